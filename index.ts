@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import RemoteNotification from './src/app/RemoteNotification';
+
+registerRootComponent(RemoteNotification);
