@@ -1,0 +1,53 @@
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import {
+  serializerCompiler,
+  validatorCompiler,
+  type ZodTypeProvider,
+} from 'fastify-type-provider-zod';
+import { authPlugin } from './auth';
+import { loadConfig } from './config';
+import { openDatabase } from './data/db';
+import { seedIfEmpty } from './data/seed';
+import { parseQuery } from './lib/querystring';
+import { loggerOptions } from './lib/redact';
+import platform from './platform';
+import { contextPlugin } from './plugins/context';
+import { errorsPlugin } from './plugins/errors';
+import { routes } from './routes';
+
+export interface BuildOptions {
+  /** SQLite file; ':memory:' for tests. */
+  dbFile?: string;
+  /** Folder of the web build served at the root. */
+  webDir?: string;
+  logger?: boolean;
+  now?: () => Date;
+  /** Seed the demo club into an empty database (default true). */
+  seed?: boolean;
+}
+
+export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const dbFile = opts.dbFile ?? 'data/brevond.db';
+  const config = loadConfig(dbFile);
+  const now = opts.now ?? (() => new Date());
+  const db = await openDatabase({ file: dbFile, databaseUrl: config.databaseUrl });
+  if (opts.seed !== false) await seedIfEmpty(db, now());
+
+  const app = Fastify({
+    logger: opts.logger ? loggerOptions : false,
+    routerOptions: { querystringParser: parseQuery },
+    trustProxy: true,
+    bodyLimit: 1024 * 1024,
+  }).withTypeProvider<ZodTypeProvider>();
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+
+  await app.register(contextPlugin, { db, config, now });
+  await app.register(errorsPlugin);
+  await app.register(rateLimit, { global: false });
+  await app.register(authPlugin);
+  await app.register(routes);
+  await app.register(platform, { webDir: opts.webDir });
+  return app;
+}

@@ -1,0 +1,39 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface Config {
+  oauthClientId: string;
+  oauthClientSecret: string;
+  paymentKeyId: string;
+  paymentKeySecret: string;
+  publicUrl: string | undefined;
+  databaseUrl: string | undefined;
+}
+
+/** The checkout's signing secret: env, else one generated once and kept beside the data file. */
+function paymentSecret(dbFile: string): string {
+  if (process.env.PAYMENT_KEY_SECRET) return process.env.PAYMENT_KEY_SECRET;
+  if (dbFile === ':memory:') return randomBytes(24).toString('base64url');
+  const file = path.join(path.dirname(path.resolve(dbFile)), 'payment-key-secret');
+  try {
+    return fs.readFileSync(file, 'utf8').trim();
+  } catch {
+    const secret = randomBytes(24).toString('base64url');
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, secret, { mode: 0o600 });
+    return secret;
+  }
+}
+
+export function loadConfig(dbFile: string): Config {
+  const env = process.env;
+  return {
+    oauthClientId: env.OAUTH_CLIENT_ID || 'brevond-app',
+    oauthClientSecret: env.OAUTH_CLIENT_SECRET || 'brevond-dev',
+    paymentKeyId: env.PAYMENT_KEY_ID || 'rzp_test_brevond000000',
+    paymentKeySecret: paymentSecret(dbFile),
+    publicUrl: env.PUBLIC_URL || undefined,
+    databaseUrl: env.DATABASE_URL || undefined,
+  };
+}

@@ -1,0 +1,29 @@
+import type { FastifyRequest } from 'fastify';
+
+const SECRET_QUERY = /([?&](?:access_token|token|password|fcmToken)=)[^&]*/gi;
+
+/** A request URL safe for logs: secret query values replaced. */
+export const safeUrl = (url: string) => url.replace(SECRET_QUERY, '$1[REDACTED]');
+
+export const loggerOptions = {
+  redact: {
+    paths: [
+      'req.headers.authorization',
+      'req.headers.cookie',
+      'password',
+      'token',
+      'access_token',
+      'fcmToken',
+      '*.password',
+      '*.token',
+      '*.access_token',
+      '*.fcmToken',
+    ],
+    censor: '[REDACTED]',
+  },
+  serializers: {
+    req(request: FastifyRequest) {
+      return { method: request.method, url: safeUrl(request.url), remoteAddress: request.ip };
+    },
+  },
+};

@@ -1,0 +1,49 @@
+import type { FastifyError } from 'fastify';
+import fp from 'fastify-plugin';
+import { HttpError } from '../lib/httpError';
+
+interface ValidationIssue {
+  instancePath?: string;
+  message?: string;
+  params?: { issue?: { path?: PropertyKey[] } };
+}
+
+function validationMessage(issues: ValidationIssue[], context: string | undefined): string {
+  const first = issues[0];
+  const field =
+    first?.params?.issue?.path?.map(String).join('.') ||
+    first?.instancePath?.replace(/^\//, '').replace(/\//g, '.') ||
+    context ||
+    'request';
+  return `Please check ${field}: ${first?.message ?? 'invalid value'}.`;
+}
+
+/** Every failure leaves as the envelope with a readable `statusMessage`, never a stack trace. */
+export const errorsPlugin = fp(
+  async (app) => {
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      if (error instanceof HttpError) {
+        return reply
+          .status(error.statusCode)
+          .send({ status: error.statusCode, statusMessage: error.message, data: [], ...error.extra });
+      }
+      if (error.validation) {
+        const statusMessage = validationMessage(error.validation as ValidationIssue[], error.validationContext);
+        return reply.status(400).send({ status: 400, statusMessage, data: [] });
+      }
+      const code = error.statusCode ?? 500;
+      if (code >= 400 && code < 500) {
+        const statusMessage = code === 429 ? 'Too many attempts, please wait a minute.' : 'The request could not be read.';
+        return reply.status(code).send({ status: code, statusMessage, data: [] });
+      }
+      request.log.error({ err: error }, 'unhandled error');
+      return reply
+        .status(500)
+        .send({ status: 500, statusMessage: 'Something went wrong, please try again.', data: [] });
+    });
+    app.setNotFoundHandler((request, reply) =>
+      reply.status(404).send({ status: 404, statusMessage: 'Not found.', data: [] }),
+    );
+  },
+  { name: 'errors' },
+);
