@@ -20,10 +20,10 @@ function browserStorage(): Storage | null {
 export function createWebSecureStorage(storage: Storage | null = browserStorage()): SecureStorage {
   // Keeps the session for this page's life when the browser refuses storage.
   const memory = new Map<string, string>();
-  const attempt = <T>(use: (s: Storage) => T, fallback: () => T): T => {
+  const attempt = <T>(run: (s: Storage) => T, fallback: () => T): T => {
     if (!storage) return fallback();
     try {
-      return use(storage);
+      return run(storage);
     } catch {
       // Quota exceeded or storage revoked mid-session.
       return fallback();
