@@ -1,0 +1,186 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import type {
+  CourtEntry,
+  LockMap,
+  SelectedCourt,
+  ServerRecord,
+  SlotRecord,
+  SummaryBooking,
+} from './records';
+
+export interface HomeBookingsState {
+  courts: CourtEntry[];
+  court: CourtEntry;
+  selectedCourt: SelectedCourt;
+  selectedSport: string;
+  /** The chosen day as text ("YYYY-MM-DD"), kept serialisable. */
+  selectedDate: string;
+  selectedMonth: string;
+  selectedYear: string;
+  selectedTime: string;
+  /** Absent after a court load that brought no slots. */
+  slots?: SlotRecord[];
+  slot: ServerRecord;
+  slotsSelected: SlotRecord[];
+  slotSelectedByOther: LockMap;
+  finalPrice: number;
+  summaryBooking: SummaryBooking;
+}
+
+export const homeBookingsDefaults: HomeBookingsState = {
+  courts: [],
+  court: {},
+  selectedCourt: {},
+  selectedSport: '',
+  selectedDate: '',
+  selectedMonth: '',
+  selectedYear: '',
+  selectedTime: '',
+  slots: [],
+  slot: {},
+  slotsSelected: [],
+  slotSelectedByOther: {},
+  finalPrice: 0,
+  summaryBooking: {},
+};
+
+export interface CourtsLoadPayload {
+  courts: CourtEntry[];
+  court: CourtEntry;
+  selectedCourt: SelectedCourt;
+  selectedDate: string;
+  selectedMonth: string;
+  selectedYear: string;
+  selectedSport: string;
+  slots?: SlotRecord[];
+}
+
+export const setCourtMonthYearSlots = createAction<CourtsLoadPayload>('SET_CORT_MONTH_YEAR_SLOTS');
+
+/** Makes a court current: its id and name become the selection, its first sport the booked one. */
+export const setCurrentCourtAndAvailbleSlot = createAction(
+  'SET_SELECTED_COURT',
+  (court: CourtEntry) => ({
+    payload: {
+      court,
+      selectedCourt: { courtId: court?.resource?.id, name: court?.resource?.name },
+      selectedSport: court?.sportPlayedFor?.[0]?.name ?? '',
+    },
+  }),
+);
+export const setCurrentCourtAndSelectedSlots = createAction(
+  'SET_COURT_AND_S_SLOTS',
+  (court: CourtEntry, slotsSelected: SlotRecord[]) => ({ payload: { court, slotsSelected } }),
+);
+export const setCurrentCourt = createAction<CourtEntry>('SET_COURT');
+export const setCourts = createAction<CourtEntry[]>('SET_COURTS');
+export const setSlots = createAction<SlotRecord[]>('SET_SLOTS');
+export const setSelectedSportIcon = createAction<string>('SET_SELECTED_SPORT_BOOKING');
+export const setFinalPrice = createAction<number>('SET_FINAL_PRICE');
+export const setSlotsSelectedByOther = createAction<LockMap>('SET_SLOTS_SELECTED_BY_OTHER');
+
+export const clearSlotsAndSlot = createAction('CLEAR_SLOTS_SLOT');
+export const clearCourtSelectedSportSlotsSlot = createAction('CLEAR_COURT_SELECTED_SLOTS_SLOT');
+export const clearSlotAndAvailableSport = createAction('CLEAR_SLOT_AVAILABLE_SPORT');
+export const clearSlotsAndSlotSportDateTime = createAction('CLEAR_SLOTS_SLOT_SPORT_DATE_TIME');
+
+export const setSlotsIds = createAction<number[]>('SET_SLOTS_IDS');
+export const setMemershipIds = createAction<number[]>('SET_MEMERSHIP_IDS');
+export const setInventoriesIds =
+  createAction<NonNullable<SummaryBooking['inventories']>>('SET_INVENTORIES_IDS');
+export const setServicesIds = createAction<number[]>('SET_SERVICES_IDS');
+export const setTotalAmount = createAction<number>('SET_TOTAL_AMOUNT');
+export const setMembershipDiscountAmount = createAction<number>('SET_MEMBERSHIP_DISCOUNT_AMOUNT');
+export const resetSummary = createAction('RESET_SUMMARY');
+
+// Each summary action owns one key of `summaryBooking` and keeps the others.
+const summaryKeyOf = [
+  [setSlotsIds, 'booking'],
+  [setMemershipIds, 'memberships'],
+  [setInventoriesIds, 'inventories'],
+  [setServicesIds, 'serviceRequests'],
+  [setTotalAmount, 'totalAllAmount'],
+  [setMembershipDiscountAmount, 'membershipDiscountAmount'],
+] as const;
+
+export const homeBookingsReducer = createReducer(homeBookingsDefaults, (builder) => {
+  builder
+    .addCase(setCourtMonthYearSlots, (state, action) => {
+      const p = action.payload;
+      state.courts = p.courts;
+      state.court = p.court;
+      state.selectedCourt = p.selectedCourt;
+      state.selectedDate = p.selectedDate;
+      state.selectedMonth = p.selectedMonth;
+      state.selectedYear = p.selectedYear;
+      state.selectedSport = p.selectedSport;
+      state.slots = p.slots;
+      state.slotsSelected = [];
+      state.slot = {};
+    })
+    .addCase(setCurrentCourtAndAvailbleSlot, (state, action) => {
+      state.court = action.payload.court;
+      state.selectedCourt = action.payload.selectedCourt;
+      state.selectedSport = action.payload.selectedSport;
+      state.slot = {};
+    })
+    .addCase(setCurrentCourtAndSelectedSlots, (state, action) => {
+      state.court = action.payload.court;
+      state.slotsSelected = action.payload.slotsSelected;
+    })
+    .addCase(setCurrentCourt, (state, action) => {
+      state.court = action.payload;
+    })
+    .addCase(setCourts, (state, action) => {
+      state.courts = action.payload;
+    })
+    .addCase(setSlots, (state, action) => {
+      state.slots = action.payload;
+    })
+    .addCase(setSelectedSportIcon, (state, action) => {
+      state.selectedSport = action.payload;
+    })
+    .addCase(setFinalPrice, (state, action) => {
+      state.finalPrice = action.payload;
+    })
+    .addCase(setSlotsSelectedByOther, (state, action) => {
+      state.slotSelectedByOther = action.payload;
+    })
+    .addCase(clearSlotsAndSlot, (state) => {
+      state.slot = {};
+      state.slots = [];
+    })
+    .addCase(clearCourtSelectedSportSlotsSlot, (state) => {
+      state.courts = [];
+      state.court = {};
+      state.slot = {};
+      state.selectedSport = '';
+      state.selectedDate = '';
+      state.selectedTime = '';
+    })
+    .addCase(clearSlotAndAvailableSport, (state) => {
+      state.slot = {};
+      state.selectedSport = '';
+    })
+    .addCase(clearSlotsAndSlotSportDateTime, (state) => {
+      state.slot = {};
+      state.slots = [];
+      state.selectedSport = '';
+      state.selectedDate = '';
+      state.selectedTime = '';
+    })
+    .addCase(resetSummary, (state) => {
+      state.summaryBooking = {};
+    });
+  for (const [creator, key] of summaryKeyOf) {
+    builder.addCase(creator, (state, action: { payload: unknown }) => {
+      state.summaryBooking = { ...state.summaryBooking, [key]: action.payload };
+    });
+  }
+});
+
+type WithHomeBookings = { homeBookings: HomeBookingsState };
+export const selectSlotsSelected = (state: WithHomeBookings) => state.homeBookings.slotsSelected;
+export const selectFinalPrice = (state: WithHomeBookings) => state.homeBookings.finalPrice;
+export const selectSummaryBooking = (state: WithHomeBookings) => state.homeBookings.summaryBooking;

@@ -1,0 +1,98 @@
+/**
+ * Shapes of the server records the store keeps. Records travel as the server sent them, so
+ * only the fields the app reads are named and everything else passes through untouched.
+ */
+export interface ServerRecord {
+  [key: string]: unknown;
+}
+
+export interface LatLong {
+  lat?: number;
+  lng?: number;
+}
+
+export interface MemberRecord extends ServerRecord {
+  id?: number;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  username?: string;
+  phoneNo?: string;
+  address?: string;
+  image?: string;
+  role?: { name?: string };
+  token?: string;
+}
+
+/** A sport as the server, the filter or the icon table gives it; `image` is a picture-table entry. */
+export interface SportRecord extends ServerRecord {
+  id?: number | string;
+  name?: string;
+  image?: unknown;
+  value?: boolean;
+}
+
+export interface VenueRecord extends ServerRecord {
+  id?: number;
+  name?: string;
+  area?: string;
+  image?: string;
+  latitude?: number;
+  longitude?: number;
+  ratings?: { rating?: number }[];
+  sport?: SportRecord[];
+  locationArea?: string;
+  description?: string;
+  organization?: { id?: number };
+  amount?: number | string;
+  distance?: number;
+  rating?: string | number;
+  sportPlayedForIcons?: SportRecord[];
+}
+
+export interface SlotRecord extends ServerRecord {
+  id?: number;
+  startTime?: string;
+  endTime?: string;
+  offerRate?: number;
+  isBooked?: string;
+  isTimeOut?: boolean;
+  isSelected?: boolean;
+  duration?: number;
+}
+
+export interface CourtEntry extends ServerRecord {
+  resource?: { id?: number; name?: string; sportPlayedFor?: string };
+  sportPlayedFor?: SportRecord[];
+  slots?: SlotRecord[];
+  site?: { id?: number };
+}
+
+export interface SelectedCourt {
+  courtId?: number;
+  name?: string;
+}
+
+/** Slot id (decimal text) -> true while somebody is paying for that slot. */
+export type LockMap = Record<string, boolean>;
+
+export interface EventRecord extends ServerRecord {
+  id?: number;
+  title?: string;
+  image?: string;
+}
+
+/** Ids and totals the booking chain collects for the invoice. */
+export interface SummaryBooking {
+  booking?: number[];
+  memberships?: number[];
+  inventories?: { id?: number; inventory_qty?: number }[];
+  serviceRequests?: number[];
+  totalAllAmount?: number;
+  membershipDiscountAmount?: number;
+}
+
+/** Any list entry that carries an `id`; the paged history lists are keyed by it. */
+export interface IdRecord extends ServerRecord {
+  id?: unknown;
+}
