@@ -1,0 +1,48 @@
+/** Field and request messages; field messages start with "*" and are shown in red under the field. */
+export const ValidationMsg = {
+  phoneNoCannotEmpty: '*Phone No cannot be empty and should be 10 Digit',
+  addressCannotEmpty: '*Address cannot be empty',
+  emailCannotBeEmpty: '*email cannot be empty and should be valid',
+  enterFirstName: '*Please enter first name',
+  enterLastName: '*Please enter last name',
+  problemWithYourProfile: 'Sorry, there was a problem with your request',
+  passwordSharedToMail: 'Password has been shared on your email id.',
+  canContainAZAN09: 'can only contain a-z and 0-9',
+  signUpFirstName: '*first name can not be empty and should be minimum 3 character',
+  signUpLastName: '*last name can not be empty and should be minimum 3 character',
+  signUpEmail: '*email can not be empty and should be valid',
+  signUpPhone: '*phone no can not be empty and should be valid',
+  slotPriceNotValid: 'Slot price is not valid please try with different slot.',
+  someoneElseAlsoBooking: 'Someone else also\n booking this slot',
+  membershipAlreadyPurchased: 'This membership is already purchased',
+  // Login and passwords
+  enterPassword: '*Please enter Password',
+  enterPasswordReset: '*Please Enter Password',
+  passwordMinLength: '*Password at must be 6 character',
+  passwordNotMatch: "*Password doesn't match with new password",
+  passwordChanged: 'Password changed Successfully',
+  // Add customer
+  enterValidEmail: '*Please enter valid email',
+  selectCustomerType: '*Please select cutomer type',
+  occupationCannotEmpty: '*Occupation cannot be empty',
+  dobCannotEmpty: '*Dob cannot be empty',
+  selectGender: '*Please select gender',
+  recordAdded: 'record added successfully',
+  // Cart, split payment and events
+  invalidPrice: 'invalid price',
+  amountNotValid: 'amount not valid',
+  amountIsNotValid: 'amount is not valid',
+  sorryAlreadyAdded: 'sorry already added',
+  cannotAddMoreMembers: 'sorry you can not add more members',
+  addMemberForPayment: 'Sorry please add member for payment',
+  checkYourAmount: 'Sorry please Check your amount',
+  onlyBookWithin: 'sorry you can only book within ',
+  cantBookPastEvents: 'Cant book past events',
+  alreadyBookedEvent: 'You already booked this event..!',
+  eventAlreadyBooked: 'This event is already booked..!',
+  somethingWentWrong: 'Something went wrong',
+  somethingWentWrongDots: 'Something went wrong..',
+  prePaymentCheckFailed: 'Something went wrong while pre payment check',
+} as const;
+
+export type ValidationMsgKey = keyof typeof ValidationMsg;
