@@ -1,0 +1,32 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { selectIsFirstLaunch } from '../../state/onBoardingSlice';
+import HomeTabs from './HomeTabs';
+import { popToExistingRoute } from './popToExistingRoute';
+import ScreenNames from './ScreenNames';
+import stackRoutes from './stackRoutes';
+
+const Stack = createNativeStackNavigator();
+
+/** The stack `App` holding every screen; HOME is the tab navigator. */
+export default function AppNavigator() {
+  const isFirstLaunch = useSelector(selectIsFirstLaunch);
+  // Chosen once: later changes of the flag must not move the member.
+  const [initialRouteName] = useState(isFirstLaunch ? ScreenNames.ONBOARDING : ScreenNames.HOME);
+
+  return (
+    <Stack.Navigator
+      id="App"
+      initialRouteName={initialRouteName}
+      UNSTABLE_router={popToExistingRoute}
+      screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'slide_from_right' }}
+    >
+      <Stack.Screen name={ScreenNames.HOME} component={HomeTabs} />
+      {stackRoutes.map((route) => (
+        <Stack.Screen key={route.key} name={ScreenNames[route.key]} component={route.component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

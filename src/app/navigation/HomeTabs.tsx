@@ -1,0 +1,56 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useSelector } from 'react-redux';
+
+import { colors } from '../../common/colors';
+import { fontToDp, heightToDp } from '../../common/responsive';
+import { selectUserToken } from '../../state/loginSlice';
+import { selectSettingsState } from '../../state/screenStateSlice';
+import ScreenNames from './ScreenNames';
+import TabIcon from './TabIcon';
+import { tabItemInsetShare } from './tabItemInset';
+import tabRoutes from './tabRoutes';
+import { tabScreenFor } from './tabScreenFor';
+
+const Tab = createBottomTabNavigator();
+
+/** The five tabs of the HOME route; the members-only tabs follow the session at every render. */
+export default function HomeTabs() {
+  const userToken = useSelector(selectUserToken);
+  const settingsState = useSelector(selectSettingsState);
+  const barStyle = { backgroundColor: colors.primary, height: heightToDp(10), borderTopWidth: 0 };
+
+  return (
+    <Tab.Navigator
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.secondry,
+        tabBarInactiveTintColor: colors.primaryLight,
+        tabBarLabelStyle: { fontSize: fontToDp(9) },
+        tabBarItemStyle: { paddingVertical: heightToDp(tabItemInsetShare) },
+        tabBarStyle: barStyle,
+      }}
+    >
+      {tabRoutes.map((tab) => {
+        const name = ScreenNames[tab.key];
+        const hidden = tab.hidesBarFromSettings && settingsState;
+        return (
+          <Tab.Screen
+            key={tab.key}
+            name={name}
+            component={tabScreenFor(tab, userToken)}
+            options={{
+              tabBarLabel: name,
+              tabBarAccessibilityLabel: name,
+              tabBarButtonTestID: `tab-${tab.key}`,
+              tabBarIcon: ({ color, size }) => (
+                <TabIcon picture={tab.picture} color={color} size={size} />
+              ),
+              tabBarStyle: hidden ? { display: 'none' } : barStyle,
+            }}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}

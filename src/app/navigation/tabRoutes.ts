@@ -1,0 +1,67 @@
+import type { ComponentType } from 'react';
+
+import SettingsScreen from '../../screens/account/SettingsScreen';
+import MyEventsScreen from '../../screens/events/MyEventsScreen';
+import MyBookingsScreen from '../../screens/history/MyBookingsScreen';
+import HomeScreen from '../../screens/home/HomeScreen';
+import MyMembershipScreen from '../../screens/membership/MyMembershipScreen';
+import type { ScreenKey } from './ScreenNames';
+
+export type TabPicture = 'home' | 'bookings' | 'membership' | 'events' | 'settings';
+
+export type TabRoute = {
+  key: ScreenKey;
+  component: ComponentType;
+  picture: TabPicture;
+  /** Shows the Login screen instead while nobody is signed in. */
+  needsMember: boolean;
+  /** Hides the tab bar while the screen was opened from Settings. */
+  hidesBarFromSettings: boolean;
+  path: string;
+};
+
+/** The five tabs of the HOME route, in bar order. */
+const tabRoutes: readonly TabRoute[] = [
+  {
+    key: 'HOME',
+    component: HomeScreen,
+    picture: 'home',
+    needsMember: false,
+    hidesBarFromSettings: false,
+    path: '',
+  },
+  {
+    key: 'BOOKINGS',
+    component: MyBookingsScreen,
+    picture: 'bookings',
+    needsMember: true,
+    hidesBarFromSettings: true,
+    path: 'bookings',
+  },
+  {
+    key: 'MYMEMBERSHIP',
+    component: MyMembershipScreen,
+    picture: 'membership',
+    needsMember: true,
+    hidesBarFromSettings: true,
+    path: 'membership',
+  },
+  {
+    key: 'EVENTS',
+    component: MyEventsScreen,
+    picture: 'events',
+    needsMember: true,
+    hidesBarFromSettings: true,
+    path: 'events',
+  },
+  {
+    key: 'SETTINGS',
+    component: SettingsScreen,
+    picture: 'settings',
+    needsMember: false,
+    hidesBarFromSettings: false,
+    path: 'settings',
+  },
+];
+
+export default tabRoutes;
