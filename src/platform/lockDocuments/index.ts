@@ -1,0 +1,10 @@
+import { serverSocketUrl } from '../clubServer';
+import { LockHub } from './lockHub';
+
+export type { LockFields, LockSnapshot, Unsubscribe } from './lockHub';
+
+// One hub, hence one socket, for the whole app. WebSocket exists in browsers and React Native alike.
+const hub = new LockHub({ url: serverSocketUrl('platform/locks/ws') });
+
+export const setDoc = hub.setDoc.bind(hub);
+export const onSnapshot = hub.onSnapshot.bind(hub);
