@@ -1,0 +1,18 @@
+import type { CourtEntry, Slot } from './types';
+
+/**
+ * Resolves when the choice is complete and rejects when it is not, so callers can await it
+ * the same way as the other booking steps.
+ */
+export function checkValidation(
+  court: Partial<CourtEntry> | null | undefined,
+  slotsSelected: readonly Slot[] | null | undefined,
+  selectedSport: string | null | undefined,
+): Promise<void> {
+  const incomplete =
+    !slotsSelected ||
+    slotsSelected.length === 0 ||
+    (court !== null && court !== undefined && (!court.slots || court.slots.length === 0)) ||
+    selectedSport === '';
+  return incomplete ? Promise.reject(new Error('incomplete')) : Promise.resolve();
+}
