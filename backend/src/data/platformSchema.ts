@@ -12,7 +12,30 @@ export interface MailOutboxTable {
   created_at: string;
 }
 
+export interface LockDocumentsTable {
+  collection: string;
+  doc: string;
+  /** The document's fields as JSON text. */
+  data: string;
+  updated_at: string;
+}
+
+export interface StoredFilesTable {
+  path: string;
+  owner_id: number;
+  content_type: string;
+  size: number;
+  /** Hash of the content: the download address's version and the ETag. */
+  etag: string;
+  /** Custom metadata as JSON text. */
+  metadata: string;
+  content: Buffer;
+  updated_at: string;
+}
+
 // Tables of the platform services; created by migrations 100-199.
 export interface PlatformTables {
   mail_outbox: MailOutboxTable;
+  lock_documents: LockDocumentsTable;
+  stored_files: StoredFilesTable;
 }

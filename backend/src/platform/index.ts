@@ -1,5 +1,7 @@
 import fp from 'fastify-plugin';
 import { mailDevRoutes } from '../mail';
+import files from './files';
+import locks from './locks';
 
 export interface PlatformOptions {
   /** Folder of the web build served at the root. */
@@ -13,6 +15,8 @@ export default fp<PlatformOptions>(
   async (app, opts) => {
     const devRoutes = opts.devRoutes ?? process.env.NODE_ENV !== 'production';
     if (devRoutes) await app.register(mailDevRoutes);
+    await app.register(locks);
+    await app.register(files);
   },
   { name: 'platform', dependencies: ['context'] },
 );

@@ -1,0 +1,144 @@
+import type { WebSocket } from 'ws';
+import { z } from 'zod';
+import { lockFields, lockName, type LockDoc, type LockStore } from './lockStore';
+
+/** Messages above this size are refused with an error; the socket stays open. */
+export const MAX_MESSAGE_BYTES = 64 * 1024;
+const MAX_SUBSCRIPTIONS_PER_SOCKET = 200;
+
+const clientId = z.union([z.string().min(1).max(100), z.number()]);
+
+const clientMessage = z.discriminatedUnion('type', [
+  z.object({ type: z.literal('subscribe'), id: clientId, collection: lockName, doc: lockName }),
+  z.object({ type: z.literal('unsubscribe'), id: clientId }),
+  z.object({
+    type: z.literal('set'),
+    reqId: clientId,
+    collection: lockName,
+    doc: lockName,
+    data: lockFields,
+  }),
+]);
+
+type ClientId = z.infer<typeof clientId>;
+
+interface Subscription {
+  socket: WebSocket;
+  id: ClientId;
+  key: string;
+}
+
+const keyOf = (collection: string, doc: string) => `${collection}/${doc}`;
+
+function send(socket: WebSocket, message: object): void {
+  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+}
+
+function describe(error: z.ZodError): string {
+  const issue = error.issues[0];
+  const where = issue?.path.length ? `${issue.path.join('.')}: ` : '';
+  return `${where}${issue?.message ?? 'invalid message'}`;
+}
+
+/** Snapshot subscriptions: every change of a document goes to all its listeners, writer included. */
+export class LockHub {
+  private readonly byDoc = new Map<string, Set<Subscription>>();
+  private readonly bySocket = new Map<WebSocket, Map<ClientId, Subscription>>();
+
+  constructor(private readonly store: LockStore) {}
+
+  /** Sends the document to every listener of it. */
+  publish(collection: string, doc: string, state: LockDoc): void {
+    for (const sub of this.byDoc.get(keyOf(collection, doc)) ?? []) {
+      send(sub.socket, { type: 'snapshot', id: sub.id, collection, doc, ...state });
+    }
+  }
+
+  attach(socket: WebSocket): void {
+    this.bySocket.set(socket, new Map());
+    socket.on('message', (raw: Buffer, isBinary: boolean) => {
+      void this.receive(socket, raw, isBinary);
+    });
+    socket.on('close', () => this.detach(socket));
+    socket.on('error', () => this.detach(socket));
+  }
+
+  private detach(socket: WebSocket): void {
+    for (const sub of this.bySocket.get(socket)?.values() ?? []) this.drop(sub);
+    this.bySocket.delete(socket);
+  }
+
+  private drop(sub: Subscription): void {
+    const set = this.byDoc.get(sub.key);
+    set?.delete(sub);
+    if (set?.size === 0) this.byDoc.delete(sub.key);
+    this.bySocket.get(sub.socket)?.delete(sub.id);
+  }
+
+  private async receive(socket: WebSocket, raw: Buffer, isBinary: boolean): Promise<void> {
+    if (isBinary || raw.length > MAX_MESSAGE_BYTES) {
+      return send(socket, { type: 'error', message: 'Messages are JSON text of at most 64 KB.' });
+    }
+    let json: unknown;
+    try {
+      json = JSON.parse(raw.toString('utf8'));
+    } catch {
+      return send(socket, { type: 'error', message: 'The message is not valid JSON.' });
+    }
+    const parsed = clientMessage.safeParse(json);
+    if (!parsed.success) {
+      const reqId = clientId.safeParse((json as { reqId?: unknown } | null)?.reqId);
+      return send(socket, {
+        type: 'error',
+        ...(reqId.success ? { reqId: reqId.data } : {}),
+        message: describe(parsed.error),
+      });
+    }
+    const message = parsed.data;
+    try {
+      switch (message.type) {
+        case 'subscribe':
+          return await this.subscribe(socket, message.id, message.collection, message.doc);
+        case 'unsubscribe': {
+          const sub = this.bySocket.get(socket)?.get(message.id);
+          if (sub) this.drop(sub);
+          return;
+        }
+        case 'set':
+          await this.store.merge(message.collection, message.doc, message.data, (state) =>
+            this.publish(message.collection, message.doc, state),
+          );
+          return send(socket, { type: 'ack', reqId: message.reqId });
+      }
+    } catch (err) {
+      const reqId = message.type === 'set' ? { reqId: message.reqId } : {};
+      const text =
+        err instanceof Error && 'statusCode' in err ? err.message : 'The request failed.';
+      send(socket, { type: 'error', ...reqId, message: text });
+    }
+  }
+
+  private async subscribe(
+    socket: WebSocket,
+    id: ClientId,
+    collection: string,
+    doc: string,
+  ): Promise<void> {
+    const own = this.bySocket.get(socket);
+    if (!own) return;
+    const previous = own.get(id);
+    if (previous) this.drop(previous);
+    if (own.size >= MAX_SUBSCRIPTIONS_PER_SOCKET) {
+      return send(socket, { type: 'error', message: 'Too many subscriptions on one connection.' });
+    }
+    const sub: Subscription = { socket, id, key: keyOf(collection, doc) };
+    own.set(id, sub);
+    let set = this.byDoc.get(sub.key);
+    if (!set) this.byDoc.set(sub.key, (set = new Set()));
+    set.add(sub);
+    // The first snapshot is queued behind pending writes, so it is never older than a later one.
+    await this.store.read(collection, doc, (state) => {
+      if (own.get(id) === sub) send(socket, { type: 'snapshot', id, collection, doc, ...state });
+    });
+  }
+}

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { listen, testApp, TestSocket } from './testSupport';
+
+describe('lock documents', () => {
+  let app: FastifyInstance;
+  let wsUrl: string;
+  const sockets: TestSocket[] = [];
+  const open = async () => {
+    const socket = await TestSocket.open(wsUrl);
+    sockets.push(socket);
+    return socket;
+  };
+
+  before(async () => {
+    app = await testApp();
+    wsUrl = (await listen(app)).replace('http', 'ws') + '/platform/locks/ws';
+  });
+  after(async () => {
+    for (const s of sockets) s.close();
+    await app.close();
+  });
+
+  test('writes merge: named fields set, others kept, missing document created, none removed', async () => {
+    const steps = [
+      { write: { '101': true, '102': true }, expect: { '101': true, '102': true } },
+      { write: { '102': false }, expect: { '101': true, '102': false } },
+      { write: { '205': true }, expect: { '101': true, '102': false, '205': true } },
+      { write: {}, expect: { '101': true, '102': false, '205': true } },
+    ];
+    const url = '/platform/locks/sites/merge-1';
+    assert.deepEqual((await app.inject(url)).json(), { exists: false, data: {} });
+    for (const { write, expect } of steps) {
+      const res = await app.inject({ method: 'POST', url, payload: write });
+      assert.equal(res.statusCode, 200);
+      assert.deepEqual(res.json(), { exists: true, data: expect });
+      assert.deepEqual((await app.inject(url)).json(), { exists: true, data: expect });
+    }
+  });
+
+  test('concurrent writers of one document lose no field', async () => {
+    const writers = await Promise.all([open(), open(), open()]);
+    await Promise.all(
+      Array.from({ length: 60 }, (_, i) =>
+        app.inject({ method: 'POST', url: '/platform/locks/sites/busy', payload: { [i]: true } }),
+      ),
+    );
+    writers.forEach((w, n) =>
+      Array.from({ length: 20 }, (_, i) =>
+        w.send({
+          type: 'set',
+          reqId: i,
+          collection: 'sites',
+          doc: 'busy',
+          data: { [`w${n}-${i}`]: true },
+        }),
+      ),
+    );
+    for (const w of writers)
+      for (let i = 0; i < 20; i++) assert.equal((await w.next()).type, 'ack');
+    const { data } = (await app.inject('/platform/locks/sites/busy')).json<{ data: object }>();
+    assert.equal(Object.keys(data).length, 120);
+  });
+
+  test('every listener, the writer included, gets each change; others do not', async () => {
+    const [writer, reader, elsewhere] = await Promise.all([open(), open(), open()]);
+    writer.send({ type: 'subscribe', id: 'w', collection: 'sites', doc: '18' });
+    reader.send({ type: 'subscribe', id: 7, collection: 'sites', doc: '18' });
+    elsewhere.send({ type: 'subscribe', id: 'e', collection: 'sites', doc: '19' });
+    const initial = { type: 'snapshot', collection: 'sites', doc: '18', exists: false, data: {} };
+    assert.deepEqual(await writer.next(), { ...initial, id: 'w' });
+    assert.deepEqual(await reader.next(), { ...initial, id: 7 });
+    assert.equal((await elsewhere.next()).doc, '19');
+
+    writer.send({ type: 'set', reqId: 'r1', collection: 'sites', doc: '18', data: { '5': true } });
+    const changed = { type: 'snapshot', collection: 'sites', doc: '18', exists: true };
+    assert.deepEqual(await writer.next(), { ...changed, id: 'w', data: { '5': true } });
+    assert.deepEqual(await writer.next(), { type: 'ack', reqId: 'r1' });
+    assert.deepEqual(await reader.next(), { ...changed, id: 7, data: { '5': true } });
+
+    // A write over REST reaches the same listeners.
+    await app.inject({ method: 'POST', url: '/platform/locks/sites/18', payload: { '5': false } });
+    assert.deepEqual((await reader.next()).data, { '5': false });
+    assert.deepEqual((await writer.next()).data, { '5': false });
+    assert.ok(await elsewhere.quiet());
+
+    reader.send({ type: 'unsubscribe', id: 7 });
+    writer.send({ type: 'set', reqId: 'r2', collection: 'sites', doc: '18', data: { '6': true } });
+    assert.equal((await writer.next()).type, 'snapshot');
+    assert.equal((await writer.next()).type, 'ack');
+    assert.ok(await reader.quiet());
+  });
+
+  test('odd messages get an error and the connection keeps working', async () => {
+    const socket = await open();
+    const cases: { send: unknown; reqId?: unknown }[] = [
+      { send: 'not json' },
+      { send: 'null' },
+      { send: [1, 2] },
+      { send: { type: 'explode' } },
+      { send: { type: 'subscribe', id: 1 } },
+      { send: { type: 'subscribe', id: 1, collection: '../etc', doc: 'passwd' } },
+      {
+        send: { type: 'set', reqId: 'a', collection: 'sites', doc: '1', data: [true] },
+        reqId: 'a',
+      },
+      {
+        send: { type: 'set', reqId: 'b', collection: 'sites', doc: '1', data: { x: {} } },
+        reqId: 'b',
+      },
+      { send: { type: 'set', reqId: 'c', collection: 'sites', doc: '1' }, reqId: 'c' },
+      { send: { type: 'set', collection: 'sites', doc: '1', data: 'x'.repeat(70_000) } },
+    ];
+    for (const { send, reqId } of cases) {
+      socket.send(send);
+      const answer = await socket.next();
+      assert.equal(answer.type, 'error', JSON.stringify(send).slice(0, 80));
+      assert.equal(typeof answer.message, 'string');
+      assert.equal(answer.reqId, reqId);
+    }
+    socket.ws.send(Buffer.from([1, 2, 3]), { binary: true });
+    assert.equal((await socket.next()).type, 'error');
+
+    socket.send({ type: 'subscribe', id: 's', collection: 'sites', doc: 'after-errors' });
+    assert.equal((await socket.next()).type, 'snapshot');
+    const untouched = (await app.inject('/platform/locks/sites/1')).json();
+    assert.deepEqual(untouched, { exists: false, data: {} });
+  });
+
+  test('bad REST input is a 400 with a readable message', async () => {
+    const cases = [
+      { method: 'GET', url: '/platform/locks/sites/a.b' },
+      { method: 'POST', url: '/platform/locks/sites/1', payload: [true] },
+      { method: 'POST', url: '/platform/locks/sites/1', payload: { a: { b: 1 } } },
+      { method: 'POST', url: '/platform/locks/si%20tes/1', payload: { a: true } },
+    ] as const;
+    for (const c of cases) {
+      const res = await app.inject(c);
+      assert.equal(res.statusCode, 400, c.url);
+      assert.match(res.json().statusMessage, /\w/);
+    }
+  });
+});
