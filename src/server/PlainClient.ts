@@ -1,0 +1,58 @@
+import { create, type AxiosRequestConfig } from 'axios';
+
+import { errorLog } from '../common/logger';
+import { apiURL, oauthClientId, oauthClientSecret } from '../common/settings';
+
+const TIMEOUT_MS = 30_000;
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** The transport of `PlainClient`; exported so tests can swap its adapter. */
+export const plainHttp = create({
+  baseURL: apiURL,
+  allowAbsoluteUrls: false,
+  timeout: TIMEOUT_MS,
+  // Error answers carry what the callers show (e.g. the OAuth `error_description`).
+  validateStatus: () => true,
+  responseType: 'text',
+  transformResponse: [(body: unknown) => body],
+});
+
+function parseBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body ?? null;
+  if (body.trim() === '') return null;
+  try {
+    return JSON.parse(body);
+  } catch {
+    errorLog('PlainClient: unreadable answer');
+    return null;
+  }
+}
+
+async function send<T>(config: AxiosRequestConfig): Promise<T | null> {
+  try {
+    const answer = await plainHttp.request<unknown>(config);
+    return parseBody(answer.data) as T | null;
+  } catch (e) {
+    // Only the path: some callers put a token into the query.
+    errorLog(`PlainClient: ${config.method} ${String(config.url).split('?')[0]} failed`, e);
+    return null;
+  }
+}
+
+/** Requests without the session token; yields the parsed body, or nothing. */
+export const PlainClient = {
+  /** The OAuth token request; the only call that sends the client's credentials. */
+  postlogin: <T = unknown>(path: string, form: FormData) =>
+    send<T>({
+      method: 'POST',
+      url: path,
+      data: form,
+      headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
+      auth: { username: oauthClientId, password: oauthClientSecret },
+    }),
+  post: <T = unknown>(path: string, body?: unknown) =>
+    send<T>({ method: 'POST', url: path, data: JSON.stringify(body), headers: JSON_HEADERS }),
+  get: <T = unknown>(path: string) => send<T>({ method: 'GET', url: path, headers: JSON_HEADERS }),
+};
+
+export default PlainClient;

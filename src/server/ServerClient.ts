@@ -1,0 +1,65 @@
+import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { apiURL } from '../common/settings';
+import { applyFailureRules } from './failureRules';
+import { logoutUser } from './forcedLogout';
+import type { FailureRecord, ServerResult } from './results';
+import { readSessionToken } from './sessionStore';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Reject a failure that no failure rule handles, instead of yielding it. */
+    failUnhandled?: boolean;
+  }
+}
+
+const TIMEOUT_MS = 30_000;
+
+/** The transport of `ServerClient`; exported so tests can swap its adapter. */
+export const serverHttp = create({
+  baseURL: apiURL,
+  // Every path is joined to the club server: an absolute address would carry the token elsewhere.
+  allowAbsoluteUrls: false,
+  timeout: TIMEOUT_MS,
+  headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  paramsSerializer: { serialize: (params) => new URLSearchParams(params).toString() },
+});
+
+// Read at send time, never cached, so a login or logout counts from the next request on.
+serverHttp.interceptors.request.use(async (config) => {
+  const token = await readSessionToken();
+  config.params = token ? { access_token: token } : undefined;
+  return config;
+});
+
+serverHttp.interceptors.response.use(undefined, (error: unknown) =>
+  applyFailureRules(error, Boolean(isAxiosError(error) && error.config?.failUnhandled)),
+);
+
+/** The path followed by "&" when it already holds a query, so the token joins it. */
+export function getPath(path: string): string {
+  return path.includes('?') ? `${path}&` : path;
+}
+
+async function send<T>(config: AxiosRequestConfig): Promise<ServerResult<T>> {
+  // The failure interceptor resolves with the failure record or nothing instead of a response.
+  const outcome = (await serverHttp.request<T>({ ...config, url: getPath(config.url ?? '') })) as
+    AxiosResponse<T> | FailureRecord | null;
+  if (outcome && 'status' in outcome) return { status: outcome.status, data: outcome.data };
+  return outcome;
+}
+
+export const ServerClient = {
+  get: <T = unknown>(path: string) => send<T>({ method: 'GET', url: path }),
+  /** As `get`, but a failure no rule handles (e.g. a time-out) rejects with its failure record. */
+  getMem: <T = unknown>(path: string) => send<T>({ method: 'GET', url: path, failUnhandled: true }),
+  post: <T = unknown>(path: string, body?: unknown) =>
+    send<T>({ method: 'POST', url: path, data: body }),
+  put: <T = unknown>(path: string, body?: unknown) =>
+    send<T>({ method: 'PUT', url: path, data: body }),
+  delete: <T = unknown>(path: string) => send<T>({ method: 'DELETE', url: path }),
+  getPath,
+  logoutUser,
+};
+
+export default ServerClient;

@@ -1,0 +1,21 @@
+/** What a `ServerClient` call yields; plain records, so nothing of the transport leaks. */
+export interface ResponseRecord<T = unknown> {
+  status: number;
+  /** The parsed JSON body; the empty text when the body was empty. */
+  data: T;
+}
+
+export interface FailureRecord {
+  /** "Network Error" when no response reached the app. */
+  message: string;
+  /** Present when the server answered. */
+  response?: { status: number; data: unknown };
+}
+
+/** `null` is a 401 answer while a session token is stored. */
+export type ServerResult<T = unknown> = ResponseRecord<T> | FailureRecord | null;
+
+/** True only for an answer with status 200, the one status the app treats as success. */
+export function isSuccess<T>(result: ServerResult<T> | undefined): result is ResponseRecord<T> {
+  return !!result && 'status' in result && result.status === 200;
+}
