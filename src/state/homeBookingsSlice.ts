@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type {
   CourtEntry,
+  IdEntry,
   LockMap,
   SelectedCourt,
   ServerRecord,
@@ -85,11 +86,11 @@ export const clearCourtSelectedSportSlotsSlot = createAction('CLEAR_COURT_SELECT
 export const clearSlotAndAvailableSport = createAction('CLEAR_SLOT_AVAILABLE_SPORT');
 export const clearSlotsAndSlotSportDateTime = createAction('CLEAR_SLOTS_SLOT_SPORT_DATE_TIME');
 
-export const setSlotsIds = createAction<number[]>('SET_SLOTS_IDS');
-export const setMemershipIds = createAction<number[]>('SET_MEMERSHIP_IDS');
+export const setSlotsIds = createAction<IdEntry[]>('SET_SLOTS_IDS');
+export const setMemershipIds = createAction<IdEntry[]>('SET_MEMERSHIP_IDS');
 export const setInventoriesIds =
   createAction<NonNullable<SummaryBooking['inventories']>>('SET_INVENTORIES_IDS');
-export const setServicesIds = createAction<number[]>('SET_SERVICES_IDS');
+export const setServicesIds = createAction<IdEntry[]>('SET_SERVICES_IDS');
 export const setTotalAmount = createAction<number>('SET_TOTAL_AMOUNT');
 export const setMembershipDiscountAmount = createAction<number>('SET_MEMBERSHIP_DISCOUNT_AMOUNT');
 export const resetSummary = createAction('RESET_SUMMARY');

@@ -82,12 +82,17 @@ export interface EventRecord extends ServerRecord {
   image?: string;
 }
 
+/** One created record as the invoice names it. */
+export interface IdEntry {
+  id: number;
+}
+
 /** Ids and totals the booking chain collects for the invoice. */
 export interface SummaryBooking {
-  booking?: number[];
-  memberships?: number[];
+  booking?: IdEntry[];
+  memberships?: IdEntry[];
   inventories?: { id?: number; inventory_qty?: number }[];
-  serviceRequests?: number[];
+  serviceRequests?: IdEntry[];
   totalAllAmount?: number;
   membershipDiscountAmount?: number;
 }

@@ -1,11 +1,12 @@
-import type { CourtEntry, Slot } from './types';
+import type { CourtEntry } from '../../state/records';
+import type { Slot } from './types';
 
 /**
  * Resolves when the choice is complete and rejects when it is not, so callers can await it
  * the same way as the other booking steps.
  */
 export function checkValidation(
-  court: Partial<CourtEntry> | null | undefined,
+  court: CourtEntry | null | undefined,
   slotsSelected: readonly Slot[] | null | undefined,
   selectedSport: string | null | undefined,
 ): Promise<void> {

@@ -1,27 +1,30 @@
+import type { CourtEntry, ServerRecord, SportRecord } from '../../state/records';
 import { slotDuration } from './slotDuration';
-import type { CourtEntry, CourtRecord, Slot, SportEntry } from './types';
+import type { Slot } from './types';
 
-export type SportGrouper = (names: string[]) => SportEntry[];
+export type SportGrouper = (names: string[]) => SportRecord[];
 
 function slotEntry(slot: Slot): Slot {
   return { ...slot, isSelected: false, duration: slotDuration(slot.startTime, slot.endTime) };
+}
+
+function isRecord(value: unknown): value is ServerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
  * Court records as stored: sport entries from the resource's comma list, and every slot
  * unselected with its length. A court without its sport list fails the whole load.
  */
-export function buildCourtEntries(
-  records: readonly CourtRecord[],
-  group: SportGrouper,
-): CourtEntry[] {
+export function buildCourtEntries(records: readonly unknown[], group: SportGrouper): CourtEntry[] {
   return records.map((record) => {
-    const sports = record?.resource?.sportPlayedFor;
+    const court = (isRecord(record) ? record : {}) as CourtEntry;
+    const sports = court.resource?.sportPlayedFor;
     if (typeof sports !== 'string') {
-      throw new Error(`court ${String(record?.resource?.id)} has no sportPlayedFor`);
+      throw new Error(`court ${String(court.resource?.id)} has no sportPlayedFor`);
     }
-    const slots = Array.isArray(record.slots) ? record.slots.filter(Boolean) : [];
-    return { ...record, sportPlayedFor: group(sports.split(',')), slots: slots.map(slotEntry) };
+    const slots = (Array.isArray(court.slots) ? court.slots : []).filter(isRecord) as Slot[];
+    return { ...court, sportPlayedFor: group(sports.split(',')), slots: slots.map(slotEntry) };
   });
 }
 

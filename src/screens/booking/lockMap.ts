@@ -1,4 +1,4 @@
-import type { LockMap } from './types';
+import type { LockMap } from '../../state/records';
 
 interface HasId {
   id?: number | string | null;

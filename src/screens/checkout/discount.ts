@@ -1,6 +1,6 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
-import type { Amount } from '../booking/types';
+import type { Amount } from '../../common/money';
 import { slotsTotal, toDecimal } from './amounts';
 
 export type DiscountKind = '' | 'Percentage' | 'Rupee';

@@ -1,4 +1,4 @@
-import type { Amount } from '../booking/types';
+import type { Amount } from '../../common/money';
 
 /** Cart entries as the screens keep them; server fields may be missing on odd data. */
 export interface CartFlags {

@@ -1,0 +1,45 @@
+import { errorLog } from '../../common/logger';
+import { onSnapshot, setDoc, type Unsubscribe } from '../../platform/lockDocuments';
+import type { AppDispatch } from '../../state/hooks';
+import { setSlotsSelectedByOther } from '../../state/homeBookingsSlice';
+import type { CourtEntry, LockMap } from '../../state/records';
+import { lockFields, sameLocks, toLockMap } from './lockMap';
+
+const LOCKS = 'sites';
+
+/**
+ * Marks (or releases) the member's slots in the venue's lock document. Only the own slots'
+ * fields are merged, so members writing at once keep each other's marks. Not awaited by callers.
+ */
+export function makeEntryToFirebaseForLockingSlot(
+  court: CourtEntry | null | undefined,
+  slots: readonly { id?: number | string | null }[] | null | undefined,
+  flag = true,
+): void {
+  const siteId = court?.site?.id;
+  if (siteId === undefined || siteId === null || !slots || slots.length === 0) {
+    errorLog('site or site id is invalid');
+    return;
+  }
+  setDoc(LOCKS, String(siteId), lockFields(slots, flag)).catch((e: unknown) =>
+    errorLog('slot lock write failed', e instanceof Error ? e.message : e),
+  );
+}
+
+/**
+ * Watches the venue's lock document. Each snapshot is compared with the last one seen, so a
+ * lock that is set and then released clears its notice again.
+ */
+export function checkSlotsOnServer(
+  venueId: number | string,
+  dispatch: AppDispatch,
+  known: LockMap = {},
+): Unsubscribe {
+  let lastSeen = known;
+  return onSnapshot(LOCKS, String(venueId), (snapshot) => {
+    const map = snapshot.exists ? toLockMap(snapshot.data) : {};
+    if (sameLocks(map, lastSeen)) return;
+    lastSeen = map;
+    dispatch(setSlotsSelectedByOther(map));
+  });
+}
