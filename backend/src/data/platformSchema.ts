@@ -33,9 +33,18 @@ export interface StoredFilesTable {
   updated_at: string;
 }
 
+export interface ShortLinksTable {
+  code: string;
+  canonical_identifier: string;
+  /** The link's custom data as JSON text. */
+  data: string;
+  created_at: string;
+}
+
 // Tables of the platform services; created by migrations 100-199.
 export interface PlatformTables {
   mail_outbox: MailOutboxTable;
   lock_documents: LockDocumentsTable;
   stored_files: StoredFilesTable;
+  short_links: ShortLinksTable;
 }

@@ -1,7 +1,17 @@
 import fp from 'fastify-plugin';
 import { mailDevRoutes } from '../mail';
 import files from './files';
+import links from './links';
 import locks from './locks';
+import pushRoutes, { PushHub } from './push';
+import web from './web';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Push messages to members' open app sessions. */
+    push: PushHub;
+  }
+}
 
 export interface PlatformOptions {
   /** Folder of the web build served at the root. */
@@ -17,6 +27,11 @@ export default fp<PlatformOptions>(
     if (devRoutes) await app.register(mailDevRoutes);
     await app.register(locks);
     await app.register(files);
+    await app.register(links);
+    const hub = new PushHub();
+    app.decorate('push', hub);
+    await app.register(pushRoutes, { hub, devRoutes });
+    await app.register(web, { webDir: opts.webDir });
   },
   { name: 'platform', dependencies: ['context'] },
 );

@@ -1,0 +1,62 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { badRequest, notFound } from '../lib/httpError';
+import { publicOrigin } from './origin';
+
+const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
+const CODE_LENGTH = 10;
+const MAX_DATA_BYTES = 4096;
+
+const newCode = () =>
+  Array.from({ length: CODE_LENGTH }, () => ALPHABET[randomInt(ALPHABET.length)]).join('');
+
+const linkBody = z.object({
+  canonicalIdentifier: z.string().min(1).max(200),
+  data: z.record(
+    z.string().min(1).max(100),
+    z.union([z.string().max(1000), z.number(), z.boolean(), z.null()]),
+  ),
+});
+
+const codeParams = z.object({ code: z.string().regex(/^[A-Za-z0-9]{4,32}$/, 'Unknown link') });
+
+/** Short links that carry a canonical identifier and custom data, opened at /l/<code>. */
+export default async function links(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<ZodTypeProvider>();
+
+  app.post(
+    '/platform/links',
+    { schema: { body: linkBody }, config: { rateLimit: { max: 120, timeWindow: '1 minute' } } },
+    async (request) => {
+      const { canonicalIdentifier, data } = request.body;
+      const text = JSON.stringify(data);
+      if (Buffer.byteLength(text) > MAX_DATA_BYTES) throw badRequest('The link data is too large.');
+      const code = newCode();
+      await app.db
+        .insertInto('short_links')
+        .values({
+          code,
+          canonical_identifier: canonicalIdentifier,
+          data: text,
+          created_at: app.now().toISOString(),
+        })
+        .execute();
+      return { url: `${publicOrigin(request)}/l/${code}` };
+    },
+  );
+
+  app.get('/platform/links/:code', { schema: { params: codeParams } }, async (request) => {
+    const link = await app.db
+      .selectFrom('short_links')
+      .select(['canonical_identifier', 'data'])
+      .where('code', '=', request.params.code)
+      .executeTakeFirst();
+    if (!link) throw notFound('This link does not exist or has expired.');
+    return {
+      canonicalIdentifier: link.canonical_identifier,
+      data: JSON.parse(link.data) as unknown,
+    };
+  });
+}

@@ -1,0 +1,141 @@
+import type { ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import type { Db } from '../data/db';
+import { notFound } from '../lib/httpError';
+
+export interface PushMessage {
+  title: string;
+  message: string;
+  data?: Record<string, string>;
+}
+
+export const KEEP_ALIVE_MS = 25_000;
+
+/** Open push streams by push token; a member may have several tabs open on one token. */
+export class PushHub {
+  private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly timer: NodeJS.Timeout;
+
+  constructor(keepAliveMs = KEEP_ALIVE_MS) {
+    // A comment line now and then keeps proxies and browsers from closing a quiet stream.
+    this.timer = setInterval(() => this.writeAll(': keep-alive\n\n'), keepAliveMs);
+    this.timer.unref();
+  }
+
+  open(token: string, res: ServerResponse): void {
+    let set = this.streams.get(token);
+    if (!set) this.streams.set(token, (set = new Set()));
+    set.add(res);
+    res.on('close', () => {
+      set.delete(res);
+      if (set.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
+    });
+    res.write('retry: 5000\n: connected\n\n');
+  }
+
+  /** Sends to every stream of the token; answers how many got it. */
+  deliver(token: string, push: PushMessage): number {
+    const set = this.streams.get(token);
+    if (!set) return 0;
+    const frame = `data: ${JSON.stringify(push)}\n\n`;
+    for (const res of set) res.write(frame);
+    return set.size;
+  }
+
+  /** Stores the notification for the member, then pushes it to their registered token. */
+  async notifyUser(db: Db, userId: number, push: PushMessage, now: Date): Promise<number> {
+    const user = await db
+      .selectFrom('users')
+      .select('fcm_token')
+      .where('id', '=', userId)
+      .executeTakeFirst();
+    if (!user) return 0;
+    await db
+      .insertInto('notifications')
+      .values({
+        user_id: userId,
+        title: push.title,
+        body: push.message,
+        creation_date: now.toISOString(),
+      })
+      .execute();
+    return user.fcm_token ? this.deliver(user.fcm_token, push) : 0;
+  }
+
+  private writeAll(text: string): void {
+    for (const set of this.streams.values()) for (const res of set) res.write(text);
+  }
+
+  close(): void {
+    clearInterval(this.timer);
+    for (const set of this.streams.values()) for (const res of set) res.end();
+    this.streams.clear();
+  }
+}
+
+const pushToken = z.string().min(8).max(4096);
+
+const devPushBody = z
+  .object({
+    userId: z.coerce.number().int().positive().optional(),
+    email: z.string().email().optional(),
+    token: pushToken.optional(),
+    title: z.string().min(1).max(200),
+    message: z.string().max(2000),
+    data: z.record(z.string(), z.string()).optional(),
+  })
+  .refine((b) => b.userId !== undefined || b.email !== undefined || b.token !== undefined, {
+    message: 'Name the receiver: userId, email or token',
+  });
+
+/** The member a development push is addressed to, by number, e-mail or registered token. */
+function findReceiver(db: Db, to: { userId?: number; email?: string; token?: string }) {
+  const query = db.selectFrom('users').select('id');
+  if (to.userId !== undefined) return query.where('id', '=', to.userId).executeTakeFirst();
+  if (to.email !== undefined) return query.where('email', '=', to.email).executeTakeFirst();
+  return query.where('fcm_token', '=', to.token ?? '').executeTakeFirst();
+}
+
+export interface PushRoutesOptions {
+  hub: PushHub;
+  devRoutes: boolean;
+}
+
+/** The push stream (Server-Sent Events) and, in development, a sender. */
+export default async function pushRoutes(
+  instance: FastifyInstance,
+  { hub, devRoutes }: PushRoutesOptions,
+): Promise<void> {
+  const app = instance.withTypeProvider<ZodTypeProvider>();
+  app.addHook('preClose', async () => hub.close());
+
+  app.get(
+    '/platform/push/stream',
+    { schema: { querystring: z.object({ token: pushToken }) } },
+    (request, reply) => {
+      reply.hijack();
+      reply.raw.writeHead(200, {
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache, no-transform',
+        Connection: 'keep-alive',
+        'X-Accel-Buffering': 'no',
+      });
+      hub.open(request.query.token, reply.raw);
+    },
+  );
+
+  if (!devRoutes) return;
+  app.post('/dev/push', { schema: { body: devPushBody } }, async (request) => {
+    const { token, title, message, data } = request.body;
+    const push: PushMessage = { title, message, ...(data ? { data } : {}) };
+    const user = await findReceiver(app.db, request.body);
+    if (!user && request.body.token === undefined)
+      throw notFound('No member matches this receiver.');
+    const delivered = user
+      ? await hub.notifyUser(app.db, user.id, push, app.now())
+      : hub.deliver(token ?? '', push);
+    return { status: 200, statusMessage: 'Sent', data: [{ delivered, userId: user?.id ?? null }] };
+  });
+}
