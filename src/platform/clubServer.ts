@@ -52,12 +52,27 @@ export async function serverFetch(
     clearTimeout(timer);
   }
   if (!response.ok) {
+    const told = await statusMessage(response);
     throw new PlatformRequestError(
-      messages[response.status] ?? `The club server refused the request (${response.status}).`,
+      told ??
+        messages[response.status] ??
+        `The club server refused the request (${response.status}).`,
       response.status,
     );
   }
   return response;
+}
+
+/** The server's own explanation of a refusal, when it sent one. */
+async function statusMessage(response: Response): Promise<string | null> {
+  try {
+    const body = (await response.json()) as { statusMessage?: unknown };
+    return typeof body?.statusMessage === 'string' && body.statusMessage
+      ? body.statusMessage
+      : null;
+  } catch {
+    return null;
+  }
 }
 
 export async function serverJson<T>(

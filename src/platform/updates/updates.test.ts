@@ -48,7 +48,7 @@ describe('verifySignedManifest', () => {
   const stranger = generateKeyPairSync('ed25519').privateKey;
 
   it('accepts a manifest signed by the update key, whatever its key order', () => {
-    const reordered = { version: manifest.version, ...manifest };
+    const reordered = Object.fromEntries(Object.entries(manifest).reverse());
     expect(verifySignedManifest(signed(manifest), key)).toEqual(manifest);
     expect(verifySignedManifest({ ...signed(manifest), manifest: reordered }, key)).toEqual(
       reordered,
