@@ -26,3 +26,4 @@ export { calculateDistance } from './distance';
 export { calculateRating, type RatingEntry } from './rating';
 export { calculatePriceToPay, convertRstoPs, toRupees, paiseToRupees, type Amount } from './money';
 export { generateKey, getNumberOfQuantityItems, type PickerItem } from './listHelpers';
+export { images, type ImageKey } from './images';

@@ -1,0 +1,20 @@
+// Picture colours; kept in step with src/common/colors.ts.
+export const palette = {
+  primary: '#611492',
+  primaryDark: '#3B0B5A',
+  primaryLight: '#E3E4FF',
+  primaryDisabled: '#D7C6E5',
+  primaryGrey: '#505c74',
+  secondry: '#F26124',
+  secondryLight: '#FFE1D5',
+  background: '#FFF9F6',
+  lightGrey: '#BFC7D8',
+  black: '#180E21',
+  white: '#FFFFFF',
+  blue: '#038BEF',
+  red: '#FF0033',
+  gold: '#F5B400',
+  crimson: '#A92647',
+  crimsonLight: '#FFD9E3',
+  lilac: '#F0E8FE',
+};
