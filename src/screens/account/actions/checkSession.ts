@@ -1,0 +1,16 @@
+import { PlainClient } from '../../../server/PlainClient';
+import { registerTokenCheck, type TokenCheck } from '../../../server/sessionCheck';
+import { memberFromCheck } from '../answers';
+import { checkTokenPath } from './checkTokenPath';
+
+/**
+ * The server's verdict on a stored token. Only an answer without a member refuses it; no answer
+ * keeps the session, since the member may simply be offline.
+ */
+export const accountTokenCheck: TokenCheck = async (token) => {
+  const answer = await PlainClient.get(checkTokenPath(token));
+  if (answer === null || answer === undefined) return 'unknown';
+  return memberFromCheck(answer) ? 'accepted' : 'refused';
+};
+
+registerTokenCheck(accountTokenCheck);

@@ -1,0 +1,51 @@
+import { StackActions, type NavigationAction } from '@react-navigation/native';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+
+export interface ReturnContext {
+  navigation: { goBack(): void; dispatch(action: NavigationAction): void };
+  /** Reloads the selected venue's plans for the member who just signed in, when there is a venue. */
+  reloadPlans(): void;
+}
+
+type ReturnStep = (context: ReturnContext) => void;
+
+const goBack: ReturnStep = ({ navigation }) => navigation.goBack();
+
+const reloadPlansThenBack: ReturnStep = (context) => {
+  context.reloadPlans();
+  context.navigation.goBack();
+};
+
+/** Where a marker sends the member once signed in; any other marker is a route name. */
+const RETURNS = new Map<string, ReturnStep>([
+  ['venue_book', goBack],
+  ['event_book', goBack],
+  ['membership_book', reloadPlansThenBack],
+  ['membership_services_all', reloadPlansThenBack],
+]);
+
+// Keys whose values are header titles or placeholders, not routes of the navigators.
+const NOT_ROUTES = new Set<string>([
+  ScreenNames.INITIAL,
+  ScreenNames.TAB,
+  ScreenNames.RATINGS_LIST,
+  ScreenNames.VENUES,
+  ScreenNames.MY_EVENTS,
+]);
+
+const ROUTE_NAMES = new Set<string>(
+  Object.values(ScreenNames).filter((name: string) => !NOT_ROUTES.has(name)),
+);
+
+export const namesRoute = (marker: string): boolean => ROUTE_NAMES.has(marker);
+
+export function returnAfterLogin(marker: string, context: ReturnContext): void {
+  const step = RETURNS.get(marker);
+  if (step) {
+    step(context);
+    return;
+  }
+  // "default" names no route: inside a tab the tab's own screen replaces Login by itself.
+  if (namesRoute(marker)) context.navigation.dispatch(StackActions.replace(marker));
+}

@@ -1,0 +1,28 @@
+/**
+ * In-memory stand-ins for the device stores, shared by the account tests. Each test file wires
+ * them in with jest.mock so the session code runs unchanged against them.
+ */
+export function memoryStore() {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItem: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+    removeItem: jest.fn(async (key: string) => void values.delete(key)),
+    deleteItem: jest.fn(async (key: string) => void values.delete(key)),
+    multiRemove: jest.fn(async (keys: string[]) => keys.forEach((key) => values.delete(key))),
+  };
+}
+
+export type MemoryStore = ReturnType<typeof memoryStore>;
+
+/** A member record as the token check carries it in `user_name`. */
+export const demoMember = {
+  id: 7,
+  firstName: 'Demo',
+  lastName: 'Member',
+  email: 'demo@brevond.club',
+  username: 'demo@brevond.club',
+  phoneNo: '9876543210',
+  role: { name: 'CUSTOMER' },
+};

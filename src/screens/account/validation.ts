@@ -1,0 +1,83 @@
+import { z } from 'zod/mini';
+
+/** Login and forgotten password: something@something.something, no blanks anywhere. */
+const LOOSE_EMAIL = /^\S+@\S+\.\S+$/;
+
+const strictEmail = z.email();
+
+export const isLooseEmail = (text: string): boolean => LOOSE_EMAIL.test(text);
+
+/** Sign-up creates the account, so its address gets a standard well-formedness check. */
+export const isWellFormedEmail = (text: string): boolean => strictEmail.safeParse(text).success;
+
+export const MIN_LOGIN_PASSWORD = 4;
+export const MIN_NEW_PASSWORD = 6;
+export const PHONE_LENGTH = 10;
+
+export const isLoginPassword = (text: string): boolean => text.length >= MIN_LOGIN_PASSWORD;
+
+/** Names keep only A-Z and a-z; blanks, digits and accents are dropped as they are typed. */
+export const lettersOnly = (text: string): string => text.replace(/[^A-Za-z]/g, '').trim();
+
+export const isSignUpName = (text: string): boolean => /^[A-Za-z]{3,}$/.test(text);
+
+export const isSignUpPhone = (text: string): boolean =>
+  new RegExp(`^\\d{${PHONE_LENGTH}}$`).test(text);
+
+export type SignUpField = 'firstname' | 'lastname' | 'email' | 'phoneNo';
+
+export type SignUpForm = Record<SignUpField, string>;
+
+/** One rule per field; each answers "is this text acceptable". */
+export const signUpRules: Record<SignUpField, (text: string) => boolean> = {
+  firstname: isSignUpName,
+  lastname: isSignUpName,
+  email: isWellFormedEmail,
+  phoneNo: isSignUpPhone,
+};
+
+export type SignUpErrors = Record<SignUpField, boolean>;
+
+export function signUpErrors(form: SignUpForm): SignUpErrors {
+  return {
+    firstname: !signUpRules.firstname(form.firstname),
+    lastname: !signUpRules.lastname(form.lastname),
+    email: !signUpRules.email(form.email),
+    phoneNo: !signUpRules.phoneNo(form.phoneNo),
+  };
+}
+
+export const hasAnyError = (errors: Record<string, boolean>): boolean =>
+  Object.values(errors).some(Boolean);
+
+export interface PasswordChangeForm {
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+export interface PasswordChangeErrors {
+  oldEmpty: boolean;
+  newEmpty: boolean;
+  newTooShort: boolean;
+  confirmEmpty: boolean;
+}
+
+export function passwordChangeErrors(form: PasswordChangeForm): PasswordChangeErrors {
+  return {
+    oldEmpty: form.oldPassword.length === 0,
+    newEmpty: form.newPassword.length === 0,
+    newTooShort: form.newPassword.length < MIN_NEW_PASSWORD,
+    confirmEmpty: form.confirmPassword.length === 0,
+  };
+}
+
+/** Shown as the member types, without waiting for the button. */
+export const passwordsDiffer = (form: PasswordChangeForm): boolean =>
+  form.confirmPassword.length > 0 && form.confirmPassword !== form.newPassword;
+
+export const canSubmitPasswordChange = (form: PasswordChangeForm): boolean =>
+  form.oldPassword.length > 0 &&
+  form.newPassword.length > 0 &&
+  form.confirmPassword.length > 0 &&
+  form.newPassword === form.confirmPassword;
