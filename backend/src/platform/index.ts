@@ -3,6 +3,7 @@ import { mailDevRoutes } from '../mail';
 import files from './files';
 import links from './links';
 import locks from './locks';
+import places from './places';
 import pushRoutes, { PushHub } from './push';
 import web from './web';
 
@@ -28,6 +29,7 @@ export default fp<PlatformOptions>(
     await app.register(locks);
     await app.register(files);
     await app.register(links);
+    await app.register(places);
     const hub = new PushHub();
     app.decorate('push', hub);
     await app.register(pushRoutes, { hub, devRoutes });
