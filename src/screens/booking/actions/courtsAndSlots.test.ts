@@ -1,11 +1,8 @@
-import ServerClient from '../../../server/ServerClient';
+import { ServerClient } from '../../../server/ServerClient';
 import { makeStore } from '../../../state/store';
 import { getCourtsAndSlotsApi, getCourtsAndSlotsOnDateChangeApi } from './courtsAndSlots';
 
-jest.mock('../../../server/ServerClient', () => ({
-  __esModule: true,
-  default: { get: jest.fn() },
-}));
+jest.mock('../../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
 const get = ServerClient.get as jest.Mock;
 
 const venue = { id: 18, organization: { id: 3 } };

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { errorLog, successLog } from '../../../common/logger';
-import ServerClient from '../../../server/ServerClient';
+import { ServerClient } from '../../../server/ServerClient';
 import { isSuccess } from '../../../server/results';
 import {
   clearCourtSelectedSportSlotsSlot,
