@@ -1,10 +1,6 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import AppRoot from './AppRoot';
 
+/** The registered root: sets up push messages when it opens, then renders the app. */
 export default function RemoteNotification() {
-  return (
-    <View>
-      <Text>Brevond</Text>
-    </View>
-  );
+  return <AppRoot />;
 }

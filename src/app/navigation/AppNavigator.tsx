@@ -6,7 +6,8 @@ import { selectIsFirstLaunch } from '../../state/onBoardingSlice';
 import HomeTabs from './HomeTabs';
 import { popToExistingRoute } from './popToExistingRoute';
 import ScreenNames from './ScreenNames';
-import stackRoutes from './stackRoutes';
+import { stackPaths, type StackRouteKey } from './routePaths';
+import stackScreens from './stackScreens';
 
 const Stack = createNativeStackNavigator();
 
@@ -24,8 +25,8 @@ export default function AppNavigator() {
       screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'slide_from_right' }}
     >
       <Stack.Screen name={ScreenNames.HOME} component={HomeTabs} />
-      {stackRoutes.map((route) => (
-        <Stack.Screen key={route.key} name={ScreenNames[route.key]} component={route.component} />
+      {(Object.keys(stackPaths) as StackRouteKey[]).map((key) => (
+        <Stack.Screen key={key} name={ScreenNames[key]} component={stackScreens[key]} />
       ))}
     </Stack.Navigator>
   );

@@ -1,24 +1,26 @@
 import type { LinkingOptions, ParamListBase, PathConfigMap } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
-import ScreenNames from './ScreenNames';
-import stackRoutes from './stackRoutes';
-import tabRoutes from './tabRoutes';
+import { stackPaths, tabPaths } from './routePaths';
+import ScreenNames, { type ScreenKey } from './ScreenNames';
 
-/** First path segments the club server answers itself; no app route may start with one. */
-export const serverPathPrefixes = ['api', 'oauth', 'login', 'platform', 'dev', 'l'] as const;
+function byRouteName(paths: Readonly<Partial<Record<ScreenKey, string>>>) {
+  return Object.fromEntries(
+    Object.entries(paths).map(([key, path]) => [ScreenNames[key as ScreenKey], path]),
+  );
+}
 
 function screensConfig(): PathConfigMap<ParamListBase> {
-  const tabs = Object.fromEntries(tabRoutes.map((tab) => [ScreenNames[tab.key], tab.path]));
-  const stack = Object.fromEntries(
-    stackRoutes.map((route) => [ScreenNames[route.key], route.path]),
-  );
+  const screens = {
+    ...byRouteName(stackPaths),
+    [ScreenNames.HOME]: { screens: byRouteName(tabPaths) },
+  };
   // The untyped param list cannot express the nested tab navigator, hence the widening cast.
-  return { ...stack, [ScreenNames.HOME]: { screens: tabs } } as PathConfigMap<ParamListBase>;
+  return screens as PathConfigMap<ParamListBase>;
 }
 
 /** Every route reachable by its own address (on the web, the browser's URL). */
 export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [Linking.createURL('/')],
+  // The app's URL scheme (app.json); on the web the browser's own address is used.
+  prefixes: ['brevond://'],
   config: { screens: screensConfig() },
 };

@@ -43,69 +43,54 @@ import AllSportsScreen from '../../screens/venues/AllSportsScreen';
 import VenueDetailsScreen from '../../screens/venues/VenueDetailsScreen';
 import VenueFilterScreen from '../../screens/venues/VenueFilterScreen';
 import VenueListScreen from '../../screens/venues/VenueListScreen';
-import type { ScreenKey } from './ScreenNames';
+import type { StackRouteKey } from './routePaths';
 
-export type StackRoute = {
-  key: ScreenKey;
-  component: ComponentType;
-  /** Web address of the route. Kept clear of the server's own paths (api, oauth, platform, dev, l). */
-  path: string;
+/** The screen of every stack route except HOME (the tab navigator, added by the navigator). */
+const stackScreens: Readonly<Record<StackRouteKey, ComponentType>> = {
+  ONBOARDING: OnboardingScreen,
+  MY_LOCATION: LocationScreen,
+  VENUE_DETAILS: VenueDetailsScreen,
+  RATINGS_ADD: RateVenueScreen,
+  HOME_VENUES: VenueListScreen,
+  VENUES_FILTER: VenueFilterScreen,
+  HOME_BOOKINGS: SlotBookingScreen,
+  HOME_SERVICES: ExtrasCartScreen,
+  HOME_SERVICES_ALL: AllServicesScreen,
+  HOME_INVENTORIES_ALL: AllItemsScreen,
+  HOME_SUMMARY: SummaryScreen,
+  HOME_ACKNOWLEDGEMENT: AcknowledgementScreen,
+  NOTIFICATION: NotificationsScreen,
+  BOOKING_POLICY: BookingPolicyScreen,
+  HOME_SPORT_ALL: AllSportsScreen,
+  MY_MEMBER: MembershipServicesScreen,
+  HOME_EVENT_LIST: EventListScreen,
+  HOME_EVENT_DETAIL: EventDetailScreen,
+  HOME_EVENT_ACKNOWLEDGEMENT: EventAcknowledgementScreen,
+  SERVICE_ACKNOWLEDGEMENT: ServiceAcknowledgementScreen,
+  MEMBERSHIP_LIST: MembershipListScreen,
+  MEMBERSHIP_DETAIL: MembershipDetailScreen,
+  MEMBERSHIP_ACKNOWLEDGEMENT: MembershipAcknowledgementScreen,
+  SPLITPAYMENT: SplitPaymentScreen,
+  ADDMEMBER: AddCustomerScreen,
+  BOOKINGS: MyBookingsScreen,
+  BOOKING_SUCCESS: BookingSuccessScreen,
+  MY_BOOKINGS: MyBookingsScreen,
+  DETAILSMYBOOKINGS: BookingDetailsScreen,
+  MYMEMBERSHIP: MyMembershipScreen,
+  EVENTS: MyEventsScreen,
+  SETTINGS: SettingsScreen,
+  MY_PROFILE: ProfileScreen,
+  ABOUT_KROV: AboutScreen,
+  TERMS_OF_USE: TermsOfUseScreen,
+  MY_SERVICES: MyServicesScreen,
+  PROFILE_EDIT: ProfileEditScreen,
+  RESET: ChangePasswordScreen,
+  REPORTS: ReportsScreen,
+  Service_Details: ServiceDetailsScreen,
+  BARCODE_SCREEN: BarcodeScreen,
+  LOGIN: LoginScreen,
+  SIGNUP: SignUpScreen,
+  FORGOT_PASSWORD: ForgotPasswordScreen,
 };
 
-/**
- * Every stack route except HOME (the tab navigator, added by the navigator itself). The four
- * routes that share a name with a tab open the full-screen copy, so their paths differ from the
- * tab's.
- */
-const stackRoutes: readonly StackRoute[] = [
-  { key: 'ONBOARDING', component: OnboardingScreen, path: 'welcome' },
-  { key: 'MY_LOCATION', component: LocationScreen, path: 'location' },
-  { key: 'VENUE_DETAILS', component: VenueDetailsScreen, path: 'venue' },
-  { key: 'RATINGS_ADD', component: RateVenueScreen, path: 'rate-venue' },
-  { key: 'HOME_VENUES', component: VenueListScreen, path: 'venues' },
-  { key: 'VENUES_FILTER', component: VenueFilterScreen, path: 'venues-filter' },
-  { key: 'HOME_BOOKINGS', component: SlotBookingScreen, path: 'book-slots' },
-  { key: 'HOME_SERVICES', component: ExtrasCartScreen, path: 'extras' },
-  { key: 'HOME_SERVICES_ALL', component: AllServicesScreen, path: 'extras-services' },
-  { key: 'HOME_INVENTORIES_ALL', component: AllItemsScreen, path: 'extras-items' },
-  { key: 'HOME_SUMMARY', component: SummaryScreen, path: 'summary' },
-  { key: 'HOME_ACKNOWLEDGEMENT', component: AcknowledgementScreen, path: 'booking-done' },
-  { key: 'NOTIFICATION', component: NotificationsScreen, path: 'notifications' },
-  { key: 'BOOKING_POLICY', component: BookingPolicyScreen, path: 'booking-policy' },
-  { key: 'HOME_SPORT_ALL', component: AllSportsScreen, path: 'sports' },
-  { key: 'MY_MEMBER', component: MembershipServicesScreen, path: 'membership-services' },
-  { key: 'HOME_EVENT_LIST', component: EventListScreen, path: 'event-list' },
-  { key: 'HOME_EVENT_DETAIL', component: EventDetailScreen, path: 'event' },
-  { key: 'HOME_EVENT_ACKNOWLEDGEMENT', component: EventAcknowledgementScreen, path: 'event-done' },
-  { key: 'SERVICE_ACKNOWLEDGEMENT', component: ServiceAcknowledgementScreen, path: 'service-done' },
-  { key: 'MEMBERSHIP_LIST', component: MembershipListScreen, path: 'plans' },
-  { key: 'MEMBERSHIP_DETAIL', component: MembershipDetailScreen, path: 'plan' },
-  {
-    key: 'MEMBERSHIP_ACKNOWLEDGEMENT',
-    component: MembershipAcknowledgementScreen,
-    path: 'membership-done',
-  },
-  { key: 'SPLITPAYMENT', component: SplitPaymentScreen, path: 'split-payment' },
-  { key: 'ADDMEMBER', component: AddCustomerScreen, path: 'add-customer' },
-  { key: 'BOOKINGS', component: MyBookingsScreen, path: 'bookings-full' },
-  { key: 'BOOKING_SUCCESS', component: BookingSuccessScreen, path: 'booking-success' },
-  { key: 'MY_BOOKINGS', component: MyBookingsScreen, path: 'my-bookings' },
-  { key: 'DETAILSMYBOOKINGS', component: BookingDetailsScreen, path: 'booking-details' },
-  { key: 'MYMEMBERSHIP', component: MyMembershipScreen, path: 'membership-full' },
-  { key: 'EVENTS', component: MyEventsScreen, path: 'events-full' },
-  { key: 'SETTINGS', component: SettingsScreen, path: 'settings-full' },
-  { key: 'MY_PROFILE', component: ProfileScreen, path: 'profile' },
-  { key: 'ABOUT_KROV', component: AboutScreen, path: 'about' },
-  { key: 'TERMS_OF_USE', component: TermsOfUseScreen, path: 'terms' },
-  { key: 'MY_SERVICES', component: MyServicesScreen, path: 'my-services' },
-  { key: 'PROFILE_EDIT', component: ProfileEditScreen, path: 'profile-edit' },
-  { key: 'RESET', component: ChangePasswordScreen, path: 'change-password' },
-  { key: 'REPORTS', component: ReportsScreen, path: 'reports' },
-  { key: 'Service_Details', component: ServiceDetailsScreen, path: 'service-details' },
-  { key: 'BARCODE_SCREEN', component: BarcodeScreen, path: 'barcode' },
-  { key: 'LOGIN', component: LoginScreen, path: 'sign-in' },
-  { key: 'SIGNUP', component: SignUpScreen, path: 'sign-up' },
-  { key: 'FORGOT_PASSWORD', component: ForgotPasswordScreen, path: 'forgot-password' },
-];
-
-export default stackRoutes;
+export default stackScreens;

@@ -5,19 +5,18 @@ import MyEventsScreen from '../../screens/events/MyEventsScreen';
 import MyBookingsScreen from '../../screens/history/MyBookingsScreen';
 import HomeScreen from '../../screens/home/HomeScreen';
 import MyMembershipScreen from '../../screens/membership/MyMembershipScreen';
-import type { ScreenKey } from './ScreenNames';
+import type { TabRouteKey } from './routePaths';
 
 export type TabPicture = 'home' | 'bookings' | 'membership' | 'events' | 'settings';
 
 export type TabRoute = {
-  key: ScreenKey;
+  key: TabRouteKey;
   component: ComponentType;
   picture: TabPicture;
   /** Shows the Login screen instead while nobody is signed in. */
   needsMember: boolean;
   /** Hides the tab bar while the screen was opened from Settings. */
   hidesBarFromSettings: boolean;
-  path: string;
 };
 
 /** The five tabs of the HOME route, in bar order. */
@@ -28,7 +27,6 @@ const tabRoutes: readonly TabRoute[] = [
     picture: 'home',
     needsMember: false,
     hidesBarFromSettings: false,
-    path: '',
   },
   {
     key: 'BOOKINGS',
@@ -36,7 +34,6 @@ const tabRoutes: readonly TabRoute[] = [
     picture: 'bookings',
     needsMember: true,
     hidesBarFromSettings: true,
-    path: 'bookings',
   },
   {
     key: 'MYMEMBERSHIP',
@@ -44,7 +41,6 @@ const tabRoutes: readonly TabRoute[] = [
     picture: 'membership',
     needsMember: true,
     hidesBarFromSettings: true,
-    path: 'membership',
   },
   {
     key: 'EVENTS',
@@ -52,7 +48,6 @@ const tabRoutes: readonly TabRoute[] = [
     picture: 'events',
     needsMember: true,
     hidesBarFromSettings: true,
-    path: 'events',
   },
   {
     key: 'SETTINGS',
@@ -60,7 +55,6 @@ const tabRoutes: readonly TabRoute[] = [
     picture: 'settings',
     needsMember: false,
     hidesBarFromSettings: false,
-    path: 'settings',
   },
 ];
 

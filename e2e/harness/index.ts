@@ -1,0 +1,75 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium, openPhone, type Phone, type PhoneOptions } from './browser';
+import { startClubServer, type ClubServer } from './server';
+import { ensureWebBuild, repoRoot } from './webBuild';
+
+export { PHONE_VIEWPORT, type Phone, type PhoneOptions } from './browser';
+export { DEMO_MEMBER, SECOND_MEMBER, STAFF_MEMBER, fetchSession, signIn } from './session';
+
+export const ARTIFACTS_DIR = path.join(repoRoot, 'e2e', 'artifacts');
+
+export type Harness = {
+  server: ClubServer;
+  browser: Browser;
+  /** Address of the app and of the club server (one origin), ending in "/". */
+  baseURL: string;
+  /** A fresh phone with empty storage; close it with `phone.context.close()` or let close() do it. */
+  newPhone(opts?: PhoneOptions): Promise<Phone>;
+  close(): Promise<void>;
+};
+
+/**
+ * Starts everything a browser test needs: the web build (built once, or E2E_WEB_DIR), the club
+ * server on a fresh database and Chromium. Call once per test file (in `before`) and close in
+ * `after`.
+ */
+export async function startHarness(): Promise<Harness> {
+  const webDir = await ensureWebBuild();
+  const server = await startClubServer(webDir);
+  const browser = await launchChromium().catch(async (e: unknown) => {
+    await server.close();
+    throw e;
+  });
+  const phones: Phone[] = [];
+  return {
+    server,
+    browser,
+    baseURL: server.url,
+    async newPhone(opts) {
+      const phone = await openPhone(browser, server.url, opts);
+      phones.push(phone);
+      return phone;
+    },
+    async close() {
+      await Promise.allSettled(phones.map((p) => p.context.close()));
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Saves a full-page screenshot as e2e/artifacts/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/** Waits until the app has restored its session and shows its navigation. */
+export async function waitForApp(page: Page, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const root = document.getElementById('root');
+      return (
+        !!root && root.childElementCount > 0 && !document.querySelector('[aria-label="Loading"]')
+      );
+    },
+    undefined,
+    { timeout },
+  );
+}

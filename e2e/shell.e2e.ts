@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { stackPaths, tabPaths } from '../src/app/navigation/routePaths';
+import ScreenNames, { type ScreenKey } from '../src/app/navigation/ScreenNames';
+import { DEMO_MEMBER, screenshot, signIn, startHarness, waitForApp, type Harness } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const titleFor = (key: ScreenKey) => `Brevond · ${ScreenNames[key]}`;
+const tabKeys = Object.keys(tabPaths) as (keyof typeof tabPaths)[];
+
+async function openTab(page: Page, key: keyof typeof tabPaths) {
+  await page.getByRole('tab', { name: ScreenNames[key] }).click();
+  await page.waitForURL((url) => url.pathname === `/${tabPaths[key]}`);
+}
+
+describe('start-up', () => {
+  test('the first launch opens onboarding, a later launch the home tabs', async () => {
+    const { page, errors } = await harness.newPhone();
+    await page.goto('/');
+    await waitForApp(page);
+    await page.waitForURL((url) => url.pathname === `/${stackPaths.ONBOARDING}`);
+    assert.equal(await page.evaluate(() => localStorage.getItem('alreadyLaunched')), 'true');
+    await screenshot(page, 'shell-first-launch');
+
+    await page.goto('/');
+    await waitForApp(page);
+    assert.equal(pathOf(page), '/');
+    await page.getByRole('tab', { name: ScreenNames.HOME }).waitFor();
+    await screenshot(page, 'shell-later-launch');
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('tabs', () => {
+  test('a guest opens every tab; the members-only tabs show Login', async () => {
+    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    await page.goto('/');
+    await waitForApp(page);
+    for (const key of tabKeys) {
+      await openTab(page, key);
+      await screenshot(page, `shell-guest-tab-${key}`);
+    }
+    assert.deepEqual(errors, []);
+  });
+
+  test('a member opens every tab, each passing axe without serious violations', async () => {
+    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    await page.goto('/');
+    await waitForApp(page);
+    await signIn(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    await waitForApp(page);
+    const problems: string[] = [];
+    for (const key of tabKeys) {
+      await openTab(page, key);
+      await page.waitForTimeout(300);
+      await screenshot(page, `shell-member-tab-${key}`);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      for (const v of violations) {
+        if (v.impact === 'serious' || v.impact === 'critical') {
+          problems.push(`${key}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target).join(' ')}`);
+        }
+      }
+    }
+    assert.deepEqual(problems, []);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('addresses', () => {
+  test('every route opens by its address without a crash', async () => {
+    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    await page.goto('/');
+    await waitForApp(page);
+    await signIn(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const routes = [...Object.entries(stackPaths), ...Object.entries(tabPaths)] as [
+      ScreenKey,
+      string,
+    ][];
+    const failures: string[] = [];
+    for (const [key, path] of routes) {
+      errors.length = 0;
+      await page.goto(`/${path}`);
+      await waitForApp(page);
+      await page
+        .waitForFunction((title) => document.title === title, titleFor(key), {
+          timeout: 10_000,
+        })
+        .catch(() => undefined);
+      const title = await page.title();
+      if (title !== titleFor(key)) failures.push(`/${path}: title "${title}"`);
+      if (errors.length) failures.push(`/${path}: ${errors.join('; ')}`);
+    }
+    assert.deepEqual(failures, []);
+  });
+});

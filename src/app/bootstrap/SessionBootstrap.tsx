@@ -1,0 +1,50 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { secureStorage } from '../../platform/secureStorage';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectUserToken } from '../../state/loginSlice';
+import AppNavigator from '../navigation/AppNavigator';
+import { linking } from '../navigation/linking';
+import { navigationRef } from '../navigation/NavigationService';
+import { useRouteChangeHandling } from '../routes/useRouteChangeHandling';
+import RestoringIndicator from './RestoringIndicator';
+import { runStartSteps } from './runStartSteps';
+import { everyRunStartActions, onceStartActions } from './startActions';
+
+/**
+ * Restores the session and the first-launch mark, then shows the navigation. Runs again on
+ * every session token change; the first showing alone picks the first screen.
+ */
+export default function SessionBootstrap() {
+  const dispatch = useAppDispatch();
+  const userToken = useAppSelector(selectUserToken);
+  const [ready, setReady] = useState(false);
+  const firstRun = useRef(true);
+  const { onReady, onStateChange } = useRouteChangeHandling();
+
+  useEffect(() => {
+    const once = firstRun.current ? onceStartActions : [];
+    firstRun.current = false;
+    const startActions = [...once, ...everyRunStartActions].map((make) => make());
+    void runStartSteps({ dispatch, keyValueStore, secureStorage, startActions }).then(() =>
+      setReady(true),
+    );
+  }, [dispatch, userToken]);
+
+  if (!ready) {
+    return <RestoringIndicator />;
+  }
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      documentTitle={{ formatter: (_options, route) => `Brevond · ${route?.name ?? ''}` }}
+    >
+      <AppNavigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,47 @@
+import {
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { linking } from './linking';
+import { serverPathPrefixes, stackPaths, tabPaths } from './routePaths';
+import ScreenNames, { type ScreenKey } from './ScreenNames';
+
+type State = PartialState<NavigationState> | NavigationState;
+
+function focusedNames(state: State | undefined): string[] {
+  const names: string[] = [];
+  let current = state;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    current = route.state as State | undefined;
+  }
+  return names;
+}
+
+const allPaths = [...Object.values(stackPaths), ...Object.values(tabPaths)];
+
+describe('route addresses', () => {
+  it('are all different', () => {
+    expect(new Set(allPaths).size).toBe(allPaths.length);
+  });
+
+  it('never start with a segment the club server answers', () => {
+    const clashes = allPaths.filter((p) =>
+      serverPathPrefixes.some((prefix) => p.split('/')[0] === prefix),
+    );
+    expect(clashes).toEqual([]);
+  });
+
+  test.each(Object.entries(stackPaths))('/%s opens its stack route', (key, path) => {
+    const state = getStateFromPath(`/${path}`, linking.config);
+    expect(focusedNames(state)).toEqual([ScreenNames[key as ScreenKey]]);
+  });
+
+  test.each(Object.entries(tabPaths))('/%s opens its tab inside HOME', (key, path) => {
+    const state = getStateFromPath(`/${path}`, linking.config);
+    expect(focusedNames(state)).toEqual([ScreenNames.HOME, ScreenNames[key as ScreenKey]]);
+  });
+});

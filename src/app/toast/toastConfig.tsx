@@ -1,0 +1,9 @@
+import { BaseToast, type ToastConfig } from 'react-native-toast-message';
+
+import ErrorToast from './ErrorToast';
+
+/** "success" keeps the library's standard look; "error" has its own card. */
+export const toastConfig: ToastConfig = {
+  success: (props) => <BaseToast {...props} text2NumberOfLines={3} />,
+  error: (props) => <ErrorToast {...props} />,
+};
