@@ -91,10 +91,10 @@ export const setFilterSportVenues = createAction<VenueRecord[]>('SET_SPORT_VENUE
 
 // The server-facing callers send this one with the list beside `type`, not in `payload`.
 export const SET_FILTER_DATA = 'SET_FILTER_DATA';
-export interface SetFilterDataAction {
+export type SetFilterDataAction = {
   type: typeof SET_FILTER_DATA;
   filterData: VenueRecord[];
-}
+};
 export const setFilterData = (filterData: VenueRecord[]): SetFilterDataAction => ({
   type: SET_FILTER_DATA,
   filterData,

@@ -31,11 +31,11 @@ export const myBookingsDefaults: MyBookingsState = {
 
 // The page flag travels beside `type`, as the history loaders send it.
 export const MY_BOOKINGS = 'MY_BOOKINGS';
-export interface MyBookingsPageAction {
+export type MyBookingsPageAction = {
   type: typeof MY_BOOKINGS;
   payload: IdRecord[];
   isInitialCall: boolean;
-}
+};
 export const setMyBookingsPage = (
   payload: IdRecord[],
   isInitialCall: boolean,

@@ -19,11 +19,11 @@ export const myServicesDefaults: MyServicesState = {
 
 // The page flag travels beside `type`, as the history loaders send it.
 export const MY_SERVICES = 'MY_SERVICES';
-export interface MyServicesPageAction {
+export type MyServicesPageAction = {
   type: typeof MY_SERVICES;
   payload: IdRecord[];
   isInitialCall: boolean;
-}
+};
 export const setMyServicesPage = (
   payload: IdRecord[],
   isInitialCall: boolean,

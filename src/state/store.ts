@@ -1,9 +1,16 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { actionLogger } from './actionLogger';
 import { rootReducer } from './rootReducer';
 
+// Unit tests dispatch thousands of actions; their output would drown real failures.
+const logActions = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+
 export function makeStore() {
-  return configureStore({ reducer: rootReducer });
+  return configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) => (logActions ? getDefault().concat(actionLogger) : getDefault()),
+  });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
