@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { forbidden, HttpError } from '../lib/httpError';
 import { findMember, type Member } from './tokens';
@@ -32,7 +32,7 @@ export const authPlugin = fp(
 );
 
 /** preHandler for member paths: 401 without a valid token. */
-export async function requireMember(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+export async function requireMember(request: FastifyRequest): Promise<void> {
   if (!request.member) {
     throw new HttpError(401, 'Please sign in again.', { error: 'invalid_token' });
   }

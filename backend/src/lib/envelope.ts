@@ -3,6 +3,11 @@ export function ok<T>(result: T, statusMessage = 'Success') {
   return { status: 200, statusMessage, data: [result] };
 }
 
+/** Answers whose `data` is the list itself. */
+export function list<T>(items: T[], statusMessage = 'Success') {
+  return { status: 200, statusMessage, data: items };
+}
+
 /** A page record as list paths answer it. */
 export function page<T>(content: T[], pageNo: number, size: number, total: number) {
   return {

@@ -1,8 +1,38 @@
 import type { FastifyInstance } from 'fastify';
+import accounts from './accounts';
+import assets from './assets';
+import bookings from './bookings';
+import checkout from './checkout';
+import dashboard from './dashboard';
+import events from './events';
+import extras from './extras';
 import health from './health';
+import memberships from './memberships';
+import oauth from './oauth';
+import offers from './offers';
+import payments from './payments';
+import ratings from './ratings';
+import sites from './sites';
+import users from './users';
 
 // Each resource family lives in its own file.
-const families = [health];
+const families = [
+  health,
+  oauth,
+  accounts,
+  users,
+  sites,
+  dashboard,
+  offers,
+  bookings,
+  extras,
+  payments,
+  checkout,
+  memberships,
+  events,
+  ratings,
+  assets,
+];
 
 export async function routes(app: FastifyInstance): Promise<void> {
   for (const family of families) await app.register(family);

@@ -1,0 +1,79 @@
+import type { Selectable } from 'kysely';
+import type { Db } from './db';
+import type { OrganizationsTable, SitesTable } from './schema';
+
+export interface SiteAggregate {
+  site: Selectable<SitesTable>;
+  organization: Selectable<OrganizationsTable>;
+  sports: Array<{ id: number; name: string }>;
+  ratings: Array<{ id: number; rating: number }>;
+}
+
+/** Venues with their organisation, sports and ratings, in id order. */
+export async function listSites(db: Db, onlyIds?: number[]): Promise<SiteAggregate[]> {
+  if (onlyIds && onlyIds.length === 0) return [];
+  let q = db.selectFrom('sites').selectAll().orderBy('id');
+  if (onlyIds) q = q.where('id', 'in', onlyIds);
+  const sites = await q.execute();
+  if (sites.length === 0) return [];
+  const ids = sites.map((s) => s.id);
+  const [orgs, sports, ratings] = await Promise.all([
+    db.selectFrom('organizations').selectAll().execute(),
+    db
+      .selectFrom('site_sports')
+      .select(['site_id', 'sport_id as id', 'name'])
+      .where('site_id', 'in', ids)
+      .orderBy('site_id')
+      .orderBy('sport_id')
+      .execute(),
+    db
+      .selectFrom('ratings')
+      .select(['id', 'site_id', 'rating'])
+      .where('site_id', 'in', ids)
+      .orderBy('id')
+      .execute(),
+  ]);
+  const orgById = new Map(orgs.map((o) => [o.id, o]));
+  return sites.map((site) => ({
+    site,
+    organization: orgById.get(site.org_id) ?? { id: site.org_id, name: '', booking_total_gst: null },
+    sports: sports.filter((x) => x.site_id === site.id).map(({ id, name }) => ({ id, name })),
+    ratings: ratings.filter((x) => x.site_id === site.id).map(({ id, rating }) => ({ id, rating })),
+  }));
+}
+
+/** Ids of venues offering a sport, by the venue's or the sport's own name (any case). */
+export async function siteIdsForSport(db: Db, sport: string): Promise<number[]> {
+  const name = sport.trim().toLowerCase();
+  const rows = await db
+    .selectFrom('site_sports')
+    .innerJoin('sports', 'sports.id', 'site_sports.sport_id')
+    .select('site_sports.site_id')
+    .where((eb) =>
+      eb.or([
+        eb(eb.fn('lower', ['site_sports.name']), '=', name),
+        eb(eb.fn('lower', ['sports.name']), '=', name),
+      ]),
+    )
+    .distinct()
+    .execute();
+  return rows.map((r) => r.site_id);
+}
+
+/** The club's sport categories: each name a venue offers, once, in sport order. */
+export async function listCategories(db: Db) {
+  const rows = await db
+    .selectFrom('site_sports')
+    .select(['sport_id', 'name'])
+    .distinct()
+    .orderBy('sport_id')
+    .orderBy('name')
+    .execute();
+  return rows;
+}
+
+export const listAmenities = (db: Db, siteId: number) =>
+  db.selectFrom('amenities').selectAll().where('site_id', '=', siteId).orderBy('id').execute();
+
+export const siteExists = async (db: Db, siteId: number) =>
+  Boolean(await db.selectFrom('sites').select('id').where('id', '=', siteId).executeTakeFirst());

@@ -1,0 +1,40 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { Kysely, SqliteDialect, type Dialect } from 'kysely';
+import type { Database } from './schema';
+import { migrateToLatest } from './migrator';
+
+export type Db = Kysely<Database>;
+
+export interface OpenOptions {
+  /** SQLite file, or ':memory:' for tests. */
+  file: string;
+  /** postgres://... selects PostgreSQL instead of the embedded database. */
+  databaseUrl?: string;
+}
+
+async function postgresDialect(connectionString: string): Promise<Dialect> {
+  const [{ PostgresDialect }, pg] = await Promise.all([import('kysely'), import('pg')]);
+  return new PostgresDialect({ pool: new pg.default.Pool({ connectionString }) });
+}
+
+function sqliteDialect(file: string): Dialect {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const database = new SqliteDatabase(file);
+  // WAL + synchronous=NORMAL survives a killed process with every committed write intact.
+  database.pragma('journal_mode = WAL');
+  database.pragma('synchronous = NORMAL');
+  database.pragma('foreign_keys = ON');
+  database.pragma('busy_timeout = 5000');
+  return new SqliteDialect({ database });
+}
+
+export async function openDatabase(opts: OpenOptions): Promise<Db> {
+  const dialect = opts.databaseUrl
+    ? await postgresDialect(opts.databaseUrl)
+    : sqliteDialect(opts.file);
+  const db = new Kysely<Database>({ dialect });
+  await migrateToLatest(db);
+  return db;
+}

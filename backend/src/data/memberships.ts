@@ -1,0 +1,49 @@
+import type { Selectable } from 'kysely';
+import type { Tx } from './payments';
+import type { MembershipsTable, PlansTable } from './schema';
+
+export type PlanRow = Selectable<PlansTable>;
+export type MembershipRow = Selectable<MembershipsTable>;
+
+export const findPlan = (db: Tx, planId: number) =>
+  db.selectFrom('plans').selectAll().where('id', '=', planId).executeTakeFirst();
+
+export const plansOfSite = (db: Tx, siteId: number) =>
+  db.selectFrom('plans').selectAll().where('site_id', '=', siteId).orderBy('id').execute();
+
+export const membershipsOf = (db: Tx, userId: number, siteId?: number) => {
+  let q = db.selectFrom('memberships').selectAll().where('user_id', '=', userId).orderBy('id');
+  if (siteId !== undefined) q = q.where('site_id', '=', siteId);
+  return q.execute();
+};
+
+export const findMembership = (db: Tx, id: number) =>
+  db.selectFrom('memberships').selectAll().where('id', '=', id).executeTakeFirst();
+
+export const isActive = (m: MembershipRow, nowIso: string) =>
+  m.payment_status === 'PAID' && m.start_date <= nowIso && m.end_date > nowIso;
+
+/** What a plan costs after its own package discount, in paise (never below 0). */
+export function planPrice(p: PlanRow): number {
+  let price = p.amount;
+  if (p.package_discount) price = p.amount - Math.round((p.amount * p.package_discount) / 100);
+  else if (p.package_flat_rate) price = p.amount - p.package_flat_rate;
+  return Math.max(0, price);
+}
+
+/**
+ * The slot discount the member's first active membership at the venue gives, in paise:
+ * a percentage when the plan has one (even 0), else its flat rate.
+ */
+export async function slotDiscount(db: Tx, userId: number, siteId: number, rate: number, nowIso: string) {
+  const held = (await membershipsOf(db, userId, siteId)).filter((m) => isActive(m, nowIso));
+  for (const m of held) {
+    const plan = await findPlan(db, m.plan_id);
+    if (!plan) continue;
+    if (plan.discount_percentage !== null) {
+      return { format: 'Percentage', amount: Math.min(rate, Math.round((rate * plan.discount_percentage) / 100)) };
+    }
+    return { format: 'Rupee', amount: Math.min(rate, plan.flat_rate ?? 0) };
+  }
+  return { format: 'Rupee', amount: 0 };
+}

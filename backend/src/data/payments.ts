@@ -1,0 +1,78 @@
+import { randomBytes } from 'node:crypto';
+import type { Selectable, Transaction } from 'kysely';
+import { HttpError } from '../lib/httpError';
+import { signatureValid } from '../lib/signature';
+import type { Db } from './db';
+import type { Database, PaymentsTable } from './schema';
+
+export type PaymentRow = Selectable<PaymentsTable>;
+export type Tx = Transaction<Database> | Db;
+
+export const newOrderId = () => `order_${randomBytes(10).toString('base64url')}`;
+export const newPaymentId = () => `pay_${randomBytes(10).toString('base64url')}`;
+
+export const findOrder = (db: Tx, orderId: string) =>
+  db.selectFrom('payments').selectAll().where('order_id', '=', orderId).executeTakeFirst();
+
+export interface PaymentProof {
+  orderId?: string;
+  paymentId?: string;
+  signature?: string;
+}
+
+const refused = (message: string) => new HttpError(400, message);
+
+/**
+ * The confirmed payment a purchase names. It must exist, be this member's, have been
+ * confirmed by the checkout, be of a fitting kind, and match any signature given.
+ */
+export async function paidPayment(
+  db: Tx,
+  userId: number,
+  proof: PaymentProof,
+  kinds: readonly string[],
+  secret: string,
+): Promise<PaymentRow> {
+  let row: PaymentRow | undefined;
+  if (proof.paymentId) {
+    row = await db.selectFrom('payments').selectAll().where('payment_id', '=', proof.paymentId).executeTakeFirst();
+  } else if (proof.orderId) {
+    row = await findOrder(db, proof.orderId);
+  }
+  if (!row) throw refused('We could not find this payment. Please contact the club if you were charged.');
+  if (proof.orderId && proof.orderId !== row.order_id) throw refused('The payment does not match its order.');
+  if (row.user_id !== userId) throw new HttpError(403, 'This payment belongs to another member.');
+  if (row.status !== 'PAID' || !row.payment_id) throw refused('This payment has not been completed.');
+  if (proof.signature && !signatureValid(secret, row.order_id, row.payment_id, proof.signature)) {
+    throw refused('The payment signature is not valid.');
+  }
+  if (!kinds.includes(row.type)) throw refused('This payment was made for something else.');
+  return row;
+}
+
+/** Books `cost` paise against the payment; refuses what the payment does not cover. */
+export async function spend(db: Tx, payment: PaymentRow, cost: number): Promise<void> {
+  const result = await db
+    .updateTable('payments')
+    .set((eb) => ({ consumed: eb('consumed', '+', cost) }))
+    .where('id', '=', payment.id)
+    .where((eb) => eb(eb('consumed', '+', cost), '<=', eb.ref('amount')))
+    .executeTakeFirst();
+  if (Number(result.numUpdatedRows) !== 1) {
+    throw refused('The amount paid does not cover this purchase.');
+  }
+}
+
+export async function markRefundDue(db: Tx, paymentId: number): Promise<void> {
+  await db.updateTable('payments').set({ refund_due: 1 }).where('id', '=', paymentId).execute();
+}
+
+/** Proof from the payment detail record the app copies into a purchase. */
+export function proofOf(detail: Record<string, unknown> | undefined, fallbackOrderId?: unknown): PaymentProof {
+  const text = (v: unknown) => (typeof v === 'string' && v.length > 0 && v.length < 200 ? v : undefined);
+  return {
+    paymentId: text(detail?.paymentId) ?? text(detail?.razorpay_payment_id),
+    orderId: text(detail?.razorpay_order_id) ?? text(detail?.orderId) ?? text(fallbackOrderId),
+    signature: text(detail?.razorpay_signature),
+  };
+}

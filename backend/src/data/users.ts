@@ -1,0 +1,37 @@
+import type { Insertable, Selectable } from 'kysely';
+import type { Db } from './db';
+import type { UsersTable } from './schema';
+
+export type UserRow = Selectable<UsersTable>;
+
+export const findUserByEmail = (db: Db, email: string) =>
+  db.selectFrom('users').selectAll().where('email', '=', email.toLowerCase()).executeTakeFirst();
+
+export const findUserById = (db: Db, id: number) =>
+  db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+
+export async function createUser(db: Db, values: Insertable<UsersTable>): Promise<UserRow> {
+  return db.insertInto('users').values(values).returningAll().executeTakeFirstOrThrow();
+}
+
+export async function updateUser(db: Db, id: number, values: Partial<Insertable<UsersTable>>) {
+  return db.updateTable('users').set(values).where('id', '=', id).returningAll().executeTakeFirst();
+}
+
+export async function setPassword(db: Db, id: number, hash: string): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx.updateTable('users').set({ password_hash: hash }).where('id', '=', id).execute();
+    // A new password ends every session signed in with the old one.
+    await trx.deleteFrom('access_tokens').where('user_id', '=', id).execute();
+  });
+}
+
+/** Members whose phone number contains the digits, for finding fellow players. */
+export const searchByPhone = (db: Db, digits: string, limit: number) =>
+  db
+    .selectFrom('users')
+    .selectAll()
+    .where('phone', 'like', `%${digits}%`)
+    .orderBy('first_name')
+    .limit(limit)
+    .execute();

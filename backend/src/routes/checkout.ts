@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { findOrder, newPaymentId } from '../data/payments';
+import { escapeHtml, page } from '../lib/html';
+import { notFound } from '../lib/httpError';
+import { rupees } from '../lib/money';
+import { paymentSignature } from '../lib/signature';
+
+const orderParam = z.object({ orderId: z.string().min(1).max(100) });
+
+const checkoutQuery = z.object({
+  order_id: z.string().max(100).default(''),
+  key: z.string().max(100).default(''),
+  amount: z.string().max(20).optional(),
+  name: z.string().max(200).default('Brevond Club'),
+  description: z.string().max(300).default(''),
+  email: z.string().max(200).optional(),
+  contact: z.string().max(30).optional(),
+});
+
+// Runs in the page: reports the outcome to the app window and closes a popup.
+const script = (orderId: string) => `
+const orderId = ${JSON.stringify(orderId)};
+const target = window.opener || (window.parent !== window ? window.parent : null);
+function report(message) {
+  if (target) target.postMessage(Object.assign({ source: 'brevond-checkout' }, message), '*');
+  if (window.opener) window.close();
+}
+async function send(action) {
+  document.querySelectorAll('button').forEach((b) => (b.disabled = true));
+  const res = await fetch('/platform/checkout/' + encodeURIComponent(orderId) + '/' + action, { method: 'POST' });
+  const body = await res.json().catch(() => ({}));
+  if (action === 'pay' && res.ok) {
+    document.getElementById('state').textContent = 'Payment successful';
+    report({ status: 'success', razorpay_payment_id: body.razorpay_payment_id, razorpay_order_id: body.razorpay_order_id, razorpay_signature: body.razorpay_signature });
+  } else {
+    const description = (body.error && body.error.description) || body.statusMessage || 'Payment failed';
+    document.getElementById('state').textContent = description;
+    report({ status: 'failed', error: { code: 'PAYMENT_FAILED', description } });
+  }
+}
+document.getElementById('pay').addEventListener('click', () => send('pay'));
+document.getElementById('fail').addEventListener('click', () => send('fail'));`;
+
+export default async function checkout(base: FastifyInstance) {
+  const app = base.withTypeProvider<ZodTypeProvider>();
+
+  app.get('/platform/checkout', { schema: { querystring: checkoutQuery } }, async (request, reply) => {
+    const q = request.query;
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+    const order = q.order_id ? await findOrder(app.db, q.order_id) : undefined;
+    if (!order || q.key !== app.config.paymentKeyId) {
+      return reply
+        .status(400)
+        .send(page('Checkout', '<h1>Checkout</h1><p class="error">This payment order is not valid.</p>'));
+    }
+    const amount = rupees(order.amount).toFixed(2);
+    return page(
+      'Checkout',
+      `<h1>${escapeHtml(q.name)}</h1><p>${escapeHtml(q.description)}</p>
+<p><strong>₹ ${amount}</strong> &middot; order ${escapeHtml(order.order_id)}</p>
+${q.email ? `<p>${escapeHtml(q.email)}</p>` : ''}<p>Test mode: no money moves.</p>
+<button id="pay" type="button">Pay</button><button id="fail" type="button" class="secondary">Fail</button>
+<p id="state" role="status"></p><script>${script(order.order_id)}</script>`,
+    );
+  });
+
+  app.post('/platform/checkout/:orderId/pay', { schema: { params: orderParam } }, async (request) => {
+    const found = await findOrder(app.db, request.params.orderId);
+    if (!found) throw notFound('This payment order does not exist.');
+    // Paying twice gives back the first payment, as a gateway would.
+    const order = await app.db.transaction().execute(async (trx) => {
+      const row = await findOrder(trx, found.order_id);
+      if (row && row.status !== 'PAID') {
+        await trx
+          .updateTable('payments')
+          .set({ status: 'PAID', payment_id: newPaymentId(), paid_at: app.now().toISOString() })
+          .where('id', '=', row.id)
+          .execute();
+        await trx.updateTable('payment_links').set({ status: 'PAID' }).where('order_id', '=', row.order_id).execute();
+      }
+      return findOrder(trx, found.order_id);
+    });
+    if (!order?.payment_id) throw notFound('This payment order does not exist.');
+    return {
+      razorpay_payment_id: order.payment_id,
+      razorpay_order_id: order.order_id,
+      razorpay_signature: paymentSignature(app.config.paymentKeySecret, order.order_id, order.payment_id),
+    };
+  });
+
+  app.post('/platform/checkout/:orderId/fail', { schema: { params: orderParam } }, async (request) => {
+    const order = await findOrder(app.db, request.params.orderId);
+    if (!order) throw notFound('This payment order does not exist.');
+    if (order.status === 'CREATED') {
+      await app.db.updateTable('payments').set({ status: 'FAILED' }).where('id', '=', order.id).execute();
+    }
+    return { error: { code: 'PAYMENT_FAILED', description: 'Payment failed' } };
+  });
+}

@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { assertSelfOrStaff, requireMember } from '../auth';
+import { slotDiscount } from '../data/memberships';
+import { bookSlots, type BookingOutcome, type NewOffer } from '../data/offers';
+import { markRefundDue, paidPayment, spend } from '../data/payments';
+import { unusedSlotPayment } from '../data/recentPayment';
+import { findSite, findSlot } from '../data/slots';
+import { clubInstant, weekdayOf } from '../lib/clock';
+import { list } from '../lib/envelope';
+import { badRequest, notFound } from '../lib/httpError';
+import { calendarDate, clockTime, id, ref } from '../lib/schemas';
+import { offerRecord } from '../records/offer';
+
+const offerIn = z.object({
+  startDate: calendarDate,
+  startTime: clockTime,
+  endTime: clockTime.optional(),
+  payment_status: z.enum(['UNPAID', 'PAID']).default('UNPAID'),
+  site: ref,
+  resource: ref,
+  slotId: id.optional(),
+  sportPlayedFor: z.string().trim().max(100).default(''),
+  userId: id,
+  noOfPlayers: z.coerce.number().int().min(1).max(100).optional(),
+  paymentId: z.string().max(100).optional(),
+  orderId: z.string().max(100).optional(),
+  razorpay_signature: z.string().max(200).optional(),
+});
+
+const isUniqueViolation = (err: unknown) => {
+  const code = (err as { code?: string } | null)?.code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+};
+
+export default async function offers(base: FastifyInstance) {
+  const app = base.withTypeProvider<ZodTypeProvider>();
+
+  app.post(
+    '/api/offers',
+    { preHandler: requireMember, schema: { body: z.array(offerIn).min(1, 'has no slots').max(48) } },
+    async (request) => {
+      const body = request.body;
+      const userId = body[0].userId;
+      const siteId = body[0].site.id;
+      assertSelfOrStaff(request, userId);
+      if (body.some((o) => o.userId !== userId || o.site.id !== siteId)) {
+        throw badRequest('All slots of a booking must be for one member at one venue.');
+      }
+      const site = await findSite(app.db, siteId);
+      if (!site) throw notFound('This venue does not exist.');
+      const now = app.now();
+      const nowIso = now.toISOString();
+
+      const wanted: NewOffer[] = [];
+      const names = new Map<number, string>();
+      for (const o of body) {
+        const day = weekdayOf(o.startDate);
+        const slot = await findSlot(app.db, { slotId: o.slotId, resourceId: o.resource.id, day, startTime: o.startTime });
+        if (!slot || slot.site_id !== siteId || slot.resource_id !== o.resource.id || slot.day !== day) {
+          throw badRequest('This slot does not exist on that day.');
+        }
+        const start = clubInstant(o.startDate, slot.start_time, now);
+        if (start <= now.getTime()) throw badRequest('This slot has already started, please choose a later one.');
+        const windowHours = site.site.slot_available;
+        if (site.site.is_slot_time_enable === 1 && start - now.getTime() > windowHours * 3600_000) {
+          throw badRequest(`sorry you can only book within ${windowHours} hrs`);
+        }
+        if (wanted.some((w) => w.slot_id === slot.id && w.start_date === o.startDate)) {
+          throw badRequest('The same slot is listed twice.');
+        }
+        const discount = await slotDiscount(app.db, userId, siteId, slot.offer_rate, nowIso);
+        names.set(slot.resource_id, slot.resource_name);
+        wanted.push({
+          user_id: userId,
+          slot_id: slot.id,
+          resource_id: slot.resource_id,
+          site_id: siteId,
+          start_date: o.startDate,
+          start_time: slot.start_time,
+          end_time: slot.end_time,
+          day,
+          payment_status: o.payment_status,
+          offer_rate: slot.offer_rate,
+          discount_rate: discount.amount,
+          discount_format: discount.format,
+          final_rate: slot.offer_rate - discount.amount,
+          sport_played_for: o.sportPlayedFor,
+          no_of_players: o.noOfPlayers ?? null,
+        });
+      }
+
+      const first = body[0];
+      const proof = { paymentId: first.paymentId, orderId: first.orderId, signature: first.razorpay_signature };
+      const due = wanted.reduce((sum, o) => sum + o.final_rate, 0);
+      let paymentRef: number | null = null;
+      if (first.payment_status === 'PAID' && due > 0) {
+        // Paid slots need a membership that covers them or a payment that does.
+        if (!proof.paymentId && !proof.orderId) throw badRequest('These slots have not been paid for.');
+        const payment = await paidPayment(app.db, userId, proof, ['slot_booking'], app.config.paymentKeySecret);
+        await spend(app.db, payment, due);
+        paymentRef = payment.id;
+      } else if (proof.paymentId || proof.orderId) {
+        const payment = await paidPayment(app.db, userId, proof, ['slot_booking'], app.config.paymentKeySecret);
+        paymentRef = payment.id;
+      } else {
+        paymentRef = (await unusedSlotPayment(app.db, userId, now))?.id ?? null;
+      }
+
+      let outcome: BookingOutcome;
+      try {
+        outcome = await bookSlots(app.db, userId, wanted, paymentRef, nowIso);
+      } catch (err) {
+        if (!isUniqueViolation(err)) throw err;
+        outcome = await bookSlots(app.db, userId, wanted, paymentRef, nowIso);
+      }
+      if (outcome.conflict && paymentRef !== null) await markRefundDue(app.db, paymentRef);
+      const records = outcome.offers.map((o) => offerRecord(o, site, names.get(o.resource_id) ?? ''));
+      return list(
+        records,
+        outcome.conflict ? 'Your slots has been booked by someone else' : 'Slots booked successfully',
+      );
+    },
+  );
+}

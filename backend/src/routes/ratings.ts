@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { assertSelfOrStaff, requireMember } from '../auth';
+import { siteExists } from '../data/catalogue';
+import { ok } from '../lib/envelope';
+import { notFound } from '../lib/httpError';
+import { ref } from '../lib/schemas';
+
+const rating = z.object({
+  site: ref,
+  user: ref,
+  description: z.string().trim().max(250, 'must be at most 250 characters').default(''),
+  rating: z.coerce.number().int().min(1, 'must be 1 to 5 stars').max(5, 'must be 1 to 5 stars'),
+  isActive: z.boolean().default(false),
+});
+
+export default async function ratings(base: FastifyInstance) {
+  const app = base.withTypeProvider<ZodTypeProvider>();
+  app.post('/api/ratings', { preHandler: requireMember, schema: { body: rating } }, async (request) => {
+    const b = request.body;
+    assertSelfOrStaff(request, b.user.id);
+    if (!(await siteExists(app.db, b.site.id))) throw notFound('This venue does not exist.');
+    const row = await app.db
+      .insertInto('ratings')
+      .values({
+        site_id: b.site.id,
+        user_id: b.user.id,
+        rating: b.rating,
+        description: b.description,
+        is_active: b.isActive ? 1 : 0,
+        created_at: app.now().toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return ok({ id: row.id, rating: b.rating }, 'Thank you for your Review!');
+  });
+}

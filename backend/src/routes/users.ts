@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { assertSelfOrStaff, hashPassword, memberOf, requireMember, verifyPassword } from '../auth';
+import { notificationPage } from '../data/notifications';
+import { findUserById, searchByPhone, setPassword, updateUser } from '../data/users';
+import { list, ok, page } from '../lib/envelope';
+import { badRequest, notFound } from '../lib/httpError';
+import { id, pageNo, pageSize, ref } from '../lib/schemas';
+import { memberRecord, playerRecord } from '../records/member';
+
+const letters = z.string().trim().max(60);
+const profile = z.object({
+  id,
+  firstName: letters.min(1, 'is required').optional(),
+  lastName: letters.optional(),
+  email: z.string().optional(),
+  address: z.string().trim().max(200).optional(),
+  phoneNo: z
+    .string()
+    .trim()
+    .regex(/^(\+\d{1,3}[- ]?)?\d{10}$/, 'must be a 10-digit phone number')
+    .optional(),
+  image: z.union([z.literal(''), z.literal('-'), z.string().url().max(2000)]).optional(),
+});
+
+const fcmBody = z.object({ user: ref, fcmToken: z.string().min(1).max(4096) });
+
+const changePassword = z.object({
+  id,
+  oldPassword: z.string().min(1, 'is required').max(200),
+  newPassword: z.string().min(6, 'must have at least 6 characters').max(200),
+});
+
+export default async function users(base: FastifyInstance) {
+  const app = base.withTypeProvider<ZodTypeProvider>();
+  app.addHook('preHandler', requireMember);
+
+  app.put('/api/users', { schema: { body: profile } }, async (request) => {
+    const body = request.body;
+    assertSelfOrStaff(request, body.id);
+    const image = body.image === undefined ? undefined : body.image === '-' ? '' : body.image;
+    const user = await updateUser(app.db, body.id, {
+      first_name: body.firstName,
+      last_name: body.lastName,
+      address: body.address,
+      phone: body.phoneNo,
+      ...(image === undefined ? {} : { profile_pic: image || null }),
+    });
+    if (!user) throw notFound('This member does not exist.');
+    return ok(memberRecord(user), 'Profile updated successfully');
+  });
+
+  app.put('/api/users/fcmToken', { schema: { body: fcmBody } }, async (request) => {
+    const { user, fcmToken } = request.body;
+    assertSelfOrStaff(request, user.id);
+    await updateUser(app.db, user.id, { fcm_token: fcmToken });
+    return ok({ userId: user.id }, 'Device registered for notifications');
+  });
+
+  app.delete(
+    '/api/users/fcmToken',
+    { schema: { querystring: z.object({ fcmToken: z.string().max(4096).optional() }) } },
+    async (request) => {
+      const member = memberOf(request);
+      const user = await findUserById(app.db, member.id);
+      // Only forget the device that is signing out, not one registered later.
+      if (user && (!request.query.fcmToken || user.fcm_token === request.query.fcmToken)) {
+        await updateUser(app.db, member.id, { fcm_token: null });
+      }
+      return ok({}, 'Device removed');
+    },
+  );
+
+  app.post('/api/users/changePassword', { schema: { body: changePassword } }, async (request) => {
+    const { id: userId, oldPassword, newPassword } = request.body;
+    assertSelfOrStaff(request, userId);
+    const user = await findUserById(app.db, userId);
+    if (!user) throw notFound('This member does not exist.');
+    if (!(await verifyPassword(oldPassword, user.password_hash))) {
+      throw badRequest('Your old password is not correct.');
+    }
+    if (oldPassword === newPassword) throw badRequest('The new password must differ from the old one.');
+    await setPassword(app.db, userId, await hashPassword(newPassword));
+    return ok({}, 'Your password has been changed successfully');
+  });
+
+  app.get(
+    '/api/users/notifications',
+    {
+      schema: {
+        querystring: z.object({ userId: id, pageNo, pageSize: pageSize.default(20), type: z.string().optional() }),
+      },
+    },
+    async (request) => {
+      const { userId, pageNo: p, pageSize: size } = request.query;
+      assertSelfOrStaff(request, userId);
+      const { rows, total } = await notificationPage(app.db, userId, p, size);
+      const content = rows.map((n) => ({
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        type: n.type,
+        creationDate: n.creation_date,
+      }));
+      return ok(page(content, p, size, total));
+    },
+  );
+
+  app.get(
+    '/api/users/user/search/phone/autocomplete',
+    {
+      schema: {
+        querystring: z.object({
+          siteId: z.coerce.number().int().optional(),
+          term: z.string().trim().regex(/^\+?\d{0,13}$/, 'must be digits of a phone number').default(''),
+        }),
+      },
+    },
+    async (request) => {
+      const term = request.query.term.replace(/^\+/, '');
+      if (term.length < 2) return list([], 'Type at least two digits');
+      const found = await searchByPhone(app.db, term, 10);
+      return list(found.map(playerRecord));
+    },
+  );
+}
