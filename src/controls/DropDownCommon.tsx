@@ -1,0 +1,81 @@
+import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../common/colors';
+import { INTERN_BOLD } from '../common/fonts';
+import { fontToDp, heightToDp } from '../common/responsive';
+import { Line } from './Line';
+import { PickerBox } from './PickerBox';
+import { PickerModal } from './PickerModal';
+import { PickerRow } from './PickerRow';
+
+export interface CourtChoice {
+  id?: number | string;
+  resource?: { id?: number | string; name?: string | null } | null;
+}
+
+export interface DropDownCommonProps<C extends CourtChoice> {
+  title?: string;
+  value?: string | null;
+  data?: readonly C[] | null;
+  court?: C | null;
+  isVisible?: boolean;
+  onPickerTouch?: () => void;
+  onPickerSelect?: (court: C | null | undefined) => void;
+  onPickerClose?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+const courtName = (court: CourtChoice | null | undefined) => court?.resource?.name ?? '';
+
+/** The court picker: a heading, the chosen court and the list of courts. */
+export function DropDownCommon<C extends CourtChoice>({
+  title = '',
+  value,
+  data,
+  court,
+  isVisible = false,
+  onPickerTouch,
+  onPickerSelect,
+  onPickerClose,
+  containerStyle,
+}: DropDownCommonProps<C>) {
+  const courts = Array.isArray(data) ? data : [];
+  return (
+    <View style={containerStyle}>
+      {!!title && <Text style={styles.title}>{title}</Text>}
+      <PickerBox value={value ?? ''} label={title || 'Court'} onPress={onPickerTouch} />
+      <PickerModal
+        visible={isVisible}
+        onClose={onPickerClose}
+        // Back keeps the court that was chosen before the list opened.
+        onBack={() => onPickerSelect?.(court)}
+        sheetStyle={styles.sheet}
+      >
+        <FlatList
+          data={courts}
+          keyExtractor={(item, index) => String(item?.resource?.id ?? item?.id ?? index)}
+          ItemSeparatorComponent={Line}
+          renderItem={({ item }) => (
+            <PickerRow
+              text={courtName(item)}
+              selected={courtName(item) === courtName(court)}
+              onPress={() => onPickerSelect?.(item)}
+            />
+          )}
+        />
+      </PickerModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    marginBottom: 6,
+    fontFamily: INTERN_BOLD,
+    fontSize: fontToDp(13),
+    color: colors.black,
+  },
+  sheet: {
+    maxHeight: heightToDp(33.3),
+  },
+});

@@ -1,0 +1,93 @@
+import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../common/colors';
+import { INTERN_REGULAR } from '../common/fonts';
+import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
+import { Line } from './Line';
+import { PickerBox } from './PickerBox';
+import { PickerModal } from './PickerModal';
+import { PickerRow } from './PickerRow';
+
+export interface TextChoice {
+  type?: string | null;
+}
+
+export interface DropDownSampleProps {
+  title?: string;
+  value?: string | null;
+  data?: readonly TextChoice[] | null;
+  isVisible?: boolean;
+  onPickerTouch?: () => void;
+  onPickerSelect?: (type: string) => void;
+  onPickerClose?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A labelled picker of texts, listed in a box in the middle of the screen. */
+export function DropDownSample({
+  title = '',
+  value = '',
+  data,
+  isVisible = false,
+  onPickerTouch,
+  onPickerSelect,
+  onPickerClose,
+  containerStyle,
+}: DropDownSampleProps) {
+  const choices = Array.isArray(data) ? data : [];
+  return (
+    <View style={[styles.row, containerStyle]}>
+      {!!title && <Text style={styles.title}>{title}</Text>}
+      <PickerBox
+        value={value ?? ''}
+        label={title.trim() || 'Choose'}
+        onPress={onPickerTouch}
+        style={styles.box}
+      />
+      <PickerModal
+        visible={isVisible}
+        onClose={onPickerClose}
+        placement="center"
+        sheetStyle={styles.sheet}
+      >
+        <FlatList
+          data={choices}
+          keyExtractor={(item, index) => `${item?.type ?? ''}_${index}`}
+          ItemSeparatorComponent={Line}
+          renderItem={({ item }) => (
+            <PickerRow
+              text={item?.type ?? ''}
+              selected={!!value && item?.type === value}
+              textStyle={item?.type ? styles.choice : undefined}
+              onPress={() => onPickerSelect?.(item?.type ?? '')}
+            />
+          )}
+        />
+      </PickerModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: widthToDp(3),
+  },
+  title: {
+    width: widthToDp(28),
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(12),
+    color: colors.primaryGrey,
+  },
+  box: {
+    flex: 1,
+  },
+  sheet: {
+    height: heightToDp(33.3),
+    width: widthToDp(80),
+  },
+  choice: {
+    color: colors.link,
+  },
+});

@@ -1,0 +1,82 @@
+import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../common/colors';
+import { INTERN_REGULAR } from '../common/fonts';
+import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
+import { Line } from './Line';
+import { PickerBox } from './PickerBox';
+import { PickerModal } from './PickerModal';
+import { PickerRow } from './PickerRow';
+import { quantityChoices } from './quantityChoices';
+
+export interface DropDownSmallProps {
+  title?: string;
+  quantity?: number | string | null;
+  value?: string | number | null;
+  isVisible?: boolean;
+  onPickerTouch?: () => void;
+  onPickerSelect?: (value: string) => void;
+  onPickerClose?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A quantity picker: 1 up to the largest choice, in a sheet from the bottom. */
+export function DropDownSmall({
+  title = '',
+  quantity = 10,
+  value,
+  isVisible = false,
+  onPickerTouch,
+  onPickerSelect,
+  onPickerClose,
+  containerStyle,
+}: DropDownSmallProps) {
+  const shown = value === '' || value == null ? '1' : String(value);
+  const items = quantityChoices(title, quantity);
+
+  return (
+    <View style={[styles.row, containerStyle]}>
+      {!!title && <Text style={styles.title}>{title}</Text>}
+      <PickerBox
+        value={shown}
+        label={title || 'Quantity'}
+        onPress={onPickerTouch}
+        style={styles.box}
+      />
+      <PickerModal visible={isVisible} onClose={onPickerClose} sheetStyle={styles.sheet}>
+        <FlatList
+          data={items}
+          keyExtractor={(item) => item.value}
+          initialNumToRender={12}
+          ItemSeparatorComponent={Line}
+          renderItem={({ item }) => (
+            <PickerRow
+              text={item.label}
+              selected={item.value === shown}
+              onPress={() => onPickerSelect?.(item.value)}
+            />
+          )}
+        />
+      </PickerModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: widthToDp(2),
+  },
+  title: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(12),
+    color: colors.primaryGrey,
+  },
+  box: {
+    minWidth: widthToDp(16),
+  },
+  sheet: {
+    height: heightToDp(33.3),
+  },
+});

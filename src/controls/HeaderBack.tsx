@@ -1,0 +1,143 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../common/colors';
+import { Content } from '../common/Content';
+import { GOTHIC_BOLD, INTERN_BOLD } from '../common/fonts';
+import { images } from '../common/images';
+import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
+
+export interface HeaderBackProps {
+  title?: string;
+  mainHeader?: boolean;
+  image?: ImageSourcePropType;
+  navigation?: { goBack(): void } | null;
+  onPress?: () => void;
+  onPressEdit?: () => void;
+  onPressBarcode?: () => void;
+  onPressSkip?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+const HIT = { top: 12, bottom: 12, left: 12, right: 12 };
+
+/** Top bar of a screen with a centred title, an optional back arrow and right-hand actions. */
+export function HeaderBack({
+  title = 'Title',
+  mainHeader = false,
+  image,
+  navigation,
+  onPress,
+  onPressEdit,
+  onPressBarcode,
+  onPressSkip,
+  style,
+}: HeaderBackProps) {
+  const goBack = () => {
+    navigation?.goBack();
+    onPress?.();
+  };
+
+  return (
+    <View style={[styles.bar, style]}>
+      <View style={styles.side}>
+        {!mainHeader && (
+          <Pressable
+            onPress={goBack}
+            hitSlop={HIT}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.iconButton}
+          >
+            <Image source={image ?? images.backArrow} style={styles.icon} resizeMode="contain" />
+          </Pressable>
+        )}
+      </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {String(title ?? '').toUpperCase()}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        {onPressEdit && (
+          <>
+            <Pressable
+              onPress={onPressBarcode}
+              hitSlop={HIT}
+              accessibilityRole="button"
+              accessibilityLabel="Barcode"
+              style={styles.iconButton}
+            >
+              <Image source={images.barcode} style={styles.icon} resizeMode="contain" />
+            </Pressable>
+            <Pressable
+              onPress={onPressEdit}
+              hitSlop={HIT}
+              accessibilityRole="button"
+              accessibilityLabel={Content.edit}
+            >
+              <Text style={styles.action}>{Content.edit}</Text>
+            </Pressable>
+          </>
+        )}
+        {onPressSkip && (
+          <Pressable
+            onPress={onPressSkip}
+            hitSlop={HIT}
+            accessibilityRole="button"
+            accessibilityLabel={Content.skip}
+          >
+            <Text style={styles.action}>{Content.skip}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: heightToDp(7),
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: widthToDp(3),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  side: {
+    width: widthToDp(22),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  right: {
+    justifyContent: 'flex-end',
+    gap: widthToDp(3),
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: GOTHIC_BOLD,
+    fontSize: fontToDp(22),
+    color: colors.primary,
+    letterSpacing: 0.5,
+  },
+  iconButton: {
+    padding: 2,
+  },
+  icon: {
+    width: widthToDp(6),
+    height: widthToDp(6),
+  },
+  action: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontToDp(11),
+    color: colors.secondry,
+  },
+});

@@ -1,0 +1,47 @@
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../common/colors';
+import { INTERN_REGULAR } from '../common/fonts';
+import { fontToDp } from '../common/responsive';
+
+export interface LoaderAndMsgProps {
+  text?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A loading line; it lets touches through to what is underneath. */
+export function LoaderAndMsg({ text = '', style }: LoaderAndMsgProps) {
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.box, style]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={text || 'Loading'}
+    >
+      <ActivityIndicator size="small" color={colors.primary} />
+      {!!text && <Text style={styles.text}>{text}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  text: {
+    marginTop: 8,
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(12),
+    color: colors.primaryGrey,
+    textAlign: 'center',
+  },
+});
