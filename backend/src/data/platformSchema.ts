@@ -41,10 +41,36 @@ export interface ShortLinksTable {
   created_at: string;
 }
 
+export interface OtaUpdatesTable {
+  id: string;
+  platform: string;
+  runtime_version: string;
+  version: string;
+  /** Absolute, or a path on this server. */
+  bundle_url: string;
+  created_at: string;
+}
+
+export interface AnalyticsEventsTable {
+  id: Generated<number>;
+  name: string;
+  /** Parameters that survived the personal-data filter, as JSON text. */
+  params: string;
+  created_at: string;
+}
+
+export interface AnonymousUsersTable {
+  uid: string;
+  created_at: string;
+}
+
 // Tables of the platform services; created by migrations 100-199.
 export interface PlatformTables {
   mail_outbox: MailOutboxTable;
   lock_documents: LockDocumentsTable;
   stored_files: StoredFilesTable;
   short_links: ShortLinksTable;
+  ota_updates: OtaUpdatesTable;
+  analytics_events: AnalyticsEventsTable;
+  anonymous_users: AnonymousUsersTable;
 }

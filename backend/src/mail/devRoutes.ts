@@ -6,18 +6,16 @@ import { outboxPage } from './outboxPage';
 export default async function mailDevRoutes(app: FastifyInstance): Promise<void> {
   app.get('/dev/outbox.json', async (_request, reply) => {
     const mails = await listOutbox(app.db);
-    return reply
-      .header('Cache-Control', 'no-store')
-      .send(
-        mails.map(({ id, to, subject, text, html, createdAt }) => ({
-          id,
-          to,
-          subject,
-          text,
-          html,
-          createdAt,
-        })),
-      );
+    return reply.header('Cache-Control', 'no-store').send(
+      mails.map(({ id, to, subject, text, html, createdAt }) => ({
+        id,
+        to,
+        subject,
+        text,
+        html,
+        createdAt,
+      })),
+    );
   });
   app.get('/dev/outbox', async (_request, reply) => {
     const mails = await listOutbox(app.db);

@@ -1,10 +1,14 @@
 import fp from 'fastify-plugin';
 import { mailDevRoutes } from '../mail';
+import analytics from './analytics';
+import anonymousAuth from './anonymousAuth';
 import files from './files';
 import links from './links';
 import locks from './locks';
 import places from './places';
 import pushRoutes, { PushHub } from './push';
+import storeVersion from './storeVersion';
+import updates from './updates';
 import web from './web';
 
 declare module 'fastify' {
@@ -30,6 +34,10 @@ export default fp<PlatformOptions>(
     await app.register(files);
     await app.register(links);
     await app.register(places);
+    await app.register(updates, { devRoutes });
+    await app.register(storeVersion);
+    await app.register(analytics);
+    await app.register(anonymousAuth);
     const hub = new PushHub();
     app.decorate('push', hub);
     await app.register(pushRoutes, { hub, devRoutes });

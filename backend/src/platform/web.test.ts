@@ -13,7 +13,7 @@ const BUNDLE = `console.log("app");${' '.repeat(4000)}`;
 const files: Record<string, string> = {
   'index.html': INDEX,
   '_expo/static/js/web/entry-0123456789abcdef0123.js': BUNDLE,
-  'assets/logo.5c1d9e2f.png': 'png',
+  'assets/__work/main/icons/close.808e1b1b9b53114e@2x.png': 'png',
   'favicon.ico': 'ico',
   '.env': 'SECRET=1',
 };
@@ -47,7 +47,12 @@ describe('web app serving', () => {
         body: BUNDLE,
         cache: IMMUTABLE,
       },
-      { url: '/assets/logo.5c1d9e2f.png', headers: {}, body: 'png', cache: IMMUTABLE },
+      {
+        url: '/assets/__work/main/icons/close.808e1b1b9b53114e@2x.png',
+        headers: {},
+        body: 'png',
+        cache: IMMUTABLE,
+      },
       { url: '/favicon.ico', headers: {}, body: 'ico', cache: 'public, max-age=3600' },
       { url: '/.env', headers: html, body: INDEX, cache: REVALIDATE },
     ];

@@ -11,7 +11,7 @@ const SHORT = 'public, max-age=3600';
 
 /** Build outputs whose names change with their content may be cached for good. */
 const isHashed = (file: string) =>
-  file.startsWith('_expo/static/') || /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(file);
+  file.startsWith('_expo/static/') || /[.-][0-9a-f]{8,}(@[\d.]+x)?\.[a-z0-9]+$/i.test(file);
 
 /** The file under root that a URL path names, if there is one; never anything outside root. */
 function fileIn(root: string, urlPath: string): string | null {

@@ -8,6 +8,8 @@ export default async function assets(app: FastifyInstance) {
     root: path.join(__dirname, '..', '..', 'assets'),
     prefix: '/assets/',
     decorateReply: false,
+    // One route per picture, so the web build's own /assets/ files still reach the web app.
+    wildcard: false,
     maxAge: '1d',
   });
 }

@@ -1,0 +1,18 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+/** Anonymous sign-in: a fresh random user id, remembered so it can be recognised later. */
+export default async function anonymousAuth(app: FastifyInstance): Promise<void> {
+  app.post(
+    '/platform/auth/anonymous',
+    { config: { rateLimit: { max: 30, timeWindow: '1 minute' } } },
+    async () => {
+      const uid = randomBytes(21).toString('base64url');
+      await app.db
+        .insertInto('anonymous_users')
+        .values({ uid, created_at: app.now().toISOString() })
+        .execute();
+      return { uid };
+    },
+  );
+}

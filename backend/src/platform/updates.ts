@@ -1,0 +1,126 @@
+import { createPrivateKey, randomUUID, sign, type KeyObject } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import stableStringify from 'fast-json-stable-stringify';
+import { z } from 'zod';
+import type { Db } from '../data/db';
+import { badRequest } from '../lib/httpError';
+import { publicOrigin } from './origin';
+
+export interface UpdateManifest {
+  id: string;
+  createdAt: string;
+  runtimeVersion: string;
+  bundleUrl: string;
+  version: string;
+}
+
+const platform = z.enum(['android', 'ios', 'web']);
+const label = z.string().regex(/^[A-Za-z0-9._+-]{1,50}$/, 'Use letters, digits, ".", "-" or "+"');
+
+const manifestQuery = z.object({
+  platform,
+  runtimeVersion: label,
+  current: z.string().max(100).optional(),
+});
+
+const publishBody = z.object({
+  platform,
+  runtimeVersion: label,
+  version: label,
+  bundleUrl: z.string().min(1).max(500),
+});
+
+/** The update signing key from its PEM text; a key that is set but unusable stops the server. */
+export function signingKey(pem = process.env.UPDATE_SIGNING_KEY): KeyObject | null {
+  if (!pem?.trim()) return null;
+  let key: KeyObject;
+  try {
+    key = createPrivateKey(pem.replace(/\\n/g, '\n'));
+  } catch {
+    throw new Error('UPDATE_SIGNING_KEY is not a readable PEM private key.');
+  }
+  if (key.asymmetricKeyType !== 'ed25519') {
+    throw new Error('UPDATE_SIGNING_KEY must be an Ed25519 key.');
+  }
+  return key;
+}
+
+/** Ed25519 over the manifest as JSON with sorted keys, base64. */
+export const signManifest = (manifest: UpdateManifest, key: KeyObject) =>
+  sign(null, Buffer.from(stableStringify(manifest)), key).toString('base64');
+
+export async function publishUpdate(
+  db: Db,
+  update: z.infer<typeof publishBody>,
+  now: Date,
+): Promise<string> {
+  const id = randomUUID();
+  await db
+    .insertInto('ota_updates')
+    .values({
+      id,
+      platform: update.platform,
+      runtime_version: update.runtimeVersion,
+      version: update.version,
+      bundle_url: update.bundleUrl,
+      created_at: now.toISOString(),
+    })
+    .execute();
+  return id;
+}
+
+export interface UpdatesOptions {
+  devRoutes: boolean;
+}
+
+/** Signed over-the-air update manifests: the newest package for a platform and runtime. */
+export default async function updates(
+  instance: FastifyInstance,
+  { devRoutes }: UpdatesOptions,
+): Promise<void> {
+  const app = instance.withTypeProvider<ZodTypeProvider>();
+  const key = signingKey();
+
+  app.get(
+    '/platform/updates/manifest',
+    { schema: { querystring: manifestQuery } },
+    async (request, reply) => {
+      // Unsigned code is never offered.
+      if (!key) return reply.status(204).send();
+      const { platform: target, runtimeVersion, current } = request.query;
+      const latest = await app.db
+        .selectFrom('ota_updates')
+        .selectAll()
+        .where('platform', '=', target)
+        .where('runtime_version', '=', runtimeVersion)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .executeTakeFirst();
+      if (!latest || current === latest.id || current === latest.version) {
+        return reply.status(204).send();
+      }
+      const manifest: UpdateManifest = {
+        id: latest.id,
+        createdAt: latest.created_at,
+        runtimeVersion: latest.runtime_version,
+        bundleUrl: new URL(latest.bundle_url, `${publicOrigin(request)}/`).toString(),
+        version: latest.version,
+      };
+      return reply.header('Cache-Control', 'no-store').send({
+        manifest,
+        signature: signManifest(manifest, key),
+      });
+    },
+  );
+
+  if (!devRoutes) return;
+  app.post('/dev/updates', { schema: { body: publishBody } }, async (request) => {
+    try {
+      new URL(request.body.bundleUrl, 'http://localhost/');
+    } catch {
+      throw badRequest('The bundle address is not valid.');
+    }
+    return { id: await publishUpdate(app.db, request.body, app.now()) };
+  });
+}
