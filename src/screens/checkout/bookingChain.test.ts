@@ -20,7 +20,7 @@ const input: ChainInput = {
   slotsSelected: [slot(11, 500), slot(12, 300)],
   member: { id: 5, firstName: 'Asha' },
   order: { orderId: 'order_1', amount: 59900 },
-  result: { razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_1' },
+  result: { razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_1', razorpay_signature: 'sig' },
   carts: {
     membershipTaken: [
       { id: 21, amount: '499', priceToPay: 499, period: 1, periodUnit: 'MONTH', site: { id: 9 } },

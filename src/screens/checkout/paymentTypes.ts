@@ -5,12 +5,7 @@ export interface PaymentOrder {
   [field: string]: unknown;
 }
 
-export interface PaymentResult {
-  razorpay_payment_id: string;
-  razorpay_order_id: string;
-  razorpay_signature?: string;
-  [field: string]: unknown;
-}
+export type { PaymentResult } from '../../platform/checkout';
 
 export interface Member {
   id?: number;

@@ -1,0 +1,28 @@
+import type { ChainProgress } from './bookingChain';
+import type { PaymentOrder, PaymentResult } from './paymentTypes';
+
+/** A payment taken whose booking has not gone through yet; pressing pay again resumes it. */
+export interface PendingPayment {
+  memberId: number | undefined;
+  amountPaise: number;
+  order: PaymentOrder;
+  result: PaymentResult;
+  progress: ChainProgress;
+}
+
+let pending: PendingPayment | null = null;
+
+export const pendingPayment = {
+  /** Only the same member paying the same amount resumes; anything else asks for a new order. */
+  find(memberId: number | undefined, amountPaise: number): PendingPayment | null {
+    return pending && pending.memberId === memberId && pending.amountPaise === amountPaise
+      ? pending
+      : null;
+  },
+  keep(next: PendingPayment): void {
+    pending = next;
+  },
+  clear(): void {
+    pending = null;
+  },
+};
