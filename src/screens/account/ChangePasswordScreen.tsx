@@ -1,2 +1,146 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors, Content, ScreenNames, spacing, ValidationMsg } from '../../common';
+import { ButtonCommon } from '../../controls';
+import { useAppDispatch } from '../../state/hooks';
+import { setFromPayment } from '../../state/loginSlice';
+import { changePassword } from './actions/changePassword';
+import { readSavedSession, type SavedSession } from './actions/readSavedSession';
+import { AccountField } from './components/AccountField';
+import { AccountFrame } from './components/AccountFrame';
+import {
+  canSubmitPasswordChange,
+  hasAnyError,
+  passwordChangeErrors,
+  passwordsDiffer,
+  type PasswordChangeErrors,
+  type PasswordChangeForm,
+} from './validation';
+
+const EMPTY: PasswordChangeForm = { oldPassword: '', newPassword: '', confirmPassword: '' };
+const NO_ERRORS: PasswordChangeErrors = {
+  oldEmpty: false,
+  newEmpty: false,
+  newTooShort: false,
+  confirmEmpty: false,
+};
+
+const emptyMessage = (empty: boolean) => (empty ? ValidationMsg.enterPasswordReset : undefined);
+
+export default function ChangePasswordScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState<PasswordChangeForm>(EMPTY);
+  const [errors, setErrors] = useState<PasswordChangeErrors>(NO_ERRORS);
+  const [session, setSession] = useState<SavedSession>({ member: null, token: null });
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    void dispatch(readSavedSession()).then((saved) => {
+      if (!open) return;
+      if (!saved.member) navigation.navigate(ScreenNames.LOGIN as never);
+      setSession(saved);
+    });
+    return () => {
+      open = false;
+    };
+  }, [dispatch, navigation]);
+
+  const change = (key: keyof PasswordChangeForm) => (text: string) =>
+    setForm((current) => ({ ...current, [key]: text }));
+
+  const onReset = async () => {
+    if (loading) return;
+    const found = passwordChangeErrors(form);
+    setErrors(found);
+    if (hasAnyError(found) || form.newPassword !== form.confirmPassword) return;
+    const id = session.member?.id;
+    if (typeof id !== 'number' || !session.token) {
+      navigation.navigate(ScreenNames.LOGIN as never);
+      return;
+    }
+    setLoading(true);
+    const outcome = await dispatch(
+      changePassword(
+        { id, oldPassword: form.oldPassword, newPassword: form.newPassword },
+        session.token,
+      ),
+    );
+    setLoading(false);
+    if (outcome === 'failed') return;
+    if (outcome === 'changedClearFields') setForm(EMPTY);
+    // Signed out now: sign in with the new password and come back to the profile.
+    dispatch(setFromPayment(ScreenNames.MY_PROFILE));
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [
+          { name: ScreenNames.HOME, params: { screen: ScreenNames.SETTINGS } },
+          { name: ScreenNames.LOGIN },
+        ],
+      }),
+    );
+  };
+
+  const newMessage = errors.newEmpty
+    ? ValidationMsg.enterPasswordReset
+    : errors.newTooShort
+      ? ValidationMsg.passwordMinLength
+      : undefined;
+  const confirmMessage = errors.confirmEmpty
+    ? ValidationMsg.enterPasswordReset
+    : passwordsDiffer(form)
+      ? ValidationMsg.passwordNotMatch
+      : undefined;
+  const ready = canSubmitPasswordChange(form);
+
+  return (
+    <AccountFrame title="Reset Password" onBack={() => navigation.goBack()}>
+      <AccountField
+        value={form.oldPassword}
+        onChangeText={change('oldPassword')}
+        placeholder="Old Password"
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        error={emptyMessage(errors.oldEmpty)}
+        testID="reset-old"
+      />
+      <AccountField
+        value={form.newPassword}
+        onChangeText={change('newPassword')}
+        placeholder="New Password"
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        error={newMessage}
+        testID="reset-new"
+      />
+      <AccountField
+        value={form.confirmPassword}
+        onChangeText={change('confirmPassword')}
+        placeholder="Confirm Password"
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        error={confirmMessage}
+        testID="reset-confirm"
+      />
+      <ButtonCommon
+        text={Content.resettt}
+        onPress={onReset}
+        disabled={!ready}
+        loading={loading}
+        style={[styles.button, !ready && styles.buttonIdle]}
+      />
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: spacing.xxl },
+  buttonIdle: { backgroundColor: colors.primaryDisabled },
+});

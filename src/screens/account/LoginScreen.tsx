@@ -1,2 +1,146 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, commonStyle, Content, ScreenNames, spacing, ValidationMsg } from '../../common';
+import { ButtonCommon } from '../../controls';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectSelectedVenue } from '../../state/homeVenueSlice';
+import { selectFromPayment, setFromPayment } from '../../state/loginSlice';
+import { fromSettingsScreen, selectLoginMainActive } from '../../state/screenStateSlice';
+import './actions/checkSession';
+import { ensurePushToken } from './actions/ensurePushToken';
+import { loginWithPassword } from './actions/login';
+import { reloadVenuePlans } from './actions/reloadVenuePlans';
+import { AccountField } from './components/AccountField';
+import { AccountFrame } from './components/AccountFrame';
+import { AccountLink } from './components/AccountLink';
+import { PasswordEye } from './components/PasswordEye';
+import { useLoginBack } from './hooks/useLoginBack';
+import { returnAfterLogin, type ReturnContext } from './returnAfterLogin';
+import { isLoginPassword, isLooseEmail } from './validation';
+
+type LoginNavigation = ReturnContext['navigation'] & { navigate(name: string): void };
+
+export default function LoginScreen() {
+  const navigation = useNavigation<LoginNavigation>();
+  const dispatch = useAppDispatch();
+  const fromPayment = useAppSelector(selectFromPayment);
+  const selectedVenue = useAppSelector(selectSelectedVenue);
+  const insideTab = useAppSelector(selectLoginMainActive);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState(false);
+  const [passwordError, setPasswordError] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    void dispatch(ensurePushToken());
+  }, [dispatch]);
+
+  const backStep = useCallback(() => {
+    dispatch(fromSettingsScreen(false));
+    dispatch(setFromPayment('default'));
+    navigation.goBack();
+  }, [dispatch, navigation]);
+
+  useLoginBack(insideTab, backStep);
+
+  const onLogin = async () => {
+    const emailOk = isLooseEmail(email);
+    const passwordOk = isLoginPassword(password);
+    setEmailError(!emailOk);
+    setPasswordError(!passwordOk);
+    if (!emailOk || !passwordOk || loading) return;
+
+    const marker = fromPayment;
+    setLoading(true);
+    const member = await dispatch(loginWithPassword({ email, password }));
+    setLoading(false);
+    if (!member) return;
+    setEmailError(false);
+    setPasswordError(false);
+    returnAfterLogin(marker, {
+      navigation,
+      reloadPlans: () => dispatch(reloadVenuePlans(selectedVenue, member.id)),
+    });
+  };
+
+  const openForgotPassword = () => {
+    navigation.navigate(ScreenNames.FORGOT_PASSWORD);
+    setEmail('');
+    setPassword('');
+    setEmailError(false);
+    setPasswordError(false);
+  };
+
+  const ready = email.length > 0 && password.length > 0;
+
+  return (
+    <AccountFrame title={ScreenNames.LOGIN} mainHeader={insideTab} onBack={backStep}>
+      <AccountField
+        value={email}
+        onChangeText={(text) => setEmail(text.trim())}
+        placeholder="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        error={emailError ? ValidationMsg.signUpEmail : undefined}
+        testID="login-email"
+      />
+      <AccountField
+        value={password}
+        // Kept exactly as typed: a password may begin, end or be made with blanks.
+        onChangeText={setPassword}
+        placeholder="Password"
+        secureTextEntry={!passwordVisible}
+        autoCapitalize="none"
+        autoComplete="password"
+        textContentType="password"
+        onSubmitEditing={onLogin}
+        error={passwordError ? ValidationMsg.enterPassword : undefined}
+        accessory={
+          <PasswordEye
+            visible={passwordVisible}
+            active={password.length > 0}
+            onToggle={() => setPasswordVisible((shown) => !shown)}
+          />
+        }
+        testID="login-password"
+      />
+      <ButtonCommon
+        text={Content.Login}
+        onPress={onLogin}
+        loading={loading}
+        style={[styles.button, !ready && styles.buttonIdle]}
+      />
+      <View style={styles.forgot}>
+        <AccountLink text={Content.forgot_pw} onPress={openForgotPassword} testID="login-forgot" />
+      </View>
+      <View style={styles.register}>
+        <Text style={styles.question}>{Content.New_User} </Text>
+        <AccountLink
+          text={Content.register_her}
+          onPress={() => navigation.navigate(ScreenNames.SIGNUP)}
+          testID="login-register"
+        />
+      </View>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: spacing.xxl },
+  buttonIdle: { backgroundColor: colors.primaryDisabled },
+  forgot: { alignItems: 'center', marginTop: spacing.xl },
+  register: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: spacing.lg,
+  },
+  question: { ...commonStyle.regular22 },
+});

@@ -1,2 +1,129 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, commonStyle, Content, spacing, ValidationMsg } from '../../common';
+import { ButtonCommon } from '../../controls';
+import { useAppDispatch } from '../../state/hooks';
+import { signUpMember } from './actions/signUp';
+import { AccountField } from './components/AccountField';
+import { AccountFrame } from './components/AccountFrame';
+import { AccountLink } from './components/AccountLink';
+import {
+  hasAnyError,
+  lettersOnly,
+  PHONE_LENGTH,
+  signUpErrors,
+  signUpRules,
+  type SignUpErrors,
+  type SignUpField,
+  type SignUpForm,
+} from './validation';
+
+const EMPTY_FORM: SignUpForm = { firstname: '', lastname: '', email: '', phoneNo: '' };
+const NO_ERRORS: SignUpErrors = { firstname: false, lastname: false, email: false, phoneNo: false };
+
+/** What each field keeps of the typed text. */
+const KEEP: Record<SignUpField, (text: string) => string> = {
+  firstname: lettersOnly,
+  lastname: lettersOnly,
+  email: (text) => text.trim(),
+  phoneNo: (text) => text.trim(),
+};
+
+const MESSAGES: Record<SignUpField, string> = {
+  firstname: ValidationMsg.signUpFirstName,
+  lastname: ValidationMsg.signUpLastName,
+  email: ValidationMsg.signUpEmail,
+  phoneNo: ValidationMsg.signUpPhone,
+};
+
+export default function SignUpScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState<SignUpForm>(EMPTY_FORM);
+  const [errors, setErrors] = useState<SignUpErrors>(NO_ERRORS);
+  const [submitted, setSubmitted] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const change = (field: SignUpField) => (typed: string) => {
+    const kept = KEEP[field](typed);
+    setForm((current) => ({ ...current, [field]: kept }));
+    if (!submitted) return;
+    // A name is re-checked as typed, before the filter, so a dropped digit still shows its message.
+    const checked = field === 'firstname' || field === 'lastname' ? typed : kept;
+    setErrors((current) => ({ ...current, [field]: !signUpRules[field](checked) }));
+  };
+
+  const onSignUp = async () => {
+    if (loading) return;
+    setSubmitted(true);
+    const found = signUpErrors(form);
+    setErrors(found);
+    if (hasAnyError(found)) return;
+    setLoading(true);
+    const done = await dispatch(signUpMember(form));
+    setLoading(false);
+    if (!done) return;
+    setForm(EMPTY_FORM);
+    setErrors(NO_ERRORS);
+    navigation.goBack();
+  };
+
+  const field = (name: SignUpField) => ({
+    value: form[name],
+    onChangeText: change(name),
+    error: errors[name] ? MESSAGES[name] : undefined,
+    testID: `signup-${name}`,
+  });
+
+  const complete = Object.values(form).every((text) => text.length > 0);
+
+  return (
+    <AccountFrame title={Content.signUp} onBack={() => navigation.goBack()}>
+      <AccountField {...field('firstname')} placeholder="Firstname" autoComplete="given-name" />
+      <AccountField {...field('lastname')} placeholder="Lastname" autoComplete="family-name" />
+      <AccountField
+        {...field('email')}
+        placeholder="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+      />
+      <AccountField
+        {...field('phoneNo')}
+        placeholder="Phone"
+        keyboardType="phone-pad"
+        maxLength={PHONE_LENGTH}
+        autoComplete="tel"
+      />
+      <ButtonCommon
+        text={Content.SignUp}
+        onPress={onSignUp}
+        loading={loading}
+        style={[styles.button, !complete && styles.buttonIdle]}
+      />
+      <View style={styles.login}>
+        <Text style={styles.question}>{Content.already_account} </Text>
+        <AccountLink
+          text={Content.login_here}
+          onPress={() => navigation.goBack()}
+          testID="signup-login"
+        />
+      </View>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: spacing.xxl },
+  buttonIdle: { backgroundColor: colors.primaryDisabled },
+  login: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: spacing.xl,
+  },
+  question: { ...commonStyle.regular22 },
+});

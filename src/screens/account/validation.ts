@@ -47,8 +47,7 @@ export function signUpErrors(form: SignUpForm): SignUpErrors {
   };
 }
 
-export const hasAnyError = (errors: Record<string, boolean>): boolean =>
-  Object.values(errors).some(Boolean);
+export const hasAnyError = (errors: object): boolean => Object.values(errors).some(Boolean);
 
 export interface PasswordChangeForm {
   oldPassword: string;
