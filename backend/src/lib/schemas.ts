@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isCalendarDate } from './clock';
 
 /** A positive whole id, given as a number or as its decimal text. */
 export const id = z.coerce
@@ -18,7 +19,7 @@ export const email = z.string().trim().toLowerCase().email('is not a valid e-mai
 export const calendarDate = z
   .string()
   .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date written YYYY-MM-DD')
-  .refine((d) => !Number.isNaN(Date.parse(`${d}T00:00:00Z`)), 'is not a real date');
+  .refine(isCalendarDate, 'is not a real date');
 
 export const clockTime = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/, 'must be a time HH:mm:ss');
 
