@@ -8,7 +8,6 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectSelectedVenue } from '../../state/homeVenueSlice';
 import { selectFromPayment, setFromPayment } from '../../state/loginSlice';
 import { fromSettingsScreen, selectLoginMainActive } from '../../state/screenStateSlice';
-import './actions/checkSession';
 import { ensurePushToken } from './actions/ensurePushToken';
 import { loginWithPassword } from './actions/login';
 import { reloadVenuePlans } from './actions/reloadVenuePlans';

@@ -1,5 +1,6 @@
 import { PlainClient } from '../../../server/PlainClient';
-import { registerTokenCheck, type TokenCheck } from '../../../server/sessionCheck';
+import { checkSession, registerTokenCheck, type TokenCheck } from '../../../server/sessionCheck';
+import type { AppThunk } from '../../../state/hooks';
 import { memberFromCheck } from '../answers';
 import { checkTokenPath } from './checkTokenPath';
 
@@ -14,3 +15,8 @@ export const accountTokenCheck: TokenCheck = async (token) => {
 };
 
 registerTokenCheck(accountTokenCheck);
+
+/** Start action: a session that died while the app was closed ends before the member meets it. */
+export function checkSessionAtStart(): AppThunk<Promise<void>> {
+  return () => checkSession();
+}
