@@ -21,6 +21,7 @@ import {
   getMembershipPayload,
   getServicePayload,
   getSlotPayload,
+  paymentProof,
 } from './payloads';
 import type { CreatedOffer, Member, PaymentOrder, PaymentResult } from './paymentTypes';
 import type { Carts } from './types';

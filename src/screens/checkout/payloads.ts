@@ -16,6 +16,21 @@ function bookingDay(date: dayjs.ConfigType): string {
   return dayjs(date).format('YYYY-MM-DD');
 }
 
+/** Ties offers to the payment taken for the booking, so a refused slot is refunded. */
+export interface PaymentProof {
+  paymentId: string;
+  orderId: string;
+  razorpay_signature: string;
+}
+
+export function paymentProof(result: PaymentResult): PaymentProof {
+  return {
+    paymentId: result.razorpay_payment_id,
+    orderId: result.razorpay_order_id,
+    razorpay_signature: result.razorpay_signature,
+  };
+}
+
 /** One unpaid offer per slot, each carrying only its own share of the booking discount. */
 export function getSlotPayload(
   date: dayjs.ConfigType,
@@ -23,6 +38,7 @@ export function getSlotPayload(
   member: Member,
   sport: string | null | undefined,
   shares: readonly number[],
+  proof?: PaymentProof,
 ) {
   const day = bookingDay(date);
   return slots.map((slot, index) => ({
@@ -46,6 +62,7 @@ export function getSlotPayload(
     userId: member.id,
     orgId: slot.site?.organization?.id,
     isBookFree: true,
+    ...proof,
   }));
 }
 
