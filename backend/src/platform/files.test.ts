@@ -58,6 +58,9 @@ describe('file storage', () => {
       headers: { 'if-none-match': String(download.headers.etag) },
     });
     assert.equal(again.statusCode, 304);
+    const head = await app.inject({ method: 'HEAD', url: `/platform/files/${demo.id}` });
+    assert.equal(head.headers.etag, download.headers.etag, 'the address can be rebuilt from HEAD');
+    assert.ok(stored.downloadURL.endsWith(`?v=${String(head.headers.etag).replace(/"/g, '')}`));
 
     const replaced = await put(String(demo.id), demo.token, JPEG, { 'content-type': 'image/jpg' });
     assert.notEqual(

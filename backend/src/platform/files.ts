@@ -5,7 +5,7 @@ import { memberOf, requireMember } from '../auth';
 import type { Db } from '../data/db';
 import { forbidden, HttpError, notFound } from '../lib/httpError';
 import { pictureType } from './imageTypes';
-import { publicOrigin } from './origin';
+import { originOf } from '../lib/origin';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const PREFIX = '/platform/files/';
@@ -111,7 +111,7 @@ export default async function files(app: FastifyInstance): Promise<void> {
           .onConflict((oc) => oc.column('path').doUpdateSet(row))
           .execute();
       });
-      const downloadURL = `${publicOrigin(request)}${PREFIX}${encodePath(path)}?v=${etag}`;
+      const downloadURL = `${originOf(request)}${PREFIX}${encodePath(path)}?v=${etag}`;
       return { path, downloadURL, metadata };
     },
   );

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { badRequest, notFound } from '../lib/httpError';
-import { publicOrigin } from './origin';
+import { originOf } from '../lib/origin';
 
 const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 const CODE_LENGTH = 10;
@@ -43,7 +43,7 @@ export default async function links(instance: FastifyInstance): Promise<void> {
           created_at: app.now().toISOString(),
         })
         .execute();
-      return { url: `${publicOrigin(request)}/l/${code}` };
+      return { url: `${originOf(request)}/l/${code}` };
     },
   );
 

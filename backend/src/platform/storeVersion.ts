@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { publicOrigin } from './origin';
+import { originOf } from '../lib/origin';
 
 const storeQuery = z.object({
   platform: z.enum(['android', 'ios', 'web']),
@@ -14,7 +14,7 @@ const STORE_PAGES: Record<StorePlatform, (id: string, request: FastifyRequest) =
   android: (id) => `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`,
   ios: (id) => `https://apps.apple.com/app/id${encodeURIComponent(id)}`,
   // The web app is always the newest; its "store" is the app itself.
-  web: (_id, request) => `${publicOrigin(request)}/`,
+  web: (_id, request) => `${originOf(request)}/`,
 };
 
 /** The version the stores offer (STORE_VERSION) and the page to update from. */

@@ -5,7 +5,7 @@ import stableStringify from 'fast-json-stable-stringify';
 import { z } from 'zod';
 import type { Db } from '../data/db';
 import { badRequest } from '../lib/httpError';
-import { publicOrigin } from './origin';
+import { originOf } from '../lib/origin';
 
 export interface UpdateManifest {
   id: string;
@@ -104,7 +104,7 @@ export default async function updates(
         id: latest.id,
         createdAt: latest.created_at,
         runtimeVersion: latest.runtime_version,
-        bundleUrl: new URL(latest.bundle_url, `${publicOrigin(request)}/`).toString(),
+        bundleUrl: new URL(latest.bundle_url, `${originOf(request)}/`).toString(),
         version: latest.version,
       };
       return reply.header('Cache-Control', 'no-store').send({
