@@ -126,6 +126,8 @@ describe('booking chain after a successful checkout', () => {
     const offers = bodies[PATHS.offers] as { discountRate: number; sportPlayedFor: string }[];
     expect(offers.map((o) => o.discountRate)).toEqual([50, 30]);
     expect(offers.every((o) => o.sportPlayedFor === 'Badminton')).toBe(true);
+    // The server ties the offers to the payment, so a refused slot is refunded.
+    expect(offers[0]).toEqual(expect.objectContaining({ paymentId: 'pay_1', orderId: 'order_1' }));
   });
 
   test('a previous booking leaves nothing in the invoice', async () => {

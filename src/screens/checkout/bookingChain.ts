@@ -76,6 +76,7 @@ function buildPayloads(input: ChainInput) {
       member,
       input.sport,
       discountShares(slots, input.discount),
+      paymentProof(result),
     ),
     memberships: carts.membershipTaken.length
       ? getMembershipPayload(carts.membershipTaken, member, order, result)
