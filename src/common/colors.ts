@@ -8,6 +8,8 @@ export const colors = {
   lightGreen: '#ECFFC3',
   secondry: '#F26124',
   secondryLight: '#FFE1D5',
+  /** `secondry` lightened for small text on `primary` (4.8:1; `secondry` itself is 3.2:1). */
+  secondryOnPrimary: '#FF9466',
   background: '#FFF9F6',
   lightGrey: '#BFC7D8',
   white: '#FFFFFF',
