@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { LOCAL_MARK, type LocalNotice, type LocalNotifications } from './index';
+import type { LocalNotice, LocalNotifications } from './index';
+import { LOCAL_MARK } from './localMark';
 
 // Without a handler a notification posted while the app is in front is silently dropped.
 Notifications.setNotificationHandler({

@@ -15,10 +15,4 @@ export interface LocalNotifications {
   setInAppPresenter(presenter: ((notice: LocalNotice) => void) | null): void;
 }
 
-/**
- * Marks what the app posted itself, so the push receive handler can tell it from a push message
- * and never handles its own echo.
- */
-export const LOCAL_MARK = 'brevondLocal';
-
 export declare const localNotifications: LocalNotifications;

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { LOCAL_MARK } from '../localNotifications';
+import { LOCAL_MARK } from '../localNotifications/localMark';
 import type { Push, PushMessage, PushPermission } from './index';
 
 const IOS_STATUS: Record<number, PushPermission> = {

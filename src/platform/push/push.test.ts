@@ -1,4 +1,7 @@
+import { localNotifications } from '../localNotifications/index.native';
+import { LOCAL_MARK } from '../localNotifications/localMark';
 import type { PushMessage } from './index';
+import { push } from './index.native';
 import { createWebPush, type StreamLike } from './webPush';
 
 jest.mock('expo-notifications', () => {
@@ -110,10 +113,6 @@ describe('web push', () => {
 describe('phone push', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Notifications = require('expo-notifications');
-  const { push } = jest.requireActual('./index.native') as typeof import('./index.native');
-  const { LOCAL_MARK } = jest.requireActual(
-    '../localNotifications',
-  ) as typeof import('../localNotifications');
 
   const notification = (data: Record<string, unknown>) => ({
     request: { content: { title: 'Hi', body: 'There', data } },
@@ -134,9 +133,6 @@ describe('phone push', () => {
   });
 
   it('does not take the local notification it posts for a push message back as a new one', async () => {
-    const { localNotifications } = jest.requireActual(
-      '../localNotifications/index.native',
-    ) as typeof import('../localNotifications/index.native');
     const handler = jest.fn();
     const stop = push.onMessage(handler);
     await localNotifications.present({ title: 'Booked', message: 'Court 2', channelId: 'brevond' });

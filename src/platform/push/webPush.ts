@@ -1,3 +1,4 @@
+import { withTimeout } from '../withTimeout';
 import type { Push, PushMessage, PushPermission } from './index';
 
 /** The key the app keeps the device's push token under. */
@@ -75,15 +76,12 @@ export function createWebPush(deps: WebPushDeps): Push {
   return {
     getPermissionStatus: async () => deps.permission(),
     async requestPermission() {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const unanswered = new Promise((resolve) => {
-        timer = setTimeout(resolve, deps.promptTimeoutMs ?? 10000);
-      });
-      try {
-        await Promise.race([deps.askPermission(), unanswered]);
-      } finally {
-        clearTimeout(timer);
-      }
+      // A prompt left unanswered reports the state as it is instead of waiting for ever.
+      await withTimeout(
+        Promise.resolve(deps.askPermission()),
+        deps.promptTimeoutMs ?? 10000,
+        () => null,
+      ).catch(() => undefined);
       return deps.permission();
     },
     async getToken() {
