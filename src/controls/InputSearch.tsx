@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -36,9 +37,12 @@ export function InputSearch({
   mainContainer,
   accessibilityLabel,
   placeholder,
+  onFocus,
+  onBlur,
   ...inputProps
 }: InputSearchProps) {
   const dispatch = useAppDispatch();
+  const [focused, setFocused] = useState(false);
   const value = useAppSelector(selectSearchValue) ?? '';
 
   const change = (text: string) => {
@@ -48,7 +52,7 @@ export function InputSearch({
 
   return (
     <View style={mainContainer}>
-      <View style={[styles.field, containerStyle]}>
+      <View style={[styles.field, focused && styles.focused, containerStyle]}>
         <Image source={images.homeSearch} style={styles.icon} resizeMode="contain" />
         <TextInput
           placeholderTextColor={colors.lightGrey}
@@ -59,6 +63,14 @@ export function InputSearch({
           {...inputProps}
           value={value}
           onChangeText={change}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
           style={[styles.input, inputStyle]}
         />
         {value !== '' && (
@@ -90,6 +102,10 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     gap: widthToDp(2),
   },
+  // The whole field shows focus, so the bare input needs no outline of its own.
+  focused: {
+    borderColor: colors.secondry,
+  },
   icon: {
     width: widthToDp(5),
     height: widthToDp(5),
@@ -100,6 +116,7 @@ const styles = StyleSheet.create({
     fontFamily: INTERN_REGULAR,
     fontSize: fontToDp(12),
     color: colors.black,
+    outlineWidth: 0,
   },
   cross: {
     width: widthToDp(4.5),
