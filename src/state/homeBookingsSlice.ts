@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { assignPayloadTo } from './assignPayload';
 import type {
   CourtEntry,
   IdEntry,
@@ -105,6 +106,8 @@ const summaryKeyOf = [
   [setMembershipDiscountAmount, 'membershipDiscountAmount'],
 ] as const;
 
+const assign = assignPayloadTo<HomeBookingsState>();
+
 export const homeBookingsReducer = createReducer(homeBookingsDefaults, (builder) => {
   builder
     .addCase(setCourtMonthYearSlots, (state, action) => {
@@ -130,24 +133,12 @@ export const homeBookingsReducer = createReducer(homeBookingsDefaults, (builder)
       state.court = action.payload.court;
       state.slotsSelected = action.payload.slotsSelected;
     })
-    .addCase(setCurrentCourt, (state, action) => {
-      state.court = action.payload;
-    })
-    .addCase(setCourts, (state, action) => {
-      state.courts = action.payload;
-    })
-    .addCase(setSlots, (state, action) => {
-      state.slots = action.payload;
-    })
-    .addCase(setSelectedSportIcon, (state, action) => {
-      state.selectedSport = action.payload;
-    })
-    .addCase(setFinalPrice, (state, action) => {
-      state.finalPrice = action.payload;
-    })
-    .addCase(setSlotsSelectedByOther, (state, action) => {
-      state.slotSelectedByOther = action.payload;
-    })
+    .addCase(setCurrentCourt, assign('court'))
+    .addCase(setCourts, assign('courts'))
+    .addCase(setSlots, assign('slots'))
+    .addCase(setSelectedSportIcon, assign('selectedSport'))
+    .addCase(setFinalPrice, assign('finalPrice'))
+    .addCase(setSlotsSelectedByOther, assign('slotSelectedByOther'))
     .addCase(clearSlotsAndSlot, (state) => {
       state.slot = {};
       state.slots = [];

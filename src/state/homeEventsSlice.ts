@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { assignPayloadTo } from './assignPayload';
 import type { EventRecord } from './records';
 
 export interface HomeEventsState {
@@ -18,18 +19,16 @@ export const setEvents = createAction<EventRecord[]>('SET_EVENTS');
 export const setEventsWithTemp = createAction<EventRecord[]>('SET_EVENTS_WITH_TEMP');
 export const setSelectedEvent = createAction<EventRecord>('SET_SELECTED_EVENT');
 
+const assign = assignPayloadTo<HomeEventsState>();
+
 export const homeEventsReducer = createReducer(homeEventsDefaults, (builder) => {
   builder
-    .addCase(setEvents, (state, action) => {
-      state.events = action.payload;
-    })
+    .addCase(setEvents, assign('events'))
     .addCase(setEventsWithTemp, (state, action) => {
       state.events = action.payload;
       state.eventsTemp = action.payload;
     })
-    .addCase(setSelectedEvent, (state, action) => {
-      state.selectedEvent = action.payload;
-    });
+    .addCase(setSelectedEvent, assign('selectedEvent'));
 });
 
 type WithHomeEvents = { homeEvents: HomeEventsState };

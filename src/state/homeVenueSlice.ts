@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { assignPayloadTo } from './assignPayload';
 import type { ServerRecord, SportRecord, VenueRecord } from './records';
 
 export interface HomeVenueState {
@@ -100,6 +101,8 @@ export const setFilterData = (filterData: VenueRecord[]): SetFilterDataAction =>
   filterData,
 });
 
+const assign = assignPayloadTo<HomeVenueState>();
+
 export const homeVenueReducer = createReducer(homeVenueDefaults, (builder) => {
   builder
     .addCase(setSelectedVenue, (state, action) => {
@@ -108,21 +111,11 @@ export const homeVenueReducer = createReducer(homeVenueDefaults, (builder) => {
       const sports = venue?.sport;
       state.selectedSport = Array.isArray(sports) && sports.length > 0 ? sports[0] : {};
     })
-    .addCase(setAminities, (state, action) => {
-      state.amenities = action.payload;
-    })
-    .addCase(setMembership, (state, action) => {
-      state.membership = action.payload;
-    })
-    .addCase(setMembershipSelected, (state, action) => {
-      state.membershipSelected = action.payload;
-    })
-    .addCase(setSelectedSport, (state, action) => {
-      state.selectedSport = action.payload;
-    })
-    .addCase(setSelectedFilterSport, (state, action) => {
-      state.sportsFilterList = action.payload;
-    })
+    .addCase(setAminities, assign('amenities'))
+    .addCase(setMembership, assign('membership'))
+    .addCase(setMembershipSelected, assign('membershipSelected'))
+    .addCase(setSelectedSport, assign('selectedSport'))
+    .addCase(setSelectedFilterSport, assign('sportsFilterList'))
     .addCase(setSelectedFilterSportAndCOpy, (state, action) => {
       state.sportsFilterList = action.payload;
       state.sportsFilterListCopy = action.payload;
@@ -167,9 +160,7 @@ export const homeVenueReducer = createReducer(homeVenueDefaults, (builder) => {
       state.sportVenues = action.payload.sportVenues;
       state.sportVenuesCopy = action.payload.sportVenuesCopy;
     })
-    .addCase(setFilterSportVenues, (state, action) => {
-      state.sportVenues = action.payload;
-    });
+    .addCase(setFilterSportVenues, assign('sportVenues'));
 });
 
 type WithHomeVenue = { homeVenue: HomeVenueState };

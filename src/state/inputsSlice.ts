@@ -1,5 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { assignPayloadTo } from './assignPayload';
+
 export interface InputsState {
   searchValue: string;
 }
@@ -11,10 +13,10 @@ export const setSearchValue = createAction('SET_SEARCH_VALUE', (text: string = '
   payload: text,
 }));
 
+const assign = assignPayloadTo<InputsState>();
+
 export const inputsReducer = createReducer(inputsDefaults, (builder) => {
-  builder.addCase(setSearchValue, (state, action) => {
-    state.searchValue = action.payload;
-  });
+  builder.addCase(setSearchValue, assign('searchValue'));
 });
 
 export const selectSearchValue = (state: { inputs: InputsState }) => state.inputs.searchValue;

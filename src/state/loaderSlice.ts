@@ -1,5 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { assignPayloadTo } from './assignPayload';
+
 export interface LoaderState {
   loading: boolean;
   loader: boolean;
@@ -10,14 +12,10 @@ export const loaderDefaults: LoaderState = { loading: false, loader: false };
 export const setLoading = createAction<boolean>('SET_LOADING');
 export const setLoader = createAction<boolean>('SET_LOADER');
 
+const assign = assignPayloadTo<LoaderState>();
+
 export const loaderReducer = createReducer(loaderDefaults, (builder) => {
-  builder
-    .addCase(setLoading, (state, action) => {
-      state.loading = action.payload;
-    })
-    .addCase(setLoader, (state, action) => {
-      state.loader = action.payload;
-    });
+  builder.addCase(setLoading, assign('loading')).addCase(setLoader, assign('loader'));
 });
 
 export const selectLoading = (state: { loader: LoaderState }) => state.loader.loading;

@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { assignPayloadTo } from './assignPayload';
 import type { LatLong, MemberRecord } from './records';
 
 export interface LoginState {
@@ -44,34 +45,22 @@ export const setFcmTokenResult = createAction<unknown>('FCM_TOKEN');
 export const receiveNotification = createAction<boolean>('RECEIVED_NOTIFICTIONS');
 export const clearLoginData = createAction('CLEAR_LOGIN_DATA');
 
+const assign = assignPayloadTo<LoginState>();
+
 export const loginReducer = createReducer(loginDefaults, (builder) => {
   builder
-    .addCase(retrieveToken, (state, action) => {
-      state.userToken = action.payload;
-    })
-    .addCase(setProfile, (state, action) => {
-      state.data = action.payload;
-    })
-    .addCase(setLocationText, (state, action) => {
-      state.location = action.payload;
-    })
-    .addCase(setLatLongOnly, (state, action) => {
-      state.latLong = action.payload;
-    })
+    .addCase(retrieveToken, assign('userToken'))
+    .addCase(setProfile, assign('data'))
+    .addCase(setLocationText, assign('location'))
+    .addCase(setLatLongOnly, assign('latLong'))
     .addCase(setLatLong, (state, action) => {
       // An address without a position must not leave the previous position behind.
       state.latLong = action.payload.location ?? {};
       state.location = action.payload.address ?? '';
     })
-    .addCase(setFromPayment, (state, action) => {
-      state.fromPayment = action.payload;
-    })
-    .addCase(setFcmTokenResult, (state, action) => {
-      state.fcmtoken = action.payload;
-    })
-    .addCase(receiveNotification, (state, action) => {
-      state.recivenotification = action.payload;
-    })
+    .addCase(setFromPayment, assign('fromPayment'))
+    .addCase(setFcmTokenResult, assign('fcmtoken'))
+    .addCase(receiveNotification, assign('recivenotification'))
     .addCase(clearLoginData, () => loginDefaults);
 });
 

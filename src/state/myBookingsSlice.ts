@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { mergeById } from './mergeById';
+import { assignPayloadTo } from './assignPayload';
+import { mergeById, pageActionCreator, type PageAction } from './pagedList';
 import type { IdRecord, ServerRecord } from './records';
 
 export interface MyBookingsState {
@@ -29,17 +30,9 @@ export const myBookingsDefaults: MyBookingsState = {
   splitpaymentdata: {},
 };
 
-// The page flag travels beside `type`, as the history loaders send it.
 export const MY_BOOKINGS = 'MY_BOOKINGS';
-export type MyBookingsPageAction = {
-  type: typeof MY_BOOKINGS;
-  payload: IdRecord[];
-  isInitialCall: boolean;
-};
-export const setMyBookingsPage = (
-  payload: IdRecord[],
-  isInitialCall: boolean,
-): MyBookingsPageAction => ({ type: MY_BOOKINGS, payload, isInitialCall });
+export type MyBookingsPageAction = PageAction<typeof MY_BOOKINGS>;
+export const setMyBookingsPage = pageActionCreator(MY_BOOKINGS);
 
 export const setBookingsPageNo = createAction<number>('BOOKINGS_PAGE_NO_INCREMENT');
 export const setBookingsHasMore = createAction<boolean>('BOOKINGS_HAS_MORE');
@@ -54,38 +47,22 @@ export const setMySelectedPlayerTotalAmount = createAction<ServerRecord>(
 );
 export const clearMyBookings = createAction('CLEAR_BOOKINGS_DATA');
 
+const assign = assignPayloadTo<MyBookingsState>();
+
 export const myBookingsReducer = createReducer(myBookingsDefaults, (builder) => {
   builder
     .addCase(MY_BOOKINGS, (state, action: MyBookingsPageAction) => {
       state.myBookings = mergeById(state.myBookings, action.payload, action.isInitialCall);
     })
-    .addCase(setBookingsPageNo, (state, action) => {
-      state.pageNo = action.payload;
-    })
-    .addCase(setBookingsHasMore, (state, action) => {
-      state.myBookingsHasMore = action.payload;
-    })
-    .addCase(setLoadingBookingsData, (state, action) => {
-      state.loadingBookingsData = action.payload;
-    })
-    .addCase(setSkeletonLoader, (state, action) => {
-      state.loaderSkeleton = action.payload;
-    })
-    .addCase(setMySelectedBooking, (state, action) => {
-      state.mySelectedBooking = action.payload;
-    })
-    .addCase(setMultipleMyBookings, (state, action) => {
-      state.multipleMyBookings = action.payload;
-    })
-    .addCase(setMultipleMyBookingTotal, (state, action) => {
-      state.multipleMyBookingTotal = action.payload;
-    })
-    .addCase(setMultipleMyBookingCount, (state, action) => {
-      state.multipleMyBookingCount = action.payload;
-    })
-    .addCase(setMySelectedPlayerTotalAmount, (state, action) => {
-      state.splitpaymentdata = action.payload;
-    })
+    .addCase(setBookingsPageNo, assign('pageNo'))
+    .addCase(setBookingsHasMore, assign('myBookingsHasMore'))
+    .addCase(setLoadingBookingsData, assign('loadingBookingsData'))
+    .addCase(setSkeletonLoader, assign('loaderSkeleton'))
+    .addCase(setMySelectedBooking, assign('mySelectedBooking'))
+    .addCase(setMultipleMyBookings, assign('multipleMyBookings'))
+    .addCase(setMultipleMyBookingTotal, assign('multipleMyBookingTotal'))
+    .addCase(setMultipleMyBookingCount, assign('multipleMyBookingCount'))
+    .addCase(setMySelectedPlayerTotalAmount, assign('splitpaymentdata'))
     .addCase(clearMyBookings, () => myBookingsDefaults);
 });
 

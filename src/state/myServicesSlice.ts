@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { mergeById } from './mergeById';
+import { assignPayloadTo } from './assignPayload';
+import { mergeById, pageActionCreator, type PageAction } from './pagedList';
 import type { IdRecord } from './records';
 
 export interface MyServicesState {
@@ -17,36 +18,24 @@ export const myServicesDefaults: MyServicesState = {
   loadingServicesData: false,
 };
 
-// The page flag travels beside `type`, as the history loaders send it.
 export const MY_SERVICES = 'MY_SERVICES';
-export type MyServicesPageAction = {
-  type: typeof MY_SERVICES;
-  payload: IdRecord[];
-  isInitialCall: boolean;
-};
-export const setMyServicesPage = (
-  payload: IdRecord[],
-  isInitialCall: boolean,
-): MyServicesPageAction => ({ type: MY_SERVICES, payload, isInitialCall });
+export type MyServicesPageAction = PageAction<typeof MY_SERVICES>;
+export const setMyServicesPage = pageActionCreator(MY_SERVICES);
 
 export const setServicesPageNo = createAction<number>('SERVICES_PAGE_NO_INCREMENT');
 export const setServicesHasMore = createAction<boolean>('SERVICES_HAS_MORE');
 export const setLoadingServicesData = createAction<boolean>('LOADING_SERVICES_DATA');
+
+const assign = assignPayloadTo<MyServicesState>();
 
 export const myServicesReducer = createReducer(myServicesDefaults, (builder) => {
   builder
     .addCase(MY_SERVICES, (state, action: MyServicesPageAction) => {
       state.myServices = mergeById(state.myServices, action.payload, action.isInitialCall);
     })
-    .addCase(setServicesPageNo, (state, action) => {
-      state.pageNo = action.payload;
-    })
-    .addCase(setServicesHasMore, (state, action) => {
-      state.myServicesHasMore = action.payload;
-    })
-    .addCase(setLoadingServicesData, (state, action) => {
-      state.loadingServicesData = action.payload;
-    });
+    .addCase(setServicesPageNo, assign('pageNo'))
+    .addCase(setServicesHasMore, assign('myServicesHasMore'))
+    .addCase(setLoadingServicesData, assign('loadingServicesData'));
 });
 
 type WithMyServices = { myServices: MyServicesState };

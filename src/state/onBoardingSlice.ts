@@ -1,5 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { assignPayloadTo } from './assignPayload';
+
 export interface OnBoardingState {
   isFirstLaunch: boolean;
 }
@@ -8,10 +10,10 @@ export const onBoardingDefaults: OnBoardingState = { isFirstLaunch: false };
 
 export const setisFirstLaunch = createAction<boolean>('SET_IS_FIRST_LAUNCH');
 
+const assign = assignPayloadTo<OnBoardingState>();
+
 export const onBoardingReducer = createReducer(onBoardingDefaults, (builder) => {
-  builder.addCase(setisFirstLaunch, (state, action) => {
-    state.isFirstLaunch = action.payload;
-  });
+  builder.addCase(setisFirstLaunch, assign('isFirstLaunch'));
 });
 
 export const selectIsFirstLaunch = (state: { onBoarding: OnBoardingState }) =>

@@ -20,3 +20,18 @@ export function mergeById<T extends IdRecord>(
   }
   return merged;
 }
+
+export type PageAction<T extends string> = {
+  type: T;
+  payload: IdRecord[];
+  isInitialCall: boolean;
+};
+
+/** The page flag travels beside `type`, as the history loaders send it. */
+export function pageActionCreator<T extends string>(type: T) {
+  return (payload: IdRecord[], isInitialCall: boolean): PageAction<T> => ({
+    type,
+    payload,
+    isInitialCall,
+  });
+}

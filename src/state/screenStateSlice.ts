@@ -1,5 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { assignPayloadTo } from './assignPayload';
+
 export interface ScreenState {
   settingsState: boolean;
   loginMainActive: boolean;
@@ -10,14 +12,12 @@ export const screenStateDefaults: ScreenState = { settingsState: false, loginMai
 export const fromSettingsScreen = createAction<boolean>('SET_SETTINGS_STATE');
 export const loginMainActive = createAction<boolean>('SET_LOGIN_MAIN_ACTIVE');
 
+const assign = assignPayloadTo<ScreenState>();
+
 export const screenStateReducer = createReducer(screenStateDefaults, (builder) => {
   builder
-    .addCase(fromSettingsScreen, (state, action) => {
-      state.settingsState = action.payload;
-    })
-    .addCase(loginMainActive, (state, action) => {
-      state.loginMainActive = action.payload;
-    });
+    .addCase(fromSettingsScreen, assign('settingsState'))
+    .addCase(loginMainActive, assign('loginMainActive'));
 });
 
 export const selectSettingsState = (state: { screenState: ScreenState }) =>
