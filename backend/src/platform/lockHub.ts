@@ -44,8 +44,32 @@ function describe(error: z.ZodError): string {
 export class LockHub {
   private readonly byDoc = new Map<string, Set<Subscription>>();
   private readonly bySocket = new Map<WebSocket, Map<ClientId, Subscription>>();
+  private readonly answered = new Set<WebSocket>();
+  private readonly heartbeat: NodeJS.Timeout;
 
-  constructor(private readonly store: LockStore) {}
+  constructor(
+    private readonly store: LockStore,
+    heartbeatMs = 30_000,
+  ) {
+    // A phone that vanished without closing would keep its listeners for ever; pings find it.
+    this.heartbeat = setInterval(() => this.checkAlive(), heartbeatMs);
+    this.heartbeat.unref();
+  }
+
+  private checkAlive(): void {
+    for (const socket of this.bySocket.keys()) {
+      if (!this.answered.delete(socket)) {
+        socket.terminate();
+        this.detach(socket);
+      } else {
+        socket.ping();
+      }
+    }
+  }
+
+  stop(): void {
+    clearInterval(this.heartbeat);
+  }
 
   /** Sends the document to every listener of it. */
   publish(collection: string, doc: string, state: LockDoc): void {
@@ -56,6 +80,8 @@ export class LockHub {
 
   attach(socket: WebSocket): void {
     this.bySocket.set(socket, new Map());
+    this.answered.add(socket);
+    socket.on('pong', () => this.answered.add(socket));
     socket.on('message', (raw: Buffer, isBinary: boolean) => {
       void this.receive(socket, raw, isBinary);
     });
@@ -66,6 +92,7 @@ export class LockHub {
   private detach(socket: WebSocket): void {
     for (const sub of this.bySocket.get(socket)?.values() ?? []) this.drop(sub);
     this.bySocket.delete(socket);
+    this.answered.delete(socket);
   }
 
   private drop(sub: Subscription): void {

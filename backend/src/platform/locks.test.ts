@@ -1,7 +1,32 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { EventEmitter } from 'node:events';
 import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import { LockHub } from './lockHub';
+import { LockStore } from './lockStore';
 import { listen, testApp, TestSocket } from './testSupport';
+
+/** A connection whose answers to pings the test decides. */
+class FakeSocket extends EventEmitter {
+  readonly OPEN = 1;
+  readyState = 1;
+  sent: Record<string, unknown>[] = [];
+  terminated = false;
+  constructor(private readonly answersPings: boolean) {
+    super();
+  }
+  send(text: string) {
+    this.sent.push(JSON.parse(text) as Record<string, unknown>);
+  }
+  ping() {
+    if (this.answersPings) setImmediate(() => this.emit('pong'));
+  }
+  terminate() {
+    this.terminated = true;
+    this.readyState = 3;
+  }
+}
 
 describe('lock documents', () => {
   let app: FastifyInstance;
@@ -126,6 +151,22 @@ describe('lock documents', () => {
     assert.equal((await socket.next()).type, 'snapshot');
     const untouched = (await app.inject('/platform/locks/sites/1')).json();
     assert.deepEqual(untouched, { exists: false, data: {} });
+  });
+
+  test('a connection that stops answering pings is dropped with its listeners', async () => {
+    const hub = new LockHub(new LockStore(app.db, () => new Date()), 20);
+    const [alive, gone] = [new FakeSocket(true), new FakeSocket(false)];
+    for (const socket of [alive, gone]) {
+      hub.attach(socket as unknown as WebSocket);
+      const subscribe = { type: 'subscribe', id: 'x', collection: 'sites', doc: 'beat' };
+      socket.emit('message', Buffer.from(JSON.stringify(subscribe)), false);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    hub.stop();
+    assert.deepEqual([alive.terminated, gone.terminated], [false, true]);
+    hub.publish('sites', 'beat', { exists: true, data: { '1': true } });
+    assert.equal(alive.sent.at(-1)?.type, 'snapshot');
+    assert.equal(gone.sent.length, 1, 'only the first snapshot, nothing after the drop');
   });
 
   test('bad REST input is a 400 with a readable message', async () => {

@@ -14,6 +14,7 @@ export default async function locks(instance: FastifyInstance): Promise<void> {
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
   const store = new LockStore(app.db, app.now);
   const hub = new LockHub(store);
+  app.addHook('onClose', async () => hub.stop());
 
   app.get('/platform/locks/ws', { websocket: true }, (socket) => hub.attach(socket));
 
