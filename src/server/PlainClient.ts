@@ -50,7 +50,8 @@ export const PlainClient = {
       headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
       auth: { username: oauthClientId, password: oauthClientSecret },
     }),
-  post: <T = unknown>(path: string, body?: unknown) =>
+  /** A third argument is accepted and ignored, as older callers pass one. */
+  post: <T = unknown>(path: string, body?: unknown, _ignored?: unknown) =>
     send<T>({ method: 'POST', url: path, data: JSON.stringify(body), headers: JSON_HEADERS }),
   get: <T = unknown>(path: string) => send<T>({ method: 'GET', url: path, headers: JSON_HEADERS }),
 };

@@ -127,8 +127,8 @@ describe('request step', () => {
   test.each([
     ['post', () => ServerClient.post('api/offers', { a: 1 }), 'POST'],
     ['put', () => ServerClient.put('api/users/fcmToken', { a: 1 }), 'PUT'],
-    ['delete', () => ServerClient.delete('api/x'), 'DELETE'],
-  ])('%s sends its method and JSON body', async (_what, call, method) => {
+    ['delete ignores a body', () => ServerClient.delete('api/x', { a: 1 }), 'DELETE'],
+  ])('%s: method and JSON body', async (_what, call, method) => {
     await given('T', { status: 200 });
     let seen: InternalAxiosRequestConfig | undefined;
     serverHttp.defaults.adapter = async (config) => {
@@ -141,7 +141,8 @@ describe('request step', () => {
       serverHttp.defaults.adapter = fakeAdapter;
     }
     expect(seen?.method?.toUpperCase()).toBe(method);
-    if (method !== 'DELETE') expect(JSON.parse(String(seen?.data))).toEqual({ a: 1 });
+    if (method === 'DELETE') expect(seen?.data).toBeUndefined();
+    else expect(JSON.parse(String(seen?.data))).toEqual({ a: 1 });
   });
 });
 

@@ -57,7 +57,9 @@ export const ServerClient = {
     send<T>({ method: 'POST', url: path, data: body }),
   put: <T = unknown>(path: string, body?: unknown) =>
     send<T>({ method: 'PUT', url: path, data: body }),
-  delete: <T = unknown>(path: string) => send<T>({ method: 'DELETE', url: path }),
+  /** Sends no body; callers that pass one have it ignored. */
+  delete: <T = unknown>(path: string, _ignored?: unknown) =>
+    send<T>({ method: 'DELETE', url: path }),
   getPath,
   logoutUser,
 };
