@@ -26,3 +26,21 @@ export const demoMember = {
   phoneNo: '9876543210',
   role: { name: 'CUSTOMER' },
 };
+
+/** The navigation a screen under test receives from useNavigation. */
+export const testNavigation = {
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  navigate: jest.fn(),
+};
+
+/** @react-navigation/native with the screen's navigation and focus effects run as mount effects. */
+export function navigationModuleMock() {
+  const actual = jest.requireActual('@react-navigation/native');
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...actual,
+    useNavigation: () => testNavigation,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+}
