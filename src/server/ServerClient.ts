@@ -22,7 +22,14 @@ export const serverHttp = create({
   allowAbsoluteUrls: false,
   timeout: TIMEOUT_MS,
   headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-  paramsSerializer: { serialize: (params) => new URLSearchParams(params).toString() },
+  // Plain encodeURIComponent: phones lack a complete URLSearchParams, and axios' own encoder
+  // leaves ":" and "$" unescaped.
+  paramsSerializer: {
+    serialize: (params: Record<string, unknown>) =>
+      Object.entries(params)
+        .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+        .join('&'),
+  },
 });
 
 // Read at send time, never cached, so a login or logout counts from the next request on.
