@@ -96,8 +96,8 @@ export function locationPattern() {
   return svgDoc(w, h, body);
 }
 
-function scene(inner) {
-  const defs = linearGradient('disc', [p.primaryLight, p.lilac]);
+function scene(inner, extraDefs = '') {
+  const defs = linearGradient('disc', [p.primaryLight, p.lilac]) + extraDefs;
   const body = `<circle cx="360" cy="370" r="300" fill="url(#disc)"/>
     <circle cx="360" cy="370" r="300" fill="none" stroke="${p.primaryDisabled}" stroke-width="6" stroke-dasharray="14 18"/>
     <ellipse cx="360" cy="660" rx="230" ry="26" fill="${p.primary}" opacity="0.12"/>${inner}`;
@@ -117,7 +117,6 @@ export function onboarding1() {
 
 /** Membership: a member card with its barcode. */
 export function onboarding2() {
-  const defs = `${linearGradient('card', [p.primary, '#812180', '#9c2f66'])}${linearGradient('disc', [p.primaryLight, p.lilac])}`;
   let bars = '';
   const rnd = seeded(3);
   for (let x = 0; x < 250;) {
@@ -125,9 +124,7 @@ export function onboarding2() {
     bars += `<rect x="${x}" y="0" width="${bw}" height="60" fill="${p.black}"/>`;
     x += bw + 2 + Math.floor(rnd() * 5);
   }
-  const body = `<circle cx="360" cy="370" r="300" fill="url(#disc)"/>
-    <circle cx="360" cy="370" r="300" fill="none" stroke="${p.primaryDisabled}" stroke-width="6" stroke-dasharray="14 18"/>
-    <ellipse cx="360" cy="660" rx="230" ry="26" fill="${p.primary}" opacity="0.12"/>
+  const card = `
     <g transform="rotate(-8 360 360)">
       <rect x="110" y="200" width="500" height="310" rx="28" fill="url(#card)"/>
       <rect x="110" y="200" width="500" height="310" rx="28" fill="none" stroke="#fff" stroke-opacity="0.3" stroke-width="4"/>
@@ -142,7 +139,7 @@ export function onboarding2() {
     </g>
     ${glyph(mdi.mdiCellphone, { x: 520, y: 480, size: 160, color: p.secondry })}
     ${glyph(mdi.mdiGestureTap, { x: 110, y: 520, size: 110, color: p.primary })}`;
-  return svgDoc(720, 720, body, defs);
+  return scene(card, linearGradient('card', [p.primary, '#812180', '#9c2f66']));
 }
 
 /** Community: a calendar, a trophy and a team. */

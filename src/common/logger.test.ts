@@ -19,6 +19,12 @@ describe('redaction', () => {
     ['bearer header', 'Authorization: Bearer eyJabc.def.ghi', 'Authorization: Bearer [redacted]'],
     ['basic header', 'Basic YnJldm9uZC1hcHA6YnJldm9uZC1kZXY=', 'Basic [redacted]'],
     ['bare JWT', 'got eyJhbGciOi.eyJzdWIiOjF9.c2lnbmF0dXJl back', 'got [redacted] back'],
+    ['api_key query', 'maps?api_key=AIza123&q=x', 'maps?api_key=[redacted]&q=x'],
+    [
+      'JSON text',
+      '{"id":3,"fcmToken":"abc\\"d","password":"p"}',
+      '{"id":3,"fcmToken":"[redacted]","password":"[redacted]"}',
+    ],
     ['plain text untouched', 'venue 12 loaded', 'venue 12 loaded'],
   ])('%s', (_name, input, expected) => {
     expect(redactText(input)).toBe(expected);

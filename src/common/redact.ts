@@ -3,8 +3,14 @@
  * token query parameters, bearer headers and JWT-looking strings.
  */
 const SECRET_KEY = /(token|password|passwd|secret|authorization|fcm|cookie|api[-_]?key|signature)/i;
-const SECRET_PARAM =
-  /([?&;]|\b)((?:access_|refresh_|id_|fcm_?|push_?)?token|password|client_secret|key|signature)=([^&\s"'#]+)/gi;
+const SECRET_NAME =
+  '(?:access_|refresh_|id_|fcm_?|push_?)?token|password|passwd|client_secret|api_?key|key|signature';
+const SECRET_PARAM = new RegExp(`([?&;]|\\b)(${SECRET_NAME})=([^&\\s"'#]+)`, 'gi');
+// The same names inside JSON text that was stringified before it reached the log.
+const SECRET_JSON = new RegExp(
+  `"(${SECRET_NAME}|authorization)"\\s*:\\s*"(?:[^"\\\\]|\\\\.)*"`,
+  'gi',
+);
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/g;
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/g;
 const MAX_DEPTH = 6;
@@ -13,6 +19,7 @@ export const REDACTED = '[redacted]';
 
 export function redactText(text: string): string {
   return text
+    .replace(SECRET_JSON, (_m, name: string) => `"${name}":"${REDACTED}"`)
     .replace(SECRET_PARAM, (_m, sep: string, name: string) => `${sep}${name}=${REDACTED}`)
     .replace(BEARER, (_m, scheme: string) => `${scheme} ${REDACTED}`)
     .replace(JWT, REDACTED);

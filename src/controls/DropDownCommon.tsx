@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/colors';
 import { INTERN_BOLD } from '../common/fonts';
@@ -7,22 +7,18 @@ import { Line } from './Line';
 import { PickerBox } from './PickerBox';
 import { PickerModal } from './PickerModal';
 import { PickerRow } from './PickerRow';
+import type { PickerBaseProps } from './pickerProps';
 
 export interface CourtChoice {
   id?: number | string;
   resource?: { id?: number | string; name?: string | null } | null;
 }
 
-export interface DropDownCommonProps<C extends CourtChoice> {
-  title?: string;
+export interface DropDownCommonProps<C extends CourtChoice> extends PickerBaseProps {
   value?: string | null;
   data?: readonly C[] | null;
   court?: C | null;
-  isVisible?: boolean;
-  onPickerTouch?: () => void;
   onPickerSelect?: (court: C | null | undefined) => void;
-  onPickerClose?: () => void;
-  containerStyle?: StyleProp<ViewStyle>;
 }
 
 const courtName = (court: CourtChoice | null | undefined) => court?.resource?.name ?? '';

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/colors';
 import { INTERN_REGULAR } from '../common/fonts';
@@ -7,20 +7,16 @@ import { Line } from './Line';
 import { PickerBox } from './PickerBox';
 import { PickerModal } from './PickerModal';
 import { PickerRow } from './PickerRow';
+import type { PickerBaseProps } from './pickerProps';
 
 export interface TextChoice {
   type?: string | null;
 }
 
-export interface DropDownSampleProps {
-  title?: string;
+export interface DropDownSampleProps extends PickerBaseProps {
   value?: string | null;
   data?: readonly TextChoice[] | null;
-  isVisible?: boolean;
-  onPickerTouch?: () => void;
   onPickerSelect?: (type: string) => void;
-  onPickerClose?: () => void;
-  containerStyle?: StyleProp<ViewStyle>;
 }
 
 /** A labelled picker of texts, listed in a box in the middle of the screen. */

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/colors';
 import { INTERN_REGULAR } from '../common/fonts';
@@ -7,17 +7,13 @@ import { Line } from './Line';
 import { PickerBox } from './PickerBox';
 import { PickerModal } from './PickerModal';
 import { PickerRow } from './PickerRow';
+import type { PickerBaseProps } from './pickerProps';
 import { quantityChoices } from './quantityChoices';
 
-export interface DropDownSmallProps {
-  title?: string;
+export interface DropDownSmallProps extends PickerBaseProps {
   quantity?: number | string | null;
   value?: string | number | null;
-  isVisible?: boolean;
-  onPickerTouch?: () => void;
   onPickerSelect?: (value: string) => void;
-  onPickerClose?: () => void;
-  containerStyle?: StyleProp<ViewStyle>;
 }
 
 /** A quantity picker: 1 up to the largest choice, in a sheet from the bottom. */

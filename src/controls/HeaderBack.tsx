@@ -29,6 +29,14 @@ export interface HeaderBackProps {
 
 const HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 
+function TextAction({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={HIT} accessibilityRole="button" accessibilityLabel={text}>
+      <Text style={styles.action}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /** Top bar of a screen with a centred title, an optional back arrow and right-hand actions. */
 export function HeaderBack({
   title = 'Title',
@@ -76,26 +84,10 @@ export function HeaderBack({
             >
               <Image source={images.barcode} style={styles.icon} resizeMode="contain" />
             </Pressable>
-            <Pressable
-              onPress={onPressEdit}
-              hitSlop={HIT}
-              accessibilityRole="button"
-              accessibilityLabel={Content.edit}
-            >
-              <Text style={styles.action}>{Content.edit}</Text>
-            </Pressable>
+            <TextAction text={Content.edit} onPress={onPressEdit} />
           </>
         )}
-        {onPressSkip && (
-          <Pressable
-            onPress={onPressSkip}
-            hitSlop={HIT}
-            accessibilityRole="button"
-            accessibilityLabel={Content.skip}
-          >
-            <Text style={styles.action}>{Content.skip}</Text>
-          </Pressable>
-        )}
+        {onPressSkip && <TextAction text={Content.skip} onPress={onPressSkip} />}
       </View>
     </View>
   );
