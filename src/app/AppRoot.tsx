@@ -3,18 +3,23 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../common/useAppFonts';
+import { storeVersion } from '../platform/storeVersion';
 import { store } from '../state/store';
 import RestoringIndicator from './bootstrap/RestoringIndicator';
 import SessionBootstrap from './bootstrap/SessionBootstrap';
+import { useRootStartTasks } from './startup/useRootStartTasks';
+import UpdatePrompt from './storeVersion/UpdatePrompt';
 import { toastConfig } from './toast/toastConfig';
 
 /** The store provider with the session bootstrap, and the toast host drawn over everything. */
 export default function AppRoot() {
   const fontsReady = useAppFonts();
+  const storeOffer = useRootStartTasks();
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         {fontsReady ? <SessionBootstrap /> : <RestoringIndicator />}
+        {storeOffer && <UpdatePrompt offer={storeOffer} service={storeVersion} />}
         <Toast config={toastConfig} />
       </SafeAreaProvider>
     </Provider>

@@ -1,6 +1,11 @@
-import AppRoot from './AppRoot';
+import { useEffect } from 'react';
 
-/** The registered root: sets up push messages when it opens, then renders the app. */
+import { store } from '../state/store';
+import AppRoot from './AppRoot';
+import { configurePush } from './push/configurePush';
+
+/** The registered root: sets up push messages once when it opens, then renders the app. */
 export default function RemoteNotification() {
+  useEffect(() => configurePush(store.dispatch), []);
   return <AppRoot />;
 }

@@ -5,7 +5,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectUserToken } from '../../state/loginSlice';
 import AppNavigator from '../navigation/AppNavigator';
-import { linking } from '../navigation/linking';
+import { createLinking } from '../navigation/linking';
 import { navigationRef } from '../navigation/NavigationService';
 import { useRouteChangeHandling } from '../routes/useRouteChangeHandling';
 import RestoringIndicator from './RestoringIndicator';
@@ -20,6 +20,7 @@ export default function SessionBootstrap() {
   const dispatch = useAppDispatch();
   const userToken = useAppSelector(selectUserToken);
   const [ready, setReady] = useState(false);
+  const [linking] = useState(createLinking);
   const firstRun = useRef(true);
   const { onReady, onStateChange } = useRouteChangeHandling();
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '../../state/hooks';
 import { selectIsFirstLaunch } from '../../state/onBoardingSlice';
 import HomeTabs from './HomeTabs';
 import { popToExistingRoute } from './popToExistingRoute';
@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator();
 
 /** The stack `App` holding every screen; HOME is the tab navigator. */
 export default function AppNavigator() {
-  const isFirstLaunch = useSelector(selectIsFirstLaunch);
+  const isFirstLaunch = useAppSelector(selectIsFirstLaunch);
   // Chosen once: later changes of the flag must not move the member.
   const [initialRouteName] = useState(isFirstLaunch ? ScreenNames.ONBOARDING : ScreenNames.HOME);
 

@@ -1,12 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useSelector } from 'react-redux';
 
 import { colors } from '../../common/colors';
-import { fontToDp, heightToDp } from '../../common/responsive';
+import { heightToDp } from '../../common/responsive';
+import { useAppSelector } from '../../state/hooks';
 import { selectUserToken } from '../../state/loginSlice';
 import { selectSettingsState } from '../../state/screenStateSlice';
 import ScreenNames from './ScreenNames';
 import TabIcon from './TabIcon';
+import TabLabel from './TabLabel';
 import { tabItemInsetShare } from './tabItemInset';
 import tabRoutes from './tabRoutes';
 import { tabScreenFor } from './tabScreenFor';
@@ -15,8 +16,8 @@ const Tab = createBottomTabNavigator();
 
 /** The five tabs of the HOME route; the members-only tabs follow the session at every render. */
 export default function HomeTabs() {
-  const userToken = useSelector(selectUserToken);
-  const settingsState = useSelector(selectSettingsState);
+  const userToken = useAppSelector(selectUserToken);
+  const settingsState = useAppSelector(selectSettingsState);
   const barStyle = { backgroundColor: colors.primary, height: heightToDp(10), borderTopWidth: 0 };
 
   return (
@@ -26,7 +27,6 @@ export default function HomeTabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.secondry,
         tabBarInactiveTintColor: colors.primaryLight,
-        tabBarLabelStyle: { fontSize: fontToDp(9) },
         tabBarItemStyle: { paddingVertical: heightToDp(tabItemInsetShare) },
         tabBarStyle: barStyle,
       }}
@@ -40,7 +40,11 @@ export default function HomeTabs() {
             name={name}
             component={tabScreenFor(tab, userToken)}
             options={{
-              tabBarLabel: name,
+              tabBarLabel: ({ focused, color }) => (
+                <TabLabel focused={focused} color={color}>
+                  {name}
+                </TabLabel>
+              ),
               tabBarAccessibilityLabel: name,
               tabBarButtonTestID: `tab-${tab.key}`,
               tabBarIcon: ({ color, size }) => (

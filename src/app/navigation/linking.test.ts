@@ -4,7 +4,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { linking } from './linking';
+import { createLinking } from './linking';
 import { serverPathPrefixes, stackPaths, tabPaths } from './routePaths';
 import ScreenNames, { type ScreenKey } from './ScreenNames';
 
@@ -21,9 +21,19 @@ function focusedNames(state: State | undefined): string[] {
   return names;
 }
 
+const { config } = createLinking();
 const allPaths = [...Object.values(stackPaths), ...Object.values(tabPaths)];
 
 describe('route addresses', () => {
+  it('leave the first screen to the stack when the app first loads at the root', () => {
+    const linking = createLinking();
+    expect(linking.getStateFromPath?.('/', config)).toBeUndefined();
+    expect(focusedNames(linking.getStateFromPath?.('/', config))).toEqual([
+      ScreenNames.HOME,
+      ScreenNames.HOME,
+    ]);
+  });
+
   it('are all different', () => {
     expect(new Set(allPaths).size).toBe(allPaths.length);
   });
@@ -36,12 +46,12 @@ describe('route addresses', () => {
   });
 
   test.each(Object.entries(stackPaths))('/%s opens its stack route', (key, path) => {
-    const state = getStateFromPath(`/${path}`, linking.config);
+    const state = getStateFromPath(`/${path}`, config);
     expect(focusedNames(state)).toEqual([ScreenNames[key as ScreenKey]]);
   });
 
   test.each(Object.entries(tabPaths))('/%s opens its tab inside HOME', (key, path) => {
-    const state = getStateFromPath(`/${path}`, linking.config);
+    const state = getStateFromPath(`/${path}`, config);
     expect(focusedNames(state)).toEqual([ScreenNames.HOME, ScreenNames[key as ScreenKey]]);
   });
 });

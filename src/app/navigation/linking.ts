@@ -1,4 +1,9 @@
-import type { LinkingOptions, ParamListBase, PathConfigMap } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
 import { stackPaths, tabPaths } from './routePaths';
 import ScreenNames, { type ScreenKey } from './ScreenNames';
@@ -18,9 +23,23 @@ function screensConfig(): PathConfigMap<ParamListBase> {
   return screens as PathConfigMap<ParamListBase>;
 }
 
-/** Every route reachable by its own address (on the web, the browser's URL). */
-export const linking: LinkingOptions<ParamListBase> = {
-  // The app's URL scheme (app.json); on the web the browser's own address is used.
-  prefixes: ['brevond://'],
-  config: { screens: screensConfig() },
-};
+const isRoot = (path: string) => path.split('?')[0].replace(/^\/+/, '') === '';
+
+/**
+ * Every route reachable by its own address (on the web, the browser's URL). Made once per
+ * container: on the first load the bare root address leaves the first screen to the stack
+ * (onboarding on a first launch), every later address resolves normally.
+ */
+export function createLinking(): LinkingOptions<ParamListBase> {
+  let initial = true;
+  return {
+    // The app's URL scheme (app.json); on the web the browser's own address is used.
+    prefixes: ['brevond://'],
+    config: { screens: screensConfig() },
+    getStateFromPath(path, options) {
+      const first = initial;
+      initial = false;
+      return first && isRoot(path) ? undefined : getStateFromPath(path, options);
+    },
+  };
+}

@@ -1,60 +1,37 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { LOCAL_MARK } from '../../platform/localNotifications/localMark';
+import type { PushMessage } from '../../platform/push';
 import { receiveNotification } from '../../state/loginSlice';
 
-/** Marks the local copies we post, so they are not handled (and posted) again. */
-export const LOCAL_COPY_MARK = 'brevondLocalCopy';
 export const NOTIFICATION_CHANNEL = { id: 'brevond', name: 'Channel' } as const;
 
-export type PushMessage = {
-  id?: string;
-  title?: string | null;
-  /** Text of the message; FCM-style messages call it body. */
-  message?: string | null;
+/** What the handler accepts: a push message, or odd shapes a native SDK may hand over. */
+export type IncomingMessage = Partial<PushMessage> & {
   body?: string | null;
-  /** The member tapped it (it opened or woke the app), as opposed to arriving while running. */
-  tapped?: boolean;
   data?: Record<string, unknown> | null;
 };
 
 export type PushDeps = {
   dispatch: (action: UnknownAction) => unknown;
-  showToast: (title: string, message: string, type: 'success') => void;
-  postLocalNotification: (notice: {
-    channelId: string;
-    title: string;
-    message: string;
-    data: Record<string, unknown>;
-  }) => unknown;
+  showToast: (title: string, message: string) => void;
+  postLocalNotification: (notice: { channelId: string; title: string; message: string }) => unknown;
 };
 
-const SEEN_LIMIT = 50;
-
 /**
- * Builds the handler for received push messages: one toast and, for a message that arrived
- * while the app runs, one local notification. Our own local copies and repeats of a message
- * id are ignored.
+ * Builds the handler for received push messages: one toast, and for a message that arrived
+ * while the app runs one local notification. The app's own local notifications are ignored,
+ * so a posted copy can never come back and be posted again.
  */
-export function createPushHandler(deps: PushDeps): (message: PushMessage) => void {
-  const seen: string[] = [];
+export function createPushHandler(deps: PushDeps): (message: IncomingMessage) => void {
   return (message) => {
-    if (message.data?.[LOCAL_COPY_MARK]) return;
-    if (message.id) {
-      if (seen.includes(message.id)) return;
-      seen.push(message.id);
-      if (seen.length > SEEN_LIMIT) seen.shift();
-    }
+    if (message.data?.[LOCAL_MARK]) return;
     const title = message.title ?? '';
     const text = message.message ?? message.body ?? '';
-    deps.showToast(title, text, 'success');
+    deps.showToast(title, text);
     deps.dispatch(receiveNotification(true));
     if (!message.tapped) {
-      deps.postLocalNotification({
-        channelId: NOTIFICATION_CHANNEL.id,
-        title,
-        message: text,
-        data: { ...(message.data ?? {}), [LOCAL_COPY_MARK]: true },
-      });
+      deps.postLocalNotification({ channelId: NOTIFICATION_CHANNEL.id, title, message: text });
     }
   };
 }

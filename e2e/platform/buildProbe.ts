@@ -1,0 +1,31 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { build } from 'esbuild';
+
+/** Bundles the probe into `outDir` with an index.html, resolving web files first like the app's bundler. */
+export async function buildProbe(outDir: string, updatePublicKey: string): Promise<void> {
+  mkdirSync(outDir, { recursive: true });
+  await build({
+    entryPoints: [path.join(__dirname, 'probe.ts')],
+    outfile: path.join(outDir, 'probe.js'),
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'chrome120',
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'],
+    mainFields: ['browser', 'module', 'main'],
+    alias: { 'expo-constants': path.join(__dirname, 'expoConstantsStub.ts') },
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_PUBLIC_UPDATE_PUBLIC_KEY': JSON.stringify(updatePublicKey),
+    },
+    logLevel: 'warning',
+  });
+  writeFileSync(
+    path.join(outDir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><title>probe</title></head>' +
+      '<body style="margin:0;font-family:sans-serif"><p>platform probe</p><script src="/probe.js"></script></body></html>',
+  );
+}

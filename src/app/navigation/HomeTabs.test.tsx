@@ -1,0 +1,72 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { retrieveToken } from '../../state/loginSlice';
+import { fromSettingsScreen } from '../../state/screenStateSlice';
+import { makeStore } from '../../state/store';
+import HomeTabs from './HomeTabs';
+import tabRoutes from './tabRoutes';
+import { tabScreenFor } from './tabScreenFor';
+
+function mockScreen(label: string) {
+  return () => <Text>{label}</Text>;
+}
+jest.mock('../../screens/account/LoginScreen', () => mockScreen('login screen'));
+jest.mock('../../screens/home/HomeScreen', () => mockScreen('home screen'));
+jest.mock('../../screens/history/MyBookingsScreen', () => mockScreen('my bookings screen'));
+jest.mock('../../screens/membership/MyMembershipScreen', () => mockScreen('my membership screen'));
+jest.mock('../../screens/events/MyEventsScreen', () => mockScreen('my events screen'));
+jest.mock('../../screens/account/SettingsScreen', () => mockScreen('settings screen'));
+
+const LoginScreen = jest.requireMock('../../screens/account/LoginScreen');
+
+describe('guest gate', () => {
+  test.each([
+    ['HOME', null, false],
+    ['BOOKINGS', null, true],
+    ['MYMEMBERSHIP', '', true],
+    ['EVENTS', undefined, true],
+    ['SETTINGS', null, false],
+    ['BOOKINGS', 'token', false],
+    ['MYMEMBERSHIP', 'token', false],
+    ['EVENTS', 'token', false],
+  ])('tab %s with token %p shows Login: %p', (key, token, showsLogin) => {
+    const tab = tabRoutes.find((t) => t.key === key)!;
+    expect(tabScreenFor(tab, token) === LoginScreen).toBe(showsLogin);
+  });
+
+  it('switches a members-only tab to its own screen as soon as the member signs in', async () => {
+    const store = makeStore();
+    await render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <HomeTabs />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await fireEvent.press(screen.getByLabelText('BOOKINGS'));
+    expect(screen.getByText('login screen')).toBeTruthy();
+    await act(() => store.dispatch(retrieveToken('tok')));
+    expect(screen.getByText('my bookings screen')).toBeTruthy();
+  });
+});
+
+describe('tab bar', () => {
+  it('hides on the members-only tabs while they were opened from Settings', async () => {
+    const store = makeStore();
+    store.dispatch(retrieveToken('tok'));
+    store.dispatch(fromSettingsScreen(true));
+    await render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <HomeTabs />
+        </NavigationContainer>
+      </Provider>,
+    );
+    expect(screen.getByLabelText('HOME')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('EVENTS'));
+    expect(screen.queryByLabelText('HOME')).toBeNull();
+  });
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { INTERN_REGULAR } from '../../common/fonts';
+import { fontToDp } from '../../common/responsive';
+
+type Props = { focused: boolean; color: string; children: string };
+
+/** The tab's name under its icon; the active one in the orange that stays legible on purple. */
+export default function TabLabel({ focused, color, children }: Props) {
+  return (
+    <Text
+      style={[styles.label, { color: focused ? colors.secondryOnPrimary : color }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(9), textAlign: 'center' },
+});

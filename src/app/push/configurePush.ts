@@ -1,0 +1,34 @@
+import { errorLog } from '../../common/logger';
+import { showToastMsg } from '../../common/toast';
+import { localNotifications } from '../../platform/localNotifications';
+import { push, type Push } from '../../platform/push';
+import type { AppDispatch } from '../../state/hooks';
+import { createPushHandler, NOTIFICATION_CHANNEL } from './handlePushMessage';
+
+/** Created when the app's code loads, before any notification is posted. */
+export function createNotificationChannel(): void {
+  localNotifications
+    .createChannel(NOTIFICATION_CHANNEL)
+    .catch((e: unknown) => errorLog('notification channel not created', e));
+}
+
+/**
+ * Asks for the notification permission, hands the notification that launched the app to the
+ * handler and subscribes it to later ones. Returns the unsubscribe.
+ */
+export function configurePush(dispatch: AppDispatch, service: Push = push): () => void {
+  const handle = createPushHandler({
+    dispatch,
+    showToast: (title, message) => showToastMsg(title, message, 'success'),
+    postLocalNotification: ({ channelId, title, message }) =>
+      localNotifications
+        .present({ channelId, title, message })
+        .catch((e: unknown) => errorLog('local notification not posted', e)),
+  });
+  service.requestPermission().catch((e: unknown) => errorLog('push registration failed', e));
+  service
+    .getInitialNotification()
+    .then((first) => first && handle({ ...first, tapped: true }))
+    .catch((e: unknown) => errorLog('launch notification not read', e));
+  return service.onMessage(handle);
+}
