@@ -12,10 +12,14 @@ jest.mock('./startActions', () => ({
   onceStartActions: [() => () => mockOnce()],
   everyRunStartActions: [() => () => mockEveryRun()],
 }));
-jest.mock('../navigation/AppNavigator', () => () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return <MockText>navigation shown</MockText>;
-});
+jest.mock(
+  '../navigation/AppNavigator',
+  () =>
+    function MockNavigator() {
+      const { Text: MockText } = jest.requireActual('react-native');
+      return <MockText>navigation shown</MockText>;
+    },
+);
 jest.mock('../../platform/secureStorage', () => ({
   secureStorage: { getItem: async () => null, setItem: async () => undefined },
 }));

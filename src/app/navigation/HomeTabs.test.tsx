@@ -11,7 +11,9 @@ import tabRoutes from './tabRoutes';
 import { tabScreenFor } from './tabScreenFor';
 
 function mockScreen(label: string) {
-  return () => <Text>{label}</Text>;
+  return function MockScreen() {
+    return <Text>{label}</Text>;
+  };
 }
 jest.mock('../../screens/account/LoginScreen', () => mockScreen('login screen'));
 jest.mock('../../screens/home/HomeScreen', () => mockScreen('home screen'));
