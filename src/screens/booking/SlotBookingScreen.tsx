@@ -1,2 +1,107 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { Content } from '../../common/Content';
+import { INTERN_BOLD } from '../../common/fonts';
+import { fontToDp, widthToDp } from '../../common/responsive';
+import { ButtonCommon, Container, DropDownCommon, HeaderBack } from '../../controls';
+import { DateStrip } from './components/DateStrip';
+import { SlotGrid } from './components/SlotGrid';
+import { SportStrip } from './components/SportStrip';
+import { VenueBanner } from './components/VenueBanner';
+import type { Slot } from './types';
+import { useSlotBookingScreen } from './useSlotBookingScreen';
+
+interface Props {
+  navigation: { goBack(): void };
+}
+
+export default function SlotBookingScreen({ navigation }: Props) {
+  const screen = useSlotBookingScreen();
+  const sports = screen.court.sportPlayedFor ?? [];
+  return (
+    <Container>
+      <HeaderBack title={Content.bookings} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <VenueBanner venue={screen.venue} />
+        <View style={styles.section}>
+          <DropDownCommon
+            title={Content.selectCourt}
+            value={screen.court.resource?.name ?? ''}
+            data={screen.courts}
+            court={screen.court}
+            isVisible={screen.courtListOpen}
+            onPickerTouch={screen.toggleCourtList}
+            onPickerSelect={screen.onSelectCourt}
+            onPickerClose={screen.closeCourtList}
+          />
+        </View>
+        <Section title={Content.availableSports}>
+          <SportStrip
+            sports={sports}
+            selected={screen.selectedSport}
+            onSelect={screen.onSelectSport}
+          />
+        </Section>
+        <Section title={Content.slotDate}>
+          <DateStrip selected={screen.selectedDate} onSelect={screen.onSelectDay} />
+        </Section>
+        <Section title={Content.slotTime}>
+          <SlotGrid
+            slots={(screen.court.slots ?? []) as Slot[]}
+            locks={screen.slotSelectedByOther}
+            loading={screen.loading}
+            sportChosen={screen.selectedSport !== ''}
+            onPressSlot={screen.onPressSlot}
+          />
+        </Section>
+      </ScrollView>
+      {screen.loading && (
+        <View style={styles.overlay} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      )}
+      <View style={styles.footer}>
+        <ButtonCommon
+          text={Content.next}
+          disabled={!screen.canProceed}
+          onPress={screen.onNext}
+          style={screen.canProceed ? styles.enabled : undefined}
+        />
+      </View>
+    </Container>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 24 },
+  section: { marginHorizontal: widthToDp(4.5), marginTop: 16 },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black, marginBottom: 8 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footer: {
+    paddingHorizontal: widthToDp(4.5),
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+  },
+  enabled: { backgroundColor: colors.secondry },
+});

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
+import { ValidationMsg } from '../../../common/ValidationMsg';
+import { fontToDp, widthToDp } from '../../../common/responsive';
+import { formatSlotTime } from '../slotTime';
+import { TILE_LOOK, type TileState } from '../tileState';
+import type { Slot } from '../types';
+
+interface Props {
+  slot: Slot;
+  state: TileState;
+  locked: boolean;
+  onPress: (slot: Slot) => void;
+}
+
+function SlotTileView({ slot, state, locked, onPress }: Props) {
+  const look = TILE_LOOK[state];
+  const time = formatSlotTime(slot.startTime);
+  const label = [
+    time,
+    state === 'unavailable' ? 'not available' : state,
+    locked ? 'someone else is booking' : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <Pressable
+      onPress={look.touchable ? () => onPress(slot) : undefined}
+      disabled={!look.touchable}
+      accessibilityRole="button"
+      accessibilityLabel={`Slot ${label}`}
+      accessibilityState={{ disabled: !look.touchable, selected: state === 'selected' }}
+      style={[styles.tile, { backgroundColor: look.fill }]}
+    >
+      <Text style={[styles.time, { color: look.text }]}>{time}</Text>
+      {locked && (
+        <Text style={[styles.notice, { color: look.text }]}>
+          {ValidationMsg.someoneElseAlsoBooking}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export const SlotTile = memo(SlotTileView);
+
+const styles = StyleSheet.create({
+  tile: {
+    width: widthToDp(28),
+    minHeight: 48,
+    marginBottom: widthToDp(2.5),
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  time: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12) },
+  notice: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(8), textAlign: 'center', marginTop: 2 },
+});

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+
+import { Content } from '../../common/Content';
+import { ValidationMsg } from '../../common/ValidationMsg';
+import { showToastMsg } from '../../common/toast';
+import {
+  setCurrentCourtAndAvailbleSlot,
+  setCurrentCourtAndSelectedSlots,
+  setSelectedSportIcon,
+} from '../../state/homeBookingsSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getStore } from '../../state/store';
+import type { CourtEntry } from '../../state/records';
+import { slotsTotal } from '../checkout/amounts';
+import { getServicesInventories } from '../checkout/actions/servicesInventories';
+import { getCourtsAndSlotsOnDateChangeApi } from './actions/courtsAndSlots';
+import { proceedFromSlots } from './actions/proceedFromSlots';
+import { checkValidation } from './checkValidation';
+import { checkSlotsOnServer } from './slotLocks';
+import type { Slot } from './types';
+
+/** State and handlers of the slot booking screen; the screen only lays them out. */
+export function useSlotBookingScreen() {
+  const dispatch = useAppDispatch();
+  const venue = useAppSelector((s) => s.homeVenue.selectedVenue);
+  const venueSport = useAppSelector((s) => s.homeVenue.selectedSport);
+  const loading = useAppSelector((s) => s.loader.loading);
+  const {
+    court,
+    courts,
+    selectedCourt,
+    selectedSport,
+    selectedDate,
+    slotsSelected,
+    slotSelectedByOther,
+  } = useAppSelector((s) => s.homeBookings);
+  const [courtListOpen, setCourtListOpen] = useState(false);
+  const [complete, setComplete] = useState(false);
+  const [playerCount] = useState(1);
+  // The chosen slots' price, handed to the split payment when several players share it.
+  const total = slotsSelected.length > 0 ? String(slotsTotal(slotsSelected)) : '';
+
+  useEffect(() => {
+    if (venue.id === undefined) return undefined;
+    void dispatch(getServicesInventories(venue.id));
+    // The map known now is read once: later snapshots are compared with the last one seen.
+    return checkSlotsOnServer(
+      venue.id,
+      dispatch,
+      getStore().getState().homeBookings.slotSelectedByOther,
+    );
+  }, [dispatch, venue.id]);
+
+  useEffect(() => {
+    let current = true;
+    checkValidation(court, slotsSelected as Slot[], selectedSport).then(
+      () => current && setComplete(true),
+      () => current && setComplete(false),
+    );
+    return () => {
+      current = false;
+    };
+  }, [court, slotsSelected, selectedSport]);
+
+  const onPressSlot = (slot: Slot) => {
+    if (
+      slot.offerRate === undefined ||
+      slot.offerRate === null ||
+      String(slot.offerRate).trim() === ''
+    ) {
+      showToastMsg(Content.oops, ValidationMsg.slotPriceNotValid, 'error');
+      return;
+    }
+    const slots = (court.slots ?? []).map((s) =>
+      s.id === slot.id ? { ...s, isSelected: !s.isSelected } : s,
+    );
+    const next: CourtEntry = { ...court, slots };
+    dispatch(
+      setCurrentCourtAndSelectedSlots(
+        next,
+        slots.filter((s) => s.isSelected),
+      ),
+    );
+  };
+
+  return {
+    venue,
+    court,
+    courts,
+    selectedSport,
+    selectedDate,
+    slotSelectedByOther,
+    loading,
+    courtListOpen,
+    canProceed: complete && !loading,
+    toggleCourtList: () => courts.length > 0 && setCourtListOpen((open) => !open),
+    closeCourtList: () => setCourtListOpen(false),
+    onSelectCourt: (entry: CourtEntry | null | undefined) => {
+      if (entry) dispatch(setCurrentCourtAndAvailbleSlot(entry));
+      setCourtListOpen(false);
+    },
+    onSelectSport: (name: string) => dispatch(setSelectedSportIcon(name)),
+    onSelectDay: (day: string) =>
+      void dispatch(
+        getCourtsAndSlotsOnDateChangeApi(
+          day,
+          venue,
+          String(venueSport.name ?? ''),
+          selectedCourt,
+          selectedSport,
+        ),
+      ),
+    onPressSlot,
+    onNext: () => void dispatch(proceedFromSlots(playerCount, total)),
+  };
+}
