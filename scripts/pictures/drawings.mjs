@@ -21,7 +21,7 @@ export function logo() {
   const body = `
     <polygon points="${hexagon(110, 110, 96)}" fill="${p.primary}"/>
     <text x="110" y="160" font-family="${GOTHIC}" font-size="150" text-anchor="middle" fill="${p.white}">B</text>
-    <path d="M30 170 Q110 120 196 150" stroke="${p.secondry}" stroke-width="14" fill="none" stroke-linecap="round"/>
+    <path d="M34 168 Q116 200 196 122" stroke="${p.secondry}" stroke-width="14" fill="none" stroke-linecap="round"/>
     <text x="232" y="140" font-family="${GOTHIC}" font-size="132" fill="${p.primary}" letter-spacing="4">BREVOND</text>
     <text x="238" y="192" font-family="${INTER}" font-weight="700" font-size="30" fill="${p.secondry}" letter-spacing="17">SPORTS CLUB</text>`;
   return svgDoc(640, 220, body);
@@ -29,10 +29,10 @@ export function logo() {
 
 /** White mark for dark backgrounds; the letter is cut out of the hexagon. */
 export function logoWhite() {
-  const defs = `<mask id="cut"><rect width="640" height="220" fill="#fff"/><text x="110" y="160" font-family="${GOTHIC}" font-size="150" text-anchor="middle" fill="#000">B</text><path d="M30 170 Q110 120 196 150" stroke="#000" stroke-width="26" fill="none" stroke-linecap="round"/></mask>`;
+  const defs = `<mask id="cut"><rect width="640" height="220" fill="#fff"/><text x="110" y="160" font-family="${GOTHIC}" font-size="150" text-anchor="middle" fill="#000">B</text><path d="M34 168 Q116 200 196 122" stroke="#000" stroke-width="26" fill="none" stroke-linecap="round"/></mask>`;
   const body = `
     <polygon points="${hexagon(110, 110, 96)}" fill="${p.white}" mask="url(#cut)"/>
-    <path d="M30 170 Q110 120 196 150" stroke="${p.white}" stroke-width="14" fill="none" stroke-linecap="round"/>
+    <path d="M34 168 Q116 200 196 122" stroke="${p.white}" stroke-width="14" fill="none" stroke-linecap="round"/>
     <text x="232" y="140" font-family="${GOTHIC}" font-size="132" fill="${p.white}" letter-spacing="4">BREVOND</text>
     <text x="238" y="192" font-family="${INTER}" font-weight="700" font-size="30" fill="${p.white}" letter-spacing="17">SPORTS CLUB</text>`;
   return svgDoc(640, 220, body, defs);
@@ -60,9 +60,9 @@ export function glassPattern() {
         [a, b, d],
         [b, e, d],
       ]) {
-        const o = (0.02 + rnd() * 0.09).toFixed(3);
+        const o = (0.01 + rnd() * 0.045).toFixed(3);
         const pts2 = tri.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' ');
-        body += `<polygon points="${pts2}" fill="${p.primary}" fill-opacity="${o}" stroke="${p.primary}" stroke-opacity="0.12" stroke-width="1.5"/>`;
+        body += `<polygon points="${pts2}" fill="${p.primary}" fill-opacity="${o}" stroke="${p.primary}" stroke-opacity="0.07" stroke-width="1.2"/>`;
       }
     }
   }
