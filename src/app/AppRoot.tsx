@@ -7,6 +7,7 @@ import { storeVersion } from '../platform/storeVersion';
 import { store } from '../state/store';
 import RestoringIndicator from './bootstrap/RestoringIndicator';
 import SessionBootstrap from './bootstrap/SessionBootstrap';
+import { usePlatformStartSteps } from './startup/usePlatformStartSteps';
 import { useRootStartTasks } from './startup/useRootStartTasks';
 import UpdatePrompt from './storeVersion/UpdatePrompt';
 import { toastConfig } from './toast/toastConfig';
@@ -15,6 +16,7 @@ import { toastConfig } from './toast/toastConfig';
 export default function AppRoot() {
   const fontsReady = useAppFonts();
   const storeOffer = useRootStartTasks();
+  usePlatformStartSteps();
   return (
     <Provider store={store}>
       <SafeAreaProvider>

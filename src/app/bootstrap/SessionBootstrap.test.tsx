@@ -9,8 +9,10 @@ const mockOnce = jest.fn();
 const mockEveryRun = jest.fn();
 
 jest.mock('./startActions', () => ({
-  onceStartActions: [() => () => mockOnce()],
-  everyRunStartActions: [() => () => mockEveryRun()],
+  startActions: [
+    { make: () => () => mockOnce(), once: true },
+    { make: () => () => mockEveryRun(), once: false },
+  ],
 }));
 jest.mock(
   '../navigation/AppNavigator',

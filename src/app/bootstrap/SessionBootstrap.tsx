@@ -10,7 +10,7 @@ import { navigationRef } from '../navigation/NavigationService';
 import { useRouteChangeHandling } from '../routes/useRouteChangeHandling';
 import RestoringIndicator from './RestoringIndicator';
 import { runStartSteps } from './runStartSteps';
-import { everyRunStartActions, onceStartActions } from './startActions';
+import { startActions } from './startActions';
 
 /**
  * Restores the session and the first-launch mark, then shows the navigation. Runs again on
@@ -25,12 +25,14 @@ export default function SessionBootstrap() {
   const { onReady, onStateChange } = useRouteChangeHandling();
 
   useEffect(() => {
-    const once = firstRun.current ? onceStartActions : [];
+    const due = startActions.filter((action) => firstRun.current || !action.once);
     firstRun.current = false;
-    const startActions = [...once, ...everyRunStartActions].map((make) => make());
-    void runStartSteps({ dispatch, keyValueStore, secureStorage, startActions }).then(() =>
-      setReady(true),
-    );
+    void runStartSteps({
+      dispatch,
+      keyValueStore,
+      secureStorage,
+      startActions: due.map((action) => action.make()),
+    }).then(() => setReady(true));
   }, [dispatch, userToken]);
 
   if (!ready) {

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import ChangePasswordScreen from '../../screens/account/ChangePasswordScreen';
 import ForgotPasswordScreen from '../../screens/account/ForgotPasswordScreen';
 import LoginScreen from '../../screens/account/LoginScreen';
@@ -44,9 +42,10 @@ import VenueDetailsScreen from '../../screens/venues/VenueDetailsScreen';
 import VenueFilterScreen from '../../screens/venues/VenueFilterScreen';
 import VenueListScreen from '../../screens/venues/VenueListScreen';
 import type { StackRouteKey } from './routePaths';
+import type { ScreenComponent } from './ScreenComponent';
 
 /** The screen of every stack route except HOME (the tab navigator, added by the navigator). */
-const stackScreens: Readonly<Record<StackRouteKey, ComponentType>> = {
+const stackScreens: Readonly<Record<StackRouteKey, ScreenComponent>> = {
   ONBOARDING: OnboardingScreen,
   MY_LOCATION: LocationScreen,
   VENUE_DETAILS: VenueDetailsScreen,

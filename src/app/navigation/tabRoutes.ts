@@ -1,17 +1,16 @@
-import type { ComponentType } from 'react';
-
 import SettingsScreen from '../../screens/account/SettingsScreen';
 import MyEventsScreen from '../../screens/events/MyEventsScreen';
 import MyBookingsScreen from '../../screens/history/MyBookingsScreen';
 import HomeScreen from '../../screens/home/HomeScreen';
 import MyMembershipScreen from '../../screens/membership/MyMembershipScreen';
 import type { TabRouteKey } from './routePaths';
+import type { ScreenComponent } from './ScreenComponent';
 
 export type TabPicture = 'home' | 'bookings' | 'membership' | 'events' | 'settings';
 
 export type TabRoute = {
   key: TabRouteKey;
-  component: ComponentType;
+  component: ScreenComponent;
   picture: TabPicture;
   /** Shows the Login screen instead while nobody is signed in. */
   needsMember: boolean;

@@ -7,7 +7,7 @@ import { receiveNotification } from '../../state/loginSlice';
 export const NOTIFICATION_CHANNEL = { id: 'brevond', name: 'Channel' } as const;
 
 /** What the handler accepts: a push message, or odd shapes a native SDK may hand over. */
-export type IncomingMessage = Partial<PushMessage> & {
+export type IncomingMessage = Omit<Partial<PushMessage>, 'data'> & {
   body?: string | null;
   data?: Record<string, unknown> | null;
 };
