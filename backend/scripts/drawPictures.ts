@@ -17,13 +17,17 @@ const edge = (y: number, side: -1 | 1) => 400 + side * (240 + ((y - 170) / 270) 
 const net = (y: number, h: number, color = '#222') => {
   const l = edge(y, -1);
   const r = edge(y, 1);
-  const mesh = Array.from({ length: 24 }, (_, i) => line(l + ((r - l) * i) / 23, y - h, l + ((r - l) * i) / 23, y, 1, '#555')).join('');
+  const mesh = Array.from({ length: 24 }, (_, i) =>
+    line(l + ((r - l) * i) / 23, y - h, l + ((r - l) * i) / 23, y, 1, '#555'),
+  ).join('');
   return `${mesh}${line(l, y - h, r, y - h, 5, '#eee')}${line(l, y - h - 10, l, y, 6, color)}${line(r, y - h - 10, r, y, 6, color)}`;
 };
 const wall = (top: string, bottom: string) =>
   `<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="${W}" height="${H}" fill="url(#w)"/>`;
 const lights = (color = '#fff8d0') =>
-  [120, 300, 500, 680].map((x) => `<ellipse cx="${x}" cy="40" rx="46" ry="10" fill="${color}" opacity=".9"/>`).join('');
+  [120, 300, 500, 680]
+    .map((x) => `<ellipse cx="${x}" cy="40" rx="46" ry="10" fill="${color}" opacity=".9"/>`)
+    .join('');
 
 const courtLines = (inset: number) =>
   line(edge(170, -1) + inset, 170, edge(440, -1) + inset * 1.6, 440) +
@@ -68,7 +72,9 @@ const scenes: Record<string, () => string> = {
     `<ellipse cx="400" cy="300" rx="110" ry="34" stroke="#fff" stroke-width="4" fill="none"/>` +
     // goal on the far line
     `<rect x="340" y="120" width="120" height="52" fill="none" stroke="#fff" stroke-width="6"/>` +
-    Array.from({ length: 7 }, (_, i) => line(340 + i * 20, 120, 340 + i * 20, 172, 1, '#ddd')).join('') +
+    Array.from({ length: 7 }, (_, i) => line(340 + i * 20, 120, 340 + i * 20, 172, 1, '#ddd')).join(
+      '',
+    ) +
     `<circle cx="430" cy="390" r="26" fill="#fff" stroke="#222" stroke-width="2"/><polygon points="430,378 441,386 437,399 423,399 419,386" fill="#222"/>`,
   pool: () =>
     `<rect width="${W}" height="${H}" fill="#e9f4f8"/>` +
@@ -76,9 +82,17 @@ const scenes: Record<string, () => string> = {
     `<rect x="40" y="120" width="720" height="300" rx="8" fill="#1c7ed6"/>` +
     Array.from({ length: 6 }, (_, i) => {
       const y = 120 + (i + 1) * 43;
-      return Array.from({ length: 36 }, (_, j) => `<circle cx="${50 + j * 20}" cy="${y}" r="5" fill="${j % 2 ? '#fa5252' : '#fff'}"/>`).join('');
+      return Array.from(
+        { length: 36 },
+        (_, j) =>
+          `<circle cx="${50 + j * 20}" cy="${y}" r="5" fill="${j % 2 ? '#fa5252' : '#fff'}"/>`,
+      ).join('');
     }).join('') +
-    Array.from({ length: 12 }, (_, i) => `<path d="M${60 + i * 60} ${150 + (i % 3) * 90} q15 -8 30 0 t30 0" stroke="#74c0fc" stroke-width="3" fill="none"/>`).join('') +
+    Array.from(
+      { length: 12 },
+      (_, i) =>
+        `<path d="M${60 + i * 60} ${150 + (i % 3) * 90} q15 -8 30 0 t30 0" stroke="#74c0fc" stroke-width="3" fill="none"/>`,
+    ).join('') +
     `<path d="M700 120 v-70 a20 20 0 0 1 40 0" stroke="#adb5bd" stroke-width="6" fill="none"/>` +
     // swimmer
     `<circle cx="330" cy="232" r="12" fill="#ffd8a8"/><path d="M300 240 q-30 -20 -50 0" stroke="#ffd8a8" stroke-width="8" fill="none"/><rect x="318" y="222" width="24" height="8" rx="4" fill="#e64980"/>`,
@@ -90,9 +104,16 @@ const scenes: Record<string, () => string> = {
     line(330, 400, 470, 400) +
     line(370, 200, 430, 200) +
     // stumps at both ends
-    [0, 1, 2].map((i) => `<rect x="${380 + i * 16}" y="330" width="8" height="70" fill="#f8f0e3" stroke="#a07a48"/>`).join('') +
+    [0, 1, 2]
+      .map(
+        (i) =>
+          `<rect x="${380 + i * 16}" y="330" width="8" height="70" fill="#f8f0e3" stroke="#a07a48"/>`,
+      )
+      .join('') +
     `<rect x="378" y="326" width="44" height="5" fill="#a07a48"/>` +
-    [0, 1, 2].map((i) => `<rect x="${391 + i * 7}" y="178" width="4" height="22" fill="#f8f0e3"/>`).join('') +
+    [0, 1, 2]
+      .map((i) => `<rect x="${391 + i * 7}" y="178" width="4" height="22" fill="#f8f0e3"/>`)
+      .join('') +
     `<g transform="translate(560 300) rotate(-35)"><rect x="-10" y="-110" width="20" height="50" rx="6" fill="#343a40"/><rect x="-20" y="-62" width="40" height="120" rx="10" fill="#f3d9a4" stroke="#c69c55" stroke-width="3"/></g>` +
     `<circle cx="250" cy="330" r="14" fill="#c92a2a"/><path d="M240 322 q10 8 20 16" stroke="#fff" stroke-width="2" fill="none"/>`,
   tabletennis: () =>
@@ -102,7 +123,9 @@ const scenes: Record<string, () => string> = {
     `<polygon points="230,190 570,190 680,360 120,360" fill="#1864ab" stroke="#fff" stroke-width="5"/>` +
     line(400, 190, 400, 360, 3) +
     `<polygon points="120,360 680,360 680,372 120,372" fill="#0b3d6e"/>` +
-    [150, 650].map((x) => `<rect x="${x}" y="372" width="12" height="60" fill="#343a40"/>`).join('') +
+    [150, 650]
+      .map((x) => `<rect x="${x}" y="372" width="12" height="60" fill="#343a40"/>`)
+      .join('') +
     `<polygon points="178,270 622,270 622,240 178,240" fill="rgba(255,255,255,.35)" stroke="#fff" stroke-width="3"/>` +
     `<g transform="translate(180 180) rotate(-20)"><circle r="34" fill="#e03131"/><rect x="-7" y="30" width="14" height="40" rx="4" fill="#8d5524"/></g>` +
     `<g transform="translate(640 170) rotate(25)"><circle r="34" fill="#212529" stroke="#444" stroke-width="2"/><rect x="-7" y="30" width="14" height="40" rx="4" fill="#8d5524"/></g>` +

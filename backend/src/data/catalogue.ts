@@ -5,8 +5,8 @@ import type { OrganizationsTable, SitesTable } from './schema';
 export interface SiteAggregate {
   site: Selectable<SitesTable>;
   organization: Selectable<OrganizationsTable>;
-  sports: Array<{ id: number; name: string }>;
-  ratings: Array<{ id: number; rating: number }>;
+  sports: { id: number; name: string }[];
+  ratings: { id: number; rating: number }[];
 }
 
 /** Venues with their organisation, sports and ratings, in id order. */

@@ -25,8 +25,8 @@ interface SiteSeed {
   picture: string;
   /** Booking window in hours, when the venue has one. */
   window?: number;
-  sports: Array<[number, string?]>;
-  courts: Array<[string, string, number]>;
+  sports: [number, string?][];
+  courts: [string, string, number][];
   amenities: string[];
   about: string;
 }

@@ -4,7 +4,7 @@ import { listSites } from './catalogue';
 
 export interface CourtTemplate {
   resource: { id: number; name: string; sportPlayedFor: string };
-  slots: Array<{ id: number; day: string; start_time: string; end_time: string; offer_rate: number }>;
+  slots: { id: number; day: string; start_time: string; end_time: string; offer_rate: number }[];
 }
 
 const courtMatches = (sportPlayedFor: string, sport: string) =>
@@ -46,8 +46,18 @@ export async function takenSlotIds(db: Db, siteId: number, date: string): Promis
   return new Set(rows.map((r) => r.slot_id));
 }
 
+// Venues and organisations do not change while the server runs (ratings are not read
+// through here), so booking and dashboard calls keep them in memory.
+const siteCache = new WeakMap<Db, Map<number, SiteAggregate>>();
+
 export async function findSite(db: Db, siteId: number): Promise<SiteAggregate | undefined> {
-  return (await listSites(db, [siteId]))[0];
+  let cache = siteCache.get(db);
+  if (!cache) siteCache.set(db, (cache = new Map()));
+  const hit = cache.get(siteId);
+  if (hit) return hit;
+  const site = (await listSites(db, [siteId]))[0];
+  if (site) cache.set(siteId, site);
+  return site;
 }
 
 /** A slot with its court and venue, by id or by court, weekday and start time. */

@@ -10,5 +10,6 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (message: string) => new HttpError(400, message);
-export const forbidden = (message = 'You are not allowed to do this.') => new HttpError(403, message);
+export const forbidden = (message = 'You are not allowed to do this.') =>
+  new HttpError(403, message);
 export const notFound = (message: string) => new HttpError(404, message);

@@ -14,14 +14,27 @@ export const ref = z.object({ id });
 export const pageNo = z.coerce.number().int().min(0).max(100000).default(0);
 export const pageSize = z.coerce.number().int().min(1).max(100).default(10);
 
-export const email = z.string().trim().toLowerCase().email('is not a valid e-mail address').max(200);
+export const email = z
+  .string()
+  .trim()
+  .toLowerCase()
+  .email('is not a valid e-mail address')
+  .max(200);
 
 export const calendarDate = z
   .string()
   .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date written YYYY-MM-DD')
   .refine(isCalendarDate, 'is not a real date');
 
-export const clockTime = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/, 'must be a time HH:mm:ss');
+export const clockTime = z
+  .string()
+  .regex(/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/, 'must be a time HH:mm:ss');
 
 /** A rupee amount as the app sends it (number or numeric text). */
-export const rupeeAmount = z.union([z.number(), z.string().trim().regex(/^\d+(\.\d+)?$/)]);
+export const rupeeAmount = z.union([
+  z.number(),
+  z
+    .string()
+    .trim()
+    .regex(/^\d+(\.\d+)?$/),
+]);

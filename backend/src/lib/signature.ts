@@ -4,7 +4,12 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 export const paymentSignature = (secret: string, orderId: string, paymentId: string) =>
   createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
 
-export function signatureValid(secret: string, orderId: string, paymentId: string, signature: string) {
+export function signatureValid(
+  secret: string,
+  orderId: string,
+  paymentId: string,
+  signature: string,
+) {
   const expected = Buffer.from(paymentSignature(secret, orderId, paymentId));
   const given = Buffer.from(signature);
   return expected.length === given.length && timingSafeEqual(expected, given);

@@ -25,15 +25,26 @@ export const errorsPlugin = fp(
       if (error instanceof HttpError) {
         return reply
           .status(error.statusCode)
-          .send({ status: error.statusCode, statusMessage: error.message, data: [], ...error.extra });
+          .send({
+            status: error.statusCode,
+            statusMessage: error.message,
+            data: [],
+            ...error.extra,
+          });
       }
       if (error.validation) {
-        const statusMessage = validationMessage(error.validation as ValidationIssue[], error.validationContext);
+        const statusMessage = validationMessage(
+          error.validation as ValidationIssue[],
+          error.validationContext,
+        );
         return reply.status(400).send({ status: 400, statusMessage, data: [] });
       }
       const code = error.statusCode ?? 500;
       if (code >= 400 && code < 500) {
-        const statusMessage = code === 429 ? 'Too many attempts, please wait a minute.' : 'The request could not be read.';
+        const statusMessage =
+          code === 429
+            ? 'Too many attempts, please wait a minute.'
+            : 'The request could not be read.';
         return reply.status(code).send({ status: code, statusMessage, data: [] });
       }
       request.log.error({ err: error }, 'unhandled error');

@@ -35,7 +35,13 @@ export interface BoughtItem {
   id: number;
   quantity: number;
   totalAmount: number;
-  inventory: { id: number; productName: string; image: string; mrpAmount: number; site: { id: number; name: string } };
+  inventory: {
+    id: number;
+    productName: string;
+    image: string;
+    mrpAmount: number;
+    site: { id: number; name: string };
+  };
 }
 
 /** A booking of the member's history, with times as the history shows them. */
@@ -53,7 +59,10 @@ export function bookingRecord(
     site: {
       ...slotSiteRecord(site),
       image: pictureUrl(origin, site.site.image),
-      organization: { id: site.organization.id, bookingTotalGst: site.organization.booking_total_gst },
+      organization: {
+        id: site.organization.id,
+        bookingTotalGst: site.organization.booking_total_gst,
+      },
     },
     ...(items.length ? { purchasedInventories: items } : {}),
   };

@@ -18,7 +18,10 @@ export function planRecord(p: PlanRow, site: SiteAggregate | undefined, sportNam
     periodUnit: p.period_unit,
     ...optional('flatRate', p.flat_rate === null ? null : rupees(p.flat_rate)),
     ...optional('discountPercentage', p.discount_percentage),
-    ...optional('packageFlatRate', p.package_flat_rate === null ? null : rupees(p.package_flat_rate)),
+    ...optional(
+      'packageFlatRate',
+      p.package_flat_rate === null ? null : rupees(p.package_flat_rate),
+    ),
     ...optional('packageDiscount', p.package_discount),
     sport: sportName ? { id: p.sport_id, name: sportName } : null,
     site: site
@@ -33,7 +36,11 @@ export function planRecord(p: PlanRow, site: SiteAggregate | undefined, sportNam
   };
 }
 
-export function membershipRecord(m: MembershipRow, plan: ReturnType<typeof planRecord>, nowIso: string) {
+export function membershipRecord(
+  m: MembershipRow,
+  plan: ReturnType<typeof planRecord>,
+  nowIso: string,
+) {
   const expired = m.end_date <= nowIso;
   return {
     id: m.id,
@@ -47,6 +54,7 @@ export function membershipRecord(m: MembershipRow, plan: ReturnType<typeof planR
     dofbooking: m.dofbooking,
     renewUrl: m.renew_url ?? '',
     isExpired: expired ? 'YES' : 'NO',
-    membershipActive: !expired && m.start_date <= nowIso && m.payment_status === 'PAID' ? 'Active' : 'Inactive',
+    membershipActive:
+      !expired && m.start_date <= nowIso && m.payment_status === 'PAID' ? 'Active' : 'Inactive',
   };
 }

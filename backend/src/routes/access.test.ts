@@ -3,12 +3,15 @@ import { after, before, describe, test } from 'node:test';
 import { harness, type Harness } from '../testing/harness';
 
 // Paths naming member 1 (demo): Asha must get 403, nobody without a token gets in.
-const memberPaths: Array<{ method: 'GET' | 'POST' | 'PUT'; url: string; payload?: unknown }> = [
+const memberPaths: { method: 'GET' | 'POST' | 'PUT'; url: string; payload?: unknown }[] = [
   { method: 'GET', url: '/api/memberships/1?brevnod=true' },
   { method: 'GET', url: '/api/memberships/site/11/user/1?sportId=4' },
   { method: 'GET', url: '/api/memberships/user/1/plan/303' },
   { method: 'GET', url: '/api/memberships/barcode/user/1' },
-  { method: 'GET', url: '/api/bookings/userId/1/status/COMPLETED?brevnod=true&pageNo=0&pageSize=10' },
+  {
+    method: 'GET',
+    url: '/api/bookings/userId/1/status/COMPLETED?brevnod=true&pageNo=0&pageSize=10',
+  },
   { method: 'GET', url: '/api/services/user?userId=1&pageNo=0&pageSize=10' },
   { method: 'GET', url: '/api/users/notifications?userId=1&pageNo=0&pageSize=20&type=ALL' },
   { method: 'GET', url: '/api/events/status/UPCOMING?userId=1&brevnod=true' },
@@ -16,10 +19,26 @@ const memberPaths: Array<{ method: 'GET' | 'POST' | 'PUT'; url: string; payload?
   { method: 'GET', url: '/api/plans/11?webCheck=false&userId=1' },
   { method: 'PUT', url: '/api/users', payload: { id: 1, firstName: 'Mallory' } },
   { method: 'PUT', url: '/api/users/fcmToken', payload: { user: { id: 1 }, fcmToken: 'device-1' } },
-  { method: 'POST', url: '/api/users/changePassword', payload: { id: 1, oldPassword: 'Demo@1234', newPassword: 'Hacked@1' } },
-  { method: 'POST', url: '/api/payments?order=true', payload: { amount: 100, userId: 1, type: 'service' } },
-  { method: 'POST', url: '/api/ratings', payload: { site: { id: 11 }, user: { id: 1 }, rating: 1, description: '', isActive: false } },
-  { method: 'PUT', url: '/api/memberships/renewUrl', payload: { id: 1, renewUrl: 'http://localhost/l/x' } },
+  {
+    method: 'POST',
+    url: '/api/users/changePassword',
+    payload: { id: 1, oldPassword: 'Demo@1234', newPassword: 'Hacked@1' },
+  },
+  {
+    method: 'POST',
+    url: '/api/payments?order=true',
+    payload: { amount: 100, userId: 1, type: 'service' },
+  },
+  {
+    method: 'POST',
+    url: '/api/ratings',
+    payload: { site: { id: 11 }, user: { id: 1 }, rating: 1, description: '', isActive: false },
+  },
+  {
+    method: 'PUT',
+    url: '/api/memberships/renewUrl',
+    payload: { id: 1, renewUrl: 'http://localhost/l/x' },
+  },
 ];
 
 const guestPaths = [
@@ -41,12 +60,24 @@ describe('who may call what', () => {
 
   for (const p of memberPaths) {
     test(`${p.method} ${p.url.split('?')[0]}: 401 without token, 403 for another member`, async () => {
-      const guest = await h.as(null, { method: p.method, url: p.url, payload: p.payload as object });
+      const guest = await h.as(null, {
+        method: p.method,
+        url: p.url,
+        payload: p.payload as object,
+      });
       assert.equal(guest.statusCode, 401, guest.body);
       assert.ok(guest.json().statusMessage);
-      const refused = await h.as('not-a-token', { method: p.method, url: p.url, payload: p.payload as object });
+      const refused = await h.as('not-a-token', {
+        method: p.method,
+        url: p.url,
+        payload: p.payload as object,
+      });
       assert.equal(refused.statusCode, 401);
-      const other = await h.as(h.tokens.asha, { method: p.method, url: p.url, payload: p.payload as object });
+      const other = await h.as(h.tokens.asha, {
+        method: p.method,
+        url: p.url,
+        payload: p.payload as object,
+      });
       assert.equal(other.statusCode, 403, other.body);
     });
   }
@@ -73,7 +104,9 @@ describe('who may call what', () => {
       headers: { authorization: `Bearer ${h.tokens.demo}` },
     });
     assert.equal(bearer.statusCode, 200);
-    const doubled = await h.app.inject({ url: `/api/plans/11?webCheck=false&&access_token=${h.tokens.demo}&userId=1&` });
+    const doubled = await h.app.inject({
+      url: `/api/plans/11?webCheck=false&&access_token=${h.tokens.demo}&userId=1&`,
+    });
     assert.equal(doubled.statusCode, 200);
     assert.equal(typeof doubled.json().data[0][0].isMember, 'boolean');
   });

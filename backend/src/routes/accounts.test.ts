@@ -34,8 +34,16 @@ describe('sign-up, forgotten and changed password', () => {
 
   const refusals = [
     { name: 'e-mail taken', body: { ...newMember, email: DEMO.email }, message: /already exists/ },
-    { name: 'phone of 9 digits', body: { ...newMember, email: 'a@b.co', phoneNo: '981234567' }, message: /phoneNo/ },
-    { name: 'no first name', body: { ...newMember, email: 'c@d.co', firstName: '' }, message: /firstName/ },
+    {
+      name: 'phone of 9 digits',
+      body: { ...newMember, email: 'a@b.co', phoneNo: '981234567' },
+      message: /phoneNo/,
+    },
+    {
+      name: 'no first name',
+      body: { ...newMember, email: 'c@d.co', firstName: '' },
+      message: /firstName/,
+    },
     { name: 'bad e-mail', body: { ...newMember, email: 'not an email' }, message: /email/ },
   ];
   for (const r of refusals) {
@@ -48,7 +56,9 @@ describe('sign-up, forgotten and changed password', () => {
   }
 
   test('reset link sets a new password once and then is dead', async () => {
-    const res = await h.app.inject({ url: `/login/sendForgetPasswordLink?brevond=true&userEmail=${encodeURIComponent('asha@brevond.club')}` });
+    const res = await h.app.inject({
+      url: `/login/sendForgetPasswordLink?brevond=true&userEmail=${encodeURIComponent('asha@brevond.club')}`,
+    });
     assert.equal(res.json().status, 200);
     const mail = (await listOutbox(h.app.db)).find((m) => m.to === 'asha@brevond.club');
     const link = /(http\S+reset-password\?token=\S+)/.exec(mail?.text ?? '')?.[1];
@@ -73,17 +83,27 @@ describe('sign-up, forgotten and changed password', () => {
 
   test('an unknown e-mail gets the same answer and no mail', async () => {
     const before = (await listOutbox(h.app.db)).length;
-    const res = await h.app.inject({ url: '/login/sendForgetPasswordLink?brevond=true&userEmail=nobody%40brevond.club' });
+    const res = await h.app.inject({
+      url: '/login/sendForgetPasswordLink?brevond=true&userEmail=nobody%40brevond.club',
+    });
     assert.equal(res.json().status, 200);
     assert.equal((await listOutbox(h.app.db)).length, before);
   });
 
   test('change of password: wrong old password refused, right one signs every session out', async () => {
     const url = `/api/users/changePassword?access_token=${h.tokens.demo}`;
-    const wrong = await h.app.inject({ method: 'POST', url, payload: { id: 1, oldPassword: 'nope', newPassword: 'Newer@123' } });
+    const wrong = await h.app.inject({
+      method: 'POST',
+      url,
+      payload: { id: 1, oldPassword: 'nope', newPassword: 'Newer@123' },
+    });
     assert.equal(wrong.statusCode, 400);
     assert.ok(wrong.json().statusMessage);
-    const right = await h.app.inject({ method: 'POST', url, payload: { id: 1, oldPassword: DEMO.password, newPassword: 'Newer@123' } });
+    const right = await h.app.inject({
+      method: 'POST',
+      url,
+      payload: { id: 1, oldPassword: DEMO.password, newPassword: 'Newer@123' },
+    });
     assert.equal(right.json().statusMessage, 'Your password has been changed successfully');
     const afterwards = await h.as(h.tokens.demo, { url: '/api/memberships/1' });
     assert.equal(afterwards.statusCode, 401);
@@ -91,15 +111,43 @@ describe('sign-up, forgotten and changed password', () => {
   });
 
   test('profile edit returns the member record; push token registered and removed', async () => {
-    const token = await login(h.app, 'kiran@example.com', /password: (\S+)/.exec((await listOutbox(h.app.db)).find((m) => m.to === 'kiran@example.com')?.text ?? '')?.[1] ?? '');
-    const id = JSON.parse((await h.app.inject({ url: `/oauth/check_token?token=${token}` })).json().user_name).id;
-    const put = await h.as(token, { method: 'PUT', url: '/api/users', payload: { id, firstName: 'Kiran', lastName: 'S', email: 'x', address: 'HSR', phoneNo: '9812345678', image: 'https://pics.example/k.png' } });
+    const token = await login(
+      h.app,
+      'kiran@example.com',
+      /password: (\S+)/.exec(
+        (await listOutbox(h.app.db)).find((m) => m.to === 'kiran@example.com')?.text ?? '',
+      )?.[1] ?? '',
+    );
+    const id = JSON.parse(
+      (await h.app.inject({ url: `/oauth/check_token?token=${token}` })).json().user_name,
+    ).id;
+    const put = await h.as(token, {
+      method: 'PUT',
+      url: '/api/users',
+      payload: {
+        id,
+        firstName: 'Kiran',
+        lastName: 'S',
+        email: 'x',
+        address: 'HSR',
+        phoneNo: '9812345678',
+        image: 'https://pics.example/k.png',
+      },
+    });
     assert.equal(put.statusCode, 200);
     assert.equal(put.json().data[0].image, 'https://pics.example/k.png');
     assert.equal(put.json().data[0].email, 'kiran@example.com', 'sign-in e-mail unchanged');
-    await h.as(token, { method: 'PUT', url: '/api/users/fcmToken', payload: { user: { id }, fcmToken: 'device-A' } });
+    await h.as(token, {
+      method: 'PUT',
+      url: '/api/users/fcmToken',
+      payload: { user: { id }, fcmToken: 'device-A' },
+    });
     await h.as(token, { method: 'DELETE', url: '/api/users/fcmToken?fcmToken=device-A' });
-    const row = await h.app.db.selectFrom('users').select('fcm_token').where('id', '=', id).executeTakeFirstOrThrow();
+    const row = await h.app.db
+      .selectFrom('users')
+      .select('fcm_token')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
     assert.equal(row.fcm_token, null);
   });
 });

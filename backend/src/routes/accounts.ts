@@ -84,8 +84,10 @@ const deadLink = page(
 
 export default async function accounts(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, parseForm(String(body))),
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, parseForm(String(body))),
   );
 
   app.post(
@@ -135,7 +137,10 @@ export default async function accounts(base: FastifyInstance) {
         ...extra,
       });
       await sendMail(app.db, welcomeMail(user.email, user.first_name, password, origin));
-      return ok(memberRecord(user), isCustomer ? 'record added successfully' : 'Registered successfully');
+      return ok(
+        memberRecord(user),
+        isCustomer ? 'record added successfully' : 'Registered successfully',
+      );
     },
   );
 
@@ -177,11 +182,17 @@ export default async function accounts(base: FastifyInstance) {
     const userId = await findReset(app.db, token, app.now());
     if (!userId) return reply.status(400).send(deadLink);
     if (password.length < 6 || password !== confirm) {
-      const why = password.length < 6 ? 'The password must have at least 6 characters.' : 'The two passwords differ.';
+      const why =
+        password.length < 6
+          ? 'The password must have at least 6 characters.'
+          : 'The two passwords differ.';
       return reply.status(400).send(resetPage(token, `<p class="error">${why}</p>`));
     }
     if (!(await consumeReset(app.db, token, app.now()))) return reply.status(400).send(deadLink);
     await setPassword(app.db, userId, await hashPassword(password));
-    return page('Password changed', '<h1>Password changed</h1><p class="ok">Your new password is set. Sign in with it in the app.</p>');
+    return page(
+      'Password changed',
+      '<h1>Password changed</h1><p class="ok">Your new password is set. Sign in with it in the app.</p>',
+    );
   });
 }

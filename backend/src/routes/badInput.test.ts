@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { harness, type Harness } from '../testing/harness';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const routes: Array<[Method, string]> = [
+const routes: [Method, string][] = [
   ['POST', '/oauth/token'],
   ['GET', '/oauth/check_token'],
   ['POST', '/login/signup?brevond=true'],
@@ -53,8 +53,14 @@ const routes: Array<[Method, string]> = [
 ];
 
 const params = ['0', '-1', 'abc', '99999999999999999999', '%00', '1.5', "1'%20OR%201=1"];
-const queries = ['', '?userId=abc&pageNo=-1&pageSize=1e9', '?startDate=2027-13-45&orgId=x&term=%27', '?a[b]=1&userId[]=1&userId[]=2', '?token=&&&userEmail=%E2%82'];
-const bodies: Array<string | undefined> = [
+const queries = [
+  '',
+  '?userId=abc&pageNo=-1&pageSize=1e9',
+  '?startDate=2027-13-45&orgId=x&term=%27',
+  '?a[b]=1&userId[]=1&userId[]=2',
+  '?token=&&&userEmail=%E2%82',
+];
+const bodies: (string | undefined)[] = [
   undefined,
   '{"unterminated',
   'null',
@@ -63,7 +69,10 @@ const bodies: Array<string | undefined> = [
   '[{}]',
   '{"id":"x","user":{"id":-5},"amount":"NaN","site":null,"plan":[],"paymentDetail":"x"}',
   '[{"startDate":"2027-03-02","startTime":"25:99:00","site":{"id":1e308},"resource":{"id":"1"},"userId":1}]',
-  JSON.stringify({ serviceRequest: [{ quantity: 1e9, services: { id: 100 }, user: { id: 1 } }], paymentDetails: {} }),
+  JSON.stringify({
+    serviceRequest: [{ quantity: 1e9, services: { id: 100 }, user: { id: 1 } }],
+    paymentDetails: {},
+  }),
 ];
 
 describe('malformed input never breaks the server', () => {
@@ -85,10 +94,16 @@ describe('malformed input never breaks the server', () => {
                 payload: body,
                 headers: body === undefined ? {} : { 'content-type': 'application/json' },
               });
-              assert.ok(res.statusCode < 500, `${method} ${url} ${body ?? ''} -> ${res.statusCode} ${res.body}`);
-              if (res.statusCode === 400 && res.headers['content-type']?.includes('json')) {
+              assert.ok(
+                res.statusCode < 500,
+                `${method} ${url} ${body ?? ''} -> ${res.statusCode} ${res.body}`,
+              );
+              if (res.statusCode === 400 && String(res.headers['content-type']).includes('json')) {
                 const answer = res.json();
-                assert.ok(answer.statusMessage || answer.error_description, `${url}: no readable message`);
+                assert.ok(
+                  answer.statusMessage || answer.error_description,
+                  `${url}: no readable message`,
+                );
                 assert.ok(!/at \w+ \(|node_modules/.test(res.body), 'no stack trace');
               }
             }

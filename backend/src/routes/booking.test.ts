@@ -55,7 +55,8 @@ describe('courts, slots and booking', () => {
     slots = res.json().data[0].slots;
   });
 
-  const book = (token: string, body: unknown) => h.as(token, { method: 'POST', url: '/api/offers', payload: body as object });
+  const book = (token: string, body: unknown) =>
+    h.as(token, { method: 'POST', url: '/api/offers', payload: body as object });
 
   test('dashboard: courts matching the sport in any spelling, slots with the fields the app reads', async () => {
     const sports = [
@@ -80,7 +81,8 @@ describe('courts, slots and booking', () => {
   });
 
   test('dashboard: past slots of today are timed out, tomorrow none', async () => {
-    const today = (await h.as(null, { url: dashboard(11, 'Badminton', '2027-03-01') })).json().data[0].slots as Slot[];
+    const today = (await h.as(null, { url: dashboard(11, 'Badminton', '2027-03-01') })).json()
+      .data[0].slots as Slot[];
     assert.deepEqual(
       today.filter((s) => s.isTimeOut).map((s) => s.startTime),
       ['06:00:00', '07:00:00', '08:00:00', '09:00:00'],
@@ -89,7 +91,9 @@ describe('courts, slots and booking', () => {
   });
 
   test('dashboard refuses a foreign organisation and a malformed date', async () => {
-    const wrongOrg = await h.as(null, { url: dashboard(11, 'Badminton').replace('orgId=3', 'orgId=9') });
+    const wrongOrg = await h.as(null, {
+      url: dashboard(11, 'Badminton').replace('orgId=3', 'orgId=9'),
+    });
     assert.equal(wrongOrg.statusCode, 400);
     const badDate = await h.as(null, { url: dashboard(11, 'Badminton', '2027-02-30') });
     assert.equal(badDate.statusCode, 400);
@@ -104,13 +108,18 @@ describe('courts, slots and booking', () => {
     assert.equal(created[0].isBooked, 'NO');
     assert.equal(created[0].offerNo, created[1].offerNo);
 
-    const after = (await h.as(null, { url: dashboard(11, 'Badminton') })).json().data[0].slots as Slot[];
-    assert.deepEqual([after[5].isBooked, after[6].isBooked, after[7].isBooked], ['YES', 'YES', 'NO']);
+    const after = (await h.as(null, { url: dashboard(11, 'Badminton') })).json().data[0]
+      .slots as Slot[];
+    assert.deepEqual(
+      [after[5].isBooked, after[6].isBooked, after[7].isBooked],
+      ['YES', 'YES', 'NO'],
+    );
 
     const second = await book(h.tokens.asha, [offer(slots[7], ASHA.id), offer(slots[6], ASHA.id)]);
     assert.equal(second.statusCode, 200);
     assert.equal(second.json().data[0].isBooked, 'YES');
-    const stillFree = (await h.as(null, { url: dashboard(11, 'Badminton') })).json().data[0].slots[7];
+    const stillFree = (await h.as(null, { url: dashboard(11, 'Badminton') })).json().data[0]
+      .slots[7];
     assert.equal(stillFree.isBooked, 'NO', 'all or nothing');
   });
 
@@ -126,7 +135,9 @@ describe('courts, slots and booking', () => {
     const target = slots[12];
     const tokens = [h.tokens.demo, h.tokens.asha];
     const answers = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => book(tokens[i % 2], [offer(target, [DEMO.id, ASHA.id][i % 2])])),
+      Array.from({ length: 50 }, (_, i) =>
+        book(tokens[i % 2], [offer(target, [DEMO.id, ASHA.id][i % 2])]),
+      ),
     );
     assert.ok(answers.every((r) => r.statusCode === 200));
     const live = await h.app.db
@@ -146,11 +157,20 @@ describe('courts, slots and booking', () => {
 
   const refusals = [
     { name: 'a slot that has started', date: '2027-03-01', index: 0, message: /already started/ },
-    { name: 'a slot on the wrong weekday', date: DAY, index: 0, day: true, message: /does not exist/ },
+    {
+      name: 'a slot on the wrong weekday',
+      date: DAY,
+      index: 0,
+      day: true,
+      message: /does not exist/,
+    },
   ];
   for (const r of refusals) {
     test(`refuses ${r.name}`, async () => {
-      const slot = { ...slots[r.index], resource: { id: r.day ? 999 : slots[r.index].resource.id } };
+      const slot = {
+        ...slots[r.index],
+        resource: { id: r.day ? 999 : slots[r.index].resource.id },
+      };
       const res = await book(h.tokens.demo, [offer(slot, DEMO.id, r.date)]);
       assert.equal(res.statusCode, 400);
       assert.match(res.json().statusMessage, r.message);
@@ -158,9 +178,14 @@ describe('courts, slots and booking', () => {
   }
 
   test('booking window: only within 48 hours at a window venue', async () => {
-    const arena = (await h.as(null, { url: dashboard(18, 'Football', '2027-03-10') })).json().data[0].slots as Slot[];
+    const arena = (await h.as(null, { url: dashboard(18, 'Football', '2027-03-10') })).json()
+      .data[0].slots as Slot[];
     const body = { startDate: '2027-03-10', startTime: arena[3].startTime, site: { id: 18 } };
-    const far = await h.as(h.tokens.demo, { method: 'POST', url: '/api/offers/slot/available', payload: body });
+    const far = await h.as(h.tokens.demo, {
+      method: 'POST',
+      url: '/api/offers/slot/available',
+      payload: body,
+    });
     assert.equal(far.statusCode, 400);
     assert.equal(far.json().statusMessage, 'sorry you can only book within 48 hrs');
     const near = await h.as(h.tokens.demo, {
@@ -175,12 +200,19 @@ describe('courts, slots and booking', () => {
 
   test('paid slots need a payment that covers them or a full membership', async () => {
     const paidOffer = (slot: Slot, extra = {}) =>
-      offer(slot, ASHA.id, DAY, { payment_status: 'PAID', slotId: slot.id, note: 'zembora', ...extra });
+      offer(slot, ASHA.id, DAY, {
+        payment_status: 'PAID',
+        slotId: slot.id,
+        note: 'zembora',
+        ...extra,
+      });
     const unpaid = await book(h.tokens.asha, [paidOffer(slots[14])]);
     assert.equal(unpaid.statusCode, 400);
 
     const { result } = await payOrder(h, h.tokens.asha, ASHA.id, 100, 'slot_booking');
-    const short = await book(h.tokens.asha, [paidOffer(slots[14], { paymentId: result.razorpay_payment_id })]);
+    const short = await book(h.tokens.asha, [
+      paidOffer(slots[14], { paymentId: result.razorpay_payment_id }),
+    ]);
     assert.equal(short.statusCode, 400);
     assert.match(short.json().statusMessage, /does not cover/);
 
@@ -208,7 +240,8 @@ describe('courts, slots and booking', () => {
   });
 
   test('history: upcoming page, empty body past the end, slots by booking number', async () => {
-    const url = (p: number) => `/api/bookings/userId/1/status/UNAVAILABLE?brevnod=true&pageNo=${p}&pageSize=10`;
+    const url = (p: number) =>
+      `/api/bookings/userId/1/status/UNAVAILABLE?brevnod=true&pageNo=${p}&pageSize=10`;
     const first = await h.as(h.tokens.demo, { url: url(0) });
     const content = first.json().data[0].content;
     assert.ok(content.length >= 1);
@@ -221,7 +254,9 @@ describe('courts, slots and booking', () => {
       url: `/api/bookings/slotsbyofferNo/${content[0].offerNo}?date=${content[0].startDate}`,
     });
     assert.ok(same.json().data.every((b: { offerNo: string }) => b.offerNo === content[0].offerNo));
-    const foreign = await h.as(h.tokens.asha, { url: `/api/bookings/slotsbyofferNo/${content[0].offerNo}` });
+    const foreign = await h.as(h.tokens.asha, {
+      url: `/api/bookings/slotsbyofferNo/${content[0].offerNo}`,
+    });
     assert.equal(foreign.statusCode, 403);
   });
 });

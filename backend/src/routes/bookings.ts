@@ -87,7 +87,8 @@ export default async function bookings(base: FastifyInstance) {
       const all = await offersByNo(app.db, request.params.offerNo);
       if (all.some((o) => o.user_id !== member.id) && member.role !== 'STAFF') throw forbidden();
       const rows = all.filter(
-        (o) => o.status !== 'REFUSED' && (!request.query.date || o.start_date === request.query.date),
+        (o) =>
+          o.status !== 'REFUSED' && (!request.query.date || o.start_date === request.query.date),
       );
       if (rows.length === 0) return nothingMore(reply);
       return list(await records(app.db, rows, originOf(request)));

@@ -46,56 +46,85 @@ document.getElementById('fail').addEventListener('click', () => send('fail'));`;
 export default async function checkout(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
 
-  app.get('/platform/checkout', { schema: { querystring: checkoutQuery } }, async (request, reply) => {
-    const q = request.query;
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
-    const order = q.order_id ? await findOrder(app.db, q.order_id) : undefined;
-    if (!order || q.key !== app.config.paymentKeyId) {
-      return reply
-        .status(400)
-        .send(page('Checkout', '<h1>Checkout</h1><p class="error">This payment order is not valid.</p>'));
-    }
-    const amount = rupees(order.amount).toFixed(2);
-    return page(
-      'Checkout',
-      `<h1>${escapeHtml(q.name)}</h1><p>${escapeHtml(q.description)}</p>
+  app.get(
+    '/platform/checkout',
+    { schema: { querystring: checkoutQuery } },
+    async (request, reply) => {
+      const q = request.query;
+      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+      const order = q.order_id ? await findOrder(app.db, q.order_id) : undefined;
+      if (!order || q.key !== app.config.paymentKeyId) {
+        return reply
+          .status(400)
+          .send(
+            page(
+              'Checkout',
+              '<h1>Checkout</h1><p class="error">This payment order is not valid.</p>',
+            ),
+          );
+      }
+      const amount = rupees(order.amount).toFixed(2);
+      return page(
+        'Checkout',
+        `<h1>${escapeHtml(q.name)}</h1><p>${escapeHtml(q.description)}</p>
 <p><strong>₹ ${amount}</strong> &middot; order ${escapeHtml(order.order_id)}</p>
 ${q.email ? `<p>${escapeHtml(q.email)}</p>` : ''}<p>Test mode: no money moves.</p>
 <button id="pay" type="button">Pay</button><button id="fail" type="button" class="secondary">Fail</button>
 <p id="state" role="status"></p><script>${script(order.order_id)}</script>`,
-    );
-  });
+      );
+    },
+  );
 
-  app.post('/platform/checkout/:orderId/pay', { schema: { params: orderParam } }, async (request) => {
-    const found = await findOrder(app.db, request.params.orderId);
-    if (!found) throw notFound('This payment order does not exist.');
-    // Paying twice gives back the first payment, as a gateway would.
-    const order = await app.db.transaction().execute(async (trx) => {
-      const row = await findOrder(trx, found.order_id);
-      if (row && row.status !== 'PAID') {
-        await trx
+  app.post(
+    '/platform/checkout/:orderId/pay',
+    { schema: { params: orderParam } },
+    async (request) => {
+      const found = await findOrder(app.db, request.params.orderId);
+      if (!found) throw notFound('This payment order does not exist.');
+      // Paying twice gives back the first payment, as a gateway would.
+      const order = await app.db.transaction().execute(async (trx) => {
+        const row = await findOrder(trx, found.order_id);
+        if (row && row.status !== 'PAID') {
+          await trx
+            .updateTable('payments')
+            .set({ status: 'PAID', payment_id: newPaymentId(), paid_at: app.now().toISOString() })
+            .where('id', '=', row.id)
+            .execute();
+          await trx
+            .updateTable('payment_links')
+            .set({ status: 'PAID' })
+            .where('order_id', '=', row.order_id)
+            .execute();
+        }
+        return findOrder(trx, found.order_id);
+      });
+      if (!order?.payment_id) throw notFound('This payment order does not exist.');
+      return {
+        razorpay_payment_id: order.payment_id,
+        razorpay_order_id: order.order_id,
+        razorpay_signature: paymentSignature(
+          app.config.paymentKeySecret,
+          order.order_id,
+          order.payment_id,
+        ),
+      };
+    },
+  );
+
+  app.post(
+    '/platform/checkout/:orderId/fail',
+    { schema: { params: orderParam } },
+    async (request) => {
+      const order = await findOrder(app.db, request.params.orderId);
+      if (!order) throw notFound('This payment order does not exist.');
+      if (order.status === 'CREATED') {
+        await app.db
           .updateTable('payments')
-          .set({ status: 'PAID', payment_id: newPaymentId(), paid_at: app.now().toISOString() })
-          .where('id', '=', row.id)
+          .set({ status: 'FAILED' })
+          .where('id', '=', order.id)
           .execute();
-        await trx.updateTable('payment_links').set({ status: 'PAID' }).where('order_id', '=', row.order_id).execute();
       }
-      return findOrder(trx, found.order_id);
-    });
-    if (!order?.payment_id) throw notFound('This payment order does not exist.');
-    return {
-      razorpay_payment_id: order.payment_id,
-      razorpay_order_id: order.order_id,
-      razorpay_signature: paymentSignature(app.config.paymentKeySecret, order.order_id, order.payment_id),
-    };
-  });
-
-  app.post('/platform/checkout/:orderId/fail', { schema: { params: orderParam } }, async (request) => {
-    const order = await findOrder(app.db, request.params.orderId);
-    if (!order) throw notFound('This payment order does not exist.');
-    if (order.status === 'CREATED') {
-      await app.db.updateTable('payments').set({ status: 'FAILED' }).where('id', '=', order.id).execute();
-    }
-    return { error: { code: 'PAYMENT_FAILED', description: 'Payment failed' } };
-  });
+      return { error: { code: 'PAYMENT_FAILED', description: 'Payment failed' } };
+    },
+  );
 }

@@ -10,9 +10,8 @@ import { slotSiteRecord } from '../records/site';
 
 interface CachedCourt {
   head: string;
-  slots: Array<{ head: string; id: number; start: string }>;
+  slots: { head: string; id: number; start: string }[];
 }
-
 
 const dashboardQuery = z.object({
   orgId: id.optional(),
@@ -29,7 +28,11 @@ export default async function dashboard(base: FastifyInstance) {
   // venue, sport and weekday; each answer only adds the live `isBooked` and `isTimeOut`.
   const cache = new Map<string, CachedCourt[]>();
 
-  async function templates(siteId: number, sport: string, day: string): Promise<CachedCourt[] | null> {
+  async function templates(
+    siteId: number,
+    sport: string,
+    day: string,
+  ): Promise<CachedCourt[] | null> {
     const key = `${siteId}|${sport.toLowerCase()}|${day}`;
     const hit = cache.get(key);
     if (hit) return hit;

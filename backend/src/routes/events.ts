@@ -18,7 +18,9 @@ import { twelveHour } from '../records/time';
 type EventRow = Selectable<EventsTable>;
 
 async function eventRecords(db: Db, rows: EventRow[], origin: string, bookedIds: Set<number>) {
-  const sites = new Map((await listSites(db, [...new Set(rows.map((e) => e.site_id))])).map((s) => [s.site.id, s]));
+  const sites = new Map(
+    (await listSites(db, [...new Set(rows.map((e) => e.site_id))])).map((s) => [s.site.id, s]),
+  );
   return rows.map((e) => {
     const site = sites.get(e.site_id);
     return {
@@ -53,7 +55,13 @@ async function eventRecords(db: Db, rows: EventRow[], origin: string, bookedIds:
 const bookedBy = async (db: Db, userId: number | undefined) =>
   new Set(
     userId
-      ? (await db.selectFrom('event_bookings').select('event_id').where('user_id', '=', userId).execute()).map((r) => r.event_id)
+      ? (
+          await db
+            .selectFrom('event_bookings')
+            .select('event_id')
+            .where('user_id', '=', userId)
+            .execute()
+        ).map((r) => r.event_id)
       : [],
   );
 
@@ -81,8 +89,20 @@ export default async function events(base: FastifyInstance) {
     app.db.selectFrom('events').selectAll().where('id', '=', eventId).executeTakeFirst();
 
   app.get('/api/events/brevond', async (request) => {
-    const rows = await app.db.selectFrom('events').selectAll().orderBy('start_date').orderBy('id').execute();
-    return list(await eventRecords(app.db, rows, originOf(request), await bookedBy(app.db, request.member?.id)));
+    const rows = await app.db
+      .selectFrom('events')
+      .selectAll()
+      .orderBy('start_date')
+      .orderBy('id')
+      .execute();
+    return list(
+      await eventRecords(
+        app.db,
+        rows,
+        originOf(request),
+        await bookedBy(app.db, request.member?.id),
+      ),
+    );
   });
 
   app.register(async (member) => {
@@ -103,7 +123,11 @@ export default async function events(base: FastifyInstance) {
           .where('user_id', '=', userId)
           .where('event_id', '=', eventId)
           .executeTakeFirst();
-        if (ticket) return list([{ id: ticket.id, quantity: ticket.quantity }], 'You already booked this event..!');
+        if (ticket)
+          return list(
+            [{ id: ticket.id, quantity: ticket.quantity }],
+            'You already booked this event..!',
+          );
         if ((await seatsTaken(app.db, event)) + event.admit_per_ticket > event.max_capacity) {
           throw badRequest('This event is already booked..!');
         }
@@ -119,10 +143,21 @@ export default async function events(base: FastifyInstance) {
       if (event.end_date < clubTime(app.now()).date) throw badRequest('Cant book past events');
       const proof = proofOf(b.paymentDetail[0], b.orderId);
       await app.db.transaction().execute(async (trx) => {
-        const payment = await paidPayment(trx, b.user.id, proof, ['event_booking'], app.config.paymentKeySecret);
-        const done = await trx.selectFrom('event_bookings').select('id').where('payment_ref', '=', payment.id).executeTakeFirst();
+        const payment = await paidPayment(
+          trx,
+          b.user.id,
+          proof,
+          ['event_booking'],
+          app.config.paymentKeySecret,
+        );
+        const done = await trx
+          .selectFrom('event_bookings')
+          .select('id')
+          .where('payment_ref', '=', payment.id)
+          .executeTakeFirst();
         if (done) return;
-        if (payment.event_id !== null && payment.event_id !== event.id) throw badRequest('This payment was made for another event.');
+        if (payment.event_id !== null && payment.event_id !== event.id)
+          throw badRequest('This payment was made for another event.');
         const mine = await trx
           .selectFrom('event_bookings')
           .select('id')
@@ -130,7 +165,10 @@ export default async function events(base: FastifyInstance) {
           .where('event_id', '=', event.id)
           .executeTakeFirst();
         if (mine) throw badRequest('You already booked this event..!');
-        if ((await seatsTaken(trx as unknown as Db, event)) + b.quantity * event.admit_per_ticket > event.max_capacity) {
+        if (
+          (await seatsTaken(trx as unknown as Db, event)) + b.quantity * event.admit_per_ticket >
+          event.max_capacity
+        ) {
           throw badRequest('This event is already booked..!');
         }
         const cost = event.amount * b.quantity;
@@ -172,10 +210,20 @@ export default async function events(base: FastifyInstance) {
           .orderBy('e.start_date', upcoming ? 'asc' : 'desc')
           .execute();
         const evs = rows.length
-          ? await app.db.selectFrom('events').selectAll().where('id', 'in', rows.map((r) => r.event_id)).execute()
+          ? await app.db
+              .selectFrom('events')
+              .selectAll()
+              .where(
+                'id',
+                'in',
+                rows.map((r) => r.event_id),
+              )
+              .execute()
           : [];
         const records = new Map(
-          (await eventRecords(app.db, evs, originOf(request), new Set(evs.map((e) => e.id)))).map((e) => [e.id, e]),
+          (await eventRecords(app.db, evs, originOf(request), new Set(evs.map((e) => e.id)))).map(
+            (e) => [e.id, e],
+          ),
         );
         return list(
           rows.map((r) => ({

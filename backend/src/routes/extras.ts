@@ -21,14 +21,19 @@ const itemPurchase = z.object({
   user: ref,
   orgId: z.unknown().optional(),
   offerNo: z.string().max(40).optional(),
-  purchasedInventoryDetail: z.array(z.object({ inventory: ref, quantity })).min(1).max(50),
+  purchasedInventoryDetail: z
+    .array(z.object({ inventory: ref, quantity }))
+    .min(1)
+    .max(50),
   paymentDetail: z.array(detail).min(1, 'is missing').max(5),
 });
 
 const serviceList = z.object({
   paymentDetails: detail,
   serviceRequest: z
-    .array(z.object({ id: id.optional(), quantity, services: ref, user: ref, site: ref.optional() }))
+    .array(
+      z.object({ id: id.optional(), quantity, services: ref, user: ref, site: ref.optional() }),
+    )
     .min(1)
     .max(50),
 });
@@ -57,21 +62,25 @@ export default async function extras(base: FastifyInstance) {
     );
   });
 
-  app.get('/api/inventories/findInventoryBySiteId/:site', { schema: { params: siteParam } }, async (request) => {
-    const origin = originOf(request);
-    const rows = await itemsOfSite(app.db, request.params.site);
-    return ok(
-      rows.map((i) => ({
-        id: i.id,
-        productName: i.product_name,
-        mrpAmount: rupees(i.mrp_amount),
-        rate: rupees(i.rate),
-        quantity: i.quantity,
-        image: pictureUrl(origin, i.image),
-        site: { id: i.site_id },
-      })),
-    );
-  });
+  app.get(
+    '/api/inventories/findInventoryBySiteId/:site',
+    { schema: { params: siteParam } },
+    async (request) => {
+      const origin = originOf(request);
+      const rows = await itemsOfSite(app.db, request.params.site);
+      return ok(
+        rows.map((i) => ({
+          id: i.id,
+          productName: i.product_name,
+          mrpAmount: rupees(i.mrp_amount),
+          rate: rupees(i.rate),
+          quantity: i.quantity,
+          image: pictureUrl(origin, i.image),
+          site: { id: i.site_id },
+        })),
+      );
+    },
+  );
 
   app.post(
     '/api/inventories/inventory',
@@ -83,7 +92,13 @@ export default async function extras(base: FastifyInstance) {
       const b = request.body;
       assertSelfOrStaff(request, b.user.id);
       const outcome = await app.db.transaction().execute(async (trx) => {
-        const payment = await paidPayment(trx, b.user.id, proofOf(b.paymentDetail[0]), ['slot_booking'], secret());
+        const payment = await paidPayment(
+          trx,
+          b.user.id,
+          proofOf(b.paymentDetail[0]),
+          ['slot_booking'],
+          secret(),
+        );
         const existing = await trx
           .selectFrom('inventory_purchases')
           .selectAll()
@@ -92,16 +107,19 @@ export default async function extras(base: FastifyInstance) {
         if (existing) return existing.id;
         if (b.offerNo) {
           const booked = await offersByNo(trx, b.offerNo);
-          if (booked.some((o) => o.user_id !== b.user.id)) throw forbidden('This booking belongs to another member.');
+          if (booked.some((o) => o.user_id !== b.user.id))
+            throw forbidden('This booking belongs to another member.');
           // Extras paid with a booking that lost its slots are owed back.
-          if (booked.length > 0 && booked.every((o) => o.status === 'REFUSED')) await markRefundDue(trx, payment.id);
+          if (booked.length > 0 && booked.every((o) => o.status === 'REFUSED'))
+            await markRefundDue(trx, payment.id);
         }
         const stock = await itemsOfSite(trx, b.site.id);
         let cost = 0;
         const lines = b.purchasedInventoryDetail.map((line) => {
           const item = stock.find((s) => s.id === line.inventory.id);
           if (!item) throw badRequest('This item is not sold at this venue.');
-          if (item.quantity < line.quantity) throw badRequest(`Only ${item.quantity} of ${item.product_name} left.`);
+          if (item.quantity < line.quantity)
+            throw badRequest(`Only ${item.quantity} of ${item.product_name} left.`);
           cost += item.mrp_amount * line.quantity;
           return { item, quantity: line.quantity };
         });
@@ -144,7 +162,14 @@ export default async function extras(base: FastifyInstance) {
       const lines = await app.db
         .selectFrom('purchased_inventory_details as d')
         .innerJoin('inventories as i', 'i.id', 'd.inventory_id')
-        .select(['d.id', 'd.quantity', 'd.amount', 'd.total_amount', 'i.id as inventory_id', 'i.product_name'])
+        .select([
+          'd.id',
+          'd.quantity',
+          'd.amount',
+          'd.total_amount',
+          'i.id as inventory_id',
+          'i.product_name',
+        ])
         .where('d.purchase_id', '=', purchase.id)
         .orderBy('d.id')
         .execute();
@@ -183,7 +208,13 @@ export default async function extras(base: FastifyInstance) {
       if (b.serviceRequest.some((r) => r.user.id !== userId)) throw forbidden();
       const now = app.now();
       const ids = await app.db.transaction().execute(async (trx) => {
-        const payment = await paidPayment(trx, userId, proofOf(b.paymentDetails), ['slot_booking', 'service'], secret());
+        const payment = await paidPayment(
+          trx,
+          userId,
+          proofOf(b.paymentDetails),
+          ['slot_booking', 'service'],
+          secret(),
+        );
         const existing = await trx
           .selectFrom('service_requests')
           .select('id')
@@ -194,20 +225,33 @@ export default async function extras(base: FastifyInstance) {
         const created: number[] = [];
         let cost = 0;
         for (const r of b.serviceRequest) {
-          const service = await trx.selectFrom('services').selectAll().where('id', '=', r.services.id).executeTakeFirst();
+          const service = await trx
+            .selectFrom('services')
+            .selectAll()
+            .where('id', '=', r.services.id)
+            .executeTakeFirst();
           if (!service) throw badRequest('This service does not exist.');
           if (service.quantity !== null && service.quantity <= 0) {
             throw badRequest(`${service.name} is currently out of stock.`);
           }
           if (r.id) {
             // A renewal starts a new term of the same request, charged as one unit.
-            const old = await trx.selectFrom('service_requests').selectAll().where('id', '=', r.id).executeTakeFirst();
+            const old = await trx
+              .selectFrom('service_requests')
+              .selectAll()
+              .where('id', '=', r.id)
+              .executeTakeFirst();
             if (!old) throw notFound('This service request does not exist.');
             if (old.user_id !== userId) throw forbidden();
             cost += service.rate;
             await trx
               .updateTable('service_requests')
-              .set({ enquiry_date: now.toISOString(), payment_ref: payment.id, amount: service.rate, payment_status: 'PAID' })
+              .set({
+                enquiry_date: now.toISOString(),
+                payment_ref: payment.id,
+                amount: service.rate,
+                payment_status: 'PAID',
+              })
               .where('id', '=', old.id)
               .execute();
             created.push(old.id);
@@ -244,7 +288,10 @@ export default async function extras(base: FastifyInstance) {
 
   app.get(
     '/api/services/user',
-    { preHandler: requireMember, schema: { querystring: z.object({ userId: id, pageNo, pageSize }) } },
+    {
+      preHandler: requireMember,
+      schema: { querystring: z.object({ userId: id, pageNo, pageSize }) },
+    },
     async (request, reply) => {
       const { userId, pageNo: p, pageSize: size } = request.query;
       assertSelfOrStaff(request, userId);
@@ -273,7 +320,12 @@ export default async function extras(base: FastifyInstance) {
         .execute();
       if (rows.length === 0) return reply.status(200).send();
       const origin = originOf(request);
-      const sites = new Map((await listSites(app.db, [...new Set(rows.map((r) => r.site_id))])).map((s) => [s.site.id, s]));
+      const sites = new Map(
+        (await listSites(app.db, [...new Set(rows.map((r) => r.site_id))])).map((s) => [
+          s.site.id,
+          s,
+        ]),
+      );
       const content = rows.map((r) => {
         const site = sites.get(r.site_id);
         const end = addPeriod(new Date(r.enquiry_date), r.period, r.period_unit);

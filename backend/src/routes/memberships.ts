@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import bwipjs from 'bwip-js/node';
+import { toBuffer } from 'bwip-js/node';
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
@@ -35,20 +35,32 @@ const purchase = z.object({
 });
 
 const fmt = (d: Date) =>
-  d.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'Asia/Kolkata' });
+  d.toLocaleDateString('en-GB', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'Asia/Kolkata',
+  });
 
 async function plansWithSites(db: Db, plans: PlanRow[]) {
-  const sites = new Map((await listSites(db, [...new Set(plans.map((p) => p.site_id))])).map((s) => [s.site.id, s]));
-  const sports = new Map((await db.selectFrom('sports').selectAll().execute()).map((s) => [s.id, s.name]));
+  const sites = new Map(
+    (await listSites(db, [...new Set(plans.map((p) => p.site_id))])).map((s) => [s.site.id, s]),
+  );
+  const sports = new Map(
+    (await db.selectFrom('sports').selectAll().execute()).map((s) => [s.id, s.name]),
+  );
   return new Map(
-    plans.map((p) => [p.id, planRecord(p, sites.get(p.site_id), p.sport_id ? (sports.get(p.sport_id) ?? null) : null)]),
+    plans.map((p) => [
+      p.id,
+      planRecord(p, sites.get(p.site_id), p.sport_id ? (sports.get(p.sport_id) ?? null) : null),
+    ]),
   );
 }
 
 async function membershipRecords(db: Db, rows: MembershipRow[], nowIso: string) {
-  const plans = (await Promise.all([...new Set(rows.map((m) => m.plan_id))].map((p) => findPlan(db, p)))).filter(
-    (p): p is PlanRow => Boolean(p),
-  );
+  const plans = (
+    await Promise.all([...new Set(rows.map((m) => m.plan_id))].map((p) => findPlan(db, p)))
+  ).filter((p): p is PlanRow => Boolean(p));
   const records = await plansWithSites(db, plans);
   return rows.flatMap((m) => {
     const plan = records.get(m.plan_id);
@@ -59,7 +71,10 @@ async function membershipRecords(db: Db, rows: MembershipRow[], nowIso: string) 
 export default async function memberships(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
   const barcodeSig = (membershipId: number) =>
-    createHmac('sha256', app.config.paymentKeySecret).update(`barcode:${membershipId}`).digest('hex').slice(0, 32);
+    createHmac('sha256', app.config.paymentKeySecret)
+      .update(`barcode:${membershipId}`)
+      .digest('hex')
+      .slice(0, 32);
 
   /** Buys or renews memberships in one transaction, idempotent by payment. */
   async function buy(userId: number, items: z.infer<typeof purchase>[]) {
@@ -67,8 +82,19 @@ export default async function memberships(base: FastifyInstance) {
     const nowIso = now.toISOString();
     const proof = proofOf(items[0].paymentDetail[0], items[0].orderId);
     const rows = await app.db.transaction().execute(async (trx) => {
-      const payment = await paidPayment(trx, userId, proof, ['membership_booking', 'slot_booking'], app.config.paymentKeySecret);
-      const done = await trx.selectFrom('memberships').selectAll().where('payment_ref', '=', payment.id).orderBy('id').execute();
+      const payment = await paidPayment(
+        trx,
+        userId,
+        proof,
+        ['membership_booking', 'slot_booking'],
+        app.config.paymentKeySecret,
+      );
+      const done = await trx
+        .selectFrom('memberships')
+        .selectAll()
+        .where('payment_ref', '=', payment.id)
+        .orderBy('id')
+        .execute();
       if (done.length) return done;
       let cost = 0;
       const ids: number[] = [];
@@ -80,7 +106,8 @@ export default async function memberships(base: FastifyInstance) {
         if (item.id) {
           const old = await findMembership(trx, item.id);
           if (!old) throw notFound('This membership does not exist.');
-          if (old.user_id !== userId || old.plan_id !== plan.id) throw forbidden('This membership is not yours to renew.');
+          if (old.user_id !== userId || old.plan_id !== plan.id)
+            throw forbidden('This membership is not yours to renew.');
           // A renewal continues from the end of the current term, or from now when it has lapsed.
           const from = old.end_date > nowIso ? new Date(old.end_date) : now;
           const end = addPeriod(from, plan.period, plan.period_unit);
@@ -120,22 +147,39 @@ export default async function memberships(base: FastifyInstance) {
         ids.push(row.id);
       }
       await spend(trx, payment, cost);
-      return trx.selectFrom('memberships').selectAll().where('id', 'in', ids).orderBy('id').execute();
+      return trx
+        .selectFrom('memberships')
+        .selectAll()
+        .where('id', 'in', ids)
+        .orderBy('id')
+        .execute();
     });
     return membershipRecords(app.db, rows, nowIso);
   }
 
   app.get(
     '/api/plans/:site',
-    { schema: { params: z.object({ site: id }), querystring: z.object({ webCheck: z.string().optional(), userId: id.optional() }) } },
+    {
+      schema: {
+        params: z.object({ site: id }),
+        querystring: z.object({ webCheck: z.string().optional(), userId: id.optional() }),
+      },
+    },
     async (request) => {
       const { userId } = request.query;
       if (userId !== undefined) assertSelfOrStaff(request, userId);
       const plans = await plansOfSite(app.db, request.params.site);
       const records = await plansWithSites(app.db, plans);
       const nowIso = app.now().toISOString();
-      const held = userId ? (await membershipsOf(app.db, userId)).filter((m) => isActive(m, nowIso)) : [];
-      return ok(plans.map((p) => ({ ...records.get(p.id), isMember: held.some((m) => m.plan_id === p.id) })));
+      const held = userId
+        ? (await membershipsOf(app.db, userId)).filter((m) => isActive(m, nowIso))
+        : [];
+      return ok(
+        plans.map((p) => ({
+          ...records.get(p.id),
+          isMember: held.some((m) => m.plan_id === p.id),
+        })),
+      );
     },
   );
 
@@ -145,23 +189,36 @@ export default async function memberships(base: FastifyInstance) {
 
     r.get(
       '/api/memberships/site/:site/user/:user',
-      { schema: { params: z.object({ site: id, user: id }), querystring: z.object({ sportId: z.coerce.number().int().optional() }) } },
+      {
+        schema: {
+          params: z.object({ site: id, user: id }),
+          querystring: z.object({ sportId: z.coerce.number().int().optional() }),
+        },
+      },
       async (request) => {
         const { site, user } = request.params;
         assertSelfOrStaff(request, user);
         const rows = await membershipsOf(app.db, user, site);
         const records = await membershipRecords(app.db, rows, app.now().toISOString());
         const sportId = request.query.sportId;
-        return list(records.filter((m) => !m.plan.sport || sportId === undefined || m.plan.sport.id === sportId));
+        return list(
+          records.filter(
+            (m) => !m.plan.sport || sportId === undefined || m.plan.sport.id === sportId,
+          ),
+        );
       },
     );
 
-    r.post('/api/memberships/multiple', { schema: { body: z.array(purchase).min(1).max(10) } }, async (request) => {
-      const userId = request.body[0].user.id;
-      assertSelfOrStaff(request, userId);
-      if (request.body.some((m) => m.user.id !== userId)) throw forbidden();
-      return list(await buy(userId, request.body), 'Membership booked successfully');
-    });
+    r.post(
+      '/api/memberships/multiple',
+      { schema: { body: z.array(purchase).min(1).max(10) } },
+      async (request) => {
+        const userId = request.body[0].user.id;
+        assertSelfOrStaff(request, userId);
+        if (request.body.some((m) => m.user.id !== userId)) throw forbidden();
+        return list(await buy(userId, request.body), 'Membership booked successfully');
+      },
+    );
 
     r.post('/api/memberships', { schema: { body: purchase } }, async (request) => {
       assertSelfOrStaff(request, request.body.user.id);
@@ -171,7 +228,12 @@ export default async function memberships(base: FastifyInstance) {
 
     r.get(
       '/api/memberships/:user',
-      { schema: { params: z.object({ user: id }), querystring: z.object({ brevnod: z.string().optional() }) } },
+      {
+        schema: {
+          params: z.object({ user: id }),
+          querystring: z.object({ brevnod: z.string().optional() }),
+        },
+      },
       async (request) => {
         assertSelfOrStaff(request, request.params.user);
         const rows = await membershipsOf(app.db, request.params.user);
@@ -188,7 +250,8 @@ export default async function memberships(base: FastifyInstance) {
         const held = (await membershipsOf(app.db, user)).filter((m) => m.plan_id === plan);
         if (held.length === 0) throw badRequest('You do not hold this membership.');
         const nowIso = app.now().toISOString();
-        if (held.some((m) => m.end_date > nowIso)) throw badRequest('This membership is still active.');
+        if (held.some((m) => m.end_date > nowIso))
+          throw badRequest('This membership is still active.');
         return ok({}, 'You can renew this membership');
       },
     );
@@ -200,31 +263,50 @@ export default async function memberships(base: FastifyInstance) {
         const m = await findMembership(app.db, request.body.id);
         if (!m) throw notFound('This membership does not exist.');
         assertSelfOrStaff(request, m.user_id);
-        await app.db.updateTable('memberships').set({ renew_url: request.body.renewUrl }).where('id', '=', m.id).execute();
+        await app.db
+          .updateTable('memberships')
+          .set({ renew_url: request.body.renewUrl })
+          .where('id', '=', m.id)
+          .execute();
         return ok({ id: m.id }, 'Renewal link saved');
       },
     );
 
-    r.get('/api/memberships/barcode/user/:user', { schema: { params: z.object({ user: id }) } }, async (request) => {
-      assertSelfOrStaff(request, request.params.user);
-      const nowIso = app.now().toISOString();
-      const held = (await membershipsOf(app.db, request.params.user)).filter((m) => isActive(m, nowIso));
-      const current = held.at(-1);
-      if (!current) return ok({ barcodeUrl: '' }, 'No active membership');
-      const barcodeUrl = `${originOf(request)}/api/memberships/barcode/image/${current.id}/${barcodeSig(current.id)}.png`;
-      return ok({ barcodeUrl, code: `BRV${current.id}` });
-    });
+    r.get(
+      '/api/memberships/barcode/user/:user',
+      { schema: { params: z.object({ user: id }) } },
+      async (request) => {
+        assertSelfOrStaff(request, request.params.user);
+        const nowIso = app.now().toISOString();
+        const held = (await membershipsOf(app.db, request.params.user)).filter((m) =>
+          isActive(m, nowIso),
+        );
+        const current = held.at(-1);
+        if (!current) return ok({ barcodeUrl: '' }, 'No active membership');
+        const barcodeUrl = `${originOf(request)}/api/memberships/barcode/image/${current.id}/${barcodeSig(current.id)}.png`;
+        return ok({ barcodeUrl, code: `BRV${current.id}` });
+      },
+    );
   });
 
   // Opened from renewal links before sign-in too, so a guest sees the plan but nothing personal.
-  app.get('/api/memberships/membership/:id', { schema: { params: z.object({ id }) } }, async (request) => {
-    const m = await findMembership(app.db, request.params.id);
-    if (!m) throw notFound('This membership does not exist.');
-    const [record] = await membershipRecords(app.db, [m], app.now().toISOString());
-    const viewer = request.member;
-    if (viewer && (viewer.id === m.user_id || viewer.role === 'STAFF')) return ok(record);
-    return ok({ id: record.id, user: record.user, plan: record.plan, isExpired: record.isExpired });
-  });
+  app.get(
+    '/api/memberships/membership/:id',
+    { schema: { params: z.object({ id }) } },
+    async (request) => {
+      const m = await findMembership(app.db, request.params.id);
+      if (!m) throw notFound('This membership does not exist.');
+      const [record] = await membershipRecords(app.db, [m], app.now().toISOString());
+      const viewer = request.member;
+      if (viewer && (viewer.id === m.user_id || viewer.role === 'STAFF')) return ok(record);
+      return ok({
+        id: record.id,
+        user: record.user,
+        plan: record.plan,
+        isExpired: record.isExpired,
+      });
+    },
+  );
 
   // Signed address: an <img> cannot send the token, and the code proves the membership.
   app.get(
@@ -233,7 +315,7 @@ export default async function memberships(base: FastifyInstance) {
     async (request, reply) => {
       const { id: membershipId, sig } = request.params;
       if (sig !== `${barcodeSig(membershipId)}.png`) throw notFound('No barcode here.');
-      const png = await bwipjs.toBuffer({
+      const png = await toBuffer({
         bcid: 'code128',
         text: `BRV${membershipId}`,
         scale: 3,
@@ -247,5 +329,4 @@ export default async function memberships(base: FastifyInstance) {
       return reply.type('image/png').header('Cache-Control', 'private, max-age=3600').send(png);
     },
   );
-
 }

@@ -8,11 +8,45 @@ describe('token endpoint and token check', () => {
   after(() => h.close());
 
   const cases = [
-    { name: 'right password, e-mail in capitals', client: CLIENT, user: 'DEMO@brevond.club', pass: DEMO.password, status: 200 },
-    { name: 'wrong password', client: CLIENT, user: DEMO.email, pass: 'nope1234', status: 400, error: 'invalid_grant' },
-    { name: 'unknown member', client: CLIENT, user: 'ghost@brevond.club', pass: 'x', status: 400, error: 'invalid_grant' },
-    { name: 'wrong client secret', client: `Basic ${Buffer.from('brevond-app:bad').toString('base64')}`, user: DEMO.email, pass: DEMO.password, status: 401, error: 'invalid_client' },
-    { name: 'no client', client: '', user: DEMO.email, pass: DEMO.password, status: 401, error: 'invalid_client' },
+    {
+      name: 'right password, e-mail in capitals',
+      client: CLIENT,
+      user: 'DEMO@brevond.club',
+      pass: DEMO.password,
+      status: 200,
+    },
+    {
+      name: 'wrong password',
+      client: CLIENT,
+      user: DEMO.email,
+      pass: 'nope1234',
+      status: 400,
+      error: 'invalid_grant',
+    },
+    {
+      name: 'unknown member',
+      client: CLIENT,
+      user: 'ghost@brevond.club',
+      pass: 'x',
+      status: 400,
+      error: 'invalid_grant',
+    },
+    {
+      name: 'wrong client secret',
+      client: `Basic ${Buffer.from('brevond-app:bad').toString('base64')}`,
+      user: DEMO.email,
+      pass: DEMO.password,
+      status: 401,
+      error: 'invalid_client',
+    },
+    {
+      name: 'no client',
+      client: '',
+      user: DEMO.email,
+      pass: DEMO.password,
+      status: 401,
+      error: 'invalid_client',
+    },
   ];
   for (const c of cases) {
     test(c.name, async () => {
@@ -33,7 +67,12 @@ describe('token endpoint and token check', () => {
 
   test('a form without grant type is refused with a readable text', async () => {
     const form = multipart({ username: DEMO.email, password: DEMO.password });
-    const res = await h.app.inject({ method: 'POST', url: '/oauth/token', headers: { ...form.headers, authorization: CLIENT }, payload: form.payload });
+    const res = await h.app.inject({
+      method: 'POST',
+      url: '/oauth/token',
+      headers: { ...form.headers, authorization: CLIENT },
+      payload: form.payload,
+    });
     assert.equal(res.statusCode, 400);
     assert.ok(res.json().error_description);
   });
@@ -42,7 +81,16 @@ describe('token endpoint and token check', () => {
     const res = await h.app.inject({ url: `/oauth/check_token?token=${h.tokens.demo}` });
     assert.equal(res.statusCode, 200);
     const member = JSON.parse(res.json().user_name);
-    for (const key of ['id', 'firstName', 'lastName', 'email', 'username', 'phoneNo', 'address', 'image']) {
+    for (const key of [
+      'id',
+      'firstName',
+      'lastName',
+      'email',
+      'username',
+      'phoneNo',
+      'address',
+      'image',
+    ]) {
       assert.ok(key in member, key);
     }
     assert.equal(member.role.name, 'CUSTOMER');
@@ -57,7 +105,10 @@ describe('token endpoint and token check', () => {
     const later = await harness(() => new Date('2027-04-01T00:00:00Z'));
     try {
       // Tokens live a week: one issued a month earlier no longer opens member paths.
-      await later.app.db.updateTable('access_tokens').set({ expires_at: '2027-03-08T00:00:00.000Z' }).execute();
+      await later.app.db
+        .updateTable('access_tokens')
+        .set({ expires_at: '2027-03-08T00:00:00.000Z' })
+        .execute();
       const res = await later.as(later.tokens.demo, { url: '/api/memberships/1' });
       assert.equal(res.statusCode, 401);
     } finally {
@@ -67,6 +118,8 @@ describe('token endpoint and token check', () => {
 
   test('tokens are stored hashed', async () => {
     const rows = await h.app.db.selectFrom('access_tokens').select('token_hash').execute();
-    assert.ok(rows.every((r) => r.token_hash !== h.tokens.demo && /^[0-9a-f]{64}$/.test(r.token_hash)));
+    assert.ok(
+      rows.every((r) => r.token_hash !== h.tokens.demo && /^[0-9a-f]{64}$/.test(r.token_hash)),
+    );
   });
 });

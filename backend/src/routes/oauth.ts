@@ -38,9 +38,14 @@ const oauthError = (error: string, error_description: string) => ({ error, error
 
 export default async function oauth(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 0, files: 0, fields: 10 } });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, parseForm(String(body))),
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: 0, files: 0, fields: 10 },
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, parseForm(String(body))),
   );
 
   app.post(
@@ -53,7 +58,9 @@ export default async function oauth(base: FastifyInstance) {
     },
     async (request, reply) => {
       if (!clientAccepted(request)) {
-        return reply.status(401).send(oauthError('invalid_client', 'The app is not allowed to sign in.'));
+        return reply
+          .status(401)
+          .send(oauthError('invalid_client', 'The app is not allowed to sign in.'));
       }
       const form = tokenForm.safeParse(request.body ?? {});
       if (!form.success) {
@@ -65,10 +72,17 @@ export default async function oauth(base: FastifyInstance) {
       // Same answer for an unknown e-mail and a wrong password: no account probing.
       const ok = user && (await verifyPassword(form.data.password, user.password_hash));
       if (!user || !ok) {
-        return reply.status(400).send(oauthError('invalid_grant', 'The e-mail or password is incorrect.'));
+        return reply
+          .status(400)
+          .send(oauthError('invalid_grant', 'The e-mail or password is incorrect.'));
       }
       const access_token = await issueToken(app.db, user.id, app.now());
-      return { access_token, token_type: 'bearer', expires_in: TOKEN_LIFETIME_S, scope: 'read write' };
+      return {
+        access_token,
+        token_type: 'bearer',
+        expires_in: TOKEN_LIFETIME_S,
+        scope: 'read write',
+      };
     },
   );
 
@@ -80,7 +94,9 @@ export default async function oauth(base: FastifyInstance) {
       const member = token ? await findMember(app.db, token, app.now()) : null;
       const user = member ? await findUserById(app.db, member.id) : undefined;
       if (!user) {
-        return reply.status(400).send(oauthError('invalid_token', 'Your session has ended, please sign in again.'));
+        return reply
+          .status(400)
+          .send(oauthError('invalid_token', 'Your session has ended, please sign in again.'));
       }
       return {
         active: true,

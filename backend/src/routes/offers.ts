@@ -39,7 +39,10 @@ export default async function offers(base: FastifyInstance) {
 
   app.post(
     '/api/offers',
-    { preHandler: requireMember, schema: { body: z.array(offerIn).min(1, 'has no slots').max(48) } },
+    {
+      preHandler: requireMember,
+      schema: { body: z.array(offerIn).min(1, 'has no slots').max(48) },
+    },
     async (request) => {
       const body = request.body;
       const userId = body[0].userId;
@@ -57,12 +60,23 @@ export default async function offers(base: FastifyInstance) {
       const names = new Map<number, string>();
       for (const o of body) {
         const day = weekdayOf(o.startDate);
-        const slot = await findSlot(app.db, { slotId: o.slotId, resourceId: o.resource.id, day, startTime: o.startTime });
-        if (!slot || slot.site_id !== siteId || slot.resource_id !== o.resource.id || slot.day !== day) {
+        const slot = await findSlot(app.db, {
+          slotId: o.slotId,
+          resourceId: o.resource.id,
+          day,
+          startTime: o.startTime,
+        });
+        if (
+          !slot ||
+          slot.site_id !== siteId ||
+          slot.resource_id !== o.resource.id ||
+          slot.day !== day
+        ) {
           throw badRequest('This slot does not exist on that day.');
         }
         const start = clubInstant(o.startDate, slot.start_time, now);
-        if (start <= now.getTime()) throw badRequest('This slot has already started, please choose a later one.');
+        if (start <= now.getTime())
+          throw badRequest('This slot has already started, please choose a later one.');
         const windowHours = site.site.slot_available;
         if (site.site.is_slot_time_enable === 1 && start - now.getTime() > windowHours * 3600_000) {
           throw badRequest(`sorry you can only book within ${windowHours} hrs`);
@@ -92,17 +106,34 @@ export default async function offers(base: FastifyInstance) {
       }
 
       const first = body[0];
-      const proof = { paymentId: first.paymentId, orderId: first.orderId, signature: first.razorpay_signature };
+      const proof = {
+        paymentId: first.paymentId,
+        orderId: first.orderId,
+        signature: first.razorpay_signature,
+      };
       const due = wanted.reduce((sum, o) => sum + o.final_rate, 0);
       let paymentRef: number | null = null;
       if (first.payment_status === 'PAID' && due > 0) {
         // Paid slots need a membership that covers them or a payment that does.
-        if (!proof.paymentId && !proof.orderId) throw badRequest('These slots have not been paid for.');
-        const payment = await paidPayment(app.db, userId, proof, ['slot_booking'], app.config.paymentKeySecret);
+        if (!proof.paymentId && !proof.orderId)
+          throw badRequest('These slots have not been paid for.');
+        const payment = await paidPayment(
+          app.db,
+          userId,
+          proof,
+          ['slot_booking'],
+          app.config.paymentKeySecret,
+        );
         await spend(app.db, payment, due);
         paymentRef = payment.id;
       } else if (proof.paymentId || proof.orderId) {
-        const payment = await paidPayment(app.db, userId, proof, ['slot_booking'], app.config.paymentKeySecret);
+        const payment = await paidPayment(
+          app.db,
+          userId,
+          proof,
+          ['slot_booking'],
+          app.config.paymentKeySecret,
+        );
         paymentRef = payment.id;
       } else {
         paymentRef = (await unusedSlotPayment(app.db, userId, now))?.id ?? null;
@@ -116,10 +147,14 @@ export default async function offers(base: FastifyInstance) {
         outcome = await bookSlots(app.db, userId, wanted, paymentRef, nowIso);
       }
       if (outcome.conflict && paymentRef !== null) await markRefundDue(app.db, paymentRef);
-      const records = outcome.offers.map((o) => offerRecord(o, site, names.get(o.resource_id) ?? ''));
+      const records = outcome.offers.map((o) =>
+        offerRecord(o, site, names.get(o.resource_id) ?? ''),
+      );
       return list(
         records,
-        outcome.conflict ? 'Your slots has been booked by someone else' : 'Slots booked successfully',
+        outcome.conflict
+          ? 'Your slots has been booked by someone else'
+          : 'Slots booked successfully',
       );
     },
   );

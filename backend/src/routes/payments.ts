@@ -24,7 +24,10 @@ const orderIn = z.object({
 });
 
 const linkIn = z.object({
-  amount: z.coerce.number().min(0).max(MAX_PAISE / 100),
+  amount: z.coerce
+    .number()
+    .min(0)
+    .max(MAX_PAISE / 100),
   bookingId: id,
   currency: z.string().max(3).default('INR'),
   email,
@@ -39,7 +42,10 @@ const linkIn = z.object({
 const invoiceIn = z.object({
   booking: z.array(ref).max(100).default([]),
   memberships: z.array(ref).max(100).default([]),
-  inventories: z.array(z.object({ id, inventory_qty: z.coerce.number().int().min(0).optional() })).max(100).default([]),
+  inventories: z
+    .array(z.object({ id, inventory_qty: z.coerce.number().int().min(0).optional() }))
+    .max(100)
+    .default([]),
   serviceRequests: z.array(ref).max(100).default([]),
   totalAllAmount: z.union([z.number(), z.string()]).optional(),
   membershipDiscountAmount: z.union([z.number(), z.string()]).optional(),
@@ -75,108 +81,134 @@ export default async function payments(base: FastifyInstance) {
     },
   );
 
-  app.post('/api/payments/createLink', { schema: { body: z.array(linkIn).min(1).max(20) } }, async (request) => {
-    const member = memberOf(request);
-    const origin = originOf(request);
-    const created = [];
-    for (const link of request.body) {
-      const booking = await findOffer(app.db, link.bookingId);
-      if (!booking) throw notFound('This booking does not exist.');
-      if (booking.user_id !== member.id && member.role !== 'STAFF') throw forbidden();
-      const amount = toPaise(link.amount);
-      const player = await findUserByEmail(app.db, link.email);
-      const orderId = amount > 0 ? newOrderId() : null;
-      if (orderId) {
-        await app.db
-          .insertInto('payments')
+  app.post(
+    '/api/payments/createLink',
+    { schema: { body: z.array(linkIn).min(1).max(20) } },
+    async (request) => {
+      const member = memberOf(request);
+      const origin = originOf(request);
+      const created = [];
+      for (const link of request.body) {
+        const booking = await findOffer(app.db, link.bookingId);
+        if (!booking) throw notFound('This booking does not exist.');
+        if (booking.user_id !== member.id && member.role !== 'STAFF') throw forbidden();
+        const amount = toPaise(link.amount);
+        const player = await findUserByEmail(app.db, link.email);
+        const orderId = amount > 0 ? newOrderId() : null;
+        if (orderId) {
+          await app.db
+            .insertInto('payments')
+            .values({
+              order_id: orderId,
+              user_id: player?.id ?? booking.user_id,
+              type: 'split_payment',
+              amount,
+              plan_id: null,
+              event_id: null,
+              status: 'CREATED',
+              payment_id: null,
+              created_at: app.now().toISOString(),
+              paid_at: null,
+            })
+            .execute();
+        }
+        const row = await app.db
+          .insertInto('payment_links')
           .values({
-            order_id: orderId,
-            user_id: player?.id ?? booking.user_id,
-            type: 'split_payment',
+            booking_id: booking.id,
+            slot_id: booking.slot_id,
+            site_id: booking.site_id,
+            user_id: booking.user_id,
+            ref_user_id: member.id,
+            user_name: link.userName,
+            email: link.email,
+            mobile_no: link.mobileNo,
             amount,
-            plan_id: null,
-            event_id: null,
-            status: 'CREATED',
-            payment_id: null,
+            currency: link.currency,
+            status: amount > 0 ? 'PENDING' : 'PAID',
+            order_id: orderId,
             created_at: app.now().toISOString(),
-            paid_at: null,
           })
-          .execute();
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        if (orderId) {
+          const url =
+            `${origin}/platform/checkout?order_id=${orderId}&key=${app.config.paymentKeyId}` +
+            `&name=${encodeURIComponent('Brevond Club')}&description=${encodeURIComponent(`Your share of booking ${booking.offer_no}`)}`;
+          await sendMail(app.db, {
+            to: link.email,
+            subject: `Pay your share of booking ${booking.offer_no}`,
+            text: `Hello ${link.userName || 'player'},\n\nPlease pay Rs. ${rupees(amount)} for booking ${booking.offer_no} on ${booking.start_date}:\n${url}\n`,
+          });
+        }
+        created.push({ id: row.id });
       }
-      const row = await app.db
-        .insertInto('payment_links')
-        .values({
-          booking_id: booking.id,
-          slot_id: booking.slot_id,
-          site_id: booking.site_id,
-          user_id: booking.user_id,
-          ref_user_id: member.id,
-          user_name: link.userName,
-          email: link.email,
-          mobile_no: link.mobileNo,
-          amount,
-          currency: link.currency,
-          status: amount > 0 ? 'PENDING' : 'PAID',
-          order_id: orderId,
-          created_at: app.now().toISOString(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      if (orderId) {
-        const url =
-          `${origin}/platform/checkout?order_id=${orderId}&key=${app.config.paymentKeyId}` +
-          `&name=${encodeURIComponent('Brevond Club')}&description=${encodeURIComponent(`Your share of booking ${booking.offer_no}`)}`;
-        await sendMail(app.db, {
-          to: link.email,
-          subject: `Pay your share of booking ${booking.offer_no}`,
-          text: `Hello ${link.userName || 'player'},\n\nPlease pay Rs. ${rupees(amount)} for booking ${booking.offer_no} on ${booking.start_date}:\n${url}\n`,
-        });
-      }
-      created.push({ id: row.id });
-    }
-    return list(created, 'Payment links sent');
-  });
+      return list(created, 'Payment links sent');
+    },
+  );
 
-  app.get('/api/payments/booking/:id', { schema: { params: z.object({ id }) } }, async (request) => {
-    const member = memberOf(request);
-    const booking = await findOffer(app.db, request.params.id);
-    if (!booking || (booking.user_id !== member.id && member.role !== 'STAFF')) return list([]);
-    const rows = await app.db
-      .selectFrom('payment_links')
-      .selectAll()
-      .where('booking_id', '=', booking.id)
-      .orderBy('id')
-      .execute();
-    return list(
-      rows.map((l) => ({
-        id: l.id,
-        userName: l.user_name,
-        email: l.email,
-        mobileNo: l.mobile_no,
-        amount: rupees(l.amount),
-        currency: l.currency,
-        status: l.status,
-        bookingId: l.booking_id,
-      })),
-    );
-  });
+  app.get(
+    '/api/payments/booking/:id',
+    { schema: { params: z.object({ id }) } },
+    async (request) => {
+      const member = memberOf(request);
+      const booking = await findOffer(app.db, request.params.id);
+      if (!booking || (booking.user_id !== member.id && member.role !== 'STAFF')) return list([]);
+      const rows = await app.db
+        .selectFrom('payment_links')
+        .selectAll()
+        .where('booking_id', '=', booking.id)
+        .orderBy('id')
+        .execute();
+      return list(
+        rows.map((l) => ({
+          id: l.id,
+          userName: l.user_name,
+          email: l.email,
+          mobileNo: l.mobile_no,
+          amount: rupees(l.amount),
+          currency: l.currency,
+          status: l.status,
+          bookingId: l.booking_id,
+        })),
+      );
+    },
+  );
 
   app.post('/api/slots/invoice', { schema: { body: invoiceIn } }, async (request) => {
     const member = memberOf(request);
     const b = request.body;
     const owned = async (table: 'offers' | 'memberships' | 'service_requests', ids: number[]) => {
       if (ids.length === 0) return true;
-      const rows = await app.db.selectFrom(table).select(['id', 'user_id']).where('id', 'in', ids).execute();
+      const rows = await app.db
+        .selectFrom(table)
+        .select(['id', 'user_id'])
+        .where('id', 'in', ids)
+        .execute();
       return rows.length === new Set(ids).size && rows.every((r) => r.user_id === member.id);
     };
     const allOwned =
-      (await owned('offers', b.booking.map((x) => x.id))) &&
-      (await owned('memberships', b.memberships.map((x) => x.id))) &&
-      (await owned('service_requests', b.serviceRequests.map((x) => x.id)));
-    if (!allOwned && member.role !== 'STAFF') throw badRequest('The invoice names purchases that are not yours.');
+      (await owned(
+        'offers',
+        b.booking.map((x) => x.id),
+      )) &&
+      (await owned(
+        'memberships',
+        b.memberships.map((x) => x.id),
+      )) &&
+      (await owned(
+        'service_requests',
+        b.serviceRequests.map((x) => x.id),
+      ));
+    if (!allOwned && member.role !== 'STAFF')
+      throw badRequest('The invoice names purchases that are not yours.');
     const row = await app.db
       .insertInto('invoices')
-      .values({ user_id: member.id, summary: JSON.stringify(b), created_at: app.now().toISOString() })
+      .values({
+        user_id: member.id,
+        summary: JSON.stringify(b),
+        created_at: app.now().toISOString(),
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const total = b.totalAllAmount === undefined ? '' : ` Total: Rs. ${b.totalAllAmount}.`;

@@ -3,7 +3,12 @@ import { after, before, describe, test } from 'node:test';
 import { ASHA, DEMO, harness, payOrder, type Harness } from '../testing/harness';
 
 // Plans of venue 11: 300 Silver 1500, 301 Gold 4000 less 10 % = 3600, 302 Platinum 12000 less 1000.
-const membershipBody = (planId: number, userId: number, orderId: string, result: Record<string, string>) => ({
+const membershipBody = (
+  planId: number,
+  userId: number,
+  orderId: string,
+  result: Record<string, string>,
+) => ({
   orderId,
   user: { id: userId },
   plan: { id: planId },
@@ -14,7 +19,13 @@ const membershipBody = (planId: number, userId: number, orderId: string, result:
   siteId: 11,
   razorPay: true,
   paymentMode: 'UPI',
-  paymentDetail: [{ orderId: result.razorpay_order_id, paymentId: result.razorpay_payment_id, type: 'membership_booking' }],
+  paymentDetail: [
+    {
+      orderId: result.razorpay_order_id,
+      paymentId: result.razorpay_payment_id,
+      type: 'membership_booking',
+    },
+  ],
   paidAmount: 1500,
 });
 
@@ -27,13 +38,23 @@ describe('purchases made with a payment', () => {
     h.as(token, { method: 'POST', url, payload: payload as object });
 
   test('membership bought after checkout; repeating the call returns the same membership', async () => {
-    const { order, result } = await payOrder(h, h.tokens.asha, ASHA.id, 150000, 'membership_booking', { planId: null, eventId: null });
+    const { order, result } = await payOrder(
+      h,
+      h.tokens.asha,
+      ASHA.id,
+      150000,
+      'membership_booking',
+      { planId: null, eventId: null },
+    );
     assert.ok(result.razorpay_signature.length === 64);
     const body = [membershipBody(300, ASHA.id, order.orderId, result)];
     const first = await post(h.tokens.asha, '/api/memberships/multiple', body);
     assert.equal(first.statusCode, 200, first.body);
     const again = await post(h.tokens.asha, '/api/memberships/multiple', body);
-    assert.deepEqual(again.json().data.map((m: { id: number }) => m.id), first.json().data.map((m: { id: number }) => m.id));
+    assert.deepEqual(
+      again.json().data.map((m: { id: number }) => m.id),
+      first.json().data.map((m: { id: number }) => m.id),
+    );
     const m = first.json().data[0];
     assert.equal(m.membershipActive, 'Active');
     assert.equal(m.paidAmount, 1500);
@@ -42,15 +63,33 @@ describe('purchases made with a payment', () => {
 
   test('refused: unpaid order, foreign payment, forged signature, too small a payment', async () => {
     const unpaidOrder = (
-      await h.as(h.tokens.asha, { method: 'POST', url: '/api/payments?order=true', payload: { amount: 150000, userId: ASHA.id, type: 'membership_booking' } })
+      await h.as(h.tokens.asha, {
+        method: 'POST',
+        url: '/api/payments?order=true',
+        payload: { amount: 150000, userId: ASHA.id, type: 'membership_booking' },
+      })
     ).json().data[0];
     const demoPaid = await payOrder(h, h.tokens.demo, DEMO.id, 150000, 'membership_booking');
     const small = await payOrder(h, h.tokens.asha, ASHA.id, 100, 'membership_booking');
     const good = await payOrder(h, h.tokens.asha, ASHA.id, 150000, 'membership_booking');
     const cases = [
-      { name: 'unpaid', body: membershipBody(300, ASHA.id, unpaidOrder.orderId, { razorpay_order_id: unpaidOrder.orderId }), status: 400 },
-      { name: 'foreign', body: membershipBody(300, ASHA.id, demoPaid.order.orderId, demoPaid.result), status: 403 },
-      { name: 'small', body: membershipBody(300, ASHA.id, small.order.orderId, small.result), status: 400 },
+      {
+        name: 'unpaid',
+        body: membershipBody(300, ASHA.id, unpaidOrder.orderId, {
+          razorpay_order_id: unpaidOrder.orderId,
+        }),
+        status: 400,
+      },
+      {
+        name: 'foreign',
+        body: membershipBody(300, ASHA.id, demoPaid.order.orderId, demoPaid.result),
+        status: 403,
+      },
+      {
+        name: 'small',
+        body: membershipBody(300, ASHA.id, small.order.orderId, small.result),
+        status: 400,
+      },
       {
         name: 'forged signature',
         body: {
@@ -59,7 +98,11 @@ describe('purchases made with a payment', () => {
         },
         status: 400,
       },
-      { name: 'unknown payment', body: membershipBody(300, ASHA.id, 'order_nope', { razorpay_payment_id: 'pay_nope' }), status: 400 },
+      {
+        name: 'unknown payment',
+        body: membershipBody(300, ASHA.id, 'order_nope', { razorpay_payment_id: 'pay_nope' }),
+        status: 400,
+      },
     ];
     for (const c of cases) {
       const res = await post(h.tokens.asha, '/api/memberships/multiple', [c.body]);
@@ -70,11 +113,20 @@ describe('purchases made with a payment', () => {
 
   test('slot booking with extras: items and services paid once, stock goes down, a lost slot is owed back', async () => {
     const slots = (
-      await h.as(null, { url: '/customer/dashboard/11/Badminton?orgId=3&day=TUESDAY&startDate=2027-03-02&reqType=CWIDGET' })
+      await h.as(null, {
+        url: '/customer/dashboard/11/Badminton?orgId=3&day=TUESDAY&startDate=2027-03-02&reqType=CWIDGET',
+      })
     ).json().data[0].slots;
     // Asha takes the slot first; Demo pays for extras and then loses it.
     const offer = (userId: number) => [
-      { startDate: '2027-03-02', startTime: slots[2].startTime, site: { id: 11 }, resource: slots[2].resource, userId, payment_status: 'UNPAID' },
+      {
+        startDate: '2027-03-02',
+        startTime: slots[2].startTime,
+        site: { id: 11 },
+        resource: slots[2].resource,
+        userId,
+        payment_status: 'UNPAID',
+      },
     ];
     await post(h.tokens.asha, '/api/offers', offer(ASHA.id));
     // Two drinks at 60 and one coaching at 800: 920 rupees.
@@ -95,17 +147,36 @@ describe('purchases made with a payment', () => {
     const bought = await post(h.tokens.demo, '/api/inventories/inventory?paymentStaus=PAID', items);
     assert.equal(bought.statusCode, 200, bought.body);
     assert.deepEqual(
-      bought.json().data[0].purchasedInventoryDetail.map((d: { quantity: number; totalAmount: number }) => [d.quantity, d.totalAmount]),
+      bought
+        .json()
+        .data[0].purchasedInventoryDetail.map((d: { quantity: number; totalAmount: number }) => [
+          d.quantity,
+          d.totalAmount,
+        ]),
       [[2, 120]],
     );
     const twice = await post(h.tokens.demo, '/api/inventories/inventory?paymentStaus=PAID', items);
     assert.equal(twice.json().data[0].id, bought.json().data[0].id);
-    const stock = await h.app.db.selectFrom('inventories').select('quantity').where('id', '=', 201).executeTakeFirstOrThrow();
+    const stock = await h.app.db
+      .selectFrom('inventories')
+      .select('quantity')
+      .where('id', '=', 201)
+      .executeTakeFirstOrThrow();
     assert.equal(stock.quantity, 2);
 
     const services = {
       paymentDetails: { ...order, ...result, paymentId: result.razorpay_payment_id },
-      serviceRequest: [{ quantity: 1, services: { id: 100 }, user: { id: DEMO.id }, site: { id: 11 }, amount: 800, paymentMode: 'UPI', paymentStatus: 'PAID' }],
+      serviceRequest: [
+        {
+          quantity: 1,
+          services: { id: 100 },
+          user: { id: DEMO.id },
+          site: { id: 11 },
+          amount: 800,
+          paymentMode: 'UPI',
+          paymentStatus: 'PAID',
+        },
+      ],
     };
     const url = `/api/services/save/serviceRequestList?userId=${DEMO.id}&comment=no%20comment`;
     const svc = await post(h.tokens.demo, url, services);
@@ -117,16 +188,24 @@ describe('purchases made with a payment', () => {
     });
     assert.equal(overspend.statusCode, 400);
 
-    const payment = await h.app.db.selectFrom('payments').selectAll().where('order_id', '=', order.orderId).executeTakeFirstOrThrow();
+    const payment = await h.app.db
+      .selectFrom('payments')
+      .selectAll()
+      .where('order_id', '=', order.orderId)
+      .executeTakeFirstOrThrow();
     assert.equal(payment.consumed, 92000);
     assert.equal(payment.refund_due, 1);
   });
 
   test('event tickets: ticket check 204 then 200, capacity and payment enforced', async () => {
     const eventId = 501; // Junior Tennis Clinic, 350 a ticket, 24 places
-    const check = () => h.as(h.tokens.demo, { url: `/api/events/userEvents?userId=${DEMO.id}&eventId=${eventId}` });
+    const check = () =>
+      h.as(h.tokens.demo, { url: `/api/events/userEvents?userId=${DEMO.id}&eventId=${eventId}` });
     assert.equal((await check()).statusCode, 204);
-    const { order, result } = await payOrder(h, h.tokens.demo, DEMO.id, 70000, 'event_booking', { planId: eventId, eventId });
+    const { order, result } = await payOrder(h, h.tokens.demo, DEMO.id, 70000, 'event_booking', {
+      planId: eventId,
+      eventId,
+    });
     const body = {
       orderId: order.orderId,
       user: { id: DEMO.id },
@@ -135,19 +214,31 @@ describe('purchases made with a payment', () => {
       payment_status: 'PAID',
       siteId: 12,
       paymentId: order.id,
-      paymentDetail: [{ id: order.id, eventId, orderId: result.razorpay_order_id, paymentId: result.razorpay_payment_id, ...result }],
+      paymentDetail: [
+        {
+          id: order.id,
+          eventId,
+          orderId: result.razorpay_order_id,
+          paymentId: result.razorpay_payment_id,
+          ...result,
+        },
+      ],
       paidAmount: 70000,
     };
     const booked = await post(h.tokens.demo, '/api/events', body);
     assert.equal(booked.statusCode, 200, booked.body);
     assert.equal((await check()).statusCode, 200);
-    const mine = await h.as(h.tokens.demo, { url: `/api/events/status/UPCOMING?userId=${DEMO.id}&brevnod=true` });
+    const mine = await h.as(h.tokens.demo, {
+      url: `/api/events/status/UPCOMING?userId=${DEMO.id}&brevnod=true`,
+    });
     assert.equal(mine.json().data[0].event.id, eventId);
     assert.equal(mine.json().data[0].quantity, 2);
     const listed = await h.as(h.tokens.demo, { url: '/api/events/brevond' });
     assert.equal(listed.json().data.find((e: { id: number }) => e.id === eventId).isBooked, true);
 
-    const tooMany = await payOrder(h, h.tokens.asha, ASHA.id, 35000 * 30, 'event_booking', { eventId });
+    const tooMany = await payOrder(h, h.tokens.asha, ASHA.id, 35000 * 30, 'event_booking', {
+      eventId,
+    });
     const full = await post(h.tokens.asha, '/api/events', {
       ...body,
       orderId: tooMany.order.orderId,
@@ -167,7 +258,9 @@ describe('purchases made with a payment', () => {
     assert.equal(png.statusCode, 200);
     assert.equal(png.headers['content-type'], 'image/png');
     assert.deepEqual([...png.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
-    const forged = await h.app.inject({ url: path.replace(/\/[0-9a-f]{32}\.png$/, `/${'0'.repeat(32)}.png`) });
+    const forged = await h.app.inject({
+      url: path.replace(/\/[0-9a-f]{32}\.png$/, `/${'0'.repeat(32)}.png`),
+    });
     assert.equal(forged.statusCode, 404);
     const none = await h.as(h.tokens.staff, { url: '/api/memberships/barcode/user/3' });
     assert.equal(none.json().data[0].barcodeUrl, '');
@@ -175,14 +268,22 @@ describe('purchases made with a payment', () => {
 
   test('checkout page shows the order and its amount from the server', async () => {
     const order = (
-      await h.as(h.tokens.demo, { method: 'POST', url: '/api/payments?order=true', payload: { amount: 25050, userId: DEMO.id, type: 'service' } })
+      await h.as(h.tokens.demo, {
+        method: 'POST',
+        url: '/api/payments?order=true',
+        payload: { amount: 25050, userId: DEMO.id, type: 'service' },
+      })
     ).json().data[0];
     assert.equal(order.amount, 25050);
-    const page = await h.app.inject({ url: `/platform/checkout?order_id=${order.orderId}&key=rzp_test_brevond000000&amount=1&name=%3Cb%3EX` });
+    const page = await h.app.inject({
+      url: `/platform/checkout?order_id=${order.orderId}&key=rzp_test_brevond000000&amount=1&name=%3Cb%3EX`,
+    });
     assert.equal(page.statusCode, 200);
     assert.match(page.body, /₹ 250\.50/);
     assert.ok(!page.body.includes('<b>X'), 'escaped');
-    const wrongKey = await h.app.inject({ url: `/platform/checkout?order_id=${order.orderId}&key=rzp_live_x` });
+    const wrongKey = await h.app.inject({
+      url: `/platform/checkout?order_id=${order.orderId}&key=rzp_live_x`,
+    });
     assert.equal(wrongKey.statusCode, 400);
   });
 });

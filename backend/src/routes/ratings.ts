@@ -17,22 +17,26 @@ const rating = z.object({
 
 export default async function ratings(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
-  app.post('/api/ratings', { preHandler: requireMember, schema: { body: rating } }, async (request) => {
-    const b = request.body;
-    assertSelfOrStaff(request, b.user.id);
-    if (!(await siteExists(app.db, b.site.id))) throw notFound('This venue does not exist.');
-    const row = await app.db
-      .insertInto('ratings')
-      .values({
-        site_id: b.site.id,
-        user_id: b.user.id,
-        rating: b.rating,
-        description: b.description,
-        is_active: b.isActive ? 1 : 0,
-        created_at: app.now().toISOString(),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return ok({ id: row.id, rating: b.rating }, 'Thank you for your Review!');
-  });
+  app.post(
+    '/api/ratings',
+    { preHandler: requireMember, schema: { body: rating } },
+    async (request) => {
+      const b = request.body;
+      assertSelfOrStaff(request, b.user.id);
+      if (!(await siteExists(app.db, b.site.id))) throw notFound('This venue does not exist.');
+      const row = await app.db
+        .insertInto('ratings')
+        .values({
+          site_id: b.site.id,
+          user_id: b.user.id,
+          rating: b.rating,
+          description: b.description,
+          is_active: b.isActive ? 1 : 0,
+          created_at: app.now().toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return ok({ id: row.id, rating: b.rating }, 'Thank you for your Review!');
+    },
+  );
 }

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { listAmenities, listCategories, listSites, siteExists, siteIdsForSport } from '../data/catalogue';
+import {
+  listAmenities,
+  listCategories,
+  listSites,
+  siteExists,
+  siteIdsForSport,
+} from '../data/catalogue';
 import { list, ok } from '../lib/envelope';
 import { notFound } from '../lib/httpError';
 import { originOf } from '../lib/origin';
@@ -32,16 +38,20 @@ export default async function sites(base: FastifyInstance) {
     return list(rows.map((r) => ({ sportId: r.sport_id, category: r.name })));
   });
 
-  app.get('/api/amenities/:site', { schema: { params: z.object({ site: id }) } }, async (request) => {
-    const siteId = request.params.site;
-    if (!(await siteExists(app.db, siteId))) throw notFound('This venue does not exist.');
-    const rows = await listAmenities(app.db, siteId);
-    return ok(
-      rows.map((a) => ({
-        id: a.id,
-        site: { id: a.site_id },
-        amenities: { id: a.id, name: a.name, imageUrl: a.image_url },
-      })),
-    );
-  });
+  app.get(
+    '/api/amenities/:site',
+    { schema: { params: z.object({ site: id }) } },
+    async (request) => {
+      const siteId = request.params.site;
+      if (!(await siteExists(app.db, siteId))) throw notFound('This venue does not exist.');
+      const rows = await listAmenities(app.db, siteId);
+      return ok(
+        rows.map((a) => ({
+          id: a.id,
+          site: { id: a.site_id },
+          amenities: { id: a.id, name: a.name, imageUrl: a.image_url },
+        })),
+      );
+    },
+  );
 }

@@ -80,7 +80,8 @@ export default async function users(base: FastifyInstance) {
     if (!(await verifyPassword(oldPassword, user.password_hash))) {
       throw badRequest('Your old password is not correct.');
     }
-    if (oldPassword === newPassword) throw badRequest('The new password must differ from the old one.');
+    if (oldPassword === newPassword)
+      throw badRequest('The new password must differ from the old one.');
     await setPassword(app.db, userId, await hashPassword(newPassword));
     return ok({}, 'Your password has been changed successfully');
   });
@@ -89,7 +90,12 @@ export default async function users(base: FastifyInstance) {
     '/api/users/notifications',
     {
       schema: {
-        querystring: z.object({ userId: id, pageNo, pageSize: pageSize.default(20), type: z.string().optional() }),
+        querystring: z.object({
+          userId: id,
+          pageNo,
+          pageSize: pageSize.default(20),
+          type: z.string().optional(),
+        }),
       },
     },
     async (request) => {
@@ -113,7 +119,11 @@ export default async function users(base: FastifyInstance) {
       schema: {
         querystring: z.object({
           siteId: z.coerce.number().int().optional(),
-          term: z.string().trim().regex(/^\+?\d{0,13}$/, 'must be digits of a phone number').default(''),
+          term: z
+            .string()
+            .trim()
+            .regex(/^\+?\d{0,13}$/, 'must be digits of a phone number')
+            .default(''),
         }),
       },
     },

@@ -1,4 +1,4 @@
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../app';
 
 export const DEMO = { email: 'demo@brevond.club', password: 'Demo@1234', id: 1 };
@@ -12,7 +12,9 @@ export function multipart(fields: Record<string, string>) {
   const boundary = 'testboundary42';
   const payload =
     Object.entries(fields)
-      .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .map(
+        ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+      )
       .join('') + `--${boundary}--\r\n`;
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
@@ -21,14 +23,21 @@ export interface Harness {
   app: FastifyInstance;
   tokens: { demo: string; asha: string; staff: string };
   /** Injects with the member's token as `access_token`, as the app's client does. */
-  as(token: string | null, opts: InjectOptions & { url: string }): ReturnType<FastifyInstance['inject']>;
+  as(
+    token: string | null,
+    opts: InjectOptions & { url: string },
+  ): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
 // A fixed Monday morning in Bengaluru keeps slot times and dates predictable.
 export const NOW = new Date('2027-03-01T03:30:00.000Z');
 
-export async function login(app: FastifyInstance, email: string, password: string): Promise<string> {
+export async function login(
+  app: FastifyInstance,
+  email: string,
+  password: string,
+): Promise<string> {
   const form = multipart({ username: email, password, grant_type: 'password' });
   const res = await app.inject({
     method: 'POST',
@@ -50,17 +59,24 @@ export async function harness(now: () => Date = () => NOW): Promise<Harness> {
   return {
     app,
     tokens: { demo, asha, staff },
-    as(token, opts) {
-      if (!token) return app.inject(opts);
+    async as(token, opts) {
+      if (!token) return await app.inject(opts);
       const sep = opts.url.includes('?') ? '&' : '?';
-      return app.inject({ ...opts, url: `${opts.url}${sep}access_token=${token}` });
+      return await app.inject({ ...opts, url: `${opts.url}${sep}access_token=${token}` });
     },
     close: () => app.close(),
   };
 }
 
 /** Pays an order through the test checkout and returns the checkout's result. */
-export async function payOrder(h: Harness, token: string, userId: number, amount: number, type: string, extra = {}) {
+export async function payOrder(
+  h: Harness,
+  token: string,
+  userId: number,
+  amount: number,
+  type: string,
+  extra = {},
+) {
   const order = await h.as(token, {
     method: 'POST',
     url: '/api/payments?order=true',
@@ -68,6 +84,9 @@ export async function payOrder(h: Harness, token: string, userId: number, amount
   });
   if (order.statusCode !== 200) throw new Error(`order failed: ${order.body}`);
   const record = order.json().data[0];
-  const paid = await h.app.inject({ method: 'POST', url: `/platform/checkout/${record.orderId}/pay` });
+  const paid = await h.app.inject({
+    method: 'POST',
+    url: `/platform/checkout/${record.orderId}/pay`,
+  });
   return { order: record, result: paid.json() as Record<string, string> };
 }
