@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Db } from '../data/db';
+import { addNotification } from '../data/notifications';
 import { notFound } from '../lib/httpError';
 
 export interface PushMessage {
@@ -52,15 +53,7 @@ export class PushHub {
       .where('id', '=', userId)
       .executeTakeFirst();
     if (!user) return 0;
-    await db
-      .insertInto('notifications')
-      .values({
-        user_id: userId,
-        title: push.title,
-        body: push.message,
-        creation_date: now.toISOString(),
-      })
-      .execute();
+    await addNotification(db, userId, push.title, push.message, now);
     return user.fcm_token ? this.deliver(user.fcm_token, push) : 0;
   }
 
