@@ -11,14 +11,15 @@ import { SlotGrid } from './components/SlotGrid';
 import { SportStrip } from './components/SportStrip';
 import { VenueBanner } from './components/VenueBanner';
 import type { Slot } from './types';
-import { useSlotBookingScreen } from './useSlotBookingScreen';
+import { useSlotBookingScreen, type SlotRouteParams } from './useSlotBookingScreen';
 
 interface Props {
   navigation: { goBack(): void };
+  route?: { params?: SlotRouteParams };
 }
 
-export default function SlotBookingScreen({ navigation }: Props) {
-  const screen = useSlotBookingScreen();
+export default function SlotBookingScreen({ navigation, route }: Props) {
+  const screen = useSlotBookingScreen(route?.params);
   const sports = screen.court.sportPlayedFor ?? [];
   return (
     <Container>

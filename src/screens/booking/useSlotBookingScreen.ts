@@ -14,13 +14,20 @@ import type { CourtEntry } from '../../state/records';
 import { slotsTotal } from '../checkout/amounts';
 import { getServicesInventories } from '../checkout/actions/servicesInventories';
 import { getCourtsAndSlotsOnDateChangeApi } from './actions/courtsAndSlots';
+import { openVenueForBooking } from './actions/openVenueForBooking';
 import { proceedFromSlots } from './actions/proceedFromSlots';
 import { checkValidation } from './checkValidation';
 import { checkSlotsOnServer } from './slotLocks';
 import type { Slot } from './types';
 
 /** State and handlers of the slot booking screen; the screen only lays them out. */
-export function useSlotBookingScreen() {
+/** Route parameters of an address such as book-slots?venue=3&sport=Badminton. */
+export interface SlotRouteParams {
+  venue?: string | number;
+  sport?: string;
+}
+
+export function useSlotBookingScreen(params: SlotRouteParams = {}) {
   const dispatch = useAppDispatch();
   const venue = useAppSelector((s) => s.homeVenue.selectedVenue);
   const venueSport = useAppSelector((s) => s.homeVenue.selectedSport);
@@ -39,6 +46,17 @@ export function useSlotBookingScreen() {
   const [playerCount] = useState(1);
   // The chosen slots' price, handed to the split payment when several players share it.
   const total = slotsSelected.length > 0 ? String(slotsTotal(slotsSelected)) : '';
+
+  const linkedVenue = Number(params.venue);
+  useEffect(() => {
+    if (
+      Number.isInteger(linkedVenue) &&
+      linkedVenue > 0 &&
+      getStore().getState().homeVenue.selectedVenue.id !== linkedVenue
+    ) {
+      void dispatch(openVenueForBooking(linkedVenue, String(params.sport ?? '')));
+    }
+  }, [dispatch, linkedVenue, params.sport]);
 
   useEffect(() => {
     if (venue.id === undefined) return undefined;

@@ -1,0 +1,34 @@
+import ScreenNames from '../../../app/navigation/ScreenNames';
+import { navigate } from '../../../app/navigation/NavigationService';
+import type { AppThunk } from '../../../state/hooks';
+import { makeEntryToFirebaseForLockingSlot } from '../../booking/slotLocks';
+import { clearMembershipServiceInventory, updateTotalPrice } from './cart';
+
+/**
+ * Leaving the extras for the summary marks the chosen slots as being booked. SKIP drops the
+ * cart; Continue prices it.
+ */
+export function leaveCartForSummary(keepCart: boolean): AppThunk {
+  return (dispatch, getState) => {
+    const { homeBookings, homeServices } = getState();
+    makeEntryToFirebaseForLockingSlot(homeBookings.court, homeBookings.slotsSelected, true);
+    if (keepCart) {
+      dispatch(
+        updateTotalPrice(
+          homeServices.servicesTaken,
+          homeServices.membershipTaken,
+          homeServices.inventoriesTaken,
+        ),
+      );
+    } else {
+      dispatch(
+        clearMembershipServiceInventory(
+          homeServices.membership,
+          homeServices.services,
+          homeServices.inventories,
+        ),
+      );
+    }
+    navigate(ScreenNames.HOME_SUMMARY);
+  };
+}
