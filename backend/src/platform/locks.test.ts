@@ -181,5 +181,8 @@ describe('lock documents', () => {
       assert.equal(res.statusCode, 400, c.url);
       assert.match(res.json().statusMessage, /\w/);
     }
+    const plain = await app.inject('/platform/locks/ws');
+    assert.equal(plain.statusCode, 426);
+    assert.match(plain.json().statusMessage, /WebSocket/);
   });
 });

@@ -16,7 +16,16 @@ export default async function locks(instance: FastifyInstance): Promise<void> {
   const hub = new LockHub(store);
   app.addHook('onClose', async () => hub.stop());
 
-  app.get('/platform/locks/ws', { websocket: true }, (socket) => hub.attach(socket));
+  app.route({
+    method: 'GET',
+    url: '/platform/locks/ws',
+    handler: (_request, reply) =>
+      reply
+        .status(426)
+        .header('Upgrade', 'websocket')
+        .send({ status: 426, statusMessage: 'Open this address as a WebSocket.', data: [] }),
+    wsHandler: (socket) => hub.attach(socket),
+  });
 
   app.get('/platform/locks/:collection/:doc', { schema: { params: docParams } }, (request) =>
     store.read(request.params.collection, request.params.doc),
