@@ -11,8 +11,7 @@ export default function TabLabel({ focused, color, children }: Props) {
   return (
     <Text
       style={[styles.label, { color: focused ? colors.secondryOnPrimary : color }]}
-      numberOfLines={1}
-      adjustsFontSizeToFit
+      numberOfLines={2}
     >
       {children}
     </Text>
