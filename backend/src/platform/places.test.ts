@@ -66,7 +66,15 @@ describe('places', () => {
       assert.equal(results[0].formatted_address, first);
     }
     const ocean = (await get('/platform/geocode?latlng=-45,-140')).json();
-    assert.deepEqual(ocean, { status: 'ZERO_RESULTS', results: [] });
+    assert.deepEqual(
+      { ...ocean, html_attributions: [] },
+      {
+        status: 'ZERO_RESULTS',
+        html_attributions: [],
+        results: [],
+      },
+    );
+    assert.match(ocean.html_attributions[0], /GeoNames/);
   });
 
   test('bad questions get INVALID_REQUEST with a readable message', async () => {

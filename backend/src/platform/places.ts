@@ -34,6 +34,11 @@ function parse<K extends Kind>(kind: K, query: unknown, reply: FastifyReply) {
   return parsed.data as z.infer<(typeof queries)[K]>;
 }
 
+// The world gazetteer is GeoNames data (CC BY 4.0), which asks for this credit.
+const html_attributions = [
+  'Place data © <a href="https://www.geonames.org/">GeoNames</a>, CC BY 4.0',
+];
+
 const types = (p: Place) =>
   p.kind === 'locality' ? ['sublocality', 'political'] : ['locality', 'political'];
 const location = (p: Place) => ({ location: { lat: p.lat, lng: p.lng } });
@@ -61,6 +66,7 @@ export default async function places(app: FastifyInstance): Promise<void> {
     }
     return {
       status: 'OK',
+      html_attributions,
       result: {
         place_id: place.placeId,
         name: place.name,
@@ -81,6 +87,6 @@ export default async function places(app: FastifyInstance): Promise<void> {
       geometry: location(p),
       types: types(p),
     }));
-    return { status: results.length ? 'OK' : 'ZERO_RESULTS', results };
+    return { status: results.length ? 'OK' : 'ZERO_RESULTS', html_attributions, results };
   });
 }
