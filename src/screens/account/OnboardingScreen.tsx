@@ -50,7 +50,12 @@ export default function OnboardingScreen() {
 
   return (
     <Container>
-      <ImageBackground source={images.glassPattern} style={styles.fill} resizeMode="cover">
+      <ImageBackground
+        source={images.glassPattern}
+        style={styles.fill}
+        imageStyle={styles.pattern}
+        resizeMode="cover"
+      >
         <FlatList
           ref={list}
           data={onboardingPages}
@@ -83,5 +88,7 @@ export default function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The web gives a packaged picture its own size unless told to fill.
+  pattern: { width: '100%', height: '100%' },
   barWrap: { backgroundColor: colors.background },
 });

@@ -20,7 +20,12 @@ export function AccountFrame({ title, mainHeader, onBack, children }: AccountFra
   return (
     <Container>
       <HeaderBack title={title} mainHeader={mainHeader} onPress={onBack} />
-      <ImageBackground source={images.glassPattern} style={styles.fill} resizeMode="cover">
+      <ImageBackground
+        source={images.glassPattern}
+        style={styles.fill}
+        imageStyle={styles.pattern}
+        resizeMode="cover"
+      >
         <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
           <ScrollView
             contentContainerStyle={styles.scroll}
@@ -38,6 +43,8 @@ export function AccountFrame({ title, mainHeader, onBack, children }: AccountFra
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The web gives a packaged picture its own size unless told to fill.
+  pattern: { width: '100%', height: '100%' },
   scroll: { flexGrow: 1, paddingBottom: spacing.xxl },
   form: { paddingHorizontal: widthToDp(7) },
 });
