@@ -1,3 +1,4 @@
+import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
 import { z } from 'zod';
 import { lockFields, lockName, type LockDoc, type LockStore } from './lockStore';
@@ -46,11 +47,13 @@ export class LockHub {
   private readonly bySocket = new Map<WebSocket, Map<ClientId, Subscription>>();
   private readonly answered = new Set<WebSocket>();
   private readonly heartbeat: NodeJS.Timeout;
+  private readonly log: FastifyBaseLogger | undefined;
 
   constructor(
     private readonly store: LockStore,
-    heartbeatMs = 30_000,
+    { heartbeatMs = 30_000, log }: { heartbeatMs?: number; log?: FastifyBaseLogger } = {},
   ) {
+    this.log = log;
     // A phone that vanished without closing would keep its listeners for ever; pings find it.
     this.heartbeat = setInterval(() => this.checkAlive(), heartbeatMs);
     this.heartbeat.unref();
@@ -139,9 +142,13 @@ export class LockHub {
       }
     } catch (err) {
       const reqId = message.type === 'set' ? { reqId: message.reqId } : {};
-      const text =
-        err instanceof Error && 'statusCode' in err ? err.message : 'The request failed.';
-      send(socket, { type: 'error', ...reqId, message: text });
+      const known = err instanceof Error && 'statusCode' in err;
+      if (!known) this.log?.error({ err }, 'lock message failed');
+      send(socket, {
+        type: 'error',
+        ...reqId,
+        message: known ? err.message : 'The request failed, please try again.',
+      });
     }
   }
 

@@ -154,7 +154,7 @@ describe('lock documents', () => {
   });
 
   test('a connection that stops answering pings is dropped with its listeners', async () => {
-    const hub = new LockHub(new LockStore(app.db, () => new Date()), 20);
+    const hub = new LockHub(new LockStore(app.db, () => new Date()), { heartbeatMs: 20 });
     const [alive, gone] = [new FakeSocket(true), new FakeSocket(false)];
     for (const socket of [alive, gone]) {
       hub.attach(socket as unknown as WebSocket);

@@ -13,7 +13,7 @@ export default async function locks(instance: FastifyInstance): Promise<void> {
   // Far above any real message; the hub refuses smaller oversized ones itself without closing.
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
   const store = new LockStore(app.db, app.now);
-  const hub = new LockHub(store);
+  const hub = new LockHub(store, { log: app.log });
   app.addHook('onClose', async () => hub.stop());
 
   app.route({
