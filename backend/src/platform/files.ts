@@ -4,8 +4,8 @@ import { z } from 'zod';
 import { memberOf, requireMember } from '../auth';
 import type { Db } from '../data/db';
 import { forbidden, HttpError, notFound } from '../lib/httpError';
-import { pictureType } from './imageTypes';
 import { originOf } from '../lib/origin';
+import { pictureType } from './imageTypes';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const PREFIX = '/platform/files/';
