@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import type { Transporter } from 'nodemailer';
+import { SMTPServer } from 'smtp-server';
 import { buildApp } from '../app';
 import { listOutbox, sendMail } from '.';
+import { smtpTransport } from './transport';
 
 const failingTransport = {
   sendMail: async () => {
@@ -45,6 +48,38 @@ describe('mail', () => {
     }
     assert.equal(recorded.length, 1);
     assert.match(JSON.stringify(recorded[0]), /"to":"demo@brevond.club"/);
+  });
+
+  test('with SMTP_URL the mail goes out over SMTP', async () => {
+    const received: string[] = [];
+    const server = new SMTPServer({
+      authOptional: true,
+      disabledCommands: ['STARTTLS'],
+      onData(stream, _session, done) {
+        let text = '';
+        stream.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        stream.on('end', () => {
+          received.push(text);
+          done();
+        });
+      },
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.server.address() as AddressInfo;
+    try {
+      const transport = smtpTransport(`smtp://127.0.0.1:${port}`);
+      const sent = await sendMail(
+        app.db,
+        { to: 'asha@brevond.club', subject: 'Payment link', text: 'Pay here: http://x/pay' },
+        transport,
+      );
+      assert.equal(sent.status, 'sent');
+      assert.equal(received.length, 1);
+      assert.match(received[0], /Subject: Payment link/);
+      assert.match(received[0], /To: asha@brevond.club/);
+    } finally {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 
   test('outbox.json lists mails newest first with their bodies', async () => {
