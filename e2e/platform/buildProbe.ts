@@ -21,11 +21,13 @@ export async function buildProbe(outDir: string, updatePublicKey: string): Promi
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_PUBLIC_UPDATE_PUBLIC_KEY': JSON.stringify(updatePublicKey),
     },
+    // Settings read EXPO_PUBLIC_* variables the app's bundler inlines; unset ones take their defaults.
+    banner: { js: 'var process = { env: {} };' },
     logLevel: 'warning',
   });
   writeFileSync(
     path.join(outDir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><title>probe</title></head>' +
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>probe</title></head>' +
       '<body style="margin:0;font-family:sans-serif"><p>platform probe</p><script src="/probe.js"></script></body></html>',
   );
 }

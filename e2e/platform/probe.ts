@@ -23,7 +23,15 @@ const platform = {
   push,
   secureStorage,
   updates,
-  createUpdater,
+  /** The web updater, trusting another key. */
+  updatesTrusting: (keyText: string) =>
+    createUpdater({
+      platform: 'web',
+      current: () => '/probe.js',
+      isCurrent: () => false,
+      apply: () => undefined,
+      keyText,
+    }),
 };
 
 declare global {
