@@ -1,2 +1,5 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { AllExtrasScreen } from './components/AllExtrasScreen';
+
+export default function AllItemsScreen({ navigation }: { navigation: { goBack(): void } }) {
+  return <AllExtrasScreen title="Additional Items" kind="item" navigation={navigation} />;
+}

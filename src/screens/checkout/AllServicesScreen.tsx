@@ -1,2 +1,8 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { Content } from '../../common/Content';
+import { AllExtrasScreen } from './components/AllExtrasScreen';
+
+export default function AllServicesScreen({ navigation }: { navigation: { goBack(): void } }) {
+  return (
+    <AllExtrasScreen title={Content.additionalServices} kind="service" navigation={navigation} />
+  );
+}

@@ -1,2 +1,51 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { Content } from '../../common/Content';
+import { Container, HeaderBack } from '../../controls';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { leaveCartForSummary } from './actions/leaveCart';
+import { ExtrasSection } from './components/ExtrasSection';
+import { FooterButton } from './components/FooterButton';
+
+interface Props {
+  navigation: { goBack(): void; navigate(name: string): void };
+}
+
+export default function ExtrasCartScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { services, inventories, servicesTaken, inventoriesTaken, membershipTaken } =
+    useAppSelector((s) => s.homeServices);
+  const cartFilled =
+    servicesTaken.length > 0 || inventoriesTaken.length > 0 || membershipTaken.length > 0;
+  return (
+    <Container>
+      <HeaderBack
+        title={Content.services}
+        navigation={navigation}
+        onPressSkip={() => dispatch(leaveCartForSummary(false))}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <ExtrasSection
+          title={Content.AdditionalServices}
+          kind="service"
+          entries={services}
+          onExploreMore={() => navigation.navigate(ScreenNames.HOME_SERVICES_ALL)}
+        />
+        <ExtrasSection
+          title={Content.AdditionalItems}
+          kind="item"
+          entries={inventories}
+          onExploreMore={() => navigation.navigate(ScreenNames.HOME_INVENTORIES_ALL)}
+        />
+      </ScrollView>
+      <FooterButton
+        text="Continue"
+        disabled={!cartFilled}
+        onPress={() => dispatch(leaveCartForSummary(true))}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({ body: { paddingBottom: 24 } });

@@ -1,2 +1,25 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { useCallback } from 'react';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { Content } from '../../common/Content';
+import { images } from '../../common/images';
+import { AckLayout } from './components/AckLayout';
+import { resetToHome, type ResettableNavigation } from './navigateHome';
+import { useHardwareBack } from './useHardwareBack';
+
+interface Props {
+  navigation: ResettableNavigation & { navigate(name: string): void };
+}
+
+export default function ServiceAcknowledgementScreen({ navigation }: Props) {
+  useHardwareBack(useCallback(() => resetToHome(navigation), [navigation]));
+  return (
+    <AckLayout
+      icon={images.myserviceicon}
+      headline={Content.yay}
+      messages={[Content.yourServices]}
+      button={Content.MyServices}
+      onPress={() => navigation.navigate(ScreenNames.MY_SERVICES)}
+    />
+  );
+}

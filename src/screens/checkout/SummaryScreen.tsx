@@ -1,2 +1,129 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { colors } from '../../common/colors';
+import { Content } from '../../common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
+import { fontToDp, widthToDp } from '../../common/responsive';
+import { Container, HeaderBack } from '../../controls';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { ServerRecord } from '../../state/records';
+import type { Slot } from '../booking/types';
+import { removeFromSummary, type SummaryExtra } from './actions/removeFromSummary';
+import { FooterButton } from './components/FooterButton';
+import { PaymentSummary } from './components/PaymentSummary';
+import { SlotSummaryCard } from './components/SlotSummaryCard';
+import { SummaryExtraRow } from './components/SummaryExtraRow';
+import { useSummaryScreen } from './useSummaryScreen';
+
+interface Props {
+  navigation: { goBack(): void; navigate(name: string): void };
+}
+
+export default function SummaryScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { onPay } = useSummaryScreen();
+  const loading = useAppSelector((s) => s.loader.loading);
+  const { slotsSelected, selectedDate, selectedSport, finalPrice, court } = useAppSelector(
+    (s) => s.homeBookings,
+  );
+  const { membershipTaken, servicesTaken, inventoriesTaken } = useAppSelector(
+    (s) => s.homeServices,
+  );
+  const slots = slotsSelected as Slot[];
+  const count = slots.length;
+
+  const extras = (title: string, kind: SummaryExtra, list: ServerRecord[]) =>
+    list.length > 0 && (
+      <Section title={title}>
+        {list.map((entry, index) => (
+          <SummaryExtraRow
+            key={String(entry.id ?? index)}
+            kind={kind}
+            entry={entry}
+            onRemove={() => dispatch(removeFromSummary(kind, entry))}
+          />
+        ))}
+      </Section>
+    );
+
+  return (
+    <Container>
+      <HeaderBack title={Content.summary} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.count}>
+          {count} {count === 1 ? Content.slotSelected : Content.slotsSelected}
+        </Text>
+        {slots.map((slot, index) => (
+          <SlotSummaryCard
+            key={String(slot.id ?? index)}
+            slot={slot}
+            sport={selectedSport}
+            courtName={String(court.resource?.name ?? '')}
+            date={selectedDate}
+          />
+        ))}
+        {extras('Memberships', 'membership', membershipTaken)}
+        {extras('Additional services', 'service', servicesTaken)}
+        {extras('Other items', 'item', inventoriesTaken)}
+        <PaymentSummary
+          finalPrice={finalPrice}
+          gstPercent={slots[0]?.site?.organization?.bookingTotalGst}
+        />
+        <Section title={Content.bookingPolicy}>
+          <Pressable
+            onPress={() => navigation.navigate(ScreenNames.BOOKING_POLICY)}
+            accessibilityRole="link"
+            style={styles.policy}
+          >
+            <Text style={styles.link}>Click here to read booking policy</Text>
+          </Pressable>
+        </Section>
+      </ScrollView>
+      <FooterButton
+        text={finalPrice === 0 ? Content.proceedToBook : Content.proceedToPay}
+        loading={loading}
+        disabled={loading || count === 0}
+        onPress={onPay}
+      />
+    </Container>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 24 },
+  count: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontToDp(13),
+    color: colors.black,
+    marginHorizontal: widthToDp(4.5),
+    marginVertical: 12,
+  },
+  section: { marginTop: 16 },
+  title: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontToDp(13),
+    color: colors.black,
+    marginHorizontal: widthToDp(4.5),
+    marginBottom: 8,
+  },
+  policy: { marginHorizontal: widthToDp(4.5) },
+  link: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(11),
+    color: colors.link,
+    textDecorationLine: 'underline',
+  },
+});

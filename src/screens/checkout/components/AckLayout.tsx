@@ -1,0 +1,94 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
+import { images } from '../../../common/images';
+import { fontToDp, widthToDp } from '../../../common/responsive';
+
+interface Props {
+  icon: ImageSourcePropType;
+  headline: string;
+  messages: string[];
+  button: string;
+  onPress: () => void;
+}
+
+/** The closing look of every booking flow: purple gradient, white icon, headline and one button. */
+export function AckLayout({ icon, headline, messages, button, onPress }: Props) {
+  return (
+    <LinearGradient colors={[colors.primary, '#3D0B5E']} style={styles.fill}>
+      <ImageBackground
+        source={images.glassPattern}
+        style={styles.fill}
+        imageStyle={styles.pattern}
+        resizeMode="cover"
+      >
+        <View style={styles.content} accessibilityLiveRegion="polite">
+          <Image source={icon} style={styles.icon} resizeMode="contain" />
+          <Text style={styles.headline} accessibilityRole="header">
+            {headline}
+          </Text>
+          {messages.map((message) => (
+            <Text key={message} style={styles.message}>
+              {message}
+            </Text>
+          ))}
+          <Pressable
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={button}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{button}</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </LinearGradient>
+  );
+}
+
+export const ackStyle = StyleSheet.create({
+  fill: { flex: 1 },
+  pattern: { opacity: 0.25 },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: widthToDp(10),
+  },
+  icon: { width: 96, height: 96, tintColor: colors.white, marginBottom: 24 },
+  headline: {
+    fontFamily: GOTHIC_BOLD,
+    fontSize: fontToDp(48),
+    color: colors.white,
+    marginBottom: 12,
+  },
+  message: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(14),
+    color: colors.white,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  button: {
+    marginTop: 28,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 28,
+    minWidth: widthToDp(60),
+    alignItems: 'center',
+  },
+  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.secondry },
+});
+
+const styles = ackStyle;

@@ -1,0 +1,86 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
+import { images } from '../../../common/images';
+import { fontToDp, widthToDp } from '../../../common/responsive';
+import { formatSlotTime } from '../../booking/slotTime';
+import type { Slot } from '../../booking/types';
+import { pictureSource } from '../pictureSource';
+import { getSportImage } from '../sportIcons';
+
+dayjs.extend(advancedFormat);
+
+interface Props {
+  slot: Slot;
+  sport: string;
+  courtName: string;
+  date: string;
+}
+
+function Line({ icon, text }: { icon: ImageSourcePropType; text: string }) {
+  return (
+    <View style={styles.line}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** One chosen slot: where, what, when and its price. */
+export function SlotSummaryCard({ slot, sport, courtName, date }: Props) {
+  const day = dayjs(date);
+  return (
+    <View style={styles.card}>
+      <Image
+        source={pictureSource(slot.image, images.sampleBooking)}
+        style={styles.picture}
+        resizeMode="cover"
+      />
+      <View style={styles.details}>
+        <Text style={styles.site} numberOfLines={1}>
+          {slot.site?.name ?? ''}
+        </Text>
+        <Line icon={images.dollar} text={String(slot.offerRate ?? '')} />
+        <Line
+          icon={sport ? getSportImage(sport) : images.footBall}
+          text={`${sport}(${courtName})`}
+        />
+        <Line
+          icon={images.calendar}
+          text={day.isValid() ? `${day.format('ddd')}, ${day.format('Do MMM')}` : ''}
+        />
+        <Line
+          icon={images.clock}
+          text={`${formatSlotTime(slot.startTime)} to ${formatSlotTime(slot.endTime)}`}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 10,
+    marginHorizontal: widthToDp(4.5),
+    marginBottom: 10,
+  },
+  picture: { width: 84, height: 96, borderRadius: 8, backgroundColor: colors.primaryLight },
+  details: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+  site: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.black },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  icon: { width: 14, height: 14, marginRight: 6, tintColor: colors.primary },
+  text: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(10),
+    color: colors.primaryGrey,
+    flexShrink: 1,
+  },
+});

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getStore } from '../../state/store';
+import { makeEntryToFirebaseForLockingSlot } from '../booking/slotLocks';
+import { getMembershipDiscount } from './actions/membershipDiscount';
+import { payOrBook } from './actions/payOrBook';
+import { NO_DISCOUNT, type MembershipDiscount } from './discount';
+
+/** Frees the chosen slots for others, with whatever the store holds when the summary goes. */
+function releaseLocks(): void {
+  const { court, slotsSelected } = getStore().getState().homeBookings;
+  makeEntryToFirebaseForLockingSlot(court, slotsSelected, false);
+}
+
+export function useSummaryScreen() {
+  const dispatch = useAppDispatch();
+  const memberId = useAppSelector((s) => s.login.data?.id);
+  const [discount, setDiscount] = useState<MembershipDiscount>(NO_DISCOUNT);
+
+  // Looked up again when a guest signs in on the way to paying.
+  useEffect(() => {
+    let current = true;
+    void dispatch(getMembershipDiscount()).then((found) => current && setDiscount(found));
+    return () => {
+      current = false;
+    };
+  }, [dispatch, memberId]);
+
+  useEffect(() => releaseLocks, []);
+
+  return { onPay: () => void dispatch(payOrBook(discount)) };
+}
