@@ -4,7 +4,6 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import stableStringify from 'fast-json-stable-stringify';
 import { z } from 'zod';
 import type { Db } from '../data/db';
-import { badRequest } from '../lib/httpError';
 import { originOf } from '../lib/origin';
 
 export interface UpdateManifest {
@@ -24,11 +23,15 @@ const manifestQuery = z.object({
   current: z.string().max(100).optional(),
 });
 
-const publishBody = z.object({
+export const publishBody = z.object({
   platform,
   runtimeVersion: label,
   version: label,
-  bundleUrl: z.string().min(1).max(500),
+  bundleUrl: z
+    .string()
+    .min(1)
+    .max(500)
+    .refine((url) => URL.canParse(url, 'http://localhost/'), 'The bundle address is not valid'),
 });
 
 /** The update signing key from its PEM text; a key that is set but unusable stops the server. */
@@ -116,11 +119,6 @@ export default async function updates(
 
   if (!devRoutes) return;
   app.post('/dev/updates', { schema: { body: publishBody } }, async (request) => {
-    try {
-      new URL(request.body.bundleUrl, 'http://localhost/');
-    } catch {
-      throw badRequest('The bundle address is not valid.');
-    }
     return { id: await publishUpdate(app.db, request.body, app.now()) };
   });
 }
