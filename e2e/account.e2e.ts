@@ -88,10 +88,12 @@ describe('accounts', () => {
     await page.getByText('Welcome To Brevond Club').waitFor();
     await screenshot(page, 'account-onboarding-1');
     await button(page, 'Next').click();
-    await page.getByText(/YOUR EXCLUSIVE MEMBERSHIP/).waitFor();
+    await page.getByLabel('Page 2 of 3').waitFor();
+    await page.waitForTimeout(600); // the page turn settles
     await screenshot(page, 'account-onboarding-2');
     await button(page, 'Next').click();
     await button(page, 'Done').waitFor();
+    await page.waitForTimeout(600);
     await screenshot(page, 'account-onboarding-3');
     await button(page, 'Done').click();
     await page.waitForURL((url) => url.pathname === `/${stackPaths.MY_LOCATION}`);

@@ -26,6 +26,7 @@ export default function OnboardingScreen() {
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<OnboardingPage>>(null);
   const [page, setPage] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
 
   useEffect(() => {
     dispatch(holdUpdateRestarts(true));
@@ -66,7 +67,10 @@ export default function OnboardingScreen() {
           onScroll={onScroll}
           scrollEventThrottle={32}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-          renderItem={({ item }) => <OnboardingPageView page={item} width={width} />}
+          renderItem={({ item }) => (
+            <OnboardingPageView page={item} width={width} height={pageHeight} />
+          )}
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
           style={styles.fill}
         />
       </ImageBackground>

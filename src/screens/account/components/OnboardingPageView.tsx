@@ -6,12 +6,14 @@ import type { OnboardingPage } from '../onboardingPages';
 export interface OnboardingPageViewProps {
   page: OnboardingPage;
   width: number;
+  /** The pager's height, so the page centres its content in the whole pager. */
+  height: number;
 }
 
 /** One page of the first-launch pager: its picture above its title. */
-export function OnboardingPageView({ page, width }: OnboardingPageViewProps) {
+export function OnboardingPageView({ page, width, height }: OnboardingPageViewProps) {
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width }, height > 0 && { height }]}>
       <Image
         source={page.picture}
         style={styles.picture}
