@@ -18,6 +18,7 @@ import { images } from '../common/images';
 import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectSearchValue, setSearchValue } from '../state/inputsSlice';
+import { inputReset } from './inputReset';
 
 export interface InputSearchProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> {
   /** Called after every change of the shared value; read the value from the store. */
@@ -71,7 +72,7 @@ export function InputSearch({
             setFocused(false);
             onBlur?.(e);
           }}
-          style={[styles.input, inputStyle]}
+          style={[styles.input, inputReset, inputStyle]}
         />
         {value !== '' && (
           <Pressable
@@ -102,7 +103,6 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     gap: widthToDp(2),
   },
-  // The whole field shows focus, so the bare input needs no outline of its own.
   focused: {
     borderColor: colors.secondry,
   },
@@ -116,7 +116,6 @@ const styles = StyleSheet.create({
     fontFamily: INTERN_REGULAR,
     fontSize: fontToDp(12),
     color: colors.black,
-    outlineWidth: 0,
   },
   cross: {
     width: widthToDp(4.5),
