@@ -2,11 +2,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '../common/useAppFonts';
 import { storeVersion } from '../platform/storeVersion';
 import { store } from '../state/store';
 import RestoringIndicator from './bootstrap/RestoringIndicator';
 import SessionBootstrap from './bootstrap/SessionBootstrap';
+import { useFontsGate } from './bootstrap/useFontsGate';
 import { usePlatformStartSteps } from './startup/usePlatformStartSteps';
 import { useRootStartTasks } from './startup/useRootStartTasks';
 import UpdatePrompt from './storeVersion/UpdatePrompt';
@@ -14,7 +14,7 @@ import { toastConfig } from './toast/toastConfig';
 
 /** The store provider with the session bootstrap, and the toast host drawn over everything. */
 export default function AppRoot() {
-  const fontsReady = useAppFonts();
+  const fontsReady = useFontsGate();
   const storeOffer = useRootStartTasks();
   usePlatformStartSteps();
   return (

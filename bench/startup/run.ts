@@ -1,0 +1,107 @@
+/**
+ * Start-up benchmark: the app against a bare tab shell (react-native-web, React Navigation, two
+ * empty tabs, same bundler). Both are served by the club server on fresh databases and loaded
+ * in one Chromium, alternating, several times each; prints the median time until the home tab
+ * can be pressed, the gzip size of the main script, and the ratios against the goals.
+ *
+ *   npm run bench:startup            builds both
+ *   BENCH_APP_DIR=... BENCH_SHELL_DIR=... npm run bench:startup   reuses builds
+ */
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium, openPhone } from '../../e2e/harness/browser';
+import { startClubServer } from '../../e2e/harness/server';
+import { exportWeb, repoRoot } from '../../e2e/harness/webBuild';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const GOALS = { time: 1.3, size: 2 };
+
+async function buildOrReuse(given: string | undefined, projectDir: string): Promise<string> {
+  if (given && existsSync(path.join(given, 'index.html'))) return given;
+  const outDir = mkdtempSync(path.join(tmpdir(), 'brevond-bench-'));
+  console.log(`building ${path.relative(repoRoot, projectDir) || 'the app'} ...`);
+  await exportWeb(outDir, projectDir);
+  return outDir;
+}
+
+/** The entry script index.html loads, gzipped at the level the server serves it. */
+function mainScriptGzipBytes(webDir: string): number {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const src = /<script[^>]+src="\/?([^"]+\.js)"/.exec(html)?.[1];
+  const file = src
+    ? path.join(webDir, src)
+    : path.join(
+        webDir,
+        '_expo/static/js/web',
+        readdirSync(path.join(webDir, '_expo/static/js/web'))[0],
+      );
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+/** Milliseconds from navigation start until the HOME tab is on screen and the page is idle. */
+async function timeToHome(browser: Browser, baseURL: string): Promise<number> {
+  const { page, context } = await openPhone(browser, baseURL, { launchedBefore: true });
+  try {
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('tab', { name: 'HOME' }).waitFor({ state: 'visible', timeout: 30_000 });
+    // The first frame after the tab appears, when a press would be handled.
+    return await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function main() {
+  const appDir = await buildOrReuse(process.env.BENCH_APP_DIR, repoRoot);
+  const shellDir = await buildOrReuse(process.env.BENCH_SHELL_DIR, path.join(__dirname, 'shell'));
+  const [appServer, shellServer] = await Promise.all([
+    startClubServer(appDir),
+    startClubServer(shellDir),
+  ]);
+  const browser = await launchChromium();
+  try {
+    const times = { app: [] as number[], shell: [] as number[] };
+    // A warm-up of each, then alternate so both see the same machine load.
+    await timeToHome(browser, appServer.url);
+    await timeToHome(browser, shellServer.url);
+    for (let i = 0; i < RUNS; i += 1) {
+      times.shell.push(await timeToHome(browser, shellServer.url));
+      times.app.push(await timeToHome(browser, appServer.url));
+    }
+    const rows = {
+      time: { app: median(times.app), shell: median(times.shell) },
+      size: { app: mainScriptGzipBytes(appDir), shell: mainScriptGzipBytes(shellDir) },
+    };
+    const timeRatio = rows.time.app / rows.time.shell;
+    const sizeRatio = rows.size.app / rows.size.shell;
+    console.log(`\nstart-up, median of ${RUNS} runs each (Chromium, 390x844)`);
+    console.log('                          app      shell    ratio   goal');
+    console.log(
+      `time to home (ms)   ${rows.time.app.toFixed(0).padStart(9)}  ${rows.time.shell.toFixed(0).padStart(9)}   ${timeRatio.toFixed(2).padStart(5)}  <= ${GOALS.time}  ${timeRatio <= GOALS.time ? 'met' : 'MISSED'}`,
+    );
+    console.log(
+      `main JS gzip (KB)   ${(rows.size.app / 1024).toFixed(1).padStart(9)}  ${(rows.size.shell / 1024).toFixed(1).padStart(9)}   ${sizeRatio.toFixed(2).padStart(5)}  <= ${GOALS.size}    ${sizeRatio <= GOALS.size ? 'met' : 'MISSED'}`,
+    );
+  } finally {
+    await browser.close();
+    await Promise.all([appServer.close(), shellServer.close()]);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
