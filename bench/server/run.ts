@@ -90,8 +90,18 @@ async function main() {
 
   const dashboard = `${base}/customer/dashboard/${SITE}/Badminton?orgId=3&day=MONDAY&startDate=2030-01-07&reqType=CWIDGET`;
   const results = [];
-  results.push(await run('trivial, 10 clients', { url: `${base}/api/ping`, connections: 10 }));
-  results.push(await run('dashboard 20x48, 10 clients', { url: dashboard, connections: 10 }));
+  // As a browser asks: compressed answers accepted.
+  const browser = { 'accept-encoding': 'gzip, deflate, br' };
+  results.push(
+    await run('trivial, 10 clients', {
+      url: `${base}/api/ping`,
+      connections: 10,
+      headers: browser,
+    }),
+  );
+  results.push(
+    await run('dashboard 20x48, 10 clients', { url: dashboard, connections: 10, headers: browser }),
+  );
   results.push(await run('trivial, 50 clients', { url: `${base}/api/ping`, connections: 50 }));
   results.push(
     await run('booking, 50 clients', {

@@ -11,6 +11,19 @@ export const newOfferNo = () => `BRV${randomBytes(4).toString('hex').toUpperCase
 
 const LIVE = ['UNAVAILABLE', 'COMPLETED'] as const;
 
+// Counts bookings per venue so that answers built from them can be cached until the next one.
+const versions = new WeakMap<Db, Map<number, number>>();
+
+export function bookingVersion(db: Db, siteId: number): number {
+  return versions.get(db)?.get(siteId) ?? 0;
+}
+
+function bumpVersion(db: Db, siteId: number) {
+  let bySite = versions.get(db);
+  if (!bySite) versions.set(db, (bySite = new Map()));
+  bySite.set(siteId, (bySite.get(siteId) ?? 0) + 1);
+}
+
 export interface BookingOutcome {
   offers: OfferRow[];
   /** True when a slot was taken by somebody else: nothing was booked. */
@@ -29,7 +42,7 @@ export async function bookSlots(
   paymentRef: number | null,
   nowIso: string,
 ): Promise<BookingOutcome> {
-  return db.transaction().execute(async (trx) => {
+  const outcome = await db.transaction().execute(async (trx) => {
     const held: OfferRow[] = [];
     let conflict = false;
     for (const o of wanted) {
@@ -55,6 +68,8 @@ export async function bookSlots(
       .execute();
     return { offers: conflict ? created : [...held, ...created].sort((a, b) => a.id - b.id), conflict };
   });
+  for (const siteId of new Set(wanted.map((o) => o.site_id))) bumpVersion(db, siteId);
+  return outcome;
 }
 
 export const offersByNo = (db: Tx, offerNo: string) =>

@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { gzipSync } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+import { bookingVersion } from '../data/offers';
 import { courtsFor, findSite, takenSlotIds } from '../data/slots';
 import { clubInstant, clubTime, WEEKDAYS, weekdayOf } from '../lib/clock';
 import { badRequest, notFound } from '../lib/httpError';
@@ -11,6 +13,25 @@ import { slotSiteRecord } from '../records/site';
 interface CachedCourt {
   head: string;
   slots: { head: string; id: number; start: string }[];
+}
+
+interface CachedAnswer {
+  stamp: string;
+  body: Buffer;
+  gzip?: Buffer;
+}
+
+/** Sends a cached answer, gzipped once when the client takes it (a day of slots is large). */
+function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: CachedAnswer) {
+  reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+  if (
+    answer.body.length > 1024 &&
+    /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))
+  ) {
+    answer.gzip ??= gzipSync(answer.body, { level: 6 });
+    return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
+  }
+  return reply.send(answer.body);
 }
 
 const dashboardQuery = z.object({
@@ -27,6 +48,7 @@ export default async function dashboard(base: FastifyInstance) {
   // Courts and slots change only with the catalogue, so their JSON is built once per
   // venue, sport and weekday; each answer only adds the live `isBooked` and `isTimeOut`.
   const cache = new Map<string, CachedCourt[]>();
+  const answers = new Map<string, CachedAnswer>();
 
   async function templates(
     siteId: number,
@@ -73,14 +95,20 @@ export default async function dashboard(base: FastifyInstance) {
       if (orgId !== undefined && orgId !== site.organization.id) {
         throw badRequest('This venue does not belong to that organisation.');
       }
+      const local = clubTime(app.now());
+      const pastDay = startDate < local.date;
+      const today = startDate === local.date;
+      // An answer holds until the venue's next booking or, for today, the next minute.
+      const key = `${siteId}|${sport.toLowerCase()}|${startDate}`;
+      const stamp = `${bookingVersion(app.db, siteId)}|${today ? local.time.slice(0, 5) : pastDay}`;
+      const cached = answers.get(key);
+      if (cached?.stamp === stamp) return sendAnswer(request, reply, cached);
+
       const day = weekdayOf(startDate);
       const [courts, taken] = await Promise.all([
         templates(siteId, sport, day),
         takenSlotIds(app.db, siteId, startDate),
       ]);
-      const local = clubTime(app.now());
-      const pastDay = startDate < local.date;
-      const today = startDate === local.date;
       const parts: string[] = [];
       for (const court of courts ?? []) {
         const slots = court.slots.map(
@@ -90,8 +118,13 @@ export default async function dashboard(base: FastifyInstance) {
         );
         parts.push(`${court.head}${slots.join(',')}]}`);
       }
-      reply.type('application/json; charset=utf-8');
-      return `{"status":200,"statusMessage":"Success","data":[${parts.join(',')}]}`;
+      const body = Buffer.from(
+        `{"status":200,"statusMessage":"Success","data":[${parts.join(',')}]}`,
+      );
+      const answer: CachedAnswer = { stamp, body };
+      if (answers.size >= 500) answers.clear();
+      answers.set(key, answer);
+      return sendAnswer(request, reply, answer);
     },
   );
 
