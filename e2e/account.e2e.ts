@@ -192,6 +192,23 @@ describe('accounts', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('a stored token the server no longer accepts ends the session at start', async () => {
+    const { page, errors } = await harness.newPhone({
+      launchedBefore: true,
+      storage: {
+        'brevond.secure.userToken': 'revoked-token',
+        userDetails: JSON.stringify({ id: 1, firstName: 'Demo' }),
+      },
+    });
+    await page.goto('/');
+    await waitForApp(page);
+    await page.waitForURL((url) => url.pathname === `/${stackPaths.LOGIN}`);
+    await byTestId(page, 'login-email').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('userDetails')), null);
+    assert.equal(await page.evaluate(() => localStorage.getItem('brevond.secure.userToken')), null);
+    assert.deepEqual(errors, []);
+  });
+
   test('change of password ends the session and the new one signs in', async () => {
     const { page, errors } = await harness.newPhone({ launchedBefore: true });
     const email = `ravi.${Date.now()}@brevond.club`;

@@ -1,3 +1,4 @@
+import { navigationRef } from '../../../app/navigation/NavigationService';
 import { PlainClient } from '../../../server/PlainClient';
 import { checkSession, registerTokenCheck, type TokenCheck } from '../../../server/sessionCheck';
 import type { AppThunk } from '../../../state/hooks';
@@ -16,7 +17,23 @@ export const accountTokenCheck: TokenCheck = async (token) => {
 
 registerTokenCheck(accountTokenCheck);
 
-/** Start action: a session that died while the app was closed ends before the member meets it. */
+function navigationReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = navigationRef.addListener('ready', () => {
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Start action: a session that died while the app was closed ends before the member meets it.
+ * It waits for the navigation, so the forced logout can show the Login screen.
+ */
 export function checkSessionAtStart(): AppThunk<Promise<void>> {
-  return () => checkSession();
+  return async () => {
+    await navigationReady();
+    await checkSession();
+  };
 }
