@@ -40,8 +40,11 @@ after(async () => {
   if (probeDir) rmSync(probeDir, { recursive: true, force: true });
 });
 
-async function probe(at = '/'): Promise<Page> {
-  const { page } = await openPhone(browser, server.url);
+async function probe(
+  at = '/',
+  geolocation?: { latitude: number; longitude: number },
+): Promise<Page> {
+  const { page } = await openPhone(browser, server.url, { geolocation });
   await page.goto(at);
   await page.waitForFunction(() => !!window.platform);
   return page;
@@ -288,5 +291,64 @@ describe('over-the-air updates', () => {
     const reloaded = page.waitForEvent('load');
     assert.equal(await page.evaluate(() => window.platform.updates.sync()), 'UPDATE_INSTALLED');
     await reloaded;
+  });
+});
+
+describe('device services', () => {
+  test('a picked picture is scaled to fit and readable; a cancel gives null', async () => {
+    const page = await probe();
+    // A 1000 x 800 PNG drawn in the page itself.
+    const png = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1000;
+      canvas.height = 800;
+      canvas.getContext('2d')!.fillRect(0, 0, 1000, 800);
+      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    });
+    const chooser = page.waitForEvent('filechooser');
+    const picking = page.evaluate(async () => {
+      const picked = await window.platform.imagePicker.pickImage({ maxWidth: 500, maxHeight: 500 });
+      if (!picked) return null;
+      const bitmap = await createImageBitmap(await (await fetch(picked.uri)).blob());
+      return { ...picked, width: bitmap.width, height: bitmap.height };
+    });
+    await (
+      await chooser
+    ).setFiles({ name: 'court.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+    const picked = await picking;
+    assert.ok(picked);
+    assert.deepEqual(
+      [picked.width, picked.height, picked.type, picked.fileName],
+      [500, 400, 'image/png', 'court.png'],
+    );
+    assert.ok(picked.size > 0 && picked.uri.startsWith('blob:'));
+
+    const cancelled = page.waitForEvent('filechooser');
+    const none = page.evaluate(() => window.platform.imagePicker.pickImage());
+    await (await cancelled).setFiles([]);
+    assert.equal(await none, null);
+  });
+
+  test('the position is read once the permission is given', async () => {
+    const page = await probe('/', { latitude: 12.9716, longitude: 77.5946 });
+    const answer = await page.evaluate(async () => ({
+      permission: await window.platform.deviceLocation.requestPermission(),
+      position: await window.platform.deviceLocation.getCurrentPosition(),
+    }));
+    assert.deepEqual(answer, { permission: 'granted', position: { lat: 12.9716, lng: 77.5946 } });
+  });
+});
+
+describe('web view', () => {
+  test('shows the page in a named frame and reports the load', async () => {
+    const { page } = await openPhone(browser, server.url);
+    await page.goto('/webview/index.html');
+    const frame = page.frameLocator('iframe[title="Booking policy"]');
+    await frame.locator('body').getByText(/outbox/i).first().waitFor();
+    await page.getByTestId('events').getByText('start,end').waitFor();
+    const box = await page.locator('iframe').boundingBox();
+    assert.ok(box && box.width === 390 && box.height > 700);
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'platform-webview.png') });
   });
 });

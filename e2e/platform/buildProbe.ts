@@ -7,15 +7,20 @@ import { build } from 'esbuild';
 export async function buildProbe(outDir: string, updatePublicKey: string): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   await build({
-    entryPoints: [path.join(__dirname, 'probe.ts')],
-    outfile: path.join(outDir, 'probe.js'),
+    entryPoints: [path.join(__dirname, 'probe.ts'), path.join(__dirname, 'webViewProbe.tsx')],
+    outdir: outDir,
     bundle: true,
     format: 'iife',
     platform: 'browser',
     target: 'chrome120',
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'],
     mainFields: ['browser', 'module', 'main'],
-    alias: { 'expo-constants': path.join(__dirname, 'expoConstantsStub.ts') },
+    alias: {
+      'expo-constants': path.join(__dirname, 'expoConstantsStub.ts'),
+      'react-native': 'react-native-web',
+    },
+    jsx: 'automatic',
+    loader: { '.js': 'jsx' },
     define: {
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',
@@ -29,5 +34,11 @@ export async function buildProbe(outDir: string, updatePublicKey: string): Promi
     path.join(outDir, 'index.html'),
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>probe</title></head>' +
       '<body style="margin:0;font-family:sans-serif"><p>platform probe</p><script src="/probe.js"></script></body></html>',
+  );
+  mkdirSync(path.join(outDir, 'webview'), { recursive: true });
+  writeFileSync(
+    path.join(outDir, 'webview', 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+      '<body style="margin:0"><div id="root"></div><script src="/webViewProbe.js"></script></body></html>',
   );
 }

@@ -5,6 +5,8 @@ import { checkout } from '../../src/platform/checkout/index.web';
 import { deepLinks } from '../../src/platform/deepLinks/index.web';
 import { fileStorage } from '../../src/platform/fileStorage';
 import { geocoding } from '../../src/platform/geocoding';
+import { imagePicker } from '../../src/platform/imagePicker/index.web';
+import { deviceLocation } from '../../src/platform/location/index.web';
 import { onSnapshot, setDoc } from '../../src/platform/lockDocuments';
 import { places } from '../../src/platform/places';
 import { push } from '../../src/platform/push/index.web';
@@ -18,6 +20,8 @@ const platform = {
   deepLinks,
   fileStorage,
   geocoding,
+  imagePicker,
+  deviceLocation,
   lockDocuments: { onSnapshot, setDoc },
   places,
   push,
