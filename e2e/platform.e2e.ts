@@ -345,7 +345,11 @@ describe('web view', () => {
     const { page } = await openPhone(browser, server.url);
     await page.goto('/webview/index.html');
     const frame = page.frameLocator('iframe[title="Booking policy"]');
-    await frame.locator('body').getByText(/outbox/i).first().waitFor();
+    await frame
+      .locator('body')
+      .getByText(/outbox/i)
+      .first()
+      .waitFor();
     await page.getByTestId('events').getByText('start,end').waitFor();
     const box = await page.locator('iframe').boundingBox();
     assert.ok(box && box.width === 390 && box.height > 700);
