@@ -1,12 +1,11 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/colors';
 import { INTERN_BOLD } from '../common/fonts';
 import { fontToDp, heightToDp } from '../common/responsive';
-import { Line } from './Line';
 import { PickerBox } from './PickerBox';
 import { PickerModal } from './PickerModal';
-import { PickerRow } from './PickerRow';
+import { PickerList } from './PickerList';
 import type { PickerBaseProps } from './pickerProps';
 
 export interface CourtChoice {
@@ -47,17 +46,12 @@ export function DropDownCommon<C extends CourtChoice>({
         onBack={() => onPickerSelect?.(court)}
         sheetStyle={styles.sheet}
       >
-        <FlatList
+        <PickerList
           data={courts}
-          keyExtractor={(item, index) => String(item?.resource?.id ?? item?.id ?? index)}
-          ItemSeparatorComponent={Line}
-          renderItem={({ item }) => (
-            <PickerRow
-              text={courtName(item)}
-              selected={courtName(item) === courtName(court)}
-              onPress={() => onPickerSelect?.(item)}
-            />
-          )}
+          keyOf={(item, index) => String(item?.resource?.id ?? item?.id ?? index)}
+          textOf={(item: C) => courtName(item)}
+          isSelected={(item) => courtName(item) === courtName(court)}
+          onSelect={(item) => onPickerSelect?.(item)}
         />
       </PickerModal>
     </View>

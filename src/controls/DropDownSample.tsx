@@ -1,12 +1,11 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/colors';
 import { INTERN_REGULAR } from '../common/fonts';
 import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
-import { Line } from './Line';
 import { PickerBox } from './PickerBox';
 import { PickerModal } from './PickerModal';
-import { PickerRow } from './PickerRow';
+import { PickerList } from './PickerList';
 import type { PickerBaseProps } from './pickerProps';
 
 export interface TextChoice {
@@ -46,18 +45,13 @@ export function DropDownSample({
         placement="center"
         sheetStyle={styles.sheet}
       >
-        <FlatList
+        <PickerList
           data={choices}
-          keyExtractor={(item, index) => `${item?.type ?? ''}_${index}`}
-          ItemSeparatorComponent={Line}
-          renderItem={({ item }) => (
-            <PickerRow
-              text={item?.type ?? ''}
-              selected={!!value && item?.type === value}
-              textStyle={item?.type ? styles.choice : undefined}
-              onPress={() => onPickerSelect?.(item?.type ?? '')}
-            />
-          )}
+          keyOf={(item, index) => `${item?.type ?? ''}_${index}`}
+          textOf={(item) => item?.type ?? ''}
+          isSelected={(item) => !!value && item?.type === value}
+          textStyleOf={(item) => (item?.type ? styles.choice : undefined)}
+          onSelect={(item) => onPickerSelect?.(item?.type ?? '')}
         />
       </PickerModal>
     </View>

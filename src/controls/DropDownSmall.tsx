@@ -1,12 +1,11 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/colors';
 import { INTERN_REGULAR } from '../common/fonts';
 import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
-import { Line } from './Line';
 import { PickerBox } from './PickerBox';
 import { PickerModal } from './PickerModal';
-import { PickerRow } from './PickerRow';
+import { PickerList } from './PickerList';
 import type { PickerBaseProps } from './pickerProps';
 import { quantityChoices } from './quantityChoices';
 
@@ -40,18 +39,13 @@ export function DropDownSmall({
         style={styles.box}
       />
       <PickerModal visible={isVisible} onClose={onPickerClose} sheetStyle={styles.sheet}>
-        <FlatList
+        <PickerList
           data={items}
-          keyExtractor={(item) => item.value}
+          keyOf={(item) => item.value}
+          textOf={(item) => item.label}
+          isSelected={(item) => item.value === shown}
+          onSelect={(item) => onPickerSelect?.(item.value)}
           initialNumToRender={12}
-          ItemSeparatorComponent={Line}
-          renderItem={({ item }) => (
-            <PickerRow
-              text={item.label}
-              selected={item.value === shown}
-              onPress={() => onPickerSelect?.(item.value)}
-            />
-          )}
         />
       </PickerModal>
     </View>

@@ -29,6 +29,26 @@ export interface HeaderBackProps {
 
 const HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 
+interface IconActionProps {
+  label: string;
+  source: ImageSourcePropType;
+  onPress?: () => void;
+}
+
+function IconAction({ label, source, onPress }: IconActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={HIT}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.iconButton}
+    >
+      <Image source={source} style={styles.icon} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
 function TextAction({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} hitSlop={HIT} accessibilityRole="button" accessibilityLabel={text}>
@@ -58,15 +78,7 @@ export function HeaderBack({
     <View style={[styles.bar, style]}>
       <View style={styles.side}>
         {!mainHeader && (
-          <Pressable
-            onPress={goBack}
-            hitSlop={HIT}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.iconButton}
-          >
-            <Image source={image ?? images.backArrow} style={styles.icon} resizeMode="contain" />
-          </Pressable>
+          <IconAction label="Back" source={image ?? images.backArrow} onPress={goBack} />
         )}
       </View>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -75,15 +87,7 @@ export function HeaderBack({
       <View style={[styles.side, styles.right]}>
         {onPressEdit && (
           <>
-            <Pressable
-              onPress={onPressBarcode}
-              hitSlop={HIT}
-              accessibilityRole="button"
-              accessibilityLabel="Barcode"
-              style={styles.iconButton}
-            >
-              <Image source={images.barcode} style={styles.icon} resizeMode="contain" />
-            </Pressable>
+            <IconAction label="Barcode" source={images.barcode} onPress={onPressBarcode} />
             <TextAction text={Content.edit} onPress={onPressEdit} />
           </>
         )}
