@@ -10,12 +10,13 @@ import { pictures } from './table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const out = process.argv[2] ?? '/tmp/pictures-contact-sheet.png';
-const DARK_GROUND = new Set(['logoWhite', 'glassPattern', 'locationPattern']);
+// White pictures need a dark ground to be seen.
+const DARK_GROUND = new Set(['logoWhite']);
 
 const cells = pictures
   .map(([key, folder, file]) => {
     const data = readFileSync(join(root, 'src', 'assets', 'Images', folder, `${file}.png`));
-    const ground = DARK_GROUND.has(key) && key === 'logoWhite' ? '#611492' : '#FFF9F6';
+    const ground = DARK_GROUND.has(key) ? '#611492' : '#FFF9F6';
     return `<figure style="background:${ground}"><img src="data:image/png;base64,${data.toString('base64')}"><figcaption>${key}</figcaption></figure>`;
   })
   .join('');

@@ -27,7 +27,8 @@ function personalKey(key: string): boolean {
   return PERSONAL_KEYS.has(k) || PERSONAL_KEY_PARTS.some((part) => k.includes(part));
 }
 const EMAIL = /[^\s@]+@[^\s@]+\.[^\s@]+/;
-const PHONE = /\+?\d[\d\s-]{8,}\d/;
+// Ten or more digits with only phone punctuation between them; dates have fewer.
+const PHONE = /\+?\d(?:[\s-]*\d){9,}/;
 const CREDENTIAL = /(Bearer\s|eyJ[\w-]+\.|[A-Za-z0-9_-]{32,})/;
 
 export type AnalyticsValue = string | number | boolean;

@@ -112,6 +112,7 @@ describe('sanitizeAnalyticsParams', () => {
       sanitizeAnalyticsParams({
         screen: 'HOME',
         venueId: 12,
+        date: '2026-12-23',
         edit_Profile: true,
         email: 'demo@brevond.club',
         userName: 'Asha',
@@ -124,7 +125,7 @@ describe('sanitizeAnalyticsParams', () => {
         bad: Number.NaN,
         obj: { a: 1 },
       }),
-    ).toEqual({ screen: 'HOME', venueId: 12, edit_Profile: true });
+    ).toEqual({ screen: 'HOME', venueId: 12, date: '2026-12-23', edit_Profile: true });
   });
 
   test('no params give an empty record', () => {
