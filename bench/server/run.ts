@@ -117,6 +117,7 @@ async function main() {
   const rows = results.map(({ title, r }) => ({
     title,
     'req/s': Math.round(r.requests.average),
+    'mean ms': Number(r.latency.average.toFixed(2)),
     'p50 ms': r.latency.p50,
     'p99 ms': r.latency.p99,
     errors: r.errors + r.non2xx,

@@ -26,13 +26,48 @@ export async function issueToken(db: Db, userId: number, now: Date): Promise<str
   return token;
 }
 
+interface CachedMember {
+  member: Member;
+  expiresAt: string;
+  checkedAt: number;
+}
+
+// Every member path checks its token; a short memory saves a query per call. Revocation
+// (a new password) clears the member's entries at once.
+const CACHE_MS = 30_000;
+const checked = new WeakMap<Db, Map<string, CachedMember>>();
+
+function cacheOf(db: Db) {
+  let cache = checked.get(db);
+  if (!cache) checked.set(db, (cache = new Map()));
+  return cache;
+}
+
+/** Drops the remembered sessions of a member whose tokens were revoked. */
+export function forgetSessions(db: Db, userId: number): void {
+  const cache = cacheOf(db);
+  for (const [hash, entry] of cache) if (entry.member.id === userId) cache.delete(hash);
+}
+
 export async function findMember(db: Db, token: string, now: Date): Promise<Member | null> {
+  const hash = hashToken(token);
+  const cache = cacheOf(db);
+  const nowIso = now.toISOString();
+  const hit = cache.get(hash);
+  if (hit && Date.now() - hit.checkedAt < CACHE_MS)
+    return hit.expiresAt > nowIso ? hit.member : null;
   const row = await db
     .selectFrom('access_tokens')
     .innerJoin('users', 'users.id', 'access_tokens.user_id')
     .select(['users.id', 'users.email', 'users.role', 'access_tokens.expires_at'])
-    .where('access_tokens.token_hash', '=', hashToken(token))
+    .where('access_tokens.token_hash', '=', hash)
     .executeTakeFirst();
-  if (!row || row.expires_at <= now.toISOString()) return null;
-  return { id: row.id, email: row.email, role: row.role };
+  if (!row) {
+    cache.delete(hash);
+    return null;
+  }
+  const member: Member = { id: row.id, email: row.email, role: row.role };
+  if (cache.size > 10_000) cache.clear();
+  cache.set(hash, { member, expiresAt: row.expires_at, checkedAt: Date.now() });
+  return row.expires_at > nowIso ? member : null;
 }

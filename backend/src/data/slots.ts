@@ -60,8 +60,29 @@ export async function findSite(db: Db, siteId: number): Promise<SiteAggregate | 
   return site;
 }
 
+type SlotRow = Awaited<ReturnType<typeof lookupSlot>>;
+const slotCache = new WeakMap<Db, Map<string, NonNullable<SlotRow>>>();
+
 /** A slot with its court and venue, by id or by court, weekday and start time. */
 export async function findSlot(
+  db: Db,
+  by: { slotId?: number; resourceId?: number; day: string; startTime?: string },
+) {
+  // Slots are part of the catalogue and do not change while the server runs.
+  let cache = slotCache.get(db);
+  if (!cache) slotCache.set(db, (cache = new Map()));
+  const key = by.slotId ? `#${by.slotId}` : `${by.resourceId}|${by.day}|${by.startTime}`;
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const row = await lookupSlot(db, by);
+  if (row) {
+    if (cache.size > 50_000) cache.clear();
+    cache.set(key, row);
+  }
+  return row;
+}
+
+async function lookupSlot(
   db: Db,
   by: { slotId?: number; resourceId?: number; day: string; startTime?: string },
 ) {

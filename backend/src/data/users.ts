@@ -1,4 +1,5 @@
 import type { Insertable, Selectable } from 'kysely';
+import { forgetSessions } from '../auth/tokens';
 import type { Db } from './db';
 import type { UsersTable } from './schema';
 
@@ -24,6 +25,7 @@ export async function setPassword(db: Db, id: number, hash: string): Promise<voi
     // A new password ends every session signed in with the old one.
     await trx.deleteFrom('access_tokens').where('user_id', '=', id).execute();
   });
+  forgetSessions(db, id);
 }
 
 /** Members whose phone number contains the digits, for finding fellow players. */
