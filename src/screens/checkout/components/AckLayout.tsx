@@ -57,7 +57,8 @@ export function AckLayout({ icon, headline, messages, button, onPress }: Props) 
 }
 
 export const ackStyle = StyleSheet.create({
-  fill: { flex: 1 },
+  // The pattern is larger than the screen; clipping keeps it from growing the page.
+  fill: { flex: 1, overflow: 'hidden' },
   pattern: { opacity: 0.25 },
   content: {
     flex: 1,

@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO_MEMBER,
+  SECOND_MEMBER,
+  screenshot,
+  signIn,
+  startHarness,
+  waitForApp,
+  type Harness,
+} from './harness';
+
+let harness: Harness;
+let db: Database.Database;
+
+before(async () => {
+  harness = await startHarness();
+  db = new Database(path.join(harness.server.dataDir, 'brevond.db'), {
+    readonly: true,
+    fileMustExist: true,
+  });
+});
+
+after(async () => {
+  db?.close();
+  await harness?.close();
+});
+
+const VENUE = 11;
+const visible = (page: Page, label: RegExp) => page.getByLabel(label).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name }).filter({ visible: true });
+const slotTile = (page: Page, time: string) => visible(page, new RegExp(`^Slot ${time}`));
+
+async function memberPhone(member: { email: string; password: string }) {
+  const phone = await harness.newPhone({ launchedBefore: true });
+  await phone.page.goto('/');
+  await signIn(phone.page, member.email, member.password);
+  await waitForApp(phone.page);
+  return phone;
+}
+
+/** Opens the venue's slot grid on the day `daysAhead` after today, so each test has free slots. */
+async function openSlots(page: Page, daysAhead: number) {
+  await page.goto(`/book-slots?venue=${VENUE}&sport=Badminton`);
+  await visible(page, /^Day /).nth(daysAhead).click();
+  await slotTile(page, '06:00 PM').waitFor();
+}
+
+function dayAhead(daysAhead: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + daysAhead);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+/** The member's live offers on a day; a refused slot is kept on the server but books nothing. */
+function offersOn(date: string, email: string) {
+  return db
+    .prepare(
+      `select o.id, o.payment_status, o.offer_no from offers o join users u on u.id = o.user_id
+       where o.start_date = ? and u.username = ? and o.status <> 'REFUSED' order by o.id`,
+    )
+    .all(date, email) as { id: number; payment_status: string; offer_no: string }[];
+}
+
+const countOf = (sql: string, ...args: unknown[]) =>
+  (db.prepare(sql).get(...args) as { n: number }).n;
+
+/** The member's item purchases for one offer number, and all paid service requests and invoices. */
+function extrasOf(email: string, offerNo: string) {
+  const { id } = db.prepare('select id from users where username = ?').get(email) as { id: number };
+  return {
+    items: countOf(
+      'select count(*) n from inventory_purchases where user_id = ? and offer_no = ?',
+      id,
+      offerNo,
+    ),
+    services: countOf(
+      "select count(*) n from service_requests where user_id = ? and payment_status = 'PAID'",
+      id,
+    ),
+    invoices: countOf('select count(*) n from invoices where user_id = ?', id),
+  };
+}
+
+describe('slot booking and checkout', () => {
+  test('A pays for two slots with extras while B watches the locks, then B finds the slot taken', async () => {
+    const a = await memberPhone(DEMO_MEMBER);
+    const b = await memberPhone(SECOND_MEMBER);
+    const date = dayAhead(1);
+
+    await openSlots(a.page, 1);
+    await openSlots(b.page, 1);
+    await slotTile(a.page, '06:00 PM').click();
+    await slotTile(a.page, '07:00 PM').click();
+    await screenshot(a.page, 'booking-slots-chosen');
+    await button(a.page, 'NEXT').click();
+
+    await visible(a.page, /^Add Personal Coaching/).click();
+    await visible(a.page, /^Add Shuttlecock Tube/).click();
+    await screenshot(a.page, 'booking-extras');
+    await button(a.page, 'CONTINUE').click();
+    await button(a.page, 'PROCEED TO PAY').waitFor();
+    await screenshot(a.page, 'booking-summary');
+
+    // B's grid learns of A's locks from the lock hub, without a reload.
+    const locked = b.page
+      .getByLabel(/^Slot 06:00 PM, free, someone else is booking/)
+      .filter({ visible: true });
+    await locked.waitFor({ timeout: 1000 });
+    assert.equal(
+      await b.page
+        .getByText('Someone else also\n booking this slot')
+        .filter({ visible: true })
+        .count(),
+      2,
+    );
+    await locked.scrollIntoViewIfNeeded();
+    await screenshot(b.page, 'booking-locked-by-other');
+
+    const before = extrasOf(DEMO_MEMBER.email, '');
+    await button(a.page, 'PROCEED TO PAY').click();
+    const checkout = a.page.frameLocator('iframe[title="Payment"]');
+    await checkout.locator('#pay').click();
+    await a.page.getByText('Your slot has been booked successfully!').waitFor();
+    await screenshot(a.page, 'booking-acknowledgement');
+
+    const offers = offersOn(date, DEMO_MEMBER.email);
+    assert.equal(offers.length, 2);
+    assert.deepEqual(extrasOf(DEMO_MEMBER.email, offers[0].offer_no), {
+      items: 1,
+      services: before.services + 1,
+      invoices: before.invoices + 1,
+    });
+
+    // Leaving the acknowledgement closes the summary, which releases A's locks.
+    await button(a.page, 'MY BOOKINGS').click();
+    await b.page
+      .getByText('Someone else also\n booking this slot')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'detached', timeout: 1000 });
+
+    // B's grid still offers the slot A just booked; the server refuses it at booking time.
+    await slotTile(b.page, '06:00 PM').click();
+    await button(b.page, 'NEXT').click();
+    await b.page.getByText('SKIP', { exact: true }).filter({ visible: true }).click();
+    await button(b.page, 'PROCEED TO BOOK').click();
+    await b.page.getByText('Your slots has been booked by someone else').waitFor();
+    await screenshot(b.page, 'booking-taken-by-someone-else');
+    assert.equal(offersOn(date, SECOND_MEMBER.email).length, 0);
+    assert.deepEqual(a.errors, []);
+    assert.deepEqual(b.errors, []);
+  });
+
+  test('a failed checkout books nothing', async () => {
+    const a = await memberPhone(DEMO_MEMBER);
+    const dialogs: string[] = [];
+    a.page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openSlots(a.page, 2);
+    await slotTile(a.page, '08:00 PM').click();
+    await button(a.page, 'NEXT').click();
+    await visible(a.page, /^Add Shuttlecock Tube/).click();
+    await button(a.page, 'CONTINUE').click();
+    await button(a.page, 'PROCEED TO PAY').click();
+    await a.page.frameLocator('iframe[title="Payment"]').locator('#fail').click();
+    await button(a.page, 'PROCEED TO PAY').waitFor();
+    assert.equal(dialogs.length, 1);
+    assert.equal(offersOn(dayAhead(2), DEMO_MEMBER.email).length, 0);
+  });
+
+  test('a booking with nothing to pay is booked unpaid', async () => {
+    const a = await memberPhone(DEMO_MEMBER);
+    await openSlots(a.page, 3);
+    await slotTile(a.page, '09:00 PM').click();
+    await button(a.page, 'NEXT').click();
+    await a.page.getByText('SKIP', { exact: true }).filter({ visible: true }).click();
+    await button(a.page, 'PROCEED TO BOOK').click();
+    await a.page.getByText('Your slot has been booked successfully!').waitFor();
+    assert.deepEqual(
+      offersOn(dayAhead(3), DEMO_MEMBER.email).map((o) => o.payment_status),
+      ['UNPAID'],
+    );
+  });
+});
