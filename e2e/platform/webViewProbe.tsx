@@ -1,7 +1,6 @@
 // Renders the web view control with react-native-web, the way the app's screens use it.
 import React, { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Text, View } from 'react-native';
+import { AppRegistry, Text, View } from 'react-native';
 
 import { WebView } from '../../src/platform/webView/index.web';
 
@@ -21,4 +20,5 @@ function Page() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Page />);
+AppRegistry.registerComponent('webViewProbe', () => Page);
+AppRegistry.runApplication('webViewProbe', { rootTag: document.getElementById('root') });
