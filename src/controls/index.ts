@@ -11,6 +11,7 @@ export { DropDownSmall, type DropDownSmallProps } from './DropDownSmall';
 export { DropDownCommon, type DropDownCommonProps, type CourtChoice } from './DropDownCommon';
 export { DropDownSample, type DropDownSampleProps, type TextChoice } from './DropDownSample';
 export { PickerModal, type PickerModalProps } from './PickerModal';
+export { PatternBackground, type PatternBackgroundProps } from './PatternBackground';
 export { Shimmer, type ShimmerProps } from './Shimmer';
 export { StarRating, type StarRatingProps } from './StarRating';
 export { quantityChoices } from './quantityChoices';
