@@ -6,6 +6,7 @@ import { selectIsFirstLaunch } from '../../state/onBoardingSlice';
 import HomeTabs from './HomeTabs';
 import { popToExistingRoute } from './popToExistingRoute';
 import ScreenNames from './ScreenNames';
+import { ScreenSuspense } from './ScreenSuspense';
 import { stackPaths, type StackRouteKey } from './routePaths';
 import stackScreens from './stackScreens';
 
@@ -19,6 +20,7 @@ export default function AppNavigator() {
 
   return (
     <Stack.Navigator
+      screenLayout={ScreenSuspense}
       id="App"
       initialRouteName={initialRouteName}
       UNSTABLE_router={popToExistingRoute}

@@ -8,7 +8,7 @@ import { fromSettingsScreen } from '../../state/screenStateSlice';
 import { makeStore } from '../../state/store';
 import HomeTabs from './HomeTabs';
 import tabRoutes from './tabRoutes';
-import { tabScreenFor } from './tabScreenFor';
+import { GuestScreen, tabScreenFor } from './tabScreenFor';
 
 function mockScreen(label: string) {
   return function MockScreen() {
@@ -22,8 +22,6 @@ jest.mock('../../screens/membership/MyMembershipScreen', () => mockScreen('my me
 jest.mock('../../screens/events/MyEventsScreen', () => mockScreen('my events screen'));
 jest.mock('../../screens/account/SettingsScreen', () => mockScreen('settings screen'));
 
-const LoginScreen = jest.requireMock('../../screens/account/LoginScreen');
-
 describe('guest gate', () => {
   test.each([
     ['HOME', null, false],
@@ -36,7 +34,7 @@ describe('guest gate', () => {
     ['EVENTS', 'token', false],
   ])('tab %s with token %p shows Login: %p', (key, token, showsLogin) => {
     const tab = tabRoutes.find((t) => t.key === key)!;
-    expect(tabScreenFor(tab, token) === LoginScreen).toBe(showsLogin);
+    expect(tabScreenFor(tab, token) === GuestScreen).toBe(showsLogin);
   });
 
   it('switches a members-only tab to its own screen as soon as the member signs in', async () => {
@@ -49,9 +47,9 @@ describe('guest gate', () => {
       </Provider>,
     );
     await fireEvent.press(screen.getByLabelText('BOOKINGS'));
-    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(await screen.findByText('login screen')).toBeTruthy();
     await act(() => store.dispatch(retrieveToken('tok')));
-    expect(screen.getByText('my bookings screen')).toBeTruthy();
+    expect(await screen.findByText('my bookings screen')).toBeTruthy();
   });
 });
 
@@ -69,6 +67,7 @@ describe('tab bar', () => {
     );
     expect(screen.getByLabelText('HOME')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('EVENTS'));
+    await screen.findByText('my events screen');
     expect(screen.queryByLabelText('HOME')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { useAppSelector } from '../../state/hooks';
 import { selectUserToken } from '../../state/loginSlice';
 import { selectSettingsState } from '../../state/screenStateSlice';
 import ScreenNames from './ScreenNames';
+import { ScreenSuspense } from './ScreenSuspense';
 import TabIcon from './TabIcon';
 import TabLabel from './TabLabel';
 import { tabItemInsetShare } from './tabItemInset';
@@ -22,6 +23,7 @@ export default function HomeTabs() {
 
   return (
     <Tab.Navigator
+      screenLayout={ScreenSuspense}
       backBehavior="none"
       screenOptions={{
         headerShown: false,

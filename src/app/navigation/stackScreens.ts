@@ -1,50 +1,66 @@
-import ChangePasswordScreen from '../../screens/account/ChangePasswordScreen';
-import ForgotPasswordScreen from '../../screens/account/ForgotPasswordScreen';
-import LoginScreen from '../../screens/account/LoginScreen';
-import OnboardingScreen from '../../screens/account/OnboardingScreen';
-import ProfileEditScreen from '../../screens/account/ProfileEditScreen';
-import ProfileScreen from '../../screens/account/ProfileScreen';
-import SettingsScreen from '../../screens/account/SettingsScreen';
-import SignUpScreen from '../../screens/account/SignUpScreen';
-import SlotBookingScreen from '../../screens/booking/SlotBookingScreen';
-import AcknowledgementScreen from '../../screens/checkout/AcknowledgementScreen';
-import AddCustomerScreen from '../../screens/checkout/AddCustomerScreen';
-import AllItemsScreen from '../../screens/checkout/AllItemsScreen';
-import AllServicesScreen from '../../screens/checkout/AllServicesScreen';
-import BookingSuccessScreen from '../../screens/checkout/BookingSuccessScreen';
-import ExtrasCartScreen from '../../screens/checkout/ExtrasCartScreen';
-import ServiceAcknowledgementScreen from '../../screens/checkout/ServiceAcknowledgementScreen';
-import SplitPaymentScreen from '../../screens/checkout/SplitPaymentScreen';
-import SummaryScreen from '../../screens/checkout/SummaryScreen';
-import EventAcknowledgementScreen from '../../screens/events/EventAcknowledgementScreen';
-import EventDetailScreen from '../../screens/events/EventDetailScreen';
-import EventListScreen from '../../screens/events/EventListScreen';
-import MyEventsScreen from '../../screens/events/MyEventsScreen';
-import BookingDetailsScreen from '../../screens/history/BookingDetailsScreen';
-import MyBookingsScreen from '../../screens/history/MyBookingsScreen';
-import MyServicesScreen from '../../screens/history/MyServicesScreen';
-import ServiceDetailsScreen from '../../screens/history/ServiceDetailsScreen';
-import LocationScreen from '../../screens/home/LocationScreen';
-import BarcodeScreen from '../../screens/membership/BarcodeScreen';
-import MembershipAcknowledgementScreen from '../../screens/membership/MembershipAcknowledgementScreen';
-import MembershipDetailScreen from '../../screens/membership/MembershipDetailScreen';
-import MembershipListScreen from '../../screens/membership/MembershipListScreen';
-import MembershipServicesScreen from '../../screens/membership/MembershipServicesScreen';
-import MyMembershipScreen from '../../screens/membership/MyMembershipScreen';
-import AboutScreen from '../../screens/settings/AboutScreen';
-import BookingPolicyScreen from '../../screens/settings/BookingPolicyScreen';
-import NotificationsScreen from '../../screens/settings/NotificationsScreen';
-import RateVenueScreen from '../../screens/settings/RateVenueScreen';
-import ReportsScreen from '../../screens/settings/ReportsScreen';
-import TermsOfUseScreen from '../../screens/settings/TermsOfUseScreen';
-import AllSportsScreen from '../../screens/venues/AllSportsScreen';
-import VenueDetailsScreen from '../../screens/venues/VenueDetailsScreen';
-import VenueFilterScreen from '../../screens/venues/VenueFilterScreen';
-import VenueListScreen from '../../screens/venues/VenueListScreen';
+import { lazy } from 'react';
+
 import type { StackRouteKey } from './routePaths';
 import type { ScreenComponent } from './ScreenComponent';
 
-/** The screen of every stack route except HOME (the tab navigator, added by the navigator). */
+const ChangePasswordScreen = lazy(() => import('../../screens/account/ChangePasswordScreen'));
+const ForgotPasswordScreen = lazy(() => import('../../screens/account/ForgotPasswordScreen'));
+const LoginScreen = lazy(() => import('../../screens/account/LoginScreen'));
+const OnboardingScreen = lazy(() => import('../../screens/account/OnboardingScreen'));
+const ProfileEditScreen = lazy(() => import('../../screens/account/ProfileEditScreen'));
+const ProfileScreen = lazy(() => import('../../screens/account/ProfileScreen'));
+const SettingsScreen = lazy(() => import('../../screens/account/SettingsScreen'));
+const SignUpScreen = lazy(() => import('../../screens/account/SignUpScreen'));
+const SlotBookingScreen = lazy(() => import('../../screens/booking/SlotBookingScreen'));
+const AcknowledgementScreen = lazy(() => import('../../screens/checkout/AcknowledgementScreen'));
+const AddCustomerScreen = lazy(() => import('../../screens/checkout/AddCustomerScreen'));
+const AllItemsScreen = lazy(() => import('../../screens/checkout/AllItemsScreen'));
+const AllServicesScreen = lazy(() => import('../../screens/checkout/AllServicesScreen'));
+const BookingSuccessScreen = lazy(() => import('../../screens/checkout/BookingSuccessScreen'));
+const ExtrasCartScreen = lazy(() => import('../../screens/checkout/ExtrasCartScreen'));
+const ServiceAcknowledgementScreen = lazy(
+  () => import('../../screens/checkout/ServiceAcknowledgementScreen'),
+);
+const SplitPaymentScreen = lazy(() => import('../../screens/checkout/SplitPaymentScreen'));
+const SummaryScreen = lazy(() => import('../../screens/checkout/SummaryScreen'));
+const EventAcknowledgementScreen = lazy(
+  () => import('../../screens/events/EventAcknowledgementScreen'),
+);
+const EventDetailScreen = lazy(() => import('../../screens/events/EventDetailScreen'));
+const EventListScreen = lazy(() => import('../../screens/events/EventListScreen'));
+const MyEventsScreen = lazy(() => import('../../screens/events/MyEventsScreen'));
+const BookingDetailsScreen = lazy(() => import('../../screens/history/BookingDetailsScreen'));
+const MyBookingsScreen = lazy(() => import('../../screens/history/MyBookingsScreen'));
+const MyServicesScreen = lazy(() => import('../../screens/history/MyServicesScreen'));
+const ServiceDetailsScreen = lazy(() => import('../../screens/history/ServiceDetailsScreen'));
+const LocationScreen = lazy(() => import('../../screens/home/LocationScreen'));
+const BarcodeScreen = lazy(() => import('../../screens/membership/BarcodeScreen'));
+const MembershipAcknowledgementScreen = lazy(
+  () => import('../../screens/membership/MembershipAcknowledgementScreen'),
+);
+const MembershipDetailScreen = lazy(
+  () => import('../../screens/membership/MembershipDetailScreen'),
+);
+const MembershipListScreen = lazy(() => import('../../screens/membership/MembershipListScreen'));
+const MembershipServicesScreen = lazy(
+  () => import('../../screens/membership/MembershipServicesScreen'),
+);
+const MyMembershipScreen = lazy(() => import('../../screens/membership/MyMembershipScreen'));
+const AboutScreen = lazy(() => import('../../screens/settings/AboutScreen'));
+const BookingPolicyScreen = lazy(() => import('../../screens/settings/BookingPolicyScreen'));
+const NotificationsScreen = lazy(() => import('../../screens/settings/NotificationsScreen'));
+const RateVenueScreen = lazy(() => import('../../screens/settings/RateVenueScreen'));
+const ReportsScreen = lazy(() => import('../../screens/settings/ReportsScreen'));
+const TermsOfUseScreen = lazy(() => import('../../screens/settings/TermsOfUseScreen'));
+const AllSportsScreen = lazy(() => import('../../screens/venues/AllSportsScreen'));
+const VenueDetailsScreen = lazy(() => import('../../screens/venues/VenueDetailsScreen'));
+const VenueFilterScreen = lazy(() => import('../../screens/venues/VenueFilterScreen'));
+const VenueListScreen = lazy(() => import('../../screens/venues/VenueListScreen'));
+
+/**
+ * The screen of every stack route except HOME (the tab navigator, added by the navigator).
+ * Each loads on first use, so the first screen does not wait for the code of all the others.
+ */
 const stackScreens: Readonly<Record<StackRouteKey, ScreenComponent>> = {
   ONBOARDING: OnboardingScreen,
   MY_LOCATION: LocationScreen,

@@ -1,10 +1,14 @@
-import SettingsScreen from '../../screens/account/SettingsScreen';
-import MyEventsScreen from '../../screens/events/MyEventsScreen';
-import MyBookingsScreen from '../../screens/history/MyBookingsScreen';
+import { lazy } from 'react';
+
 import HomeScreen from '../../screens/home/HomeScreen';
-import MyMembershipScreen from '../../screens/membership/MyMembershipScreen';
 import type { TabRouteKey } from './routePaths';
 import type { ScreenComponent } from './ScreenComponent';
+
+// The first screen (home) comes with the app; the other tabs load on first use.
+const SettingsScreen = lazy(() => import('../../screens/account/SettingsScreen'));
+const MyEventsScreen = lazy(() => import('../../screens/events/MyEventsScreen'));
+const MyBookingsScreen = lazy(() => import('../../screens/history/MyBookingsScreen'));
+const MyMembershipScreen = lazy(() => import('../../screens/membership/MyMembershipScreen'));
 
 export type TabPicture = 'home' | 'bookings' | 'membership' | 'events' | 'settings';
 

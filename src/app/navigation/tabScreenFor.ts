@@ -1,8 +1,12 @@
-import LoginScreen from '../../screens/account/LoginScreen';
+import { lazy } from 'react';
+
 import type { TabRoute } from './tabRoutes';
 import type { ScreenComponent } from './ScreenComponent';
 
+/** What a members-only tab shows a guest. */
+export const GuestScreen = lazy(() => import('../../screens/account/LoginScreen'));
+
 /** The guest gate: a members-only tab shows Login while there is no session token. */
 export function tabScreenFor(tab: TabRoute, userToken: string | null | undefined): ScreenComponent {
-  return tab.needsMember && !userToken ? LoginScreen : tab.component;
+  return tab.needsMember && !userToken ? GuestScreen : tab.component;
 }
