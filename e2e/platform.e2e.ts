@@ -291,6 +291,9 @@ describe('over-the-air updates', () => {
     const reloaded = page.waitForEvent('load');
     assert.equal(await page.evaluate(() => window.platform.updates.sync()), 'UPDATE_INSTALLED');
     await reloaded;
+    // The page still names the old script: the same update must not reload it again.
+    await page.waitForFunction(() => !!window.platform);
+    assert.equal(await page.evaluate(() => window.platform.updates.sync()), 'UP_TO_DATE');
   });
 });
 
