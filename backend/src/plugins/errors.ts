@@ -23,14 +23,12 @@ export const errorsPlugin = fp(
   async (app) => {
     app.setErrorHandler((error: FastifyError, request, reply) => {
       if (error instanceof HttpError) {
-        return reply
-          .status(error.statusCode)
-          .send({
-            status: error.statusCode,
-            statusMessage: error.message,
-            data: [],
-            ...error.extra,
-          });
+        return reply.status(error.statusCode).send({
+          status: error.statusCode,
+          statusMessage: error.message,
+          data: [],
+          ...error.extra,
+        });
       }
       if (error.validation) {
         const statusMessage = validationMessage(
@@ -45,7 +43,10 @@ export const errorsPlugin = fp(
           code === 429
             ? 'Too many attempts, please wait a minute.'
             : 'The request could not be read.';
-        return reply.status(code).send({ status: code, statusMessage, data: [] });
+        // The sign-in form shows `error_description` when it is refused.
+        const oauth =
+          code === 429 ? { error: 'too_many_requests', error_description: statusMessage } : {};
+        return reply.status(code).send({ status: code, statusMessage, data: [], ...oauth });
       }
       request.log.error({ err: error }, 'unhandled error');
       return reply

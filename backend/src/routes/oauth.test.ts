@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { buildApp } from '../app';
 import { CLIENT, DEMO, harness, multipart, type Harness } from '../testing/harness';
 
 describe('token endpoint and token check', () => {
@@ -121,5 +122,28 @@ describe('token endpoint and token check', () => {
     assert.ok(
       rows.every((r) => r.token_hash !== h.tokens.demo && /^[0-9a-f]{64}$/.test(r.token_hash)),
     );
+  });
+
+  test('the token endpoint is rate limited with a readable answer', async () => {
+    process.env.TOKEN_RATE_LIMIT = '3';
+    const app = await buildApp({ dbFile: ':memory:', seed: false });
+    delete process.env.TOKEN_RATE_LIMIT;
+    try {
+      const form = multipart({ username: 'x@y.z', password: 'wrong', grant_type: 'password' });
+      const codes = [];
+      for (let i = 0; i < 5; i++) {
+        const res = await app.inject({
+          method: 'POST',
+          url: '/oauth/token',
+          headers: { ...form.headers, authorization: CLIENT },
+          payload: form.payload,
+        });
+        codes.push(res.statusCode);
+        if (res.statusCode === 429) assert.ok(res.json().statusMessage);
+      }
+      assert.deepEqual(codes, [400, 400, 400, 429, 429]);
+    } finally {
+      await app.close();
+    }
   });
 });

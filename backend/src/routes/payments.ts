@@ -16,7 +16,13 @@ import { orderRecord } from '../records/payment';
 const MAX_PAISE = 10_000_000_00;
 
 const orderIn = z.object({
-  amount: z.number().int('must be whole paise').positive('must be above 0').max(MAX_PAISE),
+  // 100 x rupees in floating point can land a hair off the whole paisa (250.55 x 100).
+  amount: z
+    .number()
+    .positive('must be above 0')
+    .max(MAX_PAISE)
+    .refine((n) => Math.abs(n - Math.round(n)) < 1e-6, 'must be whole paise')
+    .transform((n) => Math.round(n)),
   userId: id,
   type: z.enum(['slot_booking', 'service', 'event_booking', 'membership_booking']),
   planId: id.nullish(),
@@ -92,6 +98,7 @@ export default async function payments(base: FastifyInstance) {
         const booking = await findOffer(app.db, link.bookingId);
         if (!booking) throw notFound('This booking does not exist.');
         if (booking.user_id !== member.id && member.role !== 'STAFF') throw forbidden();
+      if (booking.status === 'REFUSED') throw badRequest('This booking did not go through: the slot was taken.');
         const amount = toPaise(link.amount);
         const player = await findUserByEmail(app.db, link.email);
         const orderId = amount > 0 ? newOrderId() : null;
@@ -125,7 +132,7 @@ export default async function payments(base: FastifyInstance) {
             mobile_no: link.mobileNo,
             amount,
             currency: link.currency,
-            status: amount > 0 ? 'PENDING' : 'PAID',
+            status: amount > 0 ? 'PENDING' : 'NOT DUE',
             order_id: orderId,
             created_at: app.now().toISOString(),
           })

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { listOutbox } from '../mail';
 import { ASHA, DEMO, harness, payOrder, type Harness } from '../testing/harness';
 
 // Plans of venue 11: 300 Silver 1500, 301 Gold 4000 less 10 % = 3600, 302 Platinum 12000 less 1000.
@@ -285,5 +286,92 @@ describe('purchases made with a payment', () => {
       url: `/platform/checkout?order_id=${order.orderId}&key=rzp_live_x`,
     });
     assert.equal(wrongKey.statusCode, 400);
+  });
+
+  test('split payment: links mailed per player, paid through the checkout, listed with the booking', async () => {
+    const slots = (
+      await h.as(null, {
+        url: '/customer/dashboard/12/Tennis?orgId=3&day=TUESDAY&startDate=2027-03-02&reqType=CWIDGET',
+      })
+    ).json().data[0].slots;
+    const split = [
+      {
+        startDate: '2027-03-02',
+        endDate: '2027-03-02',
+        startTime: slots[4].startTime,
+        endTime: slots[4].endTime,
+        noOfPlayers: 2,
+        offerRate: slots[4].offerRate,
+        payment_status: 'UNPAID',
+        status: 'UNAVAILABLE',
+        resource: { id: slots[4].resource.id },
+        site: slots[4].site,
+        slotId: slots[4].id,
+        sportPlayedFor: 'Tennis',
+        userId: DEMO.id,
+      },
+    ];
+    const offer = (await post(h.tokens.demo, '/api/offers', split)).json().data[0];
+    assert.equal(offer.noOfPlayers, 2);
+    const players = (
+      await h.as(h.tokens.demo, {
+        url: '/api/users/user/search/phone/autocomplete?siteId=12&term=98450',
+      })
+    ).json().data;
+    assert.equal(players[0].email, 'asha@brevond.club');
+    assert.ok(!('password_hash' in players[0]));
+    const link = (amount: number, p: { email: string; phoneNo: string; firstName: string }) => ({
+      amount,
+      bookingId: offer.id,
+      currency: 'INR',
+      email: p.email,
+      mobileNo: p.phoneNo,
+      refUserId: DEMO.id,
+      userId: DEMO.id,
+      siteId: offer.site.id,
+      slotId: offer.slotId,
+      userName: p.firstName,
+    });
+    const demo = { email: DEMO.email, phoneNo: '9876543210', firstName: 'Demo' };
+    const res = await post(h.tokens.demo, '/api/payments/createLink', [
+      link(400, demo),
+      link(440, players[0]),
+    ]);
+    assert.equal(res.statusCode, 200, res.body);
+    const mail = (await listOutbox(h.app.db)).find(
+      (m) => m.to === 'asha@brevond.club' && /share/.test(m.subject),
+    );
+    const orderId = /order_id=([\w-]+)/.exec(mail?.text ?? '')?.[1];
+    assert.ok(orderId);
+    await h.app.inject({ method: 'POST', url: `/platform/checkout/${orderId}/pay` });
+    const entries = (await h.as(h.tokens.demo, { url: `/api/payments/booking/${offer.id}` })).json()
+      .data;
+    assert.deepEqual(
+      entries.map((e: { userName: string; amount: number; status: string }) => [
+        e.userName,
+        e.amount,
+        e.status,
+      ]),
+      [
+        ['Demo', 400, 'PENDING'],
+        ['Asha', 440, 'PAID'],
+      ],
+    );
+    const foreign = await post(h.tokens.asha, '/api/payments/createLink', [link(1, demo)]);
+    assert.equal(foreign.statusCode, 403);
+  });
+
+  test('payment order amounts: a float hair off a whole paisa is taken, a fraction is not', async () => {
+    const order = (amount: number) =>
+      post(h.tokens.demo, '/api/payments?order=true', {
+        amount,
+        userId: DEMO.id,
+        type: 'slot_booking',
+      });
+    const nearly = await order(250.55 * 100);
+    assert.equal(nearly.statusCode, 200);
+    assert.equal(nearly.json().data[0].amount, 25055);
+    assert.equal((await order(1234.5)).statusCode, 400);
+    assert.equal((await order(0)).statusCode, 400);
   });
 });
