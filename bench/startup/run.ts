@@ -2,12 +2,12 @@
  * Start-up benchmark: the app against a bare tab shell (react-native-web, React Navigation, two
  * empty tabs, same bundler). Both are served by the club server on fresh databases and loaded
  * in one Chromium, alternating, several times each; prints the median time until the home tab
- * can be pressed, the gzip size of the main script, and the ratios against the goals.
+ * can be pressed, the gzip size of the scripts loaded at start, and the ratios against the goals.
  *
  *   npm run bench:startup            builds both
  *   BENCH_APP_DIR=... BENCH_SHELL_DIR=... npm run bench:startup   reuses builds
  */
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -29,18 +29,15 @@ async function buildOrReuse(given: string | undefined, projectDir: string): Prom
   return outDir;
 }
 
-/** The entry script index.html loads, gzipped at the level the server serves it. */
-function mainScriptGzipBytes(webDir: string): number {
+/** Every script index.html loads at start (runtime, common and entry), gzipped as served. */
+function startScriptsGzipBytes(webDir: string): number {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="\/?([^"]+\.js)"/.exec(html)?.[1];
-  const file = src
-    ? path.join(webDir, src)
-    : path.join(
-        webDir,
-        '_expo/static/js/web',
-        readdirSync(path.join(webDir, '_expo/static/js/web'))[0],
-      );
-  return gzipSync(readFileSync(file), { level: 9 }).length;
+  const sources = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`no scripts in ${webDir}/index.html`);
+  return sources.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(path.join(webDir, src)), { level: 9 }).length,
+    0,
+  );
 }
 
 /** Milliseconds from navigation start until the HOME tab is on screen and the page is idle. */
@@ -83,17 +80,17 @@ async function main() {
     }
     const rows = {
       time: { app: median(times.app), shell: median(times.shell) },
-      size: { app: mainScriptGzipBytes(appDir), shell: mainScriptGzipBytes(shellDir) },
+      size: { app: startScriptsGzipBytes(appDir), shell: startScriptsGzipBytes(shellDir) },
     };
     const timeRatio = rows.time.app / rows.time.shell;
     const sizeRatio = rows.size.app / rows.size.shell;
     console.log(`\nstart-up, median of ${RUNS} runs each (Chromium, 390x844)`);
     console.log('                          app      shell    ratio   goal');
     console.log(
-      `time to home (ms)   ${rows.time.app.toFixed(0).padStart(9)}  ${rows.time.shell.toFixed(0).padStart(9)}   ${timeRatio.toFixed(2).padStart(5)}  <= ${GOALS.time}  ${timeRatio <= GOALS.time ? 'met' : 'MISSED'}`,
+      `time to home (ms)    ${rows.time.app.toFixed(0).padStart(9)}  ${rows.time.shell.toFixed(0).padStart(9)}   ${timeRatio.toFixed(2).padStart(5)}  <= ${GOALS.time}  ${timeRatio <= GOALS.time ? 'met' : 'MISSED'}`,
     );
     console.log(
-      `main JS gzip (KB)   ${(rows.size.app / 1024).toFixed(1).padStart(9)}  ${(rows.size.shell / 1024).toFixed(1).padStart(9)}   ${sizeRatio.toFixed(2).padStart(5)}  <= ${GOALS.size}    ${sizeRatio <= GOALS.size ? 'met' : 'MISSED'}`,
+      `start JS gzip (KB)   ${(rows.size.app / 1024).toFixed(1).padStart(9)}  ${(rows.size.shell / 1024).toFixed(1).padStart(9)}   ${sizeRatio.toFixed(2).padStart(5)}  <= ${GOALS.size}    ${sizeRatio <= GOALS.size ? 'met' : 'MISSED'}`,
     );
   } finally {
     await browser.close();
