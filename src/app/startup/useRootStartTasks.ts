@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { successLog } from '../../common/logger';
+import { errorLog, successLog } from '../../common/logger';
 import { storeVersion, type StoreOffer } from '../../platform/storeVersion';
-import { updates } from '../../platform/updates';
 import { checkStoreVersion } from '../storeVersion/checkStoreVersion';
 
 /**
@@ -14,7 +13,12 @@ export function useRootStartTasks(): StoreOffer | null {
 
   useEffect(() => {
     let open = true;
-    void updates.sync((status, detail) => successLog(`update ${status}`, detail));
+    // The verifier's code loads after the first screen: no update is applied before it anyway.
+    import('../../platform/updates')
+      .then(({ updates }) =>
+        updates.sync((status, detail) => successLog(`update ${status}`, detail)),
+      )
+      .catch((e: unknown) => errorLog('update check failed', e));
     void checkStoreVersion(storeVersion).then((newer) => open && setOffer(newer));
     return () => {
       open = false;
