@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { stackPaths, tabPaths } from '../src/app/navigation/routePaths';
@@ -46,6 +47,22 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/**
+ * Shoots the screen and fails on serious accessibility faults in it. Contrast is left out: the
+ * club's orange on its cream and white is the brand's, below the AA ratio by design.
+ */
+async function look(page: Page, name: string) {
+  // Loads of the screens underneath (their spinners) end first.
+  await page.waitForLoadState('networkidle');
+  await screenshot(page, name);
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  assert.deepEqual(
+    serious.map((v) => `${name}: ${v.id} ${v.nodes.map((n) => n.target).join(' ')}`),
+    [],
+  );
+}
+
 async function openTab(page: Page, key: keyof typeof tabPaths) {
   await page.getByRole('tab', { name: key === 'MYMEMBERSHIP' ? 'MY MEMBERSHIP' : key }).click();
   await page.waitForURL((url) => url.pathname === `/${tabPaths[key]}`);
@@ -86,22 +103,22 @@ describe('accounts', () => {
     await waitForApp(page);
     await page.waitForURL((url) => url.pathname === `/${stackPaths.ONBOARDING}`);
     await page.getByText('Welcome To Brevond Club').waitFor();
-    await screenshot(page, 'account-onboarding-1');
+    await look(page, 'account-onboarding-1');
     await button(page, 'Next').click();
     await page.getByLabel('Page 2 of 3').waitFor();
     await page.waitForTimeout(600); // the page turn settles
-    await screenshot(page, 'account-onboarding-2');
+    await look(page, 'account-onboarding-2');
     await button(page, 'Next').click();
     await button(page, 'Done').waitFor();
     await page.waitForTimeout(600);
-    await screenshot(page, 'account-onboarding-3');
+    await look(page, 'account-onboarding-3');
     await button(page, 'Done').click();
     await page.waitForURL((url) => url.pathname === `/${stackPaths.MY_LOCATION}`);
 
     await page.goto('/');
     await waitForApp(page);
     await openTab(page, 'BOOKINGS');
-    await screenshot(page, 'account-login');
+    await look(page, 'account-login');
     await page.getByRole('link', { name: 'REGISTER HERE.' }).click();
     await page.waitForURL((url) => url.pathname === `/${stackPaths.SIGNUP}`);
     const email = `neha.${Date.now()}@brevond.club`;
@@ -109,7 +126,7 @@ describe('accounts', () => {
     await byTestId(page, 'signup-lastname').fill('Kulkarni');
     await byTestId(page, 'signup-email').fill(email.toUpperCase());
     await byTestId(page, 'signup-phoneNo').fill('9812345678');
-    await screenshot(page, 'account-signup');
+    await look(page, 'account-signup');
     await button(page, 'SIGN UP').click();
     await page.getByText('Password has been shared on your email id.').waitFor();
     await page.waitForURL((url) => url.pathname === `/${tabPaths.BOOKINGS}`);
@@ -139,7 +156,7 @@ describe('accounts', () => {
     await openTab(page, 'EVENTS');
     await logIn(page, DEMO_MEMBER.email, 'not-the-password');
     await page.getByText(await officialError(DEMO_MEMBER.email, 'not-the-password')).waitFor();
-    await screenshot(page, 'account-login-refused');
+    await look(page, 'account-login-refused');
     assert.equal(await byTestId(page, 'login-email').inputValue(), DEMO_MEMBER.email);
     assert.equal(await byTestId(page, 'login-password').inputValue(), 'not-the-password');
     assert.deepEqual(errors, []);
@@ -167,7 +184,7 @@ describe('accounts', () => {
     await byTestId(page, 'forgot-email').fill('asha brevond.club');
     await button(page, 'SEND LINK').click();
     assert.equal(await page.getByText('*Please enter valid email').count(), 2);
-    await screenshot(page, 'account-forgot-refused');
+    await look(page, 'account-forgot-refused');
     await byTestId(page, 'forgot-email').fill(SECOND_MEMBER.email);
     await button(page, 'SEND LINK').click();
     await page.getByText('Success', { exact: true }).waitFor();
@@ -231,7 +248,7 @@ describe('accounts', () => {
     await byTestId(page, 'reset-new').fill('Ravi@2027');
     await byTestId(page, 'reset-confirm').fill('Ravi@2026');
     await page.getByText("*Password doesn't match with new password").waitFor();
-    await screenshot(page, 'account-change-password');
+    await look(page, 'account-change-password');
     await byTestId(page, 'reset-confirm').fill('Ravi@2027');
     await button(page, 'RESET').click();
     await page.getByText('Password changed Successfully').waitFor();

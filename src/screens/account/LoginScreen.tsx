@@ -97,7 +97,7 @@ export default function LoginScreen() {
         placeholder="Password"
         secureTextEntry={!passwordVisible}
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         onSubmitEditing={onLogin}
         error={passwordError ? ValidationMsg.enterPassword : undefined}

@@ -63,6 +63,8 @@ export default function OnboardingScreen() {
           keyExtractor={(item) => item.key}
           horizontal
           pagingEnabled
+          // Reachable by keyboard, so the pages can be turned with the arrow keys too.
+          focusable
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}
