@@ -1,4 +1,5 @@
 import { sql, type Kysely } from 'kysely';
+import { withId } from '../ddl';
 
 // All money columns hold integer paise.
 export async function up(db: Kysely<unknown>): Promise<void> {
@@ -50,23 +51,17 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('name', 'text', (c) => c.notNull())
     .addPrimaryKeyConstraint('site_sports_pk', ['site_id', 'sport_id'])
     .execute();
-  await s
-    .createTable('amenities')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('amenities'))
     .addColumn('site_id', 'integer', (c) => c.notNull().references('sites.id'))
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('image_url', 'text', (c) => c.notNull().defaultTo(''))
     .execute();
-  await s
-    .createTable('resources')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('resources'))
     .addColumn('site_id', 'integer', (c) => c.notNull().references('sites.id'))
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('sport_played_for', 'text', (c) => c.notNull())
     .execute();
-  await s
-    .createTable('slots')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('slots'))
     .addColumn('resource_id', 'integer', (c) => c.notNull().references('resources.id'))
     .addColumn('day', 'text', (c) => c.notNull())
     .addColumn('start_time', 'text', (c) => c.notNull())
@@ -75,9 +70,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute();
   await s.createIndex('slots_resource_day').on('slots').columns(['resource_id', 'day']).execute();
 
-  await s
-    .createTable('payments')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('payments'))
     .addColumn('order_id', 'text', (c) => c.notNull().unique())
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
     .addColumn('type', 'text', (c) => c.notNull())
@@ -92,9 +85,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('paid_at', 'text')
     .execute();
 
-  await s
-    .createTable('offers')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('offers'))
     .addColumn('offer_no', 'text', (c) => c.notNull())
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
     .addColumn('slot_id', 'integer', (c) => c.notNull().references('slots.id'))
@@ -126,9 +117,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await s.createIndex('offers_user').on('offers').columns(['user_id', 'start_date']).execute();
   await s.createIndex('offers_no').on('offers').column('offer_no').execute();
 
-  await s
-    .createTable('payment_links')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('payment_links'))
     .addColumn('booking_id', 'integer', (c) => c.notNull().references('offers.id'))
     .addColumn('slot_id', 'integer')
     .addColumn('site_id', 'integer')
@@ -161,9 +150,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('package_flat_rate', 'integer')
     .addColumn('package_discount', 'real')
     .execute();
-  await s
-    .createTable('memberships')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('memberships'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
     .addColumn('plan_id', 'integer', (c) => c.notNull().references('plans.id'))
     .addColumn('site_id', 'integer', (c) => c.notNull())
@@ -190,9 +177,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('period', 'integer', (c) => c.notNull())
     .addColumn('period_unit', 'text', (c) => c.notNull())
     .execute();
-  await s
-    .createTable('service_requests')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('service_requests'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
     .addColumn('service_id', 'integer', (c) => c.notNull().references('services.id'))
     .addColumn('site_id', 'integer', (c) => c.notNull())
@@ -216,18 +201,14 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('quantity', 'integer', (c) => c.notNull())
     .addColumn('image', 'text', (c) => c.notNull())
     .execute();
-  await s
-    .createTable('inventory_purchases')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('inventory_purchases'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
     .addColumn('site_id', 'integer', (c) => c.notNull())
     .addColumn('offer_no', 'text')
     .addColumn('payment_ref', 'integer')
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
-  await s
-    .createTable('purchased_inventory_details')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('purchased_inventory_details'))
     .addColumn('purchase_id', 'integer', (c) => c.notNull().references('inventory_purchases.id'))
     .addColumn('inventory_id', 'integer', (c) => c.notNull().references('inventories.id'))
     .addColumn('quantity', 'integer', (c) => c.notNull())
@@ -255,9 +236,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('latitude', 'real')
     .addColumn('longitude', 'real')
     .execute();
-  await s
-    .createTable('event_bookings')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('event_bookings'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
     .addColumn('event_id', 'integer', (c) => c.notNull().references('events.id'))
     .addColumn('quantity', 'integer', (c) => c.notNull())
@@ -266,16 +245,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
 
-  await s
-    .createTable('invoices')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('invoices'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
     .addColumn('summary', 'text', (c) => c.notNull())
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
-  await s
-    .createTable('ratings')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('ratings'))
     .addColumn('site_id', 'integer', (c) => c.notNull().references('sites.id'))
     .addColumn('user_id', 'integer', (c) => c.references('users.id'))
     .addColumn('rating', 'integer', (c) => c.notNull())
@@ -283,9 +258,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('is_active', 'integer', (c) => c.notNull())
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
-  await s
-    .createTable('notifications')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, s.createTable('notifications'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
     .addColumn('title', 'text', (c) => c.notNull())
     .addColumn('body', 'text', (c) => c.notNull())
