@@ -1,0 +1,25 @@
+import { errorLog } from '../../../common/logger';
+import { push } from '../../../platform/push';
+import type { AppThunk } from '../../../state/hooks';
+import type { MemberRecord } from '../../../state/records';
+import { setFcmToken } from '../../account/actions/session';
+
+/** Registers this device's push token for the member; guests and failures are only logged. */
+export function updateTokenToDB(member: MemberRecord | null | undefined): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (member?.id === undefined || member.id === null) {
+      errorLog('push token not registered: no member id');
+      return;
+    }
+    try {
+      const fcmToken = await push.getToken();
+      if (!fcmToken) {
+        errorLog('push token not registered: the device has none');
+        return;
+      }
+      await dispatch(setFcmToken({ user: { id: member.id }, fcmToken }));
+    } catch (e) {
+      errorLog('push token not registered', e instanceof Error ? e.message : e);
+    }
+  };
+}

@@ -1,0 +1,29 @@
+import type { EventRecord, SportRecord, VenueRecord } from '../../state/records';
+
+const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
+
+// Records are never changed in place (store state is frozen), so one text per record lasts.
+const matchTexts = new WeakMap<object, string>();
+
+/** Name, area and sport names, lower-cased: the text a venue search looks in. */
+export function venueMatchText(venue: VenueRecord): string {
+  let text = matchTexts.get(venue);
+  if (text === undefined) {
+    const sports = Array.isArray(venue.sport) ? venue.sport : [];
+    text = `${lower(venue.name)} ${lower(venue.area)} ${sports.map((s) => lower(s?.name)).join(',')}`;
+    matchTexts.set(venue, text);
+  }
+  return text;
+}
+
+// A plain substring test: search texts such as "(" or "+" are letters here, not patterns.
+const narrow =
+  <T>(textOf: (item: T) => string) =>
+  (items: readonly T[], search: string): T[] => {
+    const needle = search.toLowerCase();
+    return needle === '' ? (items as T[]) : items.filter((item) => textOf(item).includes(needle));
+  };
+
+export const filterVenues = narrow<VenueRecord>(venueMatchText);
+export const filterSports = narrow<SportRecord>((sport) => lower(sport.name));
+export const filterEvents = narrow<EventRecord>((event) => lower(event.title));

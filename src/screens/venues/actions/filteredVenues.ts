@@ -1,0 +1,43 @@
+import { errorLog, successLog } from '../../../common/logger';
+import { ServerClient } from '../../../server/ServerClient';
+import { isSuccess } from '../../../server/results';
+import { setFilteredBySportVenues } from '../../../state/homeVenueSlice';
+import type { AppThunk } from '../../../state/hooks';
+import { setLoading } from '../../../state/loaderSlice';
+import type { LatLong, VenueRecord } from '../../../state/records';
+import { enrichVenues, withSportIcons } from '../../home/actions/venues';
+import { envelopeData, recordsOf } from '../../home/envelope';
+
+/** Loads the venues of one sport into the venue list; a failure leaves the list empty. */
+export function getVenuesFilteredApi(
+  sport: string,
+  position: LatLong = {},
+  sortRating = false,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(setFilteredBySportVenues({ sportVenues: [], sportVenuesCopy: [] }));
+    dispatch(setLoading(true));
+    try {
+      const answer = await ServerClient.get(
+        `api/sites/searchsites/sport/brevond/${encodeURIComponent(sport)}`,
+      );
+      if (!isSuccess(answer)) {
+        errorLog(
+          'venues of a sport not loaded',
+          answer && 'message' in answer ? answer.message : answer,
+        );
+        return;
+      }
+      const data = envelopeData(answer.data);
+      if (!Array.isArray(data)) errorLog('venues of a sport: answer without a list');
+      const venues = await enrichVenues(recordsOf<VenueRecord>(data), position, sortRating);
+      const shown = withSportIcons(venues);
+      dispatch(setFilteredBySportVenues({ sportVenues: shown, sportVenuesCopy: shown }));
+      successLog('venues of a sport loaded', shown.length);
+    } catch (e) {
+      errorLog('venues of a sport not loaded', e instanceof Error ? e.message : e);
+    } finally {
+      dispatch(setLoading(false));
+    }
+  };
+}

@@ -1,0 +1,113 @@
+import { ServerClient } from '../../server/ServerClient';
+import {
+  setActiveSport,
+  setSelectedFilterSportAndCOpy,
+  setVenuesCopyAndOriginal,
+} from '../../state/homeVenueSlice';
+import { makeStore } from '../../state/store';
+import {
+  resetVenueFilter,
+  searchSportVenues,
+  showFilterResults,
+  tickActiveSport,
+  tickFilterSport,
+} from './actions/filter';
+import { openAllVenues } from './actions/openVenue';
+import { chosenSport, tickSport } from './filterLogic';
+
+jest.mock('../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+const get = ServerClient.get as jest.Mock;
+
+const tennis = { id: 0, name: 'Tennis', value: false };
+const squash = { id: 1, name: 'Squash', value: false };
+
+beforeEach(() => {
+  get.mockReset();
+  get.mockResolvedValue({ status: 200, data: { data: [] } });
+});
+
+function filterStore(active = 'ALL') {
+  const store = makeStore();
+  store.dispatch(setSelectedFilterSportAndCOpy([tennis, squash]));
+  store.dispatch(setActiveSport(active));
+  return store;
+}
+
+test('ticking one sport unticks the others; ticking it again unticks it', () => {
+  const [list, touched] = tickSport([{ ...tennis, value: true }, squash], squash);
+  expect(list.map((s) => s.value)).toEqual([false, true]);
+  expect(touched).toEqual({ ...squash, value: true });
+  expect(tickSport(list, touched)[0].map((s) => s.value)).toEqual([false, false]);
+});
+
+test.each([
+  [{ name: 'Squash', value: true }, 'Squash'],
+  [{ name: 'Squash', value: false }, null],
+  [{ name: '', value: true }, null],
+  [{}, null],
+])('chosen sport of %p is %p', (selected, name) => {
+  expect(chosenSport(selected)).toBe(name);
+});
+
+test('the filter opens with the active sport ticked', () => {
+  const store = filterStore('Tennis');
+  store.dispatch(tickActiveSport());
+  expect(store.getState().homeVenue.sportsSelected).toEqual({ ...tennis, value: true });
+});
+
+describe('Show results', () => {
+  test.each([
+    [
+      'ticking Squash loads the Squash venues',
+      [squash],
+      'api/sites/searchsites/sport/brevond/Squash',
+    ],
+    ['ticking and unticking Squash loads all venues', [squash, squash], 'api/sites/brevond'],
+    ['nothing ticked loads all venues', [], 'api/sites/brevond'],
+  ])('%s; the active sport stays ALL', async (_what, touches, path) => {
+    const store = filterStore();
+    touches.forEach((entry) => {
+      const current = store.getState().homeVenue.sportsFilterList.find((s) => s.id === entry.id)!;
+      store.dispatch(tickFilterSport(current));
+    });
+    await store.dispatch(showFilterResults());
+    expect(get).toHaveBeenCalledWith(path);
+    expect(store.getState().homeVenue.activeSport).toBe('ALL');
+  });
+});
+
+test('RESET unticks everything, makes every venue of the last load the list and ALL active', () => {
+  const store = filterStore('Tennis');
+  store.dispatch(
+    setVenuesCopyAndOriginal({
+      filterData: [],
+      filterOriginal: [{ id: 1 }, { id: 2 }],
+      orginalData: [],
+    }),
+  );
+  store.dispatch(tickActiveSport());
+  store.dispatch(resetVenueFilter());
+  const state = store.getState().homeVenue;
+  expect(state.activeSport).toBe('ALL');
+  expect(state.sportsSelected).toEqual({});
+  expect(state.sportsFilterList.every((s) => s.value === false)).toBe(true);
+  expect(state.sportVenues).toEqual([{ id: 1 }, { id: 2 }]);
+});
+
+test('SEE ALL lists every loaded venue, not only the searched ones; the list search narrows it', () => {
+  const store = makeStore();
+  const all = [
+    { id: 1, name: 'Ab Arena' },
+    { id: 2, name: 'Court', area: 'Cab Road' },
+    { id: 3, name: 'Pool' },
+  ];
+  store.dispatch(
+    setVenuesCopyAndOriginal({ filterData: [all[2]], filterOriginal: all, orginalData: all }),
+  );
+  store.dispatch(openAllVenues());
+  expect(store.getState().homeVenue.sportVenues).toEqual(all);
+  store.dispatch(searchSportVenues('AB'));
+  expect(store.getState().homeVenue.sportVenues.map((v) => v.id)).toEqual([1, 2]);
+  store.dispatch(searchSportVenues(''));
+  expect(store.getState().homeVenue.sportVenues).toEqual(all);
+});
