@@ -1,5 +1,6 @@
 import { checkSessionAtStart } from '../../screens/account/actions/checkSession';
 import { geturl } from '../../screens/checkout/actions/renewalLinks';
+import { getAndSetLatLong } from '../../screens/home/actions/position';
 import type { AppThunk } from '../../state/hooks';
 
 export type StartAction = {
@@ -15,4 +16,5 @@ export type StartAction = {
 export const startActions: readonly StartAction[] = [
   { make: geturl, once: true },
   { make: checkSessionAtStart, once: true },
+  { make: getAndSetLatLong, once: true },
 ];
