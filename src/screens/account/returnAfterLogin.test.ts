@@ -1,6 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 
+import { ServerClient } from '../../server/ServerClient';
+import { makeStore } from '../../state/store';
+import { reloadVenuePlans } from './actions/reloadVenuePlans';
 import { returnAfterLogin } from './returnAfterLogin';
+
+jest.mock('../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+
+beforeEach(() => jest.clearAllMocks());
 
 function context() {
   return { navigation: { goBack: jest.fn(), dispatch: jest.fn() }, reloadPlans: jest.fn() };
@@ -37,5 +44,20 @@ describe('return after login', () => {
       reloadPlans: () => order.push('reload'),
     });
     expect(order).toEqual(['reload', 'back']);
+  });
+});
+
+describe('plans reload after a membership login', () => {
+  it.each([
+    ['a venue with a site', { site: { id: 4 } }, 1],
+    ['a site id in text', { site: { id: '4' } }, 1],
+    ['no site', { id: 4 }, 0],
+    ['a site without id', { site: {} }, 0],
+    ['a site that is not a record', { site: 'x' }, 0],
+  ])('%s', async (_case, venue, loads) => {
+    (ServerClient.get as jest.Mock).mockResolvedValue({ status: 200, data: { data: [[]] } });
+    makeStore().dispatch(reloadVenuePlans(venue, 7));
+    expect(ServerClient.get).toHaveBeenCalledTimes(loads);
+    if (loads) expect(ServerClient.get).toHaveBeenCalledWith('api/plans/4?webCheck=false&userId=7');
   });
 });

@@ -1,5 +1,6 @@
 import type { AppThunk } from '../../../state/hooks';
 import type { VenueRecord } from '../../../state/records';
+import { getMembership } from '../../venues/actions/venueDetails';
 
 /** The selected venue's site id, when the venue record carries one. */
 export function siteIdOf(venue: VenueRecord): number | string | null {
@@ -11,9 +12,8 @@ export function siteIdOf(venue: VenueRecord): number | string | null {
 
 /** Reloads the selected venue's plans for a member who has just signed in. */
 export function reloadVenuePlans(venue: VenueRecord, memberId: number | undefined): AppThunk<void> {
-  return () => {
+  return (dispatch) => {
     const siteId = siteIdOf(venue);
-    if (siteId === null) return;
-    void memberId; // wired to the venue plans load once it lands
+    if (siteId !== null) void dispatch(getMembership(siteId, memberId));
   };
 }
