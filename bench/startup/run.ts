@@ -18,7 +18,7 @@ import { launchChromium, openPhone } from '../../e2e/harness/browser';
 import { startClubServer } from '../../e2e/harness/server';
 import { exportWeb, repoRoot } from '../../e2e/harness/webBuild';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const RUNS = Number(process.env.BENCH_RUNS) || 15;
 const GOALS = { time: 1.3, size: 2 };
 
 async function buildOrReuse(given: string | undefined, projectDir: string): Promise<string> {
