@@ -27,7 +27,18 @@ function sqliteDialect(file: string): Dialect {
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
-  return new SqliteDialect({ database });
+  // Each query would otherwise be compiled by SQLite again; the app's queries take a few
+  // hundred shapes, so their prepared statements are kept.
+  const statements = new Map<string, SqliteDatabase.Statement>();
+  const prepare = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      if (statements.size >= 1000) statements.clear();
+      statements.set(sql, (statement = database.prepare(sql)));
+    }
+    return statement;
+  };
+  return new SqliteDialect({ database: { prepare, close: () => database.close() } });
 }
 
 export async function openDatabase(opts: OpenOptions): Promise<Db> {

@@ -1,4 +1,4 @@
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
@@ -18,20 +18,29 @@ interface CachedCourt {
 interface CachedAnswer {
   stamp: string;
   body: Buffer;
-  gzip?: Buffer;
+  encoded?: Partial<Record<'br' | 'gzip', Buffer>>;
 }
 
-/** Sends a cached answer, gzipped once when the client takes it (a day of slots is large). */
+const ENCODINGS = [
+  {
+    name: 'br',
+    test: /\bbr\b/,
+    encode: (b: Buffer) =>
+      brotliCompressSync(b, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } }),
+  },
+  { name: 'gzip', test: /\bgzip\b/, encode: (b: Buffer) => gzipSync(b, { level: 9 }) },
+] as const;
+
+/** Sends a cached answer, compressed once per encoding the client takes (a day of slots is large). */
 function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: CachedAnswer) {
   reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-  if (
-    answer.body.length > 1024 &&
-    /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))
-  ) {
-    answer.gzip ??= gzipSync(answer.body, { level: 6 });
-    return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
-  }
-  return reply.send(answer.body);
+  const accepted = String(request.headers['accept-encoding'] ?? '');
+  const encoding =
+    answer.body.length > 1024 ? ENCODINGS.find((e) => e.test.test(accepted)) : undefined;
+  if (!encoding) return reply.send(answer.body);
+  answer.encoded ??= {};
+  const body = (answer.encoded[encoding.name] ??= encoding.encode(answer.body));
+  return reply.header('Content-Encoding', encoding.name).send(body);
 }
 
 const dashboardQuery = z.object({
