@@ -13,6 +13,7 @@ import { parseQuery } from './lib/querystring';
 import { loggerOptions } from './lib/redact';
 import platform from './platform';
 import { contextPlugin } from './plugins/context';
+import { corsPlugin } from './plugins/cors';
 import { errorsPlugin } from './plugins/errors';
 import { routes } from './routes';
 
@@ -45,6 +46,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
   await app.register(contextPlugin, { db, config, now });
   await app.register(errorsPlugin);
+  await app.register(corsPlugin);
   await app.register(rateLimit, { global: false });
   await app.register(authPlugin);
   await app.register(routes);

@@ -118,4 +118,18 @@ describe('who may call what', () => {
     assert.equal(guest.statusCode, 200);
     assert.deepEqual(Object.keys(guest.json().data[0]).sort(), ['id', 'isExpired', 'plan', 'user']);
   });
+
+  test('cross-origin calls only from the development bundler', async () => {
+    for (const [origin, allowed] of [
+      ['http://localhost:8081', 'http://localhost:8081'],
+      ['http://evil.example', undefined],
+    ] as const) {
+      const res = await h.app.inject({
+        method: 'OPTIONS',
+        url: '/api/sites/brevond',
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+      assert.equal(res.headers['access-control-allow-origin'], allowed);
+    }
+  });
 });
