@@ -1,13 +1,12 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { colors, Content, ScreenNames, spacing, ValidationMsg } from '../../common';
-import { ButtonCommon } from '../../controls';
+import { Content, ScreenNames, ValidationMsg } from '../../common';
 import { useAppDispatch } from '../../state/hooks';
 import { setFromPayment } from '../../state/loginSlice';
 import { changePassword } from './actions/changePassword';
 import { readSavedSession, type SavedSession } from './actions/readSavedSession';
+import { AccountButton } from './components/AccountButton';
 import { AccountField } from './components/AccountField';
 import { AccountFrame } from './components/AccountFrame';
 import {
@@ -26,6 +25,27 @@ const NO_ERRORS: PasswordChangeErrors = {
   newTooShort: false,
   confirmEmpty: false,
 };
+
+const FIELDS = [
+  {
+    key: 'oldPassword',
+    placeholder: 'Old Password',
+    autoComplete: 'current-password',
+    testID: 'reset-old',
+  },
+  {
+    key: 'newPassword',
+    placeholder: 'New Password',
+    autoComplete: 'new-password',
+    testID: 'reset-new',
+  },
+  {
+    key: 'confirmPassword',
+    placeholder: 'Confirm Password',
+    autoComplete: 'new-password',
+    testID: 'reset-confirm',
+  },
+] as const;
 
 const emptyMessage = (empty: boolean) => (empty ? ValidationMsg.enterPasswordReset : undefined);
 
@@ -85,62 +105,43 @@ export default function ChangePasswordScreen() {
     );
   };
 
-  const newMessage = errors.newEmpty
-    ? ValidationMsg.enterPasswordReset
-    : errors.newTooShort
-      ? ValidationMsg.passwordMinLength
-      : undefined;
-  const confirmMessage = errors.confirmEmpty
-    ? ValidationMsg.enterPasswordReset
-    : passwordsDiffer(form)
-      ? ValidationMsg.passwordNotMatch
-      : undefined;
+  const messages: Record<keyof PasswordChangeForm, string | undefined> = {
+    oldPassword: emptyMessage(errors.oldEmpty),
+    newPassword: errors.newEmpty
+      ? ValidationMsg.enterPasswordReset
+      : errors.newTooShort
+        ? ValidationMsg.passwordMinLength
+        : undefined,
+    confirmPassword: errors.confirmEmpty
+      ? ValidationMsg.enterPasswordReset
+      : passwordsDiffer(form)
+        ? ValidationMsg.passwordNotMatch
+        : undefined,
+  };
   const ready = canSubmitPasswordChange(form);
 
   return (
     <AccountFrame title="Reset Password" onBack={() => navigation.goBack()}>
-      <AccountField
-        value={form.oldPassword}
-        onChangeText={change('oldPassword')}
-        placeholder="Old Password"
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
-        error={emptyMessage(errors.oldEmpty)}
-        testID="reset-old"
-      />
-      <AccountField
-        value={form.newPassword}
-        onChangeText={change('newPassword')}
-        placeholder="New Password"
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        error={newMessage}
-        testID="reset-new"
-      />
-      <AccountField
-        value={form.confirmPassword}
-        onChangeText={change('confirmPassword')}
-        placeholder="Confirm Password"
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        error={confirmMessage}
-        testID="reset-confirm"
-      />
-      <ButtonCommon
+      {FIELDS.map((field) => (
+        <AccountField
+          key={field.key}
+          value={form[field.key]}
+          onChangeText={change(field.key)}
+          placeholder={field.placeholder}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete={field.autoComplete}
+          error={messages[field.key]}
+          testID={field.testID}
+        />
+      ))}
+      <AccountButton
         text={Content.resettt}
         onPress={onReset}
         disabled={!ready}
         loading={loading}
-        style={[styles.button, !ready && styles.buttonIdle]}
+        ready={ready}
       />
     </AccountFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { marginTop: spacing.xxl },
-  buttonIdle: { backgroundColor: colors.primaryDisabled },
-});

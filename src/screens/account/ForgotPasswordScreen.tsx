@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, commonStyle, Content, ScreenNames, spacing, ValidationMsg } from '../../common';
-import { ButtonCommon } from '../../controls';
 import { useAppDispatch } from '../../state/hooks';
 import { sendResetLink } from './actions/forgotPassword';
-import { AccountField } from './components/AccountField';
+import { AccountButton } from './components/AccountButton';
+import { EmailField } from './components/EmailField';
 import { AccountFrame } from './components/AccountFrame';
 import { isLooseEmail } from './validation';
 
@@ -34,22 +34,18 @@ export default function ForgotPasswordScreen() {
 
   return (
     <AccountFrame title={ScreenNames.FORGOT_PASSWORD} onBack={() => navigation.goBack()}>
-      <AccountField
+      <EmailField
         value={email}
         onChangeText={(text) => setEmail(text.trim())}
-        placeholder="Email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         onSubmitEditing={onSend}
         error={message}
         testID="forgot-email"
       />
-      <ButtonCommon
+      <AccountButton
         text={Content.sendLink}
         onPress={onSend}
         loading={loading}
-        style={[styles.button, email.length === 0 && styles.buttonIdle]}
+        ready={email.length > 0}
       />
       {message ? (
         <Text style={styles.error} accessibilityRole="alert">
@@ -61,8 +57,6 @@ export default function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: spacing.xxl },
-  buttonIdle: { backgroundColor: colors.primaryDisabled },
   error: {
     ...commonStyle.regular14,
     color: colors.error,

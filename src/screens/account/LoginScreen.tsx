@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, commonStyle, Content, ScreenNames, spacing, ValidationMsg } from '../../common';
-import { ButtonCommon } from '../../controls';
+import { Content, ScreenNames, spacing, ValidationMsg } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectSelectedVenue } from '../../state/homeVenueSlice';
 import { selectFromPayment, setFromPayment } from '../../state/loginSlice';
@@ -11,9 +10,12 @@ import { fromSettingsScreen, selectLoginMainActive } from '../../state/screenSta
 import { ensurePushToken } from './actions/ensurePushToken';
 import { loginWithPassword } from './actions/login';
 import { reloadVenuePlans } from './actions/reloadVenuePlans';
+import { AccountButton } from './components/AccountButton';
 import { AccountField } from './components/AccountField';
 import { AccountFrame } from './components/AccountFrame';
 import { AccountLink } from './components/AccountLink';
+import { AccountPrompt } from './components/AccountPrompt';
+import { EmailField } from './components/EmailField';
 import { PasswordEye } from './components/PasswordEye';
 import { useLoginBack } from './hooks/useLoginBack';
 import { returnAfterLogin, type ReturnContext } from './returnAfterLogin';
@@ -79,14 +81,9 @@ export default function LoginScreen() {
 
   return (
     <AccountFrame title={ScreenNames.LOGIN} mainHeader={insideTab} onBack={backStep}>
-      <AccountField
+      <EmailField
         value={email}
         onChangeText={(text) => setEmail(text.trim())}
-        placeholder="Email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
         error={emailError ? ValidationMsg.signUpEmail : undefined}
         testID="login-email"
       />
@@ -110,36 +107,20 @@ export default function LoginScreen() {
         }
         testID="login-password"
       />
-      <ButtonCommon
-        text={Content.Login}
-        onPress={onLogin}
-        loading={loading}
-        style={[styles.button, !ready && styles.buttonIdle]}
-      />
+      <AccountButton text={Content.Login} onPress={onLogin} loading={loading} ready={ready} />
       <View style={styles.forgot}>
         <AccountLink text={Content.forgot_pw} onPress={openForgotPassword} testID="login-forgot" />
       </View>
-      <View style={styles.register}>
-        <Text style={styles.question}>{Content.New_User} </Text>
-        <AccountLink
-          text={Content.register_her}
-          onPress={() => navigation.navigate(ScreenNames.SIGNUP)}
-          testID="login-register"
-        />
-      </View>
+      <AccountPrompt
+        question={Content.New_User}
+        link={Content.register_her}
+        onPress={() => navigation.navigate(ScreenNames.SIGNUP)}
+        testID="login-register"
+      />
     </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: spacing.xxl },
-  buttonIdle: { backgroundColor: colors.primaryDisabled },
   forgot: { alignItems: 'center', marginTop: spacing.xl },
-  register: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: spacing.lg,
-  },
-  question: { ...commonStyle.regular22 },
 });

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyle, Content, spacing, ValidationMsg } from '../../common';
-import { ButtonCommon } from '../../controls';
+import { Content, ValidationMsg } from '../../common';
 import { useAppDispatch } from '../../state/hooks';
 import { signUpMember } from './actions/signUp';
+import { AccountButton } from './components/AccountButton';
 import { AccountField } from './components/AccountField';
 import { AccountFrame } from './components/AccountFrame';
-import { AccountLink } from './components/AccountLink';
+import { AccountPrompt } from './components/AccountPrompt';
+import { EmailField } from './components/EmailField';
 import {
   hasAnyError,
   lettersOnly,
@@ -83,13 +83,7 @@ export default function SignUpScreen() {
     <AccountFrame title={Content.signUp} onBack={() => navigation.goBack()}>
       <AccountField {...field('firstname')} placeholder="Firstname" autoComplete="given-name" />
       <AccountField {...field('lastname')} placeholder="Lastname" autoComplete="family-name" />
-      <AccountField
-        {...field('email')}
-        placeholder="Email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
+      <EmailField {...field('email')} />
       <AccountField
         {...field('phoneNo')}
         placeholder="Phone"
@@ -97,33 +91,13 @@ export default function SignUpScreen() {
         maxLength={PHONE_LENGTH}
         autoComplete="tel"
       />
-      <ButtonCommon
-        text={Content.SignUp}
-        onPress={onSignUp}
-        loading={loading}
-        style={[styles.button, !complete && styles.buttonIdle]}
+      <AccountButton text={Content.SignUp} onPress={onSignUp} loading={loading} ready={complete} />
+      <AccountPrompt
+        question={Content.already_account}
+        link={Content.login_here}
+        onPress={() => navigation.goBack()}
+        testID="signup-login"
       />
-      <View style={styles.login}>
-        <Text style={styles.question}>{Content.already_account} </Text>
-        <AccountLink
-          text={Content.login_here}
-          onPress={() => navigation.goBack()}
-          testID="signup-login"
-        />
-      </View>
     </AccountFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { marginTop: spacing.xxl },
-  buttonIdle: { backgroundColor: colors.primaryDisabled },
-  login: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    marginTop: spacing.xl,
-  },
-  question: { ...commonStyle.regular22 },
-});
