@@ -235,7 +235,7 @@ export default async function extras(base: FastifyInstance) {
             throw badRequest(`${service.name} is currently out of stock.`);
           }
           if (r.id) {
-            // A renewal starts a new term of the same request, charged as one unit.
+            // A renewal starts a new term of the same request for the units it renews.
             const old = await trx
               .selectFrom('service_requests')
               .selectAll()
@@ -243,13 +243,14 @@ export default async function extras(base: FastifyInstance) {
               .executeTakeFirst();
             if (!old) throw notFound('This service request does not exist.');
             if (old.user_id !== userId) throw forbidden();
-            cost += service.rate;
+            cost += service.rate * r.quantity;
             await trx
               .updateTable('service_requests')
               .set({
                 enquiry_date: now.toISOString(),
                 payment_ref: payment.id,
-                amount: service.rate,
+                quantity: r.quantity,
+                amount: service.rate * r.quantity,
                 payment_status: 'PAID',
               })
               .where('id', '=', old.id)

@@ -1,2 +1,108 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Content } from '../../common/Content';
+import { Container, HeaderBack } from '../../controls';
+import { useAppSelector } from '../../state/hooks';
+import { getSplitPayments } from './actions/splitPayments';
+import { BookingCard, sitePicture } from './components/BookingCard';
+import { ItemCard } from './components/ItemCard';
+import { SplitPaymentBlock } from './components/SplitPaymentBlock';
+import { SummaryRow, summaryStyle as s } from './components/SummaryRow';
+import { recordOf, textOf } from './text';
+
+interface Props {
+  navigation: { goBack(): void };
+}
+
+function gstText(booking: Record<string, unknown>): string {
+  const gst = textOf(recordOf(recordOf(booking.site).organization).bookingTotalGst);
+  return gst === '' ? '' : `Inclu. of ${gst}% GST`;
+}
+
+function BookingView({ booking }: { booking: Record<string, unknown> }) {
+  const { multipleMyBookings, multipleMyBookingTotal } = useAppSelector((st) => st.myBookings);
+  const picture = sitePicture(booking);
+  const players = textOf(booking.noOfPlayers);
+  return (
+    <>
+      {multipleMyBookings.map((slot, i) => (
+        <BookingCard key={String(slot.id ?? i)} booking={slot} picture={picture} />
+      ))}
+      <View style={s.box}>
+        <Text style={s.title}>{Content.paymentSummary}</Text>
+        <SummaryRow label={Content.gst} value={gstText(booking)} />
+        <SummaryRow label={Content.convenienceFee} value={`${Content.rupies} 0`} />
+        {players !== '' && <SummaryRow label={Content.noofplayer} value={players} />}
+        <View style={s.divider} />
+        <SummaryRow
+          label={Content.totalAmount}
+          value={`${Content.rupies}${multipleMyBookingTotal}`}
+          strong
+        />
+      </View>
+    </>
+  );
+}
+
+function ItemView({ item }: { item: Record<string, unknown> }) {
+  return (
+    <>
+      <ItemCard
+        item={item}
+        offerNo={item.offerNo}
+        date={textOf(item.dateinvent)}
+        price={recordOf(item.inventory).mrpAmount}
+      />
+      <View style={s.box}>
+        <Text style={s.title}>{Content.paymentSummary}</Text>
+        <SummaryRow label={Content.qty} value={textOf(item.quantity)} />
+        <View style={s.divider} />
+        <SummaryRow
+          label={Content.totalAmount}
+          value={`${Content.rupies}${textOf(item.totalAmount)}`}
+          strong
+        />
+      </View>
+    </>
+  );
+}
+
+/** One entry of the booking history: the slots of a booking number, or an item bought with it. */
+export default function BookingDetailsScreen({ navigation }: Props) {
+  const selected = useAppSelector((st) => st.myBookings.mySelectedBooking);
+  // Kept with the booking they belong to, so another booking's payers never show.
+  const [payers, setPayers] = useState<{ of: unknown; list: Record<string, unknown>[] }>({
+    of: undefined,
+    list: [],
+  });
+
+  useEffect(() => {
+    let current = true;
+    void getSplitPayments(selected.id).then((list) => {
+      if (current) setPayers({ of: selected.id, list });
+    });
+    return () => {
+      current = false;
+    };
+  }, [selected.id]);
+
+  const isItem = Object.keys(recordOf(selected.inventory)).length > 0;
+  return (
+    <Container>
+      <HeaderBack title={Content.details_booking} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {isItem ? <ItemView item={selected} /> : <BookingView booking={selected} />}
+        {!isItem &&
+          payers.of === selected.id &&
+          payers.list.map((entry, i) => (
+            <SplitPaymentBlock key={String(entry.id ?? i)} entry={entry} />
+          ))}
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+});

@@ -1,2 +1,29 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import type { NavigationAction } from '@react-navigation/native';
+import { useState } from 'react';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { Content } from '../../common/Content';
+import { Container, HeaderBack } from '../../controls';
+import { BOOKING_STATUSES } from './actions/bookings';
+import { BookingsPanel } from './components/BookingsPanel';
+import { StatusTabs } from './components/StatusTabs';
+import { useTabBack } from './useTabBack';
+
+const TABS = Object.keys(BOOKING_STATUSES);
+
+interface Props {
+  navigation: { dispatch(action: NavigationAction): void };
+}
+
+/** The member's bookings by status; each tab starts afresh from its first page. */
+export default function MyBookingsScreen({ navigation }: Props) {
+  const back = useTabBack(navigation);
+  const [tab, setTab] = useState(Content.upCome as string);
+  return (
+    <Container>
+      <HeaderBack title={ScreenNames.MY_BOOKINGS} mainHeader={!back} onPress={back} />
+      <StatusTabs labels={TABS} selected={tab} onSelect={setTab} />
+      <BookingsPanel key={tab} status={BOOKING_STATUSES[tab]} />
+    </Container>
+  );
+}

@@ -1,2 +1,80 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import type { NavigationAction } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+
+import backHandler from '../../app/navigation/backHandler';
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { colors } from '../../common/colors';
+import { Container, HeaderBack, NotAvailable } from '../../controls';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useHardwareBack } from '../checkout/useHardwareBack';
+import { getmyServices } from './actions/services';
+import { ServiceCard } from './components/ServiceCard';
+
+interface Props {
+  navigation: {
+    dispatch(action: NavigationAction): void;
+    navigate(name: string, params?: object): void;
+  };
+}
+
+const keyOf = (request: Record<string, unknown>, index: number) =>
+  String(request.id ?? `service-${index}`);
+
+/** The member's service requests, two to a row, loaded ten at a time. */
+export default function MyServicesScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const memberId = useAppSelector((s) => s.login.data?.id);
+  const { myServices, myServicesHasMore, pageNo, loadingServicesData } = useAppSelector(
+    (s) => s.myServices,
+  );
+  const back = useCallback(() => backHandler(dispatch, navigation), [dispatch, navigation]);
+  useHardwareBack(back);
+
+  useEffect(() => {
+    void dispatch(getmyServices(memberId, 0));
+  }, [dispatch, memberId]);
+
+  const more = () => {
+    if (myServicesHasMore) void dispatch(getmyServices(memberId, pageNo + 1));
+  };
+
+  return (
+    <Container>
+      <HeaderBack title={ScreenNames.MY_SERVICES} onPress={back} />
+      {myServices.length === 0 ? (
+        <>
+          <NotAvailable msg="No Services" />
+          {loadingServicesData && <ActivityIndicator size="large" color={colors.secondry} />}
+        </>
+      ) : (
+        <FlatList
+          data={myServices}
+          numColumns={2}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <ServiceCard
+              request={item}
+              onPress={() => navigation.navigate(ScreenNames.Service_Details, { item })}
+            />
+          )}
+          onEndReached={more}
+          onEndReachedThreshold={0.5}
+          refreshing={false}
+          onRefresh={() => void dispatch(getmyServices(memberId, 0))}
+          contentContainerStyle={styles.content}
+          ListFooterComponent={
+            loadingServicesData ? (
+              <ActivityIndicator size="large" color={colors.secondry} style={styles.spinner} />
+            ) : null
+          }
+        />
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 8, paddingBottom: 24 },
+  spinner: { marginVertical: 16 },
+});

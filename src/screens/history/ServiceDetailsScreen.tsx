@@ -1,2 +1,118 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { colors } from '../../common/colors';
+import { Content } from '../../common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
+import { images } from '../../common/images';
+import { fontToDp, widthToDp } from '../../common/responsive';
+import { ButtonCommon, Container, HeaderBack } from '../../controls';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { pictureSource } from '../checkout/pictureSource';
+import { renewService } from './actions/renewService';
+import { formatDate } from './dates';
+import { times } from './money';
+import { endOfTerm, isExpired } from './serviceTerm';
+import { recordOf, textOf } from './text';
+
+interface Props {
+  navigation: { goBack(): void };
+  route: { params?: { item?: unknown } };
+}
+
+const DAY = 'D MMM, YYYY';
+
+/** One service request with its term; an ended term can be renewed and paid here. */
+export default function ServiceDetailsScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((s) => s.loader.loading);
+  const request = recordOf(route.params?.item);
+  const service = recordOf(request.services);
+  const site = recordOf(service.site);
+  // Decided once, when the screen opens.
+  const [expired] = useState(() => isExpired(request));
+  const description = textOf(service.description);
+  const place = [site.area, site.city, site.country].map(textOf).join(', ');
+
+  return (
+    <Container>
+      <HeaderBack title={ScreenNames.Service_Details} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.name}>{textOf(service.name)}</Text>
+        <Image
+          source={pictureSource(service.image, images.myServices)}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <Text style={styles.heading}>{Content.serProvided}</Text>
+        <Text style={styles.text}>{description === '' ? 'No description' : description}</Text>
+        <Text style={styles.rate}>
+          {`Rs. ${textOf(service.rate)}`}
+          <Text style={styles.text}>
+            {` (${textOf(service.period)} ${textOf(service.periodUnit)})`}
+          </Text>
+        </Text>
+        <Text style={styles.text}>{`Paid Amount. ${times(service.rate, request.quantity)}`}</Text>
+        <Text style={styles.text}>{`Qty. ${textOf(request.quantity)}`}</Text>
+        <Text style={styles.heading}>{textOf(site.name)}</Text>
+        <View style={styles.row}>
+          <Image source={images.locationBlue} style={styles.icon} resizeMode="contain" />
+          <Text style={styles.text}>{place}</Text>
+        </View>
+        <View style={[styles.row, styles.dates]}>
+          <View>
+            <Text style={styles.label}>{Content.startDate}</Text>
+            <Text style={styles.date}>{formatDate(request.enquiryDate, DAY)}</Text>
+          </View>
+          <Text style={styles.label}>{Content.to}</Text>
+          <View>
+            <Text style={styles.label}>{Content.endDate}</Text>
+            <Text style={styles.date}>{endOfTerm(request)?.format(DAY) ?? ''}</Text>
+          </View>
+        </View>
+        {expired && (
+          <ButtonCommon
+            text="RENEW"
+            loading={loading}
+            onPress={() => void dispatch(renewService(request))}
+            style={styles.button}
+          />
+        )}
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: widthToDp(5), paddingBottom: 40 },
+  name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(20), color: colors.primary },
+  picture: { width: '100%', height: widthToDp(50), borderRadius: 10, marginVertical: 12 },
+  heading: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontToDp(15),
+    color: colors.black,
+    marginTop: 12,
+    marginBottom: 4,
+  },
+  text: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(13), color: colors.primaryGrey },
+  rate: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontToDp(16),
+    color: colors.secondry,
+    marginTop: 12,
+    marginBottom: 4,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  icon: { width: 14, height: 14 },
+  dates: {
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 16,
+  },
+  label: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
+  date: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black, marginTop: 2 },
+  button: { marginTop: 24 },
+});

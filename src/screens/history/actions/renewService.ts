@@ -1,0 +1,71 @@
+import ScreenNames from '../../../app/navigation/ScreenNames';
+import { navigate } from '../../../app/navigation/NavigationService';
+import { ServerClient } from '../../../server/ServerClient';
+import { isSuccess } from '../../../server/results';
+import type { AppThunk } from '../../../state/hooks';
+import { setFromPayment } from '../../../state/loginSlice';
+import type { Member, PaymentOrder, PaymentResult } from '../../checkout/paymentTypes';
+import { payThenBook } from '../purchase/payThenBook';
+import { quantityOf, renewalPaise, renewalRupees } from '../serviceTerm';
+import { recordOf } from '../text';
+
+/** The renewal of one request, paid by the member; `amount` in rupees as the server keeps it. */
+export function renewalBody(
+  request: Record<string, unknown>,
+  member: Member,
+  order: PaymentOrder,
+  result: PaymentResult,
+) {
+  const service = recordOf(request.services);
+  const site = recordOf(service.site);
+  return {
+    paymentDetails: {
+      ...order,
+      ...result,
+      paymentSource: 'MOBILE',
+      siteId: site.id,
+      orgId: recordOf(site.organization).id,
+      paymentId: result.razorpay_payment_id,
+    },
+    serviceRequest: [
+      {
+        id: request.id,
+        quantity: quantityOf(request),
+        services: { id: service.id },
+        user: { id: member.id },
+        site: { id: site.id },
+        amount: renewalRupees(request),
+        paymentMode: 'UPI',
+        paymentStatus: 'PAID',
+      },
+    ],
+  };
+}
+
+/** RENEW of an ended service: pay for another term of every unit held, then record it. */
+export function renewService(request: Record<string, unknown>): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const amount = renewalPaise(request);
+    if (amount === 0) return;
+    const member = getState().login.data as Member;
+    if (!member.firstName) {
+      dispatch(setFromPayment('venue_book'));
+      return;
+    }
+    const path =
+      `api/services/save/serviceRequestList?userId=${encodeURIComponent(String(member.id))}` +
+      `&comment=${encodeURIComponent('no comment')}`;
+    const done = await dispatch(
+      payThenBook({
+        key: `service:${String(request.id)}`,
+        member,
+        order: { amount, userId: member.id, type: 'service' },
+        suffix: 'service',
+        book: async (order, result) =>
+          isSuccess(await ServerClient.post(path, renewalBody(request, member, order, result))),
+        bookFailed: 'something went wrong while book service appointment',
+      }),
+    );
+    if (done) navigate(ScreenNames.SERVICE_ACKNOWLEDGEMENT);
+  };
+}

@@ -1,0 +1,21 @@
+import { View } from 'react-native';
+
+import { Shimmer } from '../../../controls';
+import { widthToDp } from '../../../common/responsive';
+import { cardStyle as s } from './cardStyle';
+
+const BARS = ['60%', '85%', '50%', '70%', '40%'] as const;
+
+/** Stands in for a booking card while the first page loads. */
+export function BookingSkeleton() {
+  return (
+    <View style={s.card} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <Shimmer width={widthToDp(24)} height={widthToDp(24)} radius={8} />
+      <View style={[s.body, { gap: 6 }]}>
+        {BARS.map((width) => (
+          <Shimmer key={width} width={width} height={10} />
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { INTERN_REGULAR } from '../../../common/fonts';
+import { fontToDp } from '../../../common/responsive';
+import { textOf } from '../text';
+import { summaryStyle } from './SummaryRow';
+
+const ROWS = [
+  ['Name :', 'userName'],
+  ['Email :', 'email'],
+  ['Contact No :', 'mobileNo'],
+  ['Amount :', 'amount'],
+  ['Payment Status :', 'status'],
+] as const;
+
+/** One player who shares the booking's payment, with the state of their payment. */
+export function SplitPaymentBlock({ entry }: { entry: Record<string, unknown> }) {
+  return (
+    <View style={summaryStyle.box} accessibilityLabel={`Payment of ${textOf(entry.userName)}`}>
+      {ROWS.map(([label, key]) => (
+        <Text key={key} style={styles.line}>{`${label} ${textOf(entry[key])}`}</Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(13),
+    color: colors.primaryGrey,
+    paddingVertical: 2,
+  },
+});

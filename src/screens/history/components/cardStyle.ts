@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
+import { fontToDp, widthToDp } from '../../../common/responsive';
+
+/** The white history card and its text lines, shared by bookings, items and events. */
+export const cardStyle = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 10,
+    marginHorizontal: widthToDp(4),
+    marginTop: 12,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  picture: { width: widthToDp(24), height: widthToDp(24), borderRadius: 8 },
+  body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black },
+  line: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
+  number: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.secondry },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dateBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.secondryLight,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    flexShrink: 1,
+  },
+  dateIcon: { width: 12, height: 12, marginRight: 4, tintColor: colors.secondry },
+  date: { fontFamily: INTERN_BOLD, fontSize: fontToDp(10), color: colors.black, flexShrink: 1 },
+  price: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.primary, marginLeft: 6 },
+});
