@@ -107,3 +107,23 @@ describe('addresses', () => {
     assert.deepEqual(failures, []);
   });
 });
+
+describe('short links', () => {
+  test('opening /l/<code> starts the app and hands the code to the link service', async () => {
+    const created = await fetch(new URL('platform/links', harness.baseURL), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ canonicalIdentifier: 'membership', data: { id: '1', userId: '1' } }),
+    });
+    const { url } = (await created.json()) as { url: string };
+    const code = new URL(url).pathname.split('/').pop() ?? '';
+    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    const resolved = page.waitForRequest((request) =>
+      request.url().endsWith(`/platform/links/${code}`),
+    );
+    await page.goto(new URL(url).pathname);
+    await waitForApp(page);
+    await resolved;
+    assert.deepEqual(errors, []);
+  });
+});
