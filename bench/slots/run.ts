@@ -1,0 +1,136 @@
+/**
+ * Slot grid benchmark: how long the slot screen takes from choosing a day to showing the grid of
+ * a venue with 20 courts of 48 slots, against the bare tab switch of the start-up shell. Both
+ * run in one Chromium, alternating; the dashboard answer is served from memory so only the app's
+ * own work is measured. Prints medians in milliseconds and in frames of 60 Hz.
+ *
+ *   npm run bench:slots            builds both
+ *   BENCH_APP_DIR=... BENCH_SHELL_DIR=... npm run bench:slots   reuses builds
+ */
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium, openPhone } from '../../e2e/harness/browser';
+import { startClubServer } from '../../e2e/harness/server';
+import { exportWeb, repoRoot } from '../../e2e/harness/webBuild';
+import { dashboardAnswer } from './dashboard';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const COURTS = 20;
+const SLOTS = 48;
+const FRAME_MS = 1000 / 60;
+const GOAL_FRAMES = 2;
+const VENUE = 11;
+
+async function buildOrReuse(given: string | undefined, projectDir: string): Promise<string> {
+  if (given && existsSync(path.join(given, 'index.html'))) return given;
+  const outDir = mkdtempSync(path.join(tmpdir(), 'brevond-bench-'));
+  console.log(`building ${path.relative(repoRoot, projectDir) || 'the app'} ...`);
+  await exportWeb(outDir, projectDir);
+  return outDir;
+}
+
+/**
+ * Clicks the element that the expression `target` finds inside the page and counts, frame by frame, until
+ * `done` holds; answers the milliseconds from the click to that frame.
+ */
+function timeInPage(page: Page, target: string, done: string): Promise<number> {
+  // Sent as text: the bundler's helpers for named functions do not exist inside the page.
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const el = ${target};
+    if (!el) return reject(new Error('nothing to click'));
+    const start = performance.now();
+    el.click();
+    const tick = () => ((${done}) ? resolve(performance.now() - start) : requestAnimationFrame(tick));
+    requestAnimationFrame(tick);
+  })`) as Promise<number>;
+}
+
+async function slotGridTimes(browser: Browser, baseURL: string): Promise<number[]> {
+  const { page, context } = await openPhone(browser, baseURL, { launchedBefore: true });
+  const answer = JSON.stringify(dashboardAnswer(VENUE, COURTS, SLOTS));
+  await page.route('**/customer/dashboard/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+  );
+  try {
+    await page.goto(`/book-slots?venue=${VENUE}&sport=Badminton`);
+    await page
+      .getByLabel(/^Slot /)
+      .first()
+      .waitFor({ timeout: 30_000 });
+    const times: number[] = [];
+    // Alternate two days so every run is a fresh load and a fresh grid.
+    for (let i = 0; i <= RUNS; i += 1) {
+      const day = `document.querySelectorAll('[aria-label^="Day "]')[${(i % 2) + 1}]`;
+      const grid = `document.querySelectorAll('[role="button"][aria-label^="Slot "]').length === ${SLOTS} && !document.querySelector('[aria-label="Loading slots"]')`;
+      const ms = await timeInPage(page, day, grid);
+      if (i > 0) times.push(ms);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+async function tabSwitchTimes(browser: Browser, baseURL: string): Promise<number[]> {
+  const { page, context } = await openPhone(browser, baseURL, { launchedBefore: true });
+  try {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    const times: number[] = [];
+    for (let i = 0; i <= RUNS; i += 1) {
+      const tab = `document.querySelectorAll('[role="tab"]')[${i % 2 === 0 ? 1 : 0}]`;
+      const selected = `${tab}?.getAttribute('aria-selected') === 'true'`;
+      const ms = await timeInPage(page, tab, selected);
+      if (i > 0) times.push(ms);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  const appDir = await buildOrReuse(process.env.BENCH_APP_DIR, repoRoot);
+  const shellDir = await buildOrReuse(
+    process.env.BENCH_SHELL_DIR,
+    path.join(__dirname, '..', 'startup', 'shell'),
+  );
+  const [appServer, shellServer] = await Promise.all([
+    startClubServer(appDir),
+    startClubServer(shellDir),
+  ]);
+  const browser = await launchChromium();
+  try {
+    const shell = median(await tabSwitchTimes(browser, shellServer.url));
+    const grid = median(await slotGridTimes(browser, appServer.url));
+    const extraFrames = (grid - shell) / FRAME_MS;
+    console.log(
+      `\nslot grid, ${COURTS} courts x ${SLOTS} slots, median of ${RUNS} runs each (Chromium, 390x844)`,
+    );
+    console.log('                              ms   frames');
+    console.log(
+      `shell tab switch      ${shell.toFixed(1).padStart(9)}  ${(shell / FRAME_MS).toFixed(1).padStart(7)}`,
+    );
+    console.log(
+      `slot grid first paint ${grid.toFixed(1).padStart(9)}  ${(grid / FRAME_MS).toFixed(1).padStart(7)}`,
+    );
+    console.log(
+      `difference            ${(grid - shell).toFixed(1).padStart(9)}  ${extraFrames.toFixed(1).padStart(7)}   goal <= ${GOAL_FRAMES} frames  ${extraFrames <= GOAL_FRAMES ? 'met' : 'MISSED'}`,
+    );
+  } finally {
+    await browser.close();
+    await Promise.all([appServer.close(), shellServer.close()]);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
