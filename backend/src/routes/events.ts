@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { assertSelfOrStaff, requireMember } from '../auth';
 import { listSites } from '../data/catalogue';
 import type { Db } from '../data/db';
-import { paidPayment, proofOf, spend } from '../data/payments';
+import { paidPayment, proofOf, spend, type Tx } from '../data/payments';
 import type { EventsTable } from '../data/schema';
 import { clubTime } from '../lib/clock';
 import { list } from '../lib/envelope';
@@ -65,7 +65,7 @@ const bookedBy = async (db: Db, userId: number | undefined) =>
       : [],
   );
 
-const seatsTaken = async (db: Db, event: EventRow) => {
+const seatsTaken = async (db: Tx, event: EventRow) => {
   const row = await db
     .selectFrom('event_bookings')
     .select((eb) => eb.fn.sum<number>('quantity').as('n'))
@@ -166,7 +166,7 @@ export default async function events(base: FastifyInstance) {
           .executeTakeFirst();
         if (mine) throw badRequest('You already booked this event..!');
         if (
-          (await seatsTaken(trx as unknown as Db, event)) + b.quantity * event.admit_per_ticket >
+          (await seatsTaken(trx, event)) + b.quantity * event.admit_per_ticket >
           event.max_capacity
         ) {
           throw badRequest('This event is already booked..!');
