@@ -1,0 +1,59 @@
+import { onSnapshot, setDoc } from '../../platform/lockDocuments';
+import { checkSlotsOnServer, makeEntryToFirebaseForLockingSlot } from './slotLocks';
+
+jest.mock('../../platform/lockDocuments', () => ({ onSnapshot: jest.fn(), setDoc: jest.fn() }));
+
+describe('writing slot locks', () => {
+  beforeEach(() => (setDoc as jest.Mock).mockReset().mockResolvedValue(undefined));
+
+  test('merges the own slots into the venue document', () => {
+    makeEntryToFirebaseForLockingSlot({ site: { id: 18 } }, [{ id: 7 }, { id: 8 }]);
+    makeEntryToFirebaseForLockingSlot({ site: { id: 18 } }, [{ id: 7 }], false);
+    expect((setDoc as jest.Mock).mock.calls).toEqual([
+      ['sites', '18', { '7': true, '8': true }],
+      ['sites', '18', { '7': false }],
+    ]);
+  });
+
+  test.each([
+    ['no venue', {}, [{ id: 7 }]],
+    ['no slots', { site: { id: 18 } }, []],
+  ])('%s: nothing is written', (_case, court, slots) => {
+    makeEntryToFirebaseForLockingSlot(court, slots);
+    expect(setDoc).not.toHaveBeenCalled();
+  });
+
+  test('a failed write does not throw', async () => {
+    (setDoc as jest.Mock).mockRejectedValue(new Error('offline'));
+    expect(() =>
+      makeEntryToFirebaseForLockingSlot({ site: { id: 18 } }, [{ id: 7 }]),
+    ).not.toThrow();
+    await Promise.resolve();
+  });
+});
+
+describe('watching slot locks', () => {
+  test('each snapshot is compared with the last one seen, so a released lock clears again', () => {
+    let deliver: (snap: { exists: boolean; data: Record<string, unknown> }) => void = () => {};
+    const stop = jest.fn();
+    (onSnapshot as jest.Mock).mockImplementation((_c, _d, cb) => {
+      deliver = cb;
+      return stop;
+    });
+    const dispatch = jest.fn();
+    const unsubscribe = checkSlotsOnServer(18, dispatch, {});
+
+    deliver({ exists: false, data: {} });
+    deliver({ exists: true, data: { '7': true, odd: 'x' } });
+    deliver({ exists: true, data: { '7': true } });
+    deliver({ exists: true, data: { '7': false } });
+
+    expect(onSnapshot).toHaveBeenCalledWith('sites', '18', expect.any(Function));
+    expect(dispatch.mock.calls.map(([action]) => action.payload)).toEqual([
+      { '7': true },
+      { '7': false },
+    ]);
+    unsubscribe();
+    expect(stop).toHaveBeenCalled();
+  });
+});
