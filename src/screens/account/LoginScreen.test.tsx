@@ -8,7 +8,7 @@ import { setFromPayment } from '../../state/loginSlice';
 import { loginMainActive } from '../../state/screenStateSlice';
 import { makeStore } from '../../state/store';
 import LoginScreen from './LoginScreen';
-import { demoMember, testNavigation as mockNavigation } from './testSupport';
+import { demoMember, testNavigation as mockNavigation, testRoute } from './testSupport';
 
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('./testSupport').navigationModuleMock(),
@@ -44,6 +44,7 @@ beforeEach(() => {
 });
 
 async function renderLogin(marker = 'default', insideTab = false) {
+  testRoute.name = insideTab ? 'BOOKINGS' : 'LOGIN';
   const store = makeStore();
   store.dispatch(setFromPayment(marker));
   store.dispatch(loginMainActive(insideTab));
@@ -100,20 +101,24 @@ describe('Login screen', () => {
       () =>
         expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('MY PROFILE')),
     ],
-    [
-      'default',
-      () => {
-        expect(mockNavigation.goBack).not.toHaveBeenCalled();
-        expect(mockNavigation.dispatch).not.toHaveBeenCalled();
-      },
-    ],
-  ])('after signing in with marker %s', async (marker, check) => {
+    ['default', () => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1)],
+  ])('after signing in on its own screen with marker %s', async (marker, check) => {
     const store = await renderLogin(marker);
     await fireEvent.changeText(emailField(), 'demo@brevond.club');
     await fireEvent.changeText(passwordField(), 'Demo');
     await pressLogin();
     expect(store.getState().login.userToken).toBe('tok');
     check();
+  });
+
+  it('inside a tab, signing in with no return marker leaves the navigation alone', async () => {
+    const store = await renderLogin('default', true);
+    await fireEvent.changeText(emailField(), 'demo@brevond.club');
+    await fireEvent.changeText(passwordField(), 'Demo');
+    await pressLogin();
+    expect(store.getState().login.userToken).toBe('tok');
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
   });
 
   it('keeps the fields after refused credentials', async () => {

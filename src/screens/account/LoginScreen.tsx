@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,6 +25,7 @@ type LoginNavigation = ReturnContext['navigation'] & { navigate(name: string): v
 
 export default function LoginScreen() {
   const navigation = useNavigation<LoginNavigation>();
+  const onStack = useRoute().name === ScreenNames.LOGIN;
   const dispatch = useAppDispatch();
   const fromPayment = useAppSelector(selectFromPayment);
   const selectedVenue = useAppSelector(selectSelectedVenue);
@@ -65,6 +66,7 @@ export default function LoginScreen() {
     setPasswordError(false);
     returnAfterLogin(marker, {
       navigation,
+      onStack,
       reloadPlans: () => dispatch(reloadVenuePlans(selectedVenue, member.id)),
     });
   };

@@ -9,8 +9,12 @@ jest.mock('../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() }
 
 beforeEach(() => jest.clearAllMocks());
 
-function context() {
-  return { navigation: { goBack: jest.fn(), dispatch: jest.fn() }, reloadPlans: jest.fn() };
+function context(onStack = false, canGoBack = true) {
+  return {
+    navigation: { goBack: jest.fn(), canGoBack: () => canGoBack, dispatch: jest.fn() },
+    reloadPlans: jest.fn(),
+    onStack,
+  };
 }
 
 describe('return after login', () => {
@@ -37,11 +41,22 @@ describe('return after login', () => {
     }
   });
 
+  it.each([
+    ['back to the screen below', true, 1, null],
+    ['home when nothing is below', false, 0, 'HOME'],
+  ])('a Login screen of its own leaves, with no route named: %s', (_c, canGoBack, backs, to) => {
+    const ctx = context(true, canGoBack);
+    returnAfterLogin('default', ctx);
+    expect(ctx.navigation.goBack).toHaveBeenCalledTimes(backs);
+    if (to) expect(ctx.navigation.dispatch).toHaveBeenCalledWith(StackActions.replace(to));
+  });
+
   it('reloads the plans before going back', () => {
     const order: string[] = [];
     returnAfterLogin('membership_book', {
-      navigation: { goBack: () => order.push('back'), dispatch: jest.fn() },
+      navigation: { goBack: () => order.push('back'), canGoBack: () => true, dispatch: jest.fn() },
       reloadPlans: () => order.push('reload'),
+      onStack: true,
     });
     expect(order).toEqual(['reload', 'back']);
   });

@@ -3,9 +3,11 @@ import { StackActions, type NavigationAction } from '@react-navigation/native';
 import ScreenNames from '../../app/navigation/ScreenNames';
 
 export interface ReturnContext {
-  navigation: { goBack(): void; dispatch(action: NavigationAction): void };
+  navigation: { goBack(): void; canGoBack(): boolean; dispatch(action: NavigationAction): void };
   /** Reloads the selected venue's plans for the member who just signed in, when there is a venue. */
   reloadPlans(): void;
+  /** Login is a screen of its own on the stack, not the content of a members-only tab. */
+  onStack: boolean;
 }
 
 type ReturnStep = (context: ReturnContext) => void;
@@ -46,6 +48,13 @@ export function returnAfterLogin(marker: string, context: ReturnContext): void {
     step(context);
     return;
   }
-  // "default" names no route: inside a tab the tab's own screen replaces Login by itself.
-  if (namesRoute(marker)) context.navigation.dispatch(StackActions.replace(marker));
+  const { navigation } = context;
+  if (namesRoute(marker)) {
+    navigation.dispatch(StackActions.replace(marker));
+  } else if (context.onStack) {
+    // Signed in, but still on the Login form would look like a failure (e.g. after a forced logout).
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace(ScreenNames.HOME));
+  }
+  // Inside a tab the tab's own screen replaces Login by itself.
 }

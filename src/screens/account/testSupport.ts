@@ -30,9 +30,13 @@ export const demoMember = {
 /** The navigation a screen under test receives from useNavigation. */
 export const testNavigation = {
   goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
   dispatch: jest.fn(),
   navigate: jest.fn(),
 };
+
+/** The route the screen under test is shown as; a test may rename it (e.g. to a tab). */
+export const testRoute = { name: 'LOGIN' };
 
 /** @react-navigation/native with the screen's navigation and focus effects run as mount effects. */
 export function navigationModuleMock() {
@@ -41,6 +45,7 @@ export function navigationModuleMock() {
   return {
     ...actual,
     useNavigation: () => testNavigation,
+    useRoute: () => testRoute,
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 }
