@@ -132,6 +132,61 @@ const scenes: Record<string, () => string> = {
     `<circle cx="470" cy="150" r="10" fill="#fff"/>`,
 };
 
+const P = 400;
+const plate = (bg: string) => `<rect width="${P}" height="${P}" rx="24" fill="${bg}"/>`;
+
+/** Extras sold at the venues: items and services, each on a plain tile. */
+const products: Record<string, () => string> = {
+  shuttle: () =>
+    plate('#F0E8FE') +
+    `<rect x="140" y="90" width="120" height="250" rx="18" fill="#611492"/><rect x="140" y="90" width="120" height="40" rx="18" fill="#8e44ad"/>` +
+    `<text x="200" y="230" font-family="DejaVu Sans, Arial" font-size="26" fill="#fff" text-anchor="middle" font-weight="bold">PRO</text>` +
+    `<g transform="translate(200 70)"><polygon points="-30,0 30,0 20,-60 -20,-60" fill="#fff" stroke="#bbb" stroke-width="3"/><circle cy="8" r="18" fill="#f8f8f8" stroke="#bbb" stroke-width="3"/></g>`,
+  drink: () =>
+    plate('#E7F5FF') +
+    `<rect x="165" y="60" width="70" height="40" rx="8" fill="#1971c2"/><path d="M150 110 h100 l20 40 v190 a20 20 0 0 1 -20 20 h-100 a20 20 0 0 1 -20 -20 v-190 z" fill="#74c0fc" stroke="#1971c2" stroke-width="6"/>` +
+    `<rect x="135" y="190" width="130" height="80" fill="#F26124"/><text x="200" y="242" font-family="DejaVu Sans, Arial" font-size="30" fill="#fff" text-anchor="middle" font-weight="bold">ISO</text>`,
+  grip: () =>
+    plate('#FFF4E6') +
+    `<circle cx="200" cy="200" r="120" fill="#212529"/><circle cx="200" cy="200" r="55" fill="#FFF4E6"/><circle cx="200" cy="200" r="40" fill="#adb5bd"/>` +
+    `<path d="M318 215 C 340 280, 300 320, 360 370" stroke="#212529" stroke-width="34" fill="none"/>` +
+    [0, 60, 120, 180, 240, 300]
+      .map(
+        (a) =>
+          `<path d="M200 200 m0 -118 a118 118 0 0 1 30 4" stroke="#495057" stroke-width="10" fill="none" transform="rotate(${a} 200 200)"/>`,
+      )
+      .join(''),
+  towel: () =>
+    plate('#E6FCF5') +
+    `<rect x="80" y="150" width="240" height="70" rx="16" fill="#12b886"/><rect x="90" y="210" width="220" height="70" rx="16" fill="#20c997"/><rect x="100" y="270" width="200" height="60" rx="16" fill="#63e6be"/>` +
+    `<rect x="80" y="178" width="240" height="10" fill="#fff" opacity=".7"/>`,
+  coaching: () =>
+    plate('#FFF0F6') +
+    `<rect x="110" y="80" width="180" height="240" rx="12" fill="#8d5524"/><rect x="130" y="110" width="140" height="190" fill="#fff"/><rect x="170" y="66" width="60" height="30" rx="8" fill="#adb5bd"/>` +
+    [140, 180, 220, 260].map((y) => line(145, y, 255, y, 6, '#ced4da')).join('') +
+    `<circle cx="300" cy="300" r="42" fill="#fab005" stroke="#e67700" stroke-width="6"/><rect x="250" y="288" width="40" height="24" fill="#e67700"/>`,
+  locker: () =>
+    plate('#F1F3F5') +
+    [70, 170, 270]
+      .map(
+        (x) =>
+          `<rect x="${x}" y="70" width="80" height="260" rx="6" fill="#495057"/><rect x="${x + 15}" y="95" width="50" height="8" fill="#adb5bd"/><rect x="${x + 15}" y="110" width="50" height="8" fill="#adb5bd"/><circle cx="${x + 62}" cy="210" r="7" fill="#fab005"/>`,
+      )
+      .join(''),
+  equipment: () =>
+    plate('#EBFBEE') +
+    `<defs><clipPath id="head"><ellipse cx="200" cy="150" rx="74" ry="94"/></clipPath></defs>` +
+    `<g transform="rotate(-30 200 200)"><g clip-path="url(#head)">` +
+    Array.from({ length: 7 }, (_, i) =>
+      line(140 + i * 20, 50, 140 + i * 20, 250, 2, '#69db7c'),
+    ).join('') +
+    Array.from({ length: 10 }, (_, i) =>
+      line(120, 60 + i * 20, 280, 60 + i * 20, 2, '#69db7c'),
+    ).join('') +
+    `</g><ellipse cx="200" cy="150" rx="80" ry="100" fill="none" stroke="#2b8a3e" stroke-width="16"/>` +
+    `<rect x="188" y="245" width="24" height="110" rx="8" fill="#343a40"/></g><circle cx="320" cy="310" r="30" fill="#d8f03c" stroke="#9fb51f" stroke-width="4"/>`,
+};
+
 /** An event poster: the venue scene under a title banner. */
 const poster = (scene: string, title: string, color: string) =>
   scenes[scene]() +
@@ -147,8 +202,16 @@ const events = [
   ['cricket-league', 'cricket', 'BOX CRICKET NIGHTS', '#611492'],
 ].map(([name, scene, title, color]) => ({ dir: 'events', name, svg: poster(scene, title, color) }));
 
-for (const p of [...venues, ...events]) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${p.svg}</svg>`;
+const items = Object.keys(products).map((name) => ({
+  dir: 'products',
+  name,
+  svg: products[name](),
+  size: P,
+}));
+
+for (const p of [...venues, ...events, ...items]) {
+  const [w, h] = 'size' in p ? [p.size, p.size] : [W, H];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${p.svg}</svg>`;
   const png = new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng();
   fs.mkdirSync(path.join(out, p.dir), { recursive: true });
   fs.writeFileSync(path.join(out, p.dir, `${p.name}.png`), png);

@@ -107,7 +107,7 @@ export async function seedIfEmpty(db: Db, now: Date): Promise<void> {
             site_id: s.id,
             name: sv.name,
             rate: toPaise(sv.rate),
-            image: '',
+            image: `/assets/products/${sv.picture}.png`,
             description: `${sv.name} at ${s.name}.`,
             quantity: sv.quantity,
             period: sv.period,
@@ -125,7 +125,7 @@ export async function seedIfEmpty(db: Db, now: Date): Promise<void> {
             mrp_amount: toPaise(it.mrp),
             rate: toPaise(it.rate),
             quantity: it.quantity,
-            image: '',
+            image: `/assets/products/${it.picture}.png`,
           })
           .execute();
       }
