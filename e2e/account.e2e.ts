@@ -223,6 +223,10 @@ describe('accounts', () => {
     await byTestId(page, 'login-email').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('userDetails')), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('brevond.secure.userToken')), null);
+    // Signing in again leaves the Login screen for the one below it.
+    await logIn(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    await page.waitForURL((url) => url.pathname === `/${tabPaths.HOME}`);
+    await expectSignedIn(page);
     assert.deepEqual(errors, []);
   });
 
