@@ -38,7 +38,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   const app = Fastify({
     logger: opts.logger ? loggerOptions : false,
     routerOptions: { querystringParser: parseQuery },
-    trustProxy: true,
+    // Forwarded headers are only believed behind a proxy; otherwise they would dodge the rate limit.
+    trustProxy: process.env.TRUST_PROXY === '1',
     bodyLimit: 1024 * 1024,
   }).withTypeProvider<ZodTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);

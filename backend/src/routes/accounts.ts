@@ -77,6 +77,11 @@ function resetPage(token: string, message = '') {
   );
 }
 
+// Each of these sends mail or tries a secret, so a caller gets a handful a minute.
+const limited = {
+  rateLimit: { max: Number(process.env.ACCOUNT_RATE_LIMIT || 10), timeWindow: '1 minute' },
+};
+
 const deadLink = page(
   'Reset password',
   '<h1>Link expired</h1><p class="error">This reset link has already been used or has expired. Ask for a new one from the app.</p>',
@@ -93,6 +98,7 @@ export default async function accounts(base: FastifyInstance) {
   app.post(
     '/login/signup',
     {
+      config: limited,
       schema: {
         querystring: z.object({ brevond: z.string().optional(), customer: z.string().optional() }),
       },
@@ -146,7 +152,10 @@ export default async function accounts(base: FastifyInstance) {
 
   app.get(
     '/login/sendForgetPasswordLink',
-    { schema: { querystring: z.object({ userEmail: email, brevond: z.string().optional() }) } },
+    {
+      config: limited,
+      schema: { querystring: z.object({ userEmail: email, brevond: z.string().optional() }) },
+    },
     async (request) => {
       const user = await findUserByEmail(app.db, request.query.userEmail);
       if (user) {
@@ -174,7 +183,7 @@ export default async function accounts(base: FastifyInstance) {
     },
   );
 
-  app.post('/reset-password', async (request, reply) => {
+  app.post('/reset-password', { config: limited }, async (request, reply) => {
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
     const form = resetForm.safeParse(request.body ?? {});
     if (!form.success) return reply.status(400).send(deadLink);
