@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { Content } from '../../common/Content';
 import { ValidationMsg } from '../../common/ValidationMsg';
@@ -8,8 +9,7 @@ import {
   setCurrentCourtAndSelectedSlots,
   setSelectedSportIcon,
 } from '../../state/homeBookingsSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getStore } from '../../state/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../state/hooks';
 import type { CourtEntry } from '../../state/records';
 import { slotsTotal } from '../checkout/amounts';
 import { getServicesInventories } from '../checkout/actions/servicesInventories';
@@ -29,6 +29,7 @@ export interface SlotRouteParams {
 
 export function useSlotBookingScreen(params: SlotRouteParams = {}) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const venue = useAppSelector((s) => s.homeVenue.selectedVenue);
   const venueSport = useAppSelector((s) => s.homeVenue.selectedSport);
   const loading = useAppSelector((s) => s.loader.loading);
@@ -52,11 +53,11 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
     if (
       Number.isInteger(linkedVenue) &&
       linkedVenue > 0 &&
-      getStore().getState().homeVenue.selectedVenue.id !== linkedVenue
+      store.getState().homeVenue.selectedVenue.id !== linkedVenue
     ) {
       void dispatch(openVenueForBooking(linkedVenue, String(params.sport ?? '')));
     }
-  }, [dispatch, linkedVenue, params.sport]);
+  }, [dispatch, store, linkedVenue, params.sport]);
 
   useEffect(() => {
     if (venue.id === undefined) return undefined;
@@ -65,9 +66,9 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
     return checkSlotsOnServer(
       venue.id,
       dispatch,
-      getStore().getState().homeBookings.slotSelectedByOther,
+      store.getState().homeBookings.slotSelectedByOther,
     );
-  }, [dispatch, venue.id]);
+  }, [dispatch, store, venue.id]);
 
   useEffect(() => {
     let current = true;

@@ -1,20 +1,17 @@
 import { useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getStore } from '../../state/store';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '../../state/hooks';
 import { makeEntryToFirebaseForLockingSlot } from '../booking/slotLocks';
 import { getMembershipDiscount } from './actions/membershipDiscount';
 import { payOrBook } from './actions/payOrBook';
 import { NO_DISCOUNT, type MembershipDiscount } from './discount';
 
-/** Frees the chosen slots for others, with whatever the store holds when the summary goes. */
-function releaseLocks(): void {
-  const { court, slotsSelected } = getStore().getState().homeBookings;
-  makeEntryToFirebaseForLockingSlot(court, slotsSelected, false);
-}
-
 export function useSummaryScreen() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const memberId = useAppSelector((s) => s.login.data?.id);
   const [discount, setDiscount] = useState<MembershipDiscount>(NO_DISCOUNT);
 
@@ -27,7 +24,14 @@ export function useSummaryScreen() {
     };
   }, [dispatch, memberId]);
 
-  useEffect(() => releaseLocks, []);
+  // Frees the chosen slots for others, with whatever the store holds when the summary goes.
+  useEffect(
+    () => () => {
+      const { court, slotsSelected } = store.getState().homeBookings;
+      makeEntryToFirebaseForLockingSlot(court, slotsSelected, false);
+    },
+    [store],
+  );
 
   return { onPay: () => void dispatch(payOrBook(discount)) };
 }
