@@ -98,7 +98,8 @@ export default async function payments(base: FastifyInstance) {
         const booking = await findOffer(app.db, link.bookingId);
         if (!booking) throw notFound('This booking does not exist.');
         if (booking.user_id !== member.id && member.role !== 'STAFF') throw forbidden();
-      if (booking.status === 'REFUSED') throw badRequest('This booking did not go through: the slot was taken.');
+        if (booking.status === 'REFUSED')
+          throw badRequest('This booking did not go through: the slot was taken.');
         const amount = toPaise(link.amount);
         const player = await findUserByEmail(app.db, link.email);
         const orderId = amount > 0 ? newOrderId() : null;

@@ -23,10 +23,7 @@ export interface Harness {
   app: FastifyInstance;
   tokens: { demo: string; asha: string; staff: string };
   /** Injects with the member's token as `access_token`, as the app's client does. */
-  as(
-    token: string | null,
-    opts: InjectOptions & { url: string },
-  ): Promise<LightMyRequestResponse>;
+  as(token: string | null, opts: InjectOptions & { url: string }): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
