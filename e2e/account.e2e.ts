@@ -142,7 +142,10 @@ describe('accounts', () => {
 
     await openTab(page, 'SETTINGS');
     await page.getByText('My Profile').click();
-    await button(page, 'Logout').click();
+    await page
+      .getByRole('button', { name: /^logout$/i })
+      .filter({ visible: true })
+      .click();
     await page.waitForFunction(() => !localStorage.getItem('brevond.secure.userToken'));
     await openTab(page, 'BOOKINGS');
     await byTestId(page, 'login-email').waitFor();
