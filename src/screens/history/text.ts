@@ -18,3 +18,9 @@ export function recordsIn(value: unknown): Record<string, unknown>[] {
     ? value.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
     : [];
 }
+
+/** The first element of an answer envelope's `data`, where most answers put their result. */
+export function firstOfData(body: unknown): unknown {
+  const data = recordOf(body).data;
+  return Array.isArray(data) ? data[0] : undefined;
+}

@@ -1,2 +1,26 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { useCallback } from 'react';
+
+import { Content } from '../../common/Content';
+import { images } from '../../common/images';
+import { AckLayout } from '../checkout/components/AckLayout';
+import { resetToHome, type ResettableNavigation } from '../checkout/navigateHome';
+import { useHardwareBack } from '../checkout/useHardwareBack';
+
+interface Props {
+  navigation: ResettableNavigation;
+}
+
+/** The end of a membership purchase; back and OK both return to the home screen alone. */
+export default function MembershipAcknowledgementScreen({ navigation }: Props) {
+  const home = useCallback(() => resetToHome(navigation), [navigation]);
+  useHardwareBack(home);
+  return (
+    <AckLayout
+      icon={images.basketball}
+      headline={Content.yay}
+      messages={[Content.yourMembershipBooked]}
+      button="OK"
+      onPress={home}
+    />
+  );
+}

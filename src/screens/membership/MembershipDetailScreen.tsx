@@ -1,2 +1,94 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { useEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { Content } from '../../common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
+import { images } from '../../common/images';
+import { fontToDp, widthToDp } from '../../common/responsive';
+import { ButtonCommon, Container, HeaderBack } from '../../controls';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { recordOf, textOf } from '../history/text';
+import { buyMembership } from './actions/buyMembership';
+import { reselectPlan } from './actions/reselectPlan';
+import { benefitLines } from './benefits';
+import { BenefitList } from './components/BenefitList';
+import { planStyle } from './components/PlanCard';
+import { cardColors, planLogo } from './planPictures';
+
+interface Props {
+  navigation: { goBack(): void };
+}
+
+function durationText(plan: Record<string, unknown>): string {
+  return textOf(plan.duration) || textOf(plan.period) || textOf(plan.periodUnit);
+}
+
+/** One plan, bought (or renewed) from here. */
+export default function MembershipDetailScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const plan = useAppSelector((s) => s.homeVenue.membershipSelected);
+  const loading = useAppSelector((s) => s.loader.loading);
+  const memberId = useAppSelector((s) => s.login.data?.id);
+  const memberAtOpen = useRef(memberId);
+
+  useEffect(() => {
+    if (memberId === undefined || memberId === memberAtOpen.current) return;
+    memberAtOpen.current = memberId;
+    void dispatch(reselectPlan());
+  }, [dispatch, memberId]);
+
+  const { dark, light, index } = cardColors(plan);
+  const site = recordOf(plan.site);
+  const price = textOf(plan.priceToPay);
+  return (
+    <Container>
+      <HeaderBack title={Content.membership} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.panel, { backgroundColor: light }]}>
+          <View style={planStyle.titleRow}>
+            <Image source={planLogo(index)} style={planStyle.logo} resizeMode="contain" />
+            <Text style={[planStyle.name, { color: dark }]}>{textOf(plan.name)}</Text>
+          </View>
+        </View>
+        <View style={styles.row}>
+          <Text style={planStyle.type}>{`(${durationText(plan)})`}</Text>
+          <Text style={planStyle.price}>{`${Content.rupies} ${textOf(plan.amount)}`}</Text>
+        </View>
+        <Text style={planStyle.type}>{textOf(plan.membershipType)}</Text>
+        <BenefitList lines={benefitLines(plan)} />
+        {price !== '' && (
+          <Text style={styles.pay}>
+            {'Price To Pay: '}
+            <Text style={styles.payValue}>{price}</Text>
+          </Text>
+        )}
+        <Text style={styles.site}>{textOf(site.name)}</Text>
+        <View style={styles.place}>
+          <Image source={images.locationBlue} style={styles.icon} resizeMode="contain" />
+          <Text style={planStyle.type}>{`${textOf(site.area)}, ${textOf(site.city)}`}</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <ButtonCommon text="buy" loading={loading} onPress={() => void dispatch(buyMembership())} />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: widthToDp(5), paddingBottom: 24 },
+  panel: { borderRadius: 12, padding: 16, marginBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  pay: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(14),
+    color: colors.primaryGrey,
+    marginTop: 12,
+  },
+  payValue: { fontFamily: INTERN_BOLD, color: colors.black },
+  site: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black, marginTop: 20 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  icon: { width: 14, height: 14 },
+  footer: { padding: widthToDp(5) },
+});

@@ -1,0 +1,30 @@
+import { errorLog } from '../../../common/logger';
+import { ServerClient } from '../../../server/ServerClient';
+import { isSuccess } from '../../../server/results';
+import { setBarcode, setBarcodeLoading } from '../../../state/barcodeSlice';
+import type { AppThunk } from '../../../state/hooks';
+import { firstOfData, recordOf, textOf } from '../../history/text';
+
+/** Loads the address of the member's barcode picture, which the server renders. */
+export function getBarcodeImage(userId: unknown): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (userId === undefined || userId === null || userId === '') return;
+    dispatch(setBarcodeLoading(true));
+    try {
+      const answer = await ServerClient.get(
+        `api/memberships/barcode/user/${encodeURIComponent(String(userId))}`,
+      );
+      if (isSuccess(answer)) {
+        dispatch(setBarcode(textOf(recordOf(firstOfData(answer.data)).barcodeUrl)));
+      } else if (answer && ('status' in answer || answer.response)) {
+        dispatch(setBarcode(''));
+      } else {
+        // No answer at all: an address loaded before stays shown.
+        dispatch(setBarcodeLoading(false));
+      }
+    } catch (e) {
+      errorLog('barcode not loaded', e instanceof Error ? e.message : e);
+      dispatch(setBarcodeLoading(false));
+    }
+  };
+}

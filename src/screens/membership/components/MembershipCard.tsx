@@ -1,0 +1,94 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { Content } from '../../../common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
+import { images } from '../../../common/images';
+import { fontToDp, widthToDp } from '../../../common/responsive';
+import { ButtonCommon } from '../../../controls';
+import { addPeriod, formatDate } from '../../history/dates';
+import { recordOf, textOf } from '../../history/text';
+import { benefitLines, capitalised, HELD_BENEFITS, type BenefitLine } from '../benefits';
+import { cardColors, planLogo } from '../planPictures';
+import { BenefitList } from './BenefitList';
+import { planStyle } from './PlanCard';
+
+const DAY = 'DD MMM, YYYY';
+
+interface Props {
+  record: Record<string, unknown>;
+  onRenew: () => void;
+}
+
+function heldLines(record: Record<string, unknown>): BenefitLine[] {
+  const plan = recordOf(record.plan);
+  const sport = capitalised(textOf(recordOf(plan.sport).name));
+  const price = textOf(plan.priceToPay);
+  const priceLabel = record.isExpired === 'YES' ? 'Price To Pay' : 'Paid Amount';
+  return [
+    ...(sport ? [{ label: 'Sport: ', value: sport }] : []),
+    ...benefitLines(plan, HELD_BENEFITS),
+    ...(price ? [{ label: `${priceLabel}:`, value: price }] : []),
+  ];
+}
+
+/** One of the member's memberships; an expired one can be renewed from here. */
+export function MembershipCard({ record, onRenew }: Props) {
+  const plan = recordOf(record.plan);
+  const site = recordOf(plan.site);
+  const { dark, light, index } = cardColors(record);
+  const end = addPeriod(record.startDate, plan.period, plan.periodUnit);
+  return (
+    <View style={[styles.card, { backgroundColor: light }]}>
+      <View style={planStyle.titleRow}>
+        <Image source={planLogo(index)} style={planStyle.logo} resizeMode="contain" />
+        <Text style={[planStyle.name, { color: dark }]}>{textOf(plan.name)}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={planStyle.type}>
+          {`(${textOf(plan.period)} ${textOf(plan.periodUnit)})`}
+          {record.isExpired !== 'NO' && <Text style={styles.expired}> Expired</Text>}
+        </Text>
+        <Text style={planStyle.price}>{`Rs. ${textOf(plan.amount)}`}</Text>
+      </View>
+      <Text style={planStyle.type}>{textOf(plan.description)}</Text>
+      <BenefitList lines={heldLines(record)} />
+      <Text style={styles.site}>{textOf(site.name)}</Text>
+      <Text style={planStyle.type}>{`${textOf(site.area)}, ${textOf(site.city)}`}</Text>
+      <View style={styles.dates}>
+        {[
+          [Content.startDate, formatDate(record.startDate, DAY)],
+          [Content.endDate, end?.format(DAY) ?? ''],
+        ].map(([label, date]) => (
+          <View key={label}>
+            <Text style={planStyle.type}>{label}</Text>
+            <View style={styles.dateRow}>
+              <Image source={images.calenderButton} style={styles.icon} resizeMode="contain" />
+              <Text style={styles.date}>{date}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+      {record.isExpired === 'YES' && (
+        <ButtonCommon text="RENEW" onPress={onRenew} style={styles.button} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 14, marginHorizontal: widthToDp(4), marginTop: 14 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  expired: { fontFamily: INTERN_BOLD, color: colors.error },
+  site: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black, marginTop: 10 },
+  dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  icon: { width: 16, height: 16 },
+  date: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(13), color: colors.black },
+  button: { marginTop: 14 },
+});

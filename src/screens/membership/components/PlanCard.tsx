@@ -1,0 +1,85 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { Content } from '../../../common/Content';
+import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
+import { fontToDp, widthToDp } from '../../../common/responsive';
+import { textOf } from '../../history/text';
+import { benefitLines } from '../benefits';
+import { cardColors, planLogo, planPoster } from '../planPictures';
+import { BenefitList } from './BenefitList';
+
+interface Props {
+  plan: Record<string, unknown>;
+  button: string;
+  onPress: () => void;
+  onPressButton?: () => void;
+}
+
+/** A membership plan on offer, in its own colours, with one action button. */
+export function PlanCard({ plan, button, onPress, onPressButton }: Props) {
+  const { dark, light, index } = cardColors(plan);
+  const name = textOf(plan.name);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${Content.membership}`}
+      style={[styles.card, { backgroundColor: light }]}
+    >
+      <View style={styles.top}>
+        <View style={styles.flex}>
+          <View style={styles.titleRow}>
+            <Image source={planLogo(index)} style={styles.logo} resizeMode="contain" />
+            <Text style={[styles.name, { color: dark }]} numberOfLines={1}>
+              {name}
+            </Text>
+          </View>
+          <Text style={styles.type}>{textOf(plan.membershipType)}</Text>
+          <Text style={styles.price}>
+            {`${Content.rupies}${textOf(plan.amount)}`}
+            <Text style={styles.type}>{` (${textOf(plan.duration)})`}</Text>
+          </Text>
+          <BenefitList lines={benefitLines(plan)} />
+        </View>
+        <Image source={planPoster(index)} style={styles.poster} resizeMode="contain" />
+      </View>
+      <View style={styles.separator} />
+      <View style={styles.bottom}>
+        <Text style={styles.type}>
+          {'Price To Pay: '}
+          <Text style={styles.pay}>{textOf(plan.priceToPay)}</Text>
+        </Text>
+        <Pressable
+          onPress={onPressButton ?? onPress}
+          accessibilityRole="button"
+          accessibilityLabel={`${button} ${name}`}
+          style={[styles.button, { backgroundColor: dark }]}
+        >
+          <Text style={styles.buttonText}>{button.toUpperCase()}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+export const planStyle = StyleSheet.create({
+  name: { fontFamily: GOTHIC_BOLD, fontSize: fontToDp(20), flexShrink: 1 },
+  type: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
+  price: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black, marginTop: 4 },
+  logo: { width: 28, height: 28, marginRight: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...planStyle,
+  card: { borderRadius: 12, padding: 14, marginHorizontal: widthToDp(4), marginTop: 14 },
+  top: { flexDirection: 'row' },
+  flex: { flex: 1 },
+  poster: { width: widthToDp(22), height: widthToDp(22), marginLeft: 8 },
+  separator: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 10 },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pay: { fontFamily: INTERN_BOLD, color: colors.black, fontSize: fontToDp(14) },
+  button: { borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
+  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.white },
+});
