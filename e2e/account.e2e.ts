@@ -121,6 +121,9 @@ describe('accounts', () => {
     await look(page, 'account-login');
     await page.getByRole('link', { name: 'REGISTER HERE.' }).click();
     await page.waitForURL((url) => url.pathname === `/${stackPaths.SIGNUP}`);
+    await button(page, 'SIGN UP').click();
+    await page.getByText('*phone no can not be empty and should be valid').waitFor();
+    await look(page, 'account-signup-refused');
     const email = `neha.${Date.now()}@brevond.club`;
     await byTestId(page, 'signup-firstname').fill('Neha');
     await byTestId(page, 'signup-lastname').fill('Kulkarni');
