@@ -1,0 +1,9 @@
+import { navigate } from './NavigationService';
+
+describe('navigate', () => {
+  it('does nothing, and reports nothing, before the navigation is shown', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => navigate('LOGIN', { from: 'test' })).not.toThrow();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
