@@ -1,2 +1,86 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { Content } from '../../common/Content';
+import { widthToDp } from '../../common/responsive';
+import { Container, InputSearch, NotAvailable } from '../../controls';
+import { banners } from './banners';
+import { BannerCarousel } from './components/BannerCarousel';
+import { EventRow } from './components/EventRow';
+import { HomeHeader } from './components/HomeHeader';
+import { HomeShimmer } from './components/HomeShimmer';
+import { Section } from './components/Section';
+import { SportRow } from './components/SportRow';
+import { VenueRow } from './components/VenueRow';
+import { useHomeScreen } from './useHomeScreen';
+
+interface Props {
+  navigation: { navigate(name: string, params?: object): void };
+}
+
+export default function HomeScreen({ navigation }: Props) {
+  const home = useHomeScreen(navigation);
+
+  const body = () => {
+    if (home.nothingFound) return <NotAvailable msg={Content.noResultFound} />;
+    if (home.loading && !home.refreshing) return <HomeShimmer />;
+    return (
+      <>
+        {!home.searching && <BannerCarousel pages={banners} />}
+        {home.venues.length > 0 && (
+          <Section
+            title={Content.venu}
+            onSeeAll={home.venues.length > 3 ? home.seeAllVenues : undefined}
+          >
+            <VenueRow venues={home.venues} onOpen={home.openVenue} />
+          </Section>
+        )}
+        {home.events.length > 0 && (
+          <Section
+            title={Content.event}
+            onSeeAll={home.events.length > 3 ? home.seeAllEvents : undefined}
+          >
+            <EventRow events={home.events} onOpen={home.openEvent} />
+          </Section>
+        )}
+        {home.sports.length > 0 && (
+          <Section title={Content.sports}>
+            <SportRow sports={home.sports} onOpen={home.openSport} />
+          </Section>
+        )}
+      </>
+    );
+  };
+
+  return (
+    <Container>
+      <View style={styles.top}>
+        <HomeHeader
+          address={home.address}
+          onChangeLocation={home.changeLocation}
+          bell={home.bell}
+        />
+        <InputSearch placeholder={Content.inputPlaceholder} accessibilityLabel="Search" />
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={home.refresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        {body()}
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: widthToDp(4.5), paddingBottom: 8 },
+  body: { paddingHorizontal: widthToDp(4.5), paddingTop: 8, paddingBottom: 32 },
+});

@@ -1,2 +1,71 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { colors } from '../../common/colors';
+import { Content } from '../../common/Content';
+import { widthToDp } from '../../common/responsive';
+import { ButtonCommon, Container, HeaderBack, NotAvailable } from '../../controls';
+import { AboutQuellmark } from './components/AboutQuellmark';
+import { AddressTime } from './components/AddressTime';
+import { Amenities } from './components/Amenities';
+import { AvailableSports } from './components/AvailableSports';
+import { BecomeMember } from './components/BecomeMember';
+import { Carousal } from './components/Carousal';
+import { VenueHeader } from './components/VenueHeader';
+import { useVenueDetailsScreen } from './useVenueDetailsScreen';
+
+interface Props {
+  navigation: { navigate(name: string, params?: object): void; goBack(): void };
+}
+
+export default function VenueDetailsScreen({ navigation }: Props) {
+  const screen = useVenueDetailsScreen(navigation);
+  return (
+    <Container>
+      <HeaderBack title={ScreenNames.VENUE_DETAILS} navigation={navigation} />
+      {screen.opened ? (
+        <>
+          <ScrollView contentContainerStyle={styles.body}>
+            <VenueHeader venue={screen.venue} member={screen.member} onRate={screen.rate} />
+            <Carousal venue={screen.venue} />
+            <AddressTime venue={screen.venue} onSeeMap={screen.seeMap} />
+            <AvailableSports
+              venue={screen.venue}
+              selected={screen.selectedSport}
+              onSelect={screen.selectSport}
+            />
+            <AboutQuellmark venue={screen.venue} />
+            <Amenities amenities={screen.amenities} />
+            <BecomeMember
+              plans={screen.plans}
+              onOpen={screen.openPlan}
+              onKnowMore={screen.allPlans}
+            />
+          </ScrollView>
+          <View style={styles.footer}>
+            <ButtonCommon
+              text={Content.book}
+              disabled={!screen.canBook}
+              onPress={screen.book}
+              style={!screen.canBook && styles.grey}
+            />
+          </View>
+        </>
+      ) : (
+        <NotAvailable msg={Content.noVenuesFound} />
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: widthToDp(4.5), paddingBottom: 24 },
+  footer: {
+    paddingHorizontal: widthToDp(4.5),
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+  },
+  grey: { backgroundColor: '#b5b5b5' },
+});

@@ -1,2 +1,99 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { useCallback } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { colors } from '../../common/colors';
+import { Content } from '../../common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
+import { images } from '../../common/images';
+import { fontToDp, widthToDp } from '../../common/responsive';
+import { Container, FilterButton, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
+import type { VenueRecord } from '../../state/records';
+import { VENUE_CARD_GAP, VENUE_CARD_HEIGHT, VenueListCard } from './components/VenueListCard';
+import { VenueSearchField } from './components/VenueSearchField';
+import { useVenueListScreen } from './useVenueListScreen';
+
+interface Props {
+  navigation: { navigate(name: string): void; goBack(): void };
+}
+
+const ROW = VENUE_CARD_HEIGHT + VENUE_CARD_GAP;
+const layout = (_: unknown, index: number) => ({ length: ROW, offset: ROW * index, index });
+const keyOf = (venue: VenueRecord, index: number) => `${String(venue.id ?? '')}-${index}`;
+
+export default function VenueListScreen({ navigation }: Props) {
+  const screen = useVenueListScreen(navigation);
+  const { open } = screen;
+  const renderItem = useCallback(
+    ({ item }: { item: VenueRecord }) => <VenueListCard venue={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <Container>
+      <HeaderBack
+        title={ScreenNames.VENUES}
+        navigation={navigation}
+        onPress={screen.clearHomeSearch}
+      />
+      <View style={styles.top}>
+        <VenueSearchField text={screen.text} onChangeText={screen.search} />
+        <View style={styles.row}>
+          <Image source={images.homeLocation} style={styles.pin} resizeMode="contain" />
+          <Text style={styles.address} numberOfLines={1}>
+            {screen.address}
+          </Text>
+          <FilterButton onPress={screen.openFilter} />
+        </View>
+        {!screen.loading && (
+          <Text style={styles.count} accessibilityRole="summary">
+            {`${screen.venues.length} ${Content.resultFound}`}
+          </Text>
+        )}
+      </View>
+      {screen.loading && !screen.refreshing ? (
+        <LoaderAndMsg />
+      ) : (
+        <FlatList
+          data={screen.venues}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layout}
+          initialNumToRender={7}
+          maxToRenderPerBatch={7}
+          windowSize={5}
+          removeClippedSubviews
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<NotAvailable msg={Content.noResultFound} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={screen.refreshing}
+              onRefresh={screen.refresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+        />
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: widthToDp(4.5), paddingTop: 12, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pin: { width: 18, height: 18 },
+  address: {
+    flex: 1,
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(11),
+    color: colors.primaryGrey,
+  },
+  list: { paddingHorizontal: widthToDp(4.5), paddingTop: 10, paddingBottom: 24 },
+  count: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontToDp(12),
+    color: colors.black,
+  },
+});

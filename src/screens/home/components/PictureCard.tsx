@@ -1,0 +1,78 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
+import { fontToDp, widthToDp } from '../../../common/responsive';
+
+interface Props {
+  picture: ImageSourcePropType;
+  title: string;
+  /** A line under the title; none when empty. */
+  line?: string;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A card of the home rows: picture, a title on up to two lines, and an optional line. */
+export function PictureCard({ picture, title, line, label, onPress, style }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
+    >
+      <Image source={picture} style={styles.picture} resizeMode="cover" />
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      {!!line && (
+        <Text style={styles.line} numberOfLines={1}>
+          {line}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export const CARD_WIDTH = widthToDp(28.5);
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingBottom: 8,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { width: '100%', height: CARD_WIDTH * 0.75, backgroundColor: colors.primaryLight },
+  title: {
+    marginTop: 6,
+    marginHorizontal: 8,
+    fontFamily: INTERN_BOLD,
+    fontSize: fontToDp(11),
+    color: colors.black,
+  },
+  line: {
+    marginTop: 2,
+    marginHorizontal: 8,
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(9),
+    color: colors.primaryGrey,
+  },
+});

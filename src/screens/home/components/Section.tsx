@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { GOTHIC_BOLD, INTERN_BOLD } from '../../../common/fonts';
+import { fontToDp } from '../../../common/responsive';
+
+interface Props {
+  title: string;
+  /** Shown as "SEE ALL" when given. */
+  onSeeAll?: () => void;
+  children: ReactNode;
+}
+
+/** A titled home section with an optional "SEE ALL" link. */
+export function Section({ title, onSeeAll, children }: Props) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {onSeeAll && (
+          <Pressable
+            onPress={onSeeAll}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel={`See all ${title.toLowerCase()}`}
+          >
+            <Text style={styles.seeAll}>SEE ALL</Text>
+          </Pressable>
+        )}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  title: { fontFamily: GOTHIC_BOLD, fontSize: fontToDp(24), color: colors.primary },
+  seeAll: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondry },
+});

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { receiveNotification } from '../../state/loginSlice';
+import type { EventRecord, SportRecord, VenueRecord } from '../../state/records';
+import { getStore } from '../../state/store';
+import { openAllVenues, openSportVenues, openVenue } from '../venues/actions/openVenue';
+import { setSelectedEvent } from './actions/events';
+import { loadHome } from './actions/loadHome';
+import { updateTokenToDB } from './actions/pushToken';
+import { runHomeSearch, setSearchValue } from './actions/search';
+
+export const PUSH_TOKEN_DELAY_MS = 2000;
+
+interface Navigation {
+  navigate(name: string, params?: object): void;
+}
+
+/** State and handlers of the home dashboard; the screen only lays them out. */
+export function useHomeScreen(navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const search = useAppSelector((s) => s.inputs.searchValue);
+  const venues = useAppSelector((s) => s.homeVenue.filterData);
+  const sports = useAppSelector((s) => s.homeVenue.sportsFilterList);
+  const events = useAppSelector((s) => s.homeEvents.events);
+  const loading = useAppSelector((s) => s.loader.loader);
+  const address = useAppSelector((s) => s.login.location);
+  const signedIn = useAppSelector((s) => Boolean(s.login.userToken));
+  const unread = useAppSelector((s) => s.login.recivenotification);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void dispatch(loadHome());
+    // The member as signed in when the screen opened, not whoever is signed in 2 s later.
+    const member = getStore().getState().login.data;
+    const timer = setTimeout(() => void dispatch(updateTokenToDB(member)), PUSH_TOKEN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  useEffect(() => {
+    dispatch(runHomeSearch());
+  }, [dispatch, search]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await dispatch(loadHome());
+    } finally {
+      setRefreshing(false);
+    }
+  }, [dispatch]);
+
+  const searching = search !== '';
+  return {
+    address,
+    venues,
+    events,
+    sports,
+    searching,
+    loading,
+    refreshing,
+    refresh,
+    nothingFound: searching && venues.length === 0 && events.length === 0 && sports.length === 0,
+    bell: signedIn
+      ? {
+          unread,
+          onPress: () => {
+            dispatch(receiveNotification(false));
+            navigation.navigate(ScreenNames.NOTIFICATION);
+          },
+        }
+      : null,
+    changeLocation: () => navigation.navigate(ScreenNames.MY_LOCATION),
+    openVenue: (venue: VenueRecord) => {
+      dispatch(openVenue(venue, true));
+      navigation.navigate(ScreenNames.VENUE_DETAILS);
+    },
+    seeAllVenues: () => {
+      dispatch(openAllVenues());
+      navigation.navigate(ScreenNames.HOME_VENUES);
+    },
+    openEvent: (event: EventRecord) => {
+      dispatch(setSearchValue());
+      dispatch(setSelectedEvent(event));
+      navigation.navigate(ScreenNames.HOME_EVENT_DETAIL);
+    },
+    seeAllEvents: () => navigation.navigate(ScreenNames.HOME_EVENT_LIST),
+    openSport: (sport: SportRecord) => {
+      dispatch(openSportVenues(typeof sport.name === 'string' ? sport.name : ''));
+      navigation.navigate(ScreenNames.HOME_VENUES);
+    },
+  };
+}

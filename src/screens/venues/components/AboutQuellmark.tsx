@@ -1,0 +1,26 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { Content } from '../../../common/Content';
+import { INTERN_REGULAR } from '../../../common/fonts';
+import { fontToDp } from '../../../common/responsive';
+import type { VenueRecord } from '../../../state/records';
+import { textOf } from '../../home/distanceText';
+import { DetailSection } from './DetailSection';
+
+export function AboutQuellmark({ venue }: { venue: VenueRecord }) {
+  return (
+    <DetailSection title={`${Content.AboutQuellmark} ${textOf(venue.name)}`}>
+      <Text style={styles.text}>{textOf(venue.description)}</Text>
+    </DetailSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(11),
+    lineHeight: fontToDp(17),
+    color: colors.primaryGrey,
+  },
+});

@@ -1,0 +1,60 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { Content } from '../../../common/Content';
+import { INTERN_REGULAR } from '../../../common/fonts';
+import { images } from '../../../common/images';
+import { fontToDp, widthToDp } from '../../../common/responsive';
+import type { ServerRecord } from '../../../state/records';
+import { textOf } from '../../home/distanceText';
+import { DetailSection } from './DetailSection';
+
+const nameOf = (amenity: ServerRecord) =>
+  textOf((amenity.amenities as { name?: unknown } | null | undefined)?.name);
+
+/** The venue's amenities in five columns. */
+export function Amenities({ amenities }: { amenities: readonly ServerRecord[] }) {
+  return (
+    <DetailSection title={Content.Amenities}>
+      {amenities.length === 0 ? (
+        <Text style={styles.none}>{Content.noAmenitiesFound}</Text>
+      ) : (
+        <View style={styles.grid} accessibilityRole="list">
+          {amenities.map((amenity, i) => (
+            <View key={i} style={styles.cell}>
+              <View style={styles.frame}>
+                <Image source={images.amenities} style={styles.icon} resizeMode="contain" />
+              </View>
+              <Text style={styles.name} numberOfLines={2}>
+                {nameOf(amenity)}
+              </Text>
+            </View>
+          ))}
+        </View>
+      )}
+    </DetailSection>
+  );
+}
+
+const CELL = widthToDp(91) / 5;
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
+  cell: { width: CELL, alignItems: 'center', gap: 4 },
+  frame: {
+    width: CELL * 0.62,
+    height: CELL * 0.62,
+    borderRadius: 10,
+    backgroundColor: colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: CELL * 0.36, height: CELL * 0.36 },
+  name: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(9),
+    color: colors.black,
+    textAlign: 'center',
+  },
+  none: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(11), color: colors.primaryGrey },
+});

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { INTERN_BOLD } from '../../../common/fonts';
+import { fontToDp } from '../../../common/responsive';
+
+/** A titled block of the venue details. */
+export function DetailSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 18, gap: 10 },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black },
+});

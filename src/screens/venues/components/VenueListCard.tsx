@@ -1,0 +1,125 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { Content } from '../../../common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
+import { images } from '../../../common/images';
+import { fontToDp, widthToDp } from '../../../common/responsive';
+import { StarRating } from '../../../controls';
+import type { VenueRecord } from '../../../state/records';
+import { pictureSource } from '../../checkout/pictureSource';
+import { distanceText, textOf } from '../../home/distanceText';
+
+interface Props {
+  venue: VenueRecord;
+  onOpen: (venue: VenueRecord) => void;
+}
+
+export const VENUE_CARD_HEIGHT = 128;
+export const VENUE_CARD_GAP = 12;
+
+function VenueListCardView({ venue, onOpen }: Props) {
+  const name = textOf(venue.name);
+  const amount = textOf(venue.amount);
+  const rated = venue.rating !== 0 && venue.rating !== undefined && venue.rating !== null;
+  const icons = Array.isArray(venue.sportPlayedForIcons)
+    ? venue.sportPlayedForIcons.slice(0, 3)
+    : [];
+  const open = () => onOpen(venue);
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`Venue ${name}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Image
+        source={pictureSource(venue.image, images.sampleBooking)}
+        style={styles.picture}
+        resizeMode="cover"
+      />
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {textOf(venue.area)}
+          {distanceText(venue.distance)}
+        </Text>
+        {amount !== '' && <Text style={styles.amount}>{`Rs ${amount}`}</Text>}
+        {rated && (
+          <View style={styles.rating}>
+            <Text style={styles.ratingText}>{textOf(venue.rating)}</Text>
+            <StarRating rating={venue.rating} size={3} />
+          </View>
+        )}
+      </View>
+      <View style={styles.right}>
+        <View style={styles.icons}>
+          {icons.map((sport, i) => (
+            <Image
+              key={i}
+              source={(sport.image as ImageSourcePropType) ?? images.defaultSport}
+              style={styles.icon}
+              tintColor={colors.primary}
+              resizeMode="contain"
+              accessibilityLabel={textOf(sport.name)}
+            />
+          ))}
+        </View>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={`Book ${name}`}
+          style={styles.book}
+        >
+          <Text style={styles.bookText}>{Content.book}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A venue of the list; drawn again only when its record changes. */
+export const VenueListCard = memo(VenueListCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    height: VENUE_CARD_HEIGHT,
+    marginBottom: VENUE_CARD_GAP,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 10,
+    gap: 10,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  picture: {
+    width: widthToDp(24),
+    height: '100%',
+    borderRadius: 8,
+    backgroundColor: colors.primaryLight,
+  },
+  middle: { flex: 1, justifyContent: 'center', gap: 3 },
+  name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black },
+  line: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(10), color: colors.primaryGrey },
+  amount: { fontFamily: INTERN_BOLD, fontSize: fontToDp(10), color: colors.secondry },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  ratingText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(10), color: colors.black },
+  right: { justifyContent: 'space-between', alignItems: 'flex-end' },
+  icons: { flexDirection: 'row', gap: 4 },
+  icon: { width: widthToDp(5.5), height: widthToDp(5.5) },
+  book: {
+    backgroundColor: colors.secondry,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  bookText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(10), color: colors.white },
+});

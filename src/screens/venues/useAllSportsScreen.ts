@@ -1,0 +1,29 @@
+import { useState } from 'react';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { useAppDispatch } from '../../state/hooks';
+import { _dataPlain, getSportImage } from '../home/sportIcons';
+import { openAllVenues, openSportVenues } from './actions/openVenue';
+
+// The icon table's own rows, less the stand-in for unknown sports.
+const SPORTS = _dataPlain.filter((row) => row.name !== 'default');
+
+export function useAllSportsScreen(navigation: { navigate(name: string): void }) {
+  const dispatch = useAppDispatch();
+  const [text, setText] = useState('');
+  const needle = text.trim().toLowerCase();
+  const sports = needle ? SPORTS.filter((row) => row.name.toLowerCase().includes(needle)) : SPORTS;
+  return {
+    text,
+    setText,
+    sports: sports.map((row) => ({ name: row.name, image: getSportImage(row.name) })),
+    open: (name: string) => {
+      dispatch(openSportVenues(name));
+      navigation.navigate(ScreenNames.HOME_VENUES);
+    },
+    openAll: () => {
+      dispatch(openAllVenues());
+      navigation.navigate(ScreenNames.HOME_VENUES);
+    },
+  };
+}

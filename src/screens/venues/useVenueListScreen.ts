@@ -1,0 +1,73 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { setSearchValue } from '../../state/inputsSlice';
+import type { VenueRecord } from '../../state/records';
+import { refreshVenueList, searchSportVenues } from './actions/filter';
+import { openVenue } from './actions/openVenue';
+import { getSportListFilterApi } from './actions/sportList';
+
+interface Navigation {
+  navigate(name: string): void;
+}
+
+export function useVenueListScreen(navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const venues = useAppSelector((s) => s.homeVenue.sportVenues);
+  const loading = useAppSelector((s) => s.loader.loading);
+  const address = useAppSelector((s) => s.login.location);
+  const [text, setText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const open = useCallback(
+    (venue: VenueRecord) => {
+      dispatch(openVenue(venue, false));
+      navigation.navigate(ScreenNames.VENUE_DETAILS);
+    },
+    [dispatch, navigation],
+  );
+
+  useEffect(() => {
+    dispatch(searchSportVenues(''));
+  }, [dispatch]);
+
+  // The phone's back key clears the home search and keeps the member on the list.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        dispatch(setSearchValue(''));
+        return true;
+      });
+      return () => sub.remove();
+    }, [dispatch]),
+  );
+
+  return {
+    venues,
+    loading,
+    address,
+    text,
+    refreshing,
+    search: (value: string) => {
+      setText(value);
+      dispatch(searchSportVenues(value));
+    },
+    refresh: async () => {
+      setRefreshing(true);
+      try {
+        await dispatch(refreshVenueList());
+      } finally {
+        setRefreshing(false);
+      }
+    },
+    openFilter: () => {
+      setText('');
+      void dispatch(getSportListFilterApi());
+      navigation.navigate(ScreenNames.VENUES_FILTER);
+    },
+    open,
+    clearHomeSearch: () => dispatch(setSearchValue('')),
+  };
+}
