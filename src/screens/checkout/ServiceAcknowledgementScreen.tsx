@@ -16,6 +16,7 @@ export default function ServiceAcknowledgementScreen({ navigation }: Props) {
   return (
     <AckLayout
       icon={images.myserviceicon}
+      tinted={false}
       headline={Content.yay}
       messages={[Content.yourServices]}
       button={Content.MyServices}

@@ -20,10 +20,12 @@ interface Props {
   messages: string[];
   button: string;
   onPress: () => void;
+  /** Line icons are drawn white; a picture with its own colours is shown as it is. */
+  tinted?: boolean;
 }
 
 /** The closing look of every booking flow: purple gradient, white icon, headline and one button. */
-export function AckLayout({ icon, headline, messages, button, onPress }: Props) {
+export function AckLayout({ icon, headline, messages, button, onPress, tinted = true }: Props) {
   return (
     <LinearGradient colors={[colors.primary, '#3D0B5E']} style={styles.fill}>
       <ImageBackground
@@ -33,7 +35,7 @@ export function AckLayout({ icon, headline, messages, button, onPress }: Props) 
         resizeMode="cover"
       >
         <View style={styles.content} accessibilityLiveRegion="polite">
-          <Image source={icon} style={styles.icon} resizeMode="contain" />
+          <Image source={icon} style={[styles.icon, tinted && styles.tint]} resizeMode="contain" />
           <Text style={styles.headline} accessibilityRole="header">
             {headline}
           </Text>
@@ -66,7 +68,8 @@ export const ackStyle = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: widthToDp(10),
   },
-  icon: { width: 96, height: 96, tintColor: colors.white, marginBottom: 24 },
+  icon: { width: 96, height: 96, marginBottom: 24 },
+  tint: { tintColor: colors.white },
   headline: {
     fontFamily: GOTHIC_BOLD,
     fontSize: fontToDp(48),
