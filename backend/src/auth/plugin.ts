@@ -10,13 +10,19 @@ declare module 'fastify' {
   }
 }
 
-function tokenOf(request: FastifyRequest): string | undefined {
+/**
+ * Tokens the request carries: the `access_token` query key (the app's client may add it to
+ * a path that already holds one, so it can come twice) and the Bearer header.
+ */
+function tokensOf(request: FastifyRequest): string[] {
   const query = request.query as Record<string, unknown> | undefined;
-  const fromQuery = query?.access_token;
-  if (typeof fromQuery === 'string' && fromQuery) return fromQuery;
+  const raw = query?.access_token;
+  const fromQuery = (Array.isArray(raw) ? raw : [raw]).filter(
+    (t): t is string => typeof t === 'string' && t.length > 0,
+  );
   const header = request.headers.authorization;
-  if (header?.startsWith('Bearer ')) return header.slice(7).trim() || undefined;
-  return undefined;
+  const fromHeader = header?.startsWith('Bearer ') ? [header.slice(7).trim()] : [];
+  return [...new Set([...fromQuery, ...fromHeader].filter(Boolean))].slice(0, 3);
 }
 
 /** Resolves the caller's token on every request; routes decide whether a member is required. */
@@ -24,8 +30,11 @@ export const authPlugin = fp(
   async (app) => {
     app.decorateRequest('member', null);
     app.addHook('onRequest', async (request) => {
-      const token = tokenOf(request);
-      request.member = token ? await findMember(app.db, token, app.now()) : null;
+      request.member = null;
+      for (const token of tokensOf(request)) {
+        request.member = await findMember(app.db, token, app.now());
+        if (request.member) break;
+      }
     });
   },
   { name: 'auth', dependencies: ['context'] },

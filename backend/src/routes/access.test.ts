@@ -109,6 +109,13 @@ describe('who may call what', () => {
     });
     assert.equal(doubled.statusCode, 200);
     assert.equal(typeof doubled.json().data[0][0].isMember, 'boolean');
+    // A path written with its own token, to which the client adds the token again.
+    const twice = await h.as(h.tokens.demo, {
+      method: 'PUT',
+      url: `/api/memberships/renewUrl?access_token=${h.tokens.demo}`,
+      payload: { id: 1, renewUrl: 'http://localhost/l/abc' },
+    });
+    assert.equal(twice.statusCode, 200, twice.body);
   });
 
   test('a member sees a membership by id in full, a guest only its plan', async () => {
