@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { showToastMsg } from '../../common/toast';
@@ -119,6 +119,21 @@ describe('Login screen', () => {
     expect(store.getState().login.userToken).toBe('tok');
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second press while the first login runs', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    postlogin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderLogin();
+    await fireEvent.changeText(emailField(), 'demo@brevond.club');
+    await fireEvent.changeText(passwordField(), 'Demo@1234');
+    const first = pressLogin();
+    await waitFor(() => expect(postlogin).toHaveBeenCalled());
+    await fireEvent.press(screen.getByRole('button', { busy: true }));
+    answer({ access_token: 'tok' });
+    await first;
+    await waitFor(() => expect(PlainClient.get).toHaveBeenCalled());
+    expect(postlogin).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the fields after refused credentials', async () => {
