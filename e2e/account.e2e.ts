@@ -174,9 +174,16 @@ describe('accounts', () => {
     await waitForApp(page);
     await openTab(page, 'MYMEMBERSHIP');
     assert.equal(await page.getByLabel('Back').filter({ visible: true }).count(), 0);
+    const registration = page.waitForResponse(
+      (r) => r.request().method() === 'PUT' && new URL(r.url()).pathname === '/api/users/fcmToken',
+    );
     await logIn(page, ` ${DEMO_MEMBER.email.toUpperCase()} `, DEMO_MEMBER.password);
     await expectSignedIn(page);
     assert.equal(pathOf(page), `/${tabPaths.MYMEMBERSHIP}`);
+    // The device's push token is registered with the new session's token, and accepted.
+    const registered = await registration;
+    assert.ok(new URL(registered.url()).searchParams.get('access_token'));
+    assert.equal(registered.status(), 200);
     assert.deepEqual(errors, []);
   });
 
