@@ -15,6 +15,8 @@ import platform from './platform';
 import { contextPlugin } from './plugins/context';
 import { corsPlugin } from './plugins/cors';
 import { errorsPlugin } from './plugins/errors';
+import { jsonBodyPlugin } from './plugins/jsonBody';
+import pages from './routes/pages';
 import { routes } from './routes';
 
 export interface BuildOptions {
@@ -48,9 +50,11 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   await app.register(contextPlugin, { db, config, now });
   await app.register(errorsPlugin);
   await app.register(corsPlugin);
+  await app.register(jsonBodyPlugin);
   await app.register(rateLimit, { global: false });
   await app.register(authPlugin);
   await app.register(routes);
+  await app.register(pages);
   await app.register(platform, { webDir: opts.webDir });
   return app;
 }

@@ -142,7 +142,13 @@ describe('sign-up, forgotten and changed password', () => {
       url: '/api/users/fcmToken',
       payload: { user: { id }, fcmToken: 'device-A' },
     });
-    await h.as(token, { method: 'DELETE', url: '/api/users/fcmToken?fcmToken=device-A' });
+    // Sent with a JSON content type but no body, as HTTP clients do for a DELETE.
+    const removed = await h.as(token, {
+      method: 'DELETE',
+      url: '/api/users/fcmToken?fcmToken=device-A',
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(removed.statusCode, 200);
     const row = await h.app.db
       .selectFrom('users')
       .select('fcm_token')
