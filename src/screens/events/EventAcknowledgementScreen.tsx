@@ -1,2 +1,26 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { useCallback } from 'react';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { Content } from '../../common/Content';
+import { images } from '../../common/images';
+import { AckLayout } from '../checkout/components/AckLayout';
+import { resetToHome, type ResettableNavigation } from '../checkout/navigateHome';
+import { useHardwareBack } from '../checkout/useHardwareBack';
+
+interface Props {
+  navigation: ResettableNavigation;
+}
+
+/** The end of a ticket booking; MY EVENTS opens the member's events tab. */
+export default function EventAcknowledgementScreen({ navigation }: Props) {
+  useHardwareBack(useCallback(() => resetToHome(navigation), [navigation]));
+  return (
+    <AckLayout
+      icon={images.basketball}
+      headline={Content.yay}
+      messages={[Content.yourEventBooked]}
+      button={Content.myEvents}
+      onPress={() => resetToHome(navigation, ScreenNames.EVENTS)}
+    />
+  );
+}

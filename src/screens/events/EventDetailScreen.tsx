@@ -1,2 +1,120 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { Content } from '../../common/Content';
+import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
+import { images } from '../../common/images';
+import { fontToDp, widthToDp } from '../../common/responsive';
+import { ButtonCommon, Container, DropDownSmall, HeaderBack } from '../../controls';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { pictureSource } from '../checkout/pictureSource';
+import { formatDate, formatTime } from '../history/dates';
+import { recordOf, textOf } from '../history/text';
+import { bookEvent } from './actions/bookEvent';
+import { DateAndTimeView } from './components/DateAndTimeView';
+import { ticketLimit, ticketTotal } from './eventRules';
+
+interface Props {
+  navigation: { goBack(): void };
+}
+
+const DAY = 'DD MMM, YYYY';
+
+/** One event, with its tickets chosen and booked here. */
+export default function EventDetailScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const event = useAppSelector((s) => s.homeEvents.selectedEvent) as Record<string, unknown>;
+  const loading = useAppSelector((s) => s.loader.loading);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [quantity, setQuantity] = useState(1);
+  const site = recordOf(event.site);
+  const city = textOf(event.city);
+
+  return (
+    <Container>
+      <HeaderBack title="Details" navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.strip}>
+          <Text style={styles.site}>{textOf(site.name)}</Text>
+          <View style={styles.place}>
+            <Image source={images.homeLocation} style={styles.icon} resizeMode="contain" />
+            <Text style={styles.text}>{`${textOf(event.location)}${city ? `, ${city}` : ''}`}</Text>
+          </View>
+        </View>
+        <Image
+          source={pictureSource(event.image, images.sampleEvents)}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={styles.body}>
+          <Text style={styles.title}>{textOf(event.title)}</Text>
+          <Text style={styles.text} numberOfLines={3}>
+            {textOf(event.description)}
+          </Text>
+          <Text style={styles.admit}>{`Admit Per Ticket : ${textOf(event.admitPerTicket)}`}</Text>
+          <DropDownSmall
+            title="Ticket Qty"
+            quantity={ticketLimit(event.maxCapacity, event.admitPerTicket)}
+            value={quantity}
+            isVisible={pickerOpen}
+            onPickerTouch={() => setPickerOpen(true)}
+            onPickerClose={() => setPickerOpen(false)}
+            onPickerSelect={(value) => {
+              setQuantity(Number(value) || 1);
+              setPickerOpen(false);
+            }}
+          />
+          <Text style={styles.total}>
+            {`${Content.rupies} ${ticketTotal(event.amount, quantity)}`}
+          </Text>
+          <Text style={styles.heading}>{Content.datTime}</Text>
+          <View style={styles.dates}>
+            <DateAndTimeView
+              title="Start"
+              date={formatDate(event.startDate, DAY)}
+              time={formatTime(event.startTime)}
+            />
+            <Text style={styles.text}>{Content.to}</Text>
+            <DateAndTimeView
+              title="End"
+              date={formatDate(event.endDate, DAY)}
+              time={formatTime(event.endTime)}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <ButtonCommon
+          text={Content.book}
+          loading={loading}
+          onPress={() => void dispatch(bookEvent(quantity))}
+        />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  strip: { paddingHorizontal: widthToDp(4), paddingVertical: 10, backgroundColor: colors.white },
+  site: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  icon: { width: 14, height: 14 },
+  picture: { width: '100%', height: widthToDp(56) },
+  body: { padding: widthToDp(4), gap: 8 },
+  title: { fontFamily: GOTHIC_BOLD, fontSize: fontToDp(22), color: colors.primary },
+  text: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(13), color: colors.primaryGrey },
+  admit: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black },
+  total: { fontFamily: INTERN_BOLD, fontSize: fontToDp(18), color: colors.secondry },
+  heading: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black, marginTop: 8 },
+  dates: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 12,
+  },
+  footer: { padding: widthToDp(4) },
+});

@@ -1,2 +1,84 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { Content } from '../../common/Content';
+import { INTERN_REGULAR } from '../../common/fonts';
+import { images } from '../../common/images';
+import { fontToDp, widthToDp } from '../../common/responsive';
+import { Container, HeaderBack, InputSearch, NotAvailable } from '../../controls';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { setSearchValue } from '../../state/inputsSlice';
+import { useHardwareBack } from '../checkout/useHardwareBack';
+import { getEventList } from '../home/actions/events';
+import { openEvent, showMatchingEvents } from './actions/eventList';
+import { RenderItem } from './components/RenderItem';
+
+interface Props {
+  navigation: { goBack(): void };
+}
+
+/** Every current event, narrowed by the shared search text. */
+export default function EventListScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const events = useAppSelector((s) => s.homeEvents.events);
+  const search = useAppSelector((s) => s.inputs.searchValue);
+  const location = useAppSelector((s) => s.login.location);
+  const latLong = useAppSelector((s) => s.login.latLong);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    dispatch(showMatchingEvents());
+  }, [dispatch, search]);
+
+  const leave = useCallback(() => {
+    dispatch(setSearchValue(''));
+    navigation.goBack();
+  }, [dispatch, navigation]);
+  useHardwareBack(leave);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void dispatch(getEventList(latLong))
+      .then(() => dispatch(showMatchingEvents()))
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <Container>
+      <HeaderBack title={Content.event} onPress={leave} />
+      <View style={styles.top}>
+        <InputSearch placeholder={Content.eventPlaceHolder} />
+        <View style={styles.place}>
+          <Image source={images.homeLocation} style={styles.icon} resizeMode="contain" />
+          <Text style={styles.text} numberOfLines={1}>
+            {location}
+          </Text>
+        </View>
+        <Text style={styles.text}>{`${events.length} ${Content.resultFound}`}</Text>
+      </View>
+      {events.length === 0 ? (
+        <NotAvailable msg={Content.noResultFound} />
+      ) : (
+        <FlatList
+          data={events}
+          keyExtractor={(e, i) => String(e.id ?? `event-${i}`)}
+          renderItem={({ item }) => (
+            <RenderItem event={item} onOpen={(e) => dispatch(openEvent(e))} />
+          )}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          contentContainerStyle={styles.content}
+        />
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: widthToDp(4), paddingTop: 12, gap: 8 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  icon: { width: 14, height: 14 },
+  text: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
+  content: { paddingBottom: 24 },
+});

@@ -1,0 +1,54 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { Content } from '../../../common/Content';
+import { INTERN_REGULAR } from '../../../common/fonts';
+import { images } from '../../../common/images';
+import { fontToDp } from '../../../common/responsive';
+import { pictureSource } from '../../checkout/pictureSource';
+import { cardStyle as s } from '../../history/components/cardStyle';
+import { DateBadge } from '../../history/components/DateBadge';
+import { dateLine } from '../../history/dates';
+import { recordOf, textOf } from '../../history/text';
+import { ticketTotal } from '../eventRules';
+
+/** A booked event with its tickets and what was paid. */
+export function MyEventCard({ booking }: { booking: Record<string, unknown> }) {
+  const event = recordOf(booking.event);
+  const site = recordOf(event.site);
+  const quantity = textOf(event.quantity);
+  return (
+    <View style={s.card} accessibilityLabel={textOf(event.title)}>
+      <Image
+        source={pictureSource(event.image, images.sampleEvents)}
+        style={s.picture}
+        resizeMode="cover"
+      />
+      <View style={s.body}>
+        <Text style={s.title} numberOfLines={1}>
+          {textOf(event.title)}
+        </Text>
+        <Text style={s.line} numberOfLines={1}>
+          {`${textOf(site.area)}, ${textOf(site.city)}`}
+        </Text>
+        {quantity !== '' && (
+          <>
+            <Text style={styles.paid}>{`Tickets Qty:${quantity}`}</Text>
+            <Text style={styles.paid}>
+              {`Amount Paid : ${ticketTotal(event.amount, Number(event.quantity))}`}
+            </Text>
+          </>
+        )}
+        <Text style={s.number}>{`${Content.bookingNo} ${textOf(event.id)}`}</Text>
+        <View style={s.bottom}>
+          <DateBadge text={dateLine(event.startDate, event.startTime)} />
+          <Text style={s.price}>{`${Content.rupies} ${textOf(event.amount)}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  paid: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.black },
+});

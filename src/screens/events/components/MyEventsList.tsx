@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { NotAvailable } from '../../../controls';
+import { useAppSelector } from '../../../state/hooks';
+import { BookingSkeleton } from '../../history/components/BookingSkeleton';
+import { fetchMyEvents, type EventBooking } from '../actions/myEvents';
+import { MyEventCard } from './MyEventCard';
+
+/** The booked events of one status; a failed or empty load keeps what was shown. */
+export function MyEventsList({ status }: { status: string }) {
+  const memberId = useAppSelector((s) => s.login.data?.id);
+  const [events, setEvents] = useState<EventBooking[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = useCallback(
+    () =>
+      fetchMyEvents(status, memberId).then((list) => {
+        if (list) setEvents(list);
+        setLoading(false);
+        setRefreshing(false);
+      }),
+    [status, memberId],
+  );
+
+  useEffect(() => {
+    if (memberId !== undefined && memberId !== null) void load();
+  }, [load, memberId]);
+
+  if (loading && memberId !== undefined && memberId !== null) return <BookingSkeleton />;
+  if (events.length === 0) return <NotAvailable msg=" No Events " />;
+  return (
+    <FlatList
+      data={events}
+      keyExtractor={(b, i) => String(b.id ?? `event-booking-${i}`)}
+      renderItem={({ item }) => <MyEventCard booking={item} />}
+      refreshing={refreshing}
+      onRefresh={() => {
+        setRefreshing(true);
+        void load();
+      }}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+});

@@ -1,0 +1,62 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { Content } from '../../../common/Content';
+import { INTERN_BOLD } from '../../../common/fonts';
+import { images } from '../../../common/images';
+import { fontToDp } from '../../../common/responsive';
+import { pictureSource } from '../../checkout/pictureSource';
+import { formatDate } from '../../history/dates';
+import { cardStyle as s } from '../../history/components/cardStyle';
+import { textOf } from '../../history/text';
+import { distanceText } from '../eventRules';
+
+interface Props {
+  event: Record<string, unknown>;
+  onOpen: (event: Record<string, unknown>) => void;
+}
+
+/** An event of the list: picture, name, place, date, price and BOOK. */
+export function RenderItem({ event, onOpen }: Props) {
+  const title = textOf(event.title);
+  const open = () => onOpen(event);
+  return (
+    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={title} style={s.card}>
+      <Image
+        source={pictureSource(event.image, images.sampleBooking)}
+        style={s.picture}
+        resizeMode="cover"
+      />
+      <View style={s.body}>
+        <Text style={s.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={s.line} numberOfLines={1}>
+          {`${textOf(event.location)} ${distanceText(event.distance)}`}
+        </Text>
+        <Text style={s.line}>{formatDate(event.startDate, 'DD MMM YYYY')}</Text>
+        <View style={s.bottom}>
+          <Text style={s.price}>{`${Content.rupies} ${textOf(event.amount)}`}</Text>
+          <Pressable
+            onPress={open}
+            accessibilityRole="button"
+            accessibilityLabel={`${Content.book} ${title}`}
+            style={styles.book}
+          >
+            <Text style={styles.bookText}>{Content.book}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  book: {
+    backgroundColor: colors.secondry,
+    borderRadius: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+  },
+  bookText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.white },
+});
