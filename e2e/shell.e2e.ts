@@ -1,12 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { stackPaths, tabPaths } from '../src/app/navigation/routePaths';
 import ScreenNames, { type ScreenKey } from '../src/app/navigation/ScreenNames';
-import { DEMO_MEMBER, screenshot, signIn, startHarness, waitForApp, type Harness } from './harness';
+import {
+  DEMO_MEMBER,
+  openApp,
+  screenshot,
+  seriousA11yViolations,
+  signIn,
+  startHarness,
+  type Harness,
+} from './harness';
 
 let harness: Harness;
 
@@ -22,6 +29,14 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 const titleFor = (key: ScreenKey) => `Brevond · ${ScreenNames[key]}`;
 const tabKeys = Object.keys(tabPaths) as (keyof typeof tabPaths)[];
 
+/** A phone that launched before, on the home tabs, signed in when `member` is set. */
+async function homePhone(member = false) {
+  const phone = await harness.newPhone({ launchedBefore: true });
+  await openApp(phone.page);
+  if (member) await signIn(phone.page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+  return phone;
+}
+
 async function openTab(page: Page, key: keyof typeof tabPaths) {
   await page.getByRole('tab', { name: ScreenNames[key] }).click();
   await page.waitForURL((url) => url.pathname === `/${tabPaths[key]}`);
@@ -30,14 +45,12 @@ async function openTab(page: Page, key: keyof typeof tabPaths) {
 describe('start-up', () => {
   test('the first launch opens onboarding, a later launch the home tabs', async () => {
     const { page, errors } = await harness.newPhone();
-    await page.goto('/');
-    await waitForApp(page);
+    await openApp(page);
     await page.waitForURL((url) => url.pathname === `/${stackPaths.ONBOARDING}`);
     assert.equal(await page.evaluate(() => localStorage.getItem('alreadyLaunched')), 'true');
     await screenshot(page, 'shell-first-launch');
 
-    await page.goto('/');
-    await waitForApp(page);
+    await openApp(page);
     assert.equal(pathOf(page), '/');
     await page.getByRole('tab', { name: ScreenNames.HOME }).waitFor();
     await screenshot(page, 'shell-later-launch');
@@ -47,9 +60,7 @@ describe('start-up', () => {
 
 describe('tabs', () => {
   test('a guest opens every tab; the members-only tabs show Login', async () => {
-    const { page, errors } = await harness.newPhone({ launchedBefore: true });
-    await page.goto('/');
-    await waitForApp(page);
+    const { page, errors } = await homePhone();
     for (const key of tabKeys) {
       await openTab(page, key);
       await screenshot(page, `shell-guest-tab-${key}`);
@@ -58,22 +69,13 @@ describe('tabs', () => {
   });
 
   test('a member opens every tab, each passing axe without serious violations', async () => {
-    const { page, errors } = await harness.newPhone({ launchedBefore: true });
-    await page.goto('/');
-    await waitForApp(page);
-    await signIn(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
-    await waitForApp(page);
+    const { page, errors } = await homePhone(true);
     const problems: string[] = [];
     for (const key of tabKeys) {
       await openTab(page, key);
       await page.waitForTimeout(300);
       await screenshot(page, `shell-member-tab-${key}`);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      for (const v of violations) {
-        if (v.impact === 'serious' || v.impact === 'critical') {
-          problems.push(`${key}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target).join(' ')}`);
-        }
-      }
+      problems.push(...(await seriousA11yViolations(page)).map((line) => `${key}: ${line}`));
     }
     assert.deepEqual(problems, []);
     assert.deepEqual(errors, []);
@@ -82,10 +84,7 @@ describe('tabs', () => {
 
 describe('addresses', () => {
   test('every route opens by its address without a crash', async () => {
-    const { page, errors } = await harness.newPhone({ launchedBefore: true });
-    await page.goto('/');
-    await waitForApp(page);
-    await signIn(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const { page, errors } = await homePhone(true);
     const routes = [...Object.entries(stackPaths), ...Object.entries(tabPaths)] as [
       ScreenKey,
       string,
@@ -93,8 +92,7 @@ describe('addresses', () => {
     const failures: string[] = [];
     for (const [key, path] of routes) {
       errors.length = 0;
-      await page.goto(`/${path}`);
-      await waitForApp(page);
+      await openApp(page, `/${path}`);
       await page
         .waitForFunction((title) => document.title === title, titleFor(key), {
           timeout: 10_000,
@@ -121,8 +119,7 @@ describe('short links', () => {
     const resolved = page.waitForRequest((request) =>
       request.url().endsWith(`/platform/links/${code}`),
     );
-    await page.goto(new URL(url).pathname);
-    await waitForApp(page);
+    await openApp(page, new URL(url).pathname);
     await resolved;
     assert.deepEqual(errors, []);
   });

@@ -8,6 +8,7 @@ import { startClubServer, type ClubServer } from './server';
 import { ensureWebBuild, repoRoot } from './webBuild';
 
 export { PHONE_VIEWPORT, type Phone, type PhoneOptions } from './browser';
+export { openApp, seriousA11yViolations, waitForApp } from './app';
 export { DEMO_MEMBER, SECOND_MEMBER, STAFF_MEMBER, fetchSession, signIn } from './session';
 
 export const ARTIFACTS_DIR = path.join(repoRoot, 'e2e', 'artifacts');
@@ -58,18 +59,4 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
-}
-
-/** Waits until the app has restored its session and shows its navigation. */
-export async function waitForApp(page: Page, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const root = document.getElementById('root');
-      return (
-        !!root && root.childElementCount > 0 && !document.querySelector('[aria-label="Loading"]')
-      );
-    },
-    undefined,
-    { timeout },
-  );
 }

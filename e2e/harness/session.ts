@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { waitForApp } from './app';
+
 export const DEMO_MEMBER = { email: 'demo@brevond.club', password: 'Demo@1234' } as const;
 export const SECOND_MEMBER = { email: 'asha@brevond.club', password: 'Asha@1234' } as const;
 export const STAFF_MEMBER = { email: 'staff@brevond.club', password: 'Staff@1234' } as const;
@@ -51,5 +53,6 @@ export async function signIn(page: Page, email: string, password: string): Promi
     [TOKEN_STORAGE_KEY, token, JSON.stringify(member)] as const,
   );
   await page.reload();
+  await waitForApp(page);
   return token;
 }

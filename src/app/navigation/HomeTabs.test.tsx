@@ -22,6 +22,16 @@ jest.mock('../../screens/membership/MyMembershipScreen', () => mockScreen('my me
 jest.mock('../../screens/events/MyEventsScreen', () => mockScreen('my events screen'));
 jest.mock('../../screens/account/SettingsScreen', () => mockScreen('settings screen'));
 
+function renderTabs(store: ReturnType<typeof makeStore>) {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <HomeTabs />
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
 describe('guest gate', () => {
   test.each([
     ['HOME', null, false],
@@ -39,13 +49,7 @@ describe('guest gate', () => {
 
   it('switches a members-only tab to its own screen as soon as the member signs in', async () => {
     const store = makeStore();
-    await render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <HomeTabs />
-        </NavigationContainer>
-      </Provider>,
-    );
+    await renderTabs(store);
     await fireEvent.press(screen.getByLabelText('BOOKINGS'));
     expect(await screen.findByText('login screen')).toBeTruthy();
     await act(() => store.dispatch(retrieveToken('tok')));
@@ -58,13 +62,7 @@ describe('tab bar', () => {
     const store = makeStore();
     store.dispatch(retrieveToken('tok'));
     store.dispatch(fromSettingsScreen(true));
-    await render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <HomeTabs />
-        </NavigationContainer>
-      </Provider>,
-    );
+    await renderTabs(store);
     expect(screen.getByLabelText('HOME')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('EVENTS'));
     await screen.findByText('my events screen');
