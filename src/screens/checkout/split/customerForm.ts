@@ -1,0 +1,77 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { ValidationMsg } from '../../../common/ValidationMsg';
+import type { MemberRecord } from '../../../state/records';
+import type { Slot } from '../../booking/types';
+import { isEmail, isFilled, isPhone } from '../../account/profileForm';
+
+dayjs.extend(customParseFormat);
+
+export const CUSTOMER_TYPES = [
+  { type: 'Team' },
+  { type: 'Student' },
+  { type: 'Corporate' },
+  { type: 'Non User' },
+] as const;
+export const GENDERS = [{ type: 'Male' }, { type: 'Female' }] as const;
+
+export type CustomerField =
+  'firstName' | 'customerType' | 'email' | 'phoneNo' | 'address' | 'occupation' | 'dob' | 'gender';
+export type CustomerForm = Record<CustomerField, string>;
+
+export const emptyCustomer: CustomerForm = {
+  firstName: '',
+  customerType: '',
+  email: '',
+  phoneNo: '',
+  address: '',
+  occupation: '',
+  dob: '',
+  gender: '',
+};
+
+/** A real calendar day written YYYY-MM-DD: 2001-02-31 and month 13 are refused. */
+export const isBirthDate = (text: string): boolean =>
+  /^\d{4}-\d{2}-\d{2}$/.test(text) && dayjs(text, 'YYYY-MM-DD', true).isValid();
+
+/** The checks in the order they run; the first that fails is the one shown. */
+export const CUSTOMER_RULES: readonly [CustomerField, (text: string) => boolean, string][] = [
+  ['firstName', isFilled, ValidationMsg.enterFirstName],
+  ['customerType', isFilled, ValidationMsg.selectCustomerType],
+  ['email', isEmail, ValidationMsg.emailCannotBeEmpty],
+  ['phoneNo', isPhone, ValidationMsg.phoneNoCannotEmpty],
+  ['address', isFilled, ValidationMsg.addressCannotEmpty],
+  ['occupation', isFilled, ValidationMsg.occupationCannotEmpty],
+  ['dob', isBirthDate, ValidationMsg.dobCannotEmpty],
+  ['gender', isFilled, ValidationMsg.selectGender],
+];
+
+export function firstCustomerError(
+  form: CustomerForm,
+): { field: CustomerField; message: string } | null {
+  const failed = CUSTOMER_RULES.find(([field, passes]) => !passes(form[field]));
+  return failed ? { field: failed[0], message: failed[2] } : null;
+}
+
+/** The registration of the new customer at the venue of the first chosen slot. */
+export function registrationBody(form: CustomerForm, member: MemberRecord, slots: readonly Slot[]) {
+  const site = slots[0]?.site;
+  const role = member.role as { roleName?: string; name?: string } | undefined;
+  return {
+    firstName: form.firstName,
+    customerType: form.customerType,
+    email: form.email,
+    phoneNo: form.phoneNo,
+    address: form.address,
+    occupation: form.occupation,
+    dob: form.dob,
+    gender: form.gender === 'Male' ? 'true' : 'false',
+    organization: { id: site?.organization?.id },
+    siteId: site?.id,
+    nonUser: member.nonUser,
+    type: member.type,
+    userRole: role?.roleName,
+    username: member.username,
+  };
+}

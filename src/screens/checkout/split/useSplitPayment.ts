@@ -1,0 +1,85 @@
+import { useRef, useState } from 'react';
+
+import { showToastMsg } from '../../../common/toast';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import type { Slot } from '../../booking/types';
+import { bookSplitPayment } from './actions/bookSplitPayment';
+import { searchPlayers } from './actions/searchPlayers';
+import { addRefusal, nextRefusal, totalText, withAmount, withoutPhone } from './splitAmounts';
+import type { Player } from './types';
+
+const PHONE_LENGTH = 10;
+// The server looks numbers up from two digits on.
+const MIN_SEARCH = 2;
+
+/** State and handlers of the split payment; the screen only lays them out. */
+export function useSplitPayment() {
+  const dispatch = useAppDispatch();
+  const member = useAppSelector((s) => s.login.data);
+  const loading = useAppSelector((s) => s.loader.loading);
+  const { playerC, totalamt } = useAppSelector((s) => s.myBookings.splitpaymentdata);
+  const slots = useAppSelector((s) => s.homeBookings.slotsSelected) as Slot[];
+  const [players, setPlayers] = useState<Player[]>(() => [
+    {
+      id: member.id,
+      firstName: member.firstName,
+      lastName: member.lastName,
+      email: member.email,
+      phoneNo: member.phoneNo,
+      image: typeof member.image === 'string' ? member.image : '',
+    },
+  ]);
+  const [search, setSearch] = useState('');
+  const [results, setResults] = useState<Player[]>([]);
+  const [showAddMember, setShowAddMember] = useState(false);
+  // The text the latest answer must match; older answers are dropped.
+  const latest = useRef('');
+
+  const onSearch = (typed: string) => {
+    const text = typed.replace(/\D/g, '').slice(0, PHONE_LENGTH);
+    latest.current = text;
+    setSearch(text);
+    if (text.length < MIN_SEARCH) {
+      setResults([]);
+      return;
+    }
+    void dispatch(searchPlayers(slots[0]?.site?.id, text)).then((found) => {
+      if (latest.current !== text) return;
+      setResults(found ?? []);
+      if ((found ?? []).length === 0 && text.length === PHONE_LENGTH) setShowAddMember(true);
+    });
+  };
+
+  const onPick = (candidate: Player) => {
+    const refused = addRefusal(players, candidate, playerC);
+    if (refused) showToastMsg(refused, '', 'error');
+    else setPlayers([...players, candidate]);
+    latest.current = '';
+    setResults([]);
+    setSearch('');
+  };
+
+  const onNext = () => {
+    const refused = nextRefusal(players, playerC, totalamt);
+    if (refused) {
+      showToastMsg(refused, '', 'error');
+      return;
+    }
+    void dispatch(bookSplitPayment(players));
+  };
+
+  return {
+    slotTotal: typeof totalamt === 'string' || typeof totalamt === 'number' ? String(totalamt) : '',
+    players,
+    search,
+    results,
+    showAddMember,
+    total: totalText(players),
+    loading,
+    onSearch,
+    onPick,
+    onAmount: (index: number, text: string) => setPlayers((now) => withAmount(now, index, text)),
+    onRemove: (player: Player) => setPlayers((now) => withoutPhone(now, player.phoneNo)),
+    onNext,
+  };
+}
