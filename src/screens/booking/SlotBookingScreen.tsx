@@ -1,14 +1,13 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { Content } from '../../common/Content';
-import { INTERN_BOLD } from '../../common/fonts';
-import { fontToDp, widthToDp } from '../../common/responsive';
+import { widthToDp } from '../../common/responsive';
 import { ButtonCommon, Container, DropDownCommon, HeaderBack } from '../../controls';
 import { DateStrip } from './components/DateStrip';
 import { SlotGrid } from './components/SlotGrid';
 import { SportStrip } from './components/SportStrip';
+import { TitledSection } from './components/TitledSection';
 import { VenueBanner } from './components/VenueBanner';
 import type { Slot } from './types';
 import { useSlotBookingScreen, type SlotRouteParams } from './useSlotBookingScreen';
@@ -38,17 +37,17 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
             onPickerClose={screen.closeCourtList}
           />
         </View>
-        <Section title={Content.availableSports}>
+        <TitledSection style={styles.section} title={Content.availableSports}>
           <SportStrip
             sports={sports}
             selected={screen.selectedSport}
             onSelect={screen.onSelectSport}
           />
-        </Section>
-        <Section title={Content.slotDate}>
+        </TitledSection>
+        <TitledSection style={styles.section} title={Content.slotDate}>
           <DateStrip selected={screen.selectedDate} onSelect={screen.onSelectDay} />
-        </Section>
-        <Section title={Content.slotTime}>
+        </TitledSection>
+        <TitledSection style={styles.section} title={Content.slotTime}>
           <SlotGrid
             slots={(screen.court.slots ?? []) as Slot[]}
             locks={screen.slotSelectedByOther}
@@ -56,7 +55,7 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
             sportChosen={screen.selectedSport !== ''}
             onPressSlot={screen.onPressSlot}
           />
-        </Section>
+        </TitledSection>
       </ScrollView>
       {screen.loading && (
         <View style={styles.overlay} pointerEvents="none">
@@ -75,21 +74,9 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { paddingBottom: 24 },
   section: { marginHorizontal: widthToDp(4.5), marginTop: 16 },
-  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black, marginBottom: 8 },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import ScreenNames from '../../app/navigation/ScreenNames';
 import { colors } from '../../common/colors';
@@ -9,6 +8,7 @@ import { fontToDp, widthToDp } from '../../common/responsive';
 import { Container, HeaderBack } from '../../controls';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { ServerRecord } from '../../state/records';
+import { TitledSection } from '../booking/components/TitledSection';
 import type { Slot } from '../booking/types';
 import { removeFromSummary, type SummaryExtra } from './actions/removeFromSummary';
 import { FooterButton } from './components/FooterButton';
@@ -36,7 +36,7 @@ export default function SummaryScreen({ navigation }: Props) {
 
   const extras = (title: string, kind: SummaryExtra, list: ServerRecord[]) =>
     list.length > 0 && (
-      <Section title={title}>
+      <TitledSection titleStyle={styles.title} title={title}>
         {list.map((entry, index) => (
           <SummaryExtraRow
             key={String(entry.id ?? index)}
@@ -45,7 +45,7 @@ export default function SummaryScreen({ navigation }: Props) {
             onRemove={() => dispatch(removeFromSummary(kind, entry))}
           />
         ))}
-      </Section>
+      </TitledSection>
     );
 
   return (
@@ -71,7 +71,7 @@ export default function SummaryScreen({ navigation }: Props) {
           finalPrice={finalPrice}
           gstPercent={slots[0]?.site?.organization?.bookingTotalGst}
         />
-        <Section title={Content.bookingPolicy}>
+        <TitledSection titleStyle={styles.title} title={Content.bookingPolicy}>
           <Pressable
             onPress={() => navigation.navigate(ScreenNames.BOOKING_POLICY)}
             accessibilityRole="link"
@@ -79,7 +79,7 @@ export default function SummaryScreen({ navigation }: Props) {
           >
             <Text style={styles.link}>Click here to read booking policy</Text>
           </Pressable>
-        </Section>
+        </TitledSection>
       </ScrollView>
       <FooterButton
         text={finalPrice === 0 ? Content.proceedToBook : Content.proceedToPay}
@@ -88,17 +88,6 @@ export default function SummaryScreen({ navigation }: Props) {
         onPress={onPay}
       />
     </Container>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      {children}
-    </View>
   );
 }
 
@@ -111,14 +100,7 @@ const styles = StyleSheet.create({
     marginHorizontal: widthToDp(4.5),
     marginVertical: 12,
   },
-  section: { marginTop: 16 },
-  title: {
-    fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(13),
-    color: colors.black,
-    marginHorizontal: widthToDp(4.5),
-    marginBottom: 8,
-  },
+  title: { marginHorizontal: widthToDp(4.5) },
   policy: { marginHorizontal: widthToDp(4.5) },
   link: {
     fontFamily: INTERN_REGULAR,

@@ -5,12 +5,13 @@ import { Content } from '../../../common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { images } from '../../../common/images';
 import { showToastMsg } from '../../../common/toast';
-import { fontToDp, widthToDp } from '../../../common/responsive';
+import { fontToDp } from '../../../common/responsive';
 import { DropDownSmall } from '../../../controls';
 import { useAppDispatch } from '../../../state/hooks';
 import type { ServerRecord } from '../../../state/records';
 import { hasPrice } from '../amounts';
 import { EXTRA_KINDS, type ExtraKind } from '../extraKinds';
+import { cardStyle } from '../cardStyle';
 import { pictureSource } from '../pictureSource';
 
 interface Props {
@@ -39,7 +40,7 @@ export function ExtraCard({ kind, entry }: Props) {
   };
 
   return (
-    <View style={styles.card}>
+    <View style={cardStyle.card}>
       <Image
         source={pictureSource(entry.image, images.product)}
         style={styles.picture}
@@ -85,14 +86,6 @@ export function ExtraCard({ kind, entry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 10,
-    marginBottom: 10,
-    marginHorizontal: widthToDp(4.5),
-  },
   picture: { width: 76, height: 76, borderRadius: 8, backgroundColor: colors.primaryLight },
   details: { flex: 1, marginLeft: 12 },
   name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.black },

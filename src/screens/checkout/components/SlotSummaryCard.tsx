@@ -5,9 +5,10 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { colors } from '../../../common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { images } from '../../../common/images';
-import { fontToDp, widthToDp } from '../../../common/responsive';
+import { fontToDp } from '../../../common/responsive';
 import { formatSlotTime } from '../../booking/slotTime';
 import type { Slot } from '../../booking/types';
+import { cardStyle } from '../cardStyle';
 import { pictureSource } from '../pictureSource';
 import { getSportImage } from '../sportIcons';
 
@@ -35,7 +36,7 @@ function Line({ icon, text }: { icon: ImageSourcePropType; text: string }) {
 export function SlotSummaryCard({ slot, sport, courtName, date }: Props) {
   const day = dayjs(date);
   return (
-    <View style={styles.card}>
+    <View style={cardStyle.card}>
       <Image
         source={pictureSource(slot.image, images.sampleBooking)}
         style={styles.picture}
@@ -64,14 +65,6 @@ export function SlotSummaryCard({ slot, sport, courtName, date }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 10,
-    marginHorizontal: widthToDp(4.5),
-    marginBottom: 10,
-  },
   picture: { width: 84, height: 96, borderRadius: 8, backgroundColor: colors.primaryLight },
   details: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   site: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.black },
