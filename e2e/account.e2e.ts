@@ -52,8 +52,13 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
  * club's orange on its cream and white is the brand's, below the AA ratio by design.
  */
 async function look(page: Page, name: string) {
-  // Loads of the screens underneath (their spinners) end first.
-  await page.waitForLoadState('networkidle');
+  // Loads of the screens underneath end first: their spinners are not this screen's to judge.
+  await page
+    .locator('[role="progressbar"][aria-valuemax="1"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'detached', timeout: 5_000 })
+    .catch(() => undefined);
   await screenshot(page, name);
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

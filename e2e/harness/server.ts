@@ -1,35 +1,42 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../../backend/src/app';
 
 export type ClubServer = { url: string; port: number; dataDir: string; close(): Promise<void> };
 
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
+const PORT_RANGE = 50;
 
-/** E2E_PORT is the first port tried, so parallel test files stay inside one engineer's range. */
-async function choosePort(): Promise<number> {
+/**
+ * Listens on E2E_PORT or the next free port above it, so parallel test files stay inside one
+ * engineer's range; without E2E_PORT on any free port. A port taken between two files' attempts
+ * just moves on to the next one.
+ */
+async function listenInRange(app: FastifyInstance): Promise<void> {
   const first = Number(process.env.E2E_PORT);
-  if (!Number.isInteger(first) || first <= 0) return 0;
-  for (let port = first; port < first + 50; port += 1) {
-    if (await portIsFree(port)) return port;
+  if (!Number.isInteger(first) || first <= 0) {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    return;
   }
-  throw new Error(`no free port in ${first}..${first + 49}`);
+  for (let port = first; port < first + PORT_RANGE; port += 1) {
+    try {
+      await app.listen({ port, host: '127.0.0.1' });
+      return;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+    }
+  }
+  throw new Error(`no free port in ${first}..${first + PORT_RANGE - 1}`);
 }
 
 /** Starts the club server on a fresh temporary database, serving `webDir` on the same origin. */
 export async function startClubServer(webDir: string): Promise<ClubServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'brevond-e2e-data-'));
   const app = await buildApp({ dbFile: path.join(dataDir, 'brevond.db'), webDir, logger: false });
-  await app.listen({ port: await choosePort(), host: '127.0.0.1' });
+  await listenInRange(app);
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {

@@ -16,10 +16,6 @@ function logScreenView(routeName: string): void {
 export function useRouteChangeHandling() {
   const dispatch = useAppDispatch();
 
-  const onReady = useCallback(() => {
-    routeNameRef.current = navigationRef.getCurrentRoute()?.name;
-  }, []);
-
   const onStateChange = useCallback(() => {
     routeNameRef.current = handleRouteChange(
       routeNameRef.current,
@@ -27,6 +23,10 @@ export function useRouteChangeHandling() {
       { dispatch, logScreenView },
     );
   }, [dispatch]);
+
+  // The first route counts as a change too: on the web an address can open a members-only tab
+  // directly, and its Login must know it is the tab's content.
+  const onReady = onStateChange;
 
   return { onReady, onStateChange };
 }
