@@ -12,7 +12,7 @@ import { ensureWebBuild, repoRoot } from './webBuild';
 function allTestFiles(): string[] {
   const dir = path.join(repoRoot, 'e2e');
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.e2e.ts') && !file.includes('node_modules'))
+    .filter((file) => file.endsWith('.e2e.ts') && !/(^|\/)(node_modules|artifacts)\//.test(file))
     .map((file) => path.join('e2e', file))
     .sort();
 }
