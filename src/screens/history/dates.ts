@@ -18,7 +18,7 @@ export function formatDate(value: unknown, format: string): string {
   return parseDate(value)?.format(format) ?? '';
 }
 
-const TIME_FORMATS = ['hh:mm a', 'h:mm a', 'HH:mm:ss', 'HH:mm'];
+const TIME_FORMATS = ['hh:mm A', 'h:mm A', 'HH:mm:ss', 'HH:mm'];
 
 /** A clock time as "hh:mm a"; an unreadable time is shown as it came. */
 export function formatTime(value: unknown): string {
