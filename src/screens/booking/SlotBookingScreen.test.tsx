@@ -50,7 +50,7 @@ async function renderWithCourt(slots: object[], locks: Record<string, boolean> =
   store.dispatch({ type: 'SET_SLOTS_SELECTED_BY_OTHER', payload: locks });
   await render(
     <Provider store={store}>
-      <SlotBookingScreen navigation={{ goBack: jest.fn() }} />
+      <SlotBookingScreen navigation={{ goBack: jest.fn(), navigate: jest.fn() }} />
     </Provider>,
   );
   return { store };

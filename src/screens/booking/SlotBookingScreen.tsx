@@ -1,19 +1,21 @@
+import ScreenNames from '../../app/navigation/ScreenNames';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { Content } from '../../common/Content';
 import { widthToDp } from '../../common/responsive';
 import { ButtonCommon, Container, DropDownCommon, HeaderBack } from '../../controls';
+import { Carousal } from '../venues/components/Carousal';
+import { VenueHeader } from '../venues/components/VenueHeader';
 import { DateStrip } from './components/DateStrip';
 import { SlotGrid } from './components/SlotGrid';
 import { SportStrip } from './components/SportStrip';
 import { TitledSection } from './components/TitledSection';
-import { VenueBanner } from './components/VenueBanner';
 import type { Slot } from './types';
 import { useSlotBookingScreen, type SlotRouteParams } from './useSlotBookingScreen';
 
 interface Props {
-  navigation: { goBack(): void };
+  navigation: { goBack(): void; navigate(name: string): void };
   route?: { params?: SlotRouteParams };
 }
 
@@ -24,7 +26,14 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
     <Container>
       <HeaderBack title={Content.bookings} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
-        <VenueBanner venue={screen.venue} />
+        <Carousal venue={screen.venue} />
+        <View style={styles.section}>
+          <VenueHeader
+            venue={screen.ratedVenue}
+            member={screen.member}
+            onRate={() => navigation.navigate(ScreenNames.RATINGS_ADD)}
+          />
+        </View>
         <View style={styles.section}>
           <DropDownCommon
             title={Content.selectCourt}

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { Content } from '../../common/Content';
+import { calculateRating } from '../../common/rating';
 import { ValidationMsg } from '../../common/ValidationMsg';
 import { showToastMsg } from '../../common/toast';
 import {
@@ -32,6 +33,7 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
   const store = useStore<RootState>();
   const venue = useAppSelector((s) => s.homeVenue.selectedVenue);
   const venueSport = useAppSelector((s) => s.homeVenue.selectedSport);
+  const member = useAppSelector((s) => s.login.data);
   const loading = useAppSelector((s) => s.loader.loading);
   const {
     court,
@@ -81,6 +83,9 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
     };
   }, [court, slotsSelected, selectedSport]);
 
+  // The header shows the average of the venue's ratings.
+  const ratedVenue = useMemo(() => ({ ...venue, rating: calculateRating(venue.ratings) }), [venue]);
+
   const onPressSlot = (slot: Slot) => {
     if (
       slot.offerRate === undefined ||
@@ -104,6 +109,8 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
 
   return {
     venue,
+    ratedVenue,
+    member,
     court,
     courts,
     selectedSport,
