@@ -58,6 +58,22 @@ describe('start-up', () => {
   });
 });
 
+describe('store version', () => {
+  test('a newer store version (1.0.10 over 1.0.0) holds the app behind the update prompt', async () => {
+    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    const storeUrl = new URL('settings?from=store', harness.baseURL).href;
+    await page.route('**/platform/store-version?**', (route) =>
+      route.fulfill({ json: { version: '1.0.10', storeUrl } }),
+    );
+    await openApp(page);
+    await page.getByText('Please update').waitFor();
+    await screenshot(page, 'shell-update-prompt');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await page.waitForURL(storeUrl);
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('tabs', () => {
   test('a guest opens every tab; the members-only tabs show Login', async () => {
     const { page, errors } = await homePhone();

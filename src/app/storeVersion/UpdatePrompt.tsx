@@ -17,7 +17,7 @@ export default function UpdatePrompt({ offer, service }: Props) {
       .finally(() => BackHandler.exitApp());
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" aria-modal>
           <Text style={styles.title} accessibilityRole="header">
