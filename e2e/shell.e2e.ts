@@ -74,6 +74,32 @@ describe('store version', () => {
   });
 });
 
+describe('push messages', () => {
+  test('a message sent to the signed-in member shows as a toast', async () => {
+    const { page, errors } = await homePhone(true);
+    // The home screen registers the push token a moment after it opens.
+    let delivered = 0;
+    for (let attempt = 0; attempt < 20 && delivered === 0; attempt += 1) {
+      await page.waitForTimeout(500);
+      const answer = await fetch(new URL('dev/push', harness.baseURL), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: DEMO_MEMBER.email,
+          title: 'Court 3 is free',
+          message: 'Book it now',
+        }),
+      });
+      const body = (await answer.json()) as { data?: { delivered?: number }[] };
+      delivered = body.data?.[0]?.delivered ?? 0;
+    }
+    assert.ok(delivered > 0, 'no push stream of the member was open');
+    await page.getByText('Court 3 is free').waitFor();
+    await screenshot(page, 'shell-push-toast');
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('tabs', () => {
   test('a guest opens every tab; the members-only tabs show Login', async () => {
     const { page, errors } = await homePhone();
