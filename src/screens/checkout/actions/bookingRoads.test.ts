@@ -198,6 +198,15 @@ describe('booking without payment', () => {
     );
   });
 
+  test('offers record the sport chosen on the venue screen, not the court strip', async () => {
+    serverAnswers();
+    const store = storeWithBooking(false);
+    store.dispatch({ type: 'SET_SELECTED_SPORT', payload: { id: 4, name: 'Badminton' } });
+    store.dispatch({ type: 'SET_SELECTED_SPORT_BOOKING', payload: 'Basketball' });
+    await store.dispatch(bookWithoutPayment(NO_DISCOUNT));
+    expect(post.mock.calls[0][1][0].sportPlayedFor).toBe('Badminton');
+  });
+
   test('a refusal alerts and clears the busy flag', async () => {
     serverAnswers({ 'api/offers': { message: 'x', response: { status: 500, data: {} } } });
     const store = storeWithBooking(false);
