@@ -19,7 +19,18 @@ async function postgresDialect(connectionString: string): Promise<Dialect> {
   return new PostgresDialect({ pool: new pg.default.Pool({ connectionString }) });
 }
 
-function sqliteDialect(file: string): Dialect {
+export interface Embedded {
+  database: SqliteDatabase.Database;
+  /** Prepared statements, kept by SQL text. */
+  prepare(sql: string): SqliteDatabase.Statement;
+}
+
+const embedded = new WeakMap<Db, Embedded>();
+
+/** The embedded database behind `db` (undefined on PostgreSQL), for `inTransaction`. */
+export const embeddedOf = (db: Db) => embedded.get(db);
+
+function sqliteDialect(file: string): { dialect: Dialect; embedded: Embedded } {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const database = new SqliteDatabase(file);
   // WAL + synchronous=NORMAL survives a killed process with every committed write intact.
@@ -38,14 +49,17 @@ function sqliteDialect(file: string): Dialect {
     }
     return statement;
   };
-  return new SqliteDialect({ database: { prepare, close: () => database.close() } });
+  return {
+    dialect: new SqliteDialect({ database: { prepare, close: () => database.close() } }),
+    embedded: { database, prepare },
+  };
 }
 
 export async function openDatabase(opts: OpenOptions): Promise<Db> {
-  const dialect = opts.databaseUrl
-    ? await postgresDialect(opts.databaseUrl)
-    : sqliteDialect(opts.file);
+  const sqlite = opts.databaseUrl ? undefined : sqliteDialect(opts.file);
+  const dialect = sqlite ? sqlite.dialect : await postgresDialect(opts.databaseUrl ?? '');
   const db = new Kysely<Database>({ dialect });
+  if (sqlite) embedded.set(db, sqlite.embedded);
   await migrateToLatest(db);
   return db;
 }

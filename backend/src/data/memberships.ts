@@ -32,13 +32,12 @@ export function planPrice(p: PlanRow): number {
 }
 
 /**
- * The slot discount the member's first active membership at the venue gives, in paise:
- * a percentage when the plan has one (even 0), else its flat rate.
+ * The slot discount the member's first active membership gives, in paise: a percentage
+ * when the plan has one (even 0), else its flat rate.
  */
-export async function slotDiscount(db: Tx, userId: number, siteId: number, rate: number, nowIso: string) {
-  const held = (await membershipsOf(db, userId, siteId)).filter((m) => isActive(m, nowIso));
+export function slotDiscount(held: MembershipRow[], plans: PlanRow[], rate: number) {
   for (const m of held) {
-    const plan = await findPlan(db, m.plan_id);
+    const plan = plans.find((p) => p.id === m.plan_id);
     if (!plan) continue;
     if (plan.discount_percentage !== null) {
       return { format: 'Percentage', amount: Math.min(rate, Math.round((rate * plan.discount_percentage) / 100)) };

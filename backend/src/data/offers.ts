@@ -1,7 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { Insertable, Selectable } from 'kysely';
+import { HttpError } from '../lib/httpError';
 import type { Db } from './db';
-import type { Tx } from './payments';
+import { isActive, slotDiscount } from './memberships';
+import { refundDueQuery, spendQuery, type PaymentRow, type Tx } from './payments';
+import { unusedSlotPaymentQuery } from './recentPayment';
+import { inTransaction } from './transaction';
 import type { OffersTable } from './schema';
 
 export type OfferRow = Selectable<OffersTable>;
@@ -30,45 +34,74 @@ export interface BookingOutcome {
   conflict: boolean;
 }
 
+/** A slot the member asks for; its price and discount are settled here. */
+export type WantedOffer = Omit<NewOffer, 'discount_rate' | 'discount_format' | 'final_rate'>;
+
+export interface BookingRequest {
+  userId: number;
+  siteId: number;
+  wanted: WantedOffer[];
+  /** Booked as paid: covered by a membership, or by `payment`. */
+  paid: boolean;
+  /** The confirmed payment the booking names, if any. */
+  payment: PaymentRow | null;
+  now: Date;
+}
+
+const refused = (message: string) => new HttpError(400, message);
+
 /**
- * Books the slots all or nothing, in one transaction. A slot taken by somebody else books
- * nothing and records the attempt as REFUSED; slots the member already holds come back as
- * they are, so a repeated call does not book twice.
+ * Books the slots all or nothing, in one transaction: membership discount, payment, and a
+ * check of every slot. A slot taken by somebody else books nothing and records the attempt
+ * as REFUSED (the payment it came with is then owed back); slots the member already holds
+ * come back as they are, so a repeated call does not book twice.
  */
-export async function bookSlots(
-  db: Db,
-  userId: number,
-  wanted: NewOffer[],
-  paymentRef: number | null,
-  nowIso: string,
-): Promise<BookingOutcome> {
-  const outcome = await db.transaction().execute(async (trx) => {
-    const held: OfferRow[] = [];
+export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOutcome> {
+  const nowIso = req.now.toISOString();
+  const outcome = await inTransaction(db, async (run, q) => {
+    const held = (
+      await run(q.selectFrom('memberships').selectAll().where('user_id', '=', req.userId).where('site_id', '=', req.siteId).orderBy('id'))
+    ).filter((m) => isActive(m, nowIso));
+    const plans = held.length
+      ? await run(q.selectFrom('plans').selectAll().where('id', 'in', held.map((m) => m.plan_id)))
+      : [];
+    const wanted: NewOffer[] = req.wanted.map((o) => {
+      const discount = slotDiscount(held, plans, o.offer_rate);
+      return { ...o, discount_rate: discount.amount, discount_format: discount.format, final_rate: o.offer_rate - discount.amount };
+    });
+
+    const due = wanted.reduce((sum, o) => sum + o.final_rate, 0);
+    if (req.paid && due > 0) {
+      if (!req.payment) throw refused('These slots have not been paid for.');
+      const spent = await run(spendQuery(q, req.payment.id, due));
+      if (spent.length !== 1) throw refused('The amount paid does not cover this purchase.');
+    }
+    const paymentRef = req.payment?.id ?? (await run(unusedSlotPaymentQuery(q, req.userId, req.now)))[0]?.id ?? null;
+
+    const mine: OfferRow[] = [];
     let conflict = false;
     for (const o of wanted) {
-      const live = await trx
-        .selectFrom('offers')
-        .selectAll()
-        .where('slot_id', '=', o.slot_id)
-        .where('start_date', '=', o.start_date)
-        .where('status', 'in', LIVE)
-        .executeTakeFirst();
-      if (live && live.user_id === userId) held.push(live);
+      const [live] = await run(
+        q.selectFrom('offers').selectAll().where('slot_id', '=', o.slot_id).where('start_date', '=', o.start_date).where('status', 'in', LIVE),
+      );
+      if (live && live.user_id === req.userId) mine.push(live);
       else if (live) conflict = true;
     }
-    if (!conflict && held.length === wanted.length) return { offers: held, conflict: false };
+    if (!conflict && mine.length === wanted.length) return { offers: mine, conflict: false };
 
-    const offerNo = held[0]?.offer_no ?? newOfferNo();
+    const offerNo = mine[0]?.offer_no ?? newOfferNo();
     const status = conflict ? 'REFUSED' : 'UNAVAILABLE';
-    const fresh = wanted.filter((o) => conflict || !held.some((h) => h.slot_id === o.slot_id));
-    const created = await trx
-      .insertInto('offers')
-      .values(fresh.map((o) => ({ ...o, offer_no: offerNo, status, payment_ref: paymentRef, created_at: nowIso })))
-      .returningAll()
-      .execute();
-    return { offers: conflict ? created : [...held, ...created].sort((a, b) => a.id - b.id), conflict };
+    const fresh = wanted.filter((o) => conflict || !mine.some((h) => h.slot_id === o.slot_id));
+    const created = await run(
+      q
+        .insertInto('offers')
+        .values(fresh.map((o) => ({ ...o, offer_no: offerNo, status, payment_ref: paymentRef, created_at: nowIso })))
+        .returningAll(),
+    );
+    if (conflict && paymentRef !== null) await run(refundDueQuery(q, paymentRef));
+    return { offers: conflict ? created : [...mine, ...created].sort((a, b) => a.id - b.id), conflict };
   });
-  for (const siteId of new Set(wanted.map((o) => o.site_id))) bumpVersion(db, siteId);
+  bumpVersion(db, req.siteId);
   return outcome;
 }
 

@@ -51,20 +51,26 @@ export async function paidPayment(
 }
 
 /** Books `cost` paise against the payment; refuses what the payment does not cover. */
+/** Books `cost` paise against the payment; refuses what the payment does not cover. */
 export async function spend(db: Tx, payment: PaymentRow, cost: number): Promise<void> {
-  const result = await db
-    .updateTable('payments')
-    .set((eb) => ({ consumed: eb('consumed', '+', cost) }))
-    .where('id', '=', payment.id)
-    .where((eb) => eb(eb('consumed', '+', cost), '<=', eb.ref('amount')))
-    .executeTakeFirst();
-  if (Number(result.numUpdatedRows) !== 1) {
-    throw refused('The amount paid does not cover this purchase.');
-  }
+  const spent = await spendQuery(db, payment.id, cost).execute();
+  if (spent.length !== 1) throw refused('The amount paid does not cover this purchase.');
 }
 
+/** The update that books `cost` paise against a payment, returning it only when covered. */
+export const spendQuery = (db: Tx, paymentId: number, cost: number) =>
+  db
+    .updateTable('payments')
+    .set((eb) => ({ consumed: eb('consumed', '+', cost) }))
+    .where('id', '=', paymentId)
+    .where((eb) => eb(eb('consumed', '+', cost), '<=', eb.ref('amount')))
+    .returning('id');
+
+export const refundDueQuery = (db: Tx, paymentId: number) =>
+  db.updateTable('payments').set({ refund_due: 1 }).where('id', '=', paymentId).returning('id');
+
 export async function markRefundDue(db: Tx, paymentId: number): Promise<void> {
-  await db.updateTable('payments').set({ refund_due: 1 }).where('id', '=', paymentId).execute();
+  await refundDueQuery(db, paymentId).execute();
 }
 
 /** Proof from the payment detail record the app copies into a purchase. */

@@ -4,7 +4,7 @@ import type { Tx } from './payments';
  * The member's slot-booking payment confirmed in the last half hour that no booking has
  * used yet: the booking call that follows a checkout belongs to it.
  */
-export async function unusedSlotPayment(db: Tx, userId: number, now: Date) {
+export function unusedSlotPaymentQuery(db: Tx, userId: number, now: Date) {
   const since = new Date(now.getTime() - 30 * 60_000).toISOString();
   return db
     .selectFrom('payments')
@@ -17,6 +17,5 @@ export async function unusedSlotPayment(db: Tx, userId: number, now: Date) {
       eb.not(eb.exists(eb.selectFrom('offers').select('offers.id').whereRef('offers.payment_ref', '=', 'payments.id'))),
     )
     .orderBy('paid_at', 'desc')
-    .limit(1)
-    .executeTakeFirst();
+    .limit(1);
 }

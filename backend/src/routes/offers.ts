@@ -2,10 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { assertSelfOrStaff, requireMember } from '../auth';
-import { slotDiscount } from '../data/memberships';
-import { bookSlots, type BookingOutcome, type NewOffer } from '../data/offers';
-import { markRefundDue, paidPayment, spend } from '../data/payments';
-import { unusedSlotPayment } from '../data/recentPayment';
+import { bookSlots, type BookingOutcome, type WantedOffer } from '../data/offers';
+import { paidPayment } from '../data/payments';
 import { findSite, findSlot } from '../data/slots';
 import { clubInstant, weekdayOf } from '../lib/clock';
 import { list } from '../lib/envelope';
@@ -54,9 +52,8 @@ export default async function offers(base: FastifyInstance) {
       const site = await findSite(app.db, siteId);
       if (!site) throw notFound('This venue does not exist.');
       const now = app.now();
-      const nowIso = now.toISOString();
 
-      const wanted: NewOffer[] = [];
+      const wanted: WantedOffer[] = [];
       const names = new Map<number, string>();
       for (const o of body) {
         const day = weekdayOf(o.startDate);
@@ -84,7 +81,6 @@ export default async function offers(base: FastifyInstance) {
         if (wanted.some((w) => w.slot_id === slot.id && w.start_date === o.startDate)) {
           throw badRequest('The same slot is listed twice.');
         }
-        const discount = await slotDiscount(app.db, userId, siteId, slot.offer_rate, nowIso);
         names.set(slot.resource_id, slot.resource_name);
         wanted.push({
           user_id: userId,
@@ -97,9 +93,6 @@ export default async function offers(base: FastifyInstance) {
           day,
           payment_status: o.payment_status,
           offer_rate: slot.offer_rate,
-          discount_rate: discount.amount,
-          discount_format: discount.format,
-          final_rate: slot.offer_rate - discount.amount,
           sport_played_for: o.sportPlayedFor,
           no_of_players: o.noOfPlayers ?? null,
         });
@@ -111,42 +104,25 @@ export default async function offers(base: FastifyInstance) {
         orderId: first.orderId,
         signature: first.razorpay_signature,
       };
-      const due = wanted.reduce((sum, o) => sum + o.final_rate, 0);
-      let paymentRef: number | null = null;
-      if (first.payment_status === 'PAID' && due > 0) {
-        // Paid slots need a membership that covers them or a payment that does.
-        if (!proof.paymentId && !proof.orderId)
-          throw badRequest('These slots have not been paid for.');
-        const payment = await paidPayment(
-          app.db,
-          userId,
-          proof,
-          ['slot_booking'],
-          app.config.paymentKeySecret,
-        );
-        await spend(app.db, payment, due);
-        paymentRef = payment.id;
-      } else if (proof.paymentId || proof.orderId) {
-        const payment = await paidPayment(
-          app.db,
-          userId,
-          proof,
-          ['slot_booking'],
-          app.config.paymentKeySecret,
-        );
-        paymentRef = payment.id;
-      } else {
-        paymentRef = (await unusedSlotPayment(app.db, userId, now))?.id ?? null;
-      }
-
+      const payment =
+        proof.paymentId || proof.orderId
+          ? await paidPayment(app.db, userId, proof, ['slot_booking'], app.config.paymentKeySecret)
+          : null;
+      const booking = {
+        userId,
+        siteId,
+        wanted,
+        paid: first.payment_status === 'PAID',
+        payment,
+        now,
+      };
       let outcome: BookingOutcome;
       try {
-        outcome = await bookSlots(app.db, userId, wanted, paymentRef, nowIso);
+        outcome = await bookSlots(app.db, booking);
       } catch (err) {
         if (!isUniqueViolation(err)) throw err;
-        outcome = await bookSlots(app.db, userId, wanted, paymentRef, nowIso);
+        outcome = await bookSlots(app.db, booking);
       }
-      if (outcome.conflict && paymentRef !== null) await markRefundDue(app.db, paymentRef);
       const records = outcome.offers.map((o) =>
         offerRecord(o, site, names.get(o.resource_id) ?? ''),
       );
