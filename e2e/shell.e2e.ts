@@ -95,6 +95,7 @@ describe('push messages', () => {
     }
     assert.ok(delivered > 0, 'no push stream of the member was open');
     await page.getByText('Court 3 is free').waitFor();
+    await page.waitForTimeout(500); // the toast slides in
     await screenshot(page, 'shell-push-toast');
     assert.deepEqual(errors, []);
   });
