@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import ScreenNames from '../../app/navigation/ScreenNames';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector, type RootState } from '../../state/hooks';
 import { receiveNotification } from '../../state/loginSlice';
 import type { EventRecord, SportRecord, VenueRecord } from '../../state/records';
-import { getStore } from '../../state/store';
 import { openAllVenues, openSportVenues, openVenue } from '../venues/actions/openVenue';
 import { setSelectedEvent } from './actions/events';
 import { loadHome } from './actions/loadHome';
@@ -20,6 +20,7 @@ interface Navigation {
 /** State and handlers of the home dashboard; the screen only lays them out. */
 export function useHomeScreen(navigation: Navigation) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const search = useAppSelector((s) => s.inputs.searchValue);
   const venues = useAppSelector((s) => s.homeVenue.filterData);
   const sports = useAppSelector((s) => s.homeVenue.sportsFilterList);
@@ -33,10 +34,10 @@ export function useHomeScreen(navigation: Navigation) {
   useEffect(() => {
     void dispatch(loadHome());
     // The member as signed in when the screen opened, not whoever is signed in 2 s later.
-    const member = getStore().getState().login.data;
+    const member = store.getState().login.data;
     const timer = setTimeout(() => void dispatch(updateTokenToDB(member)), PUSH_TOKEN_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   useEffect(() => {
     dispatch(runHomeSearch());

@@ -69,6 +69,7 @@ export default function VenueFilterScreen({ navigation }: { navigation: { goBack
             accessibilityRole="checkbox"
             accessibilityLabel="By Distance"
             accessibilityState={{ checked: screen.byDistance }}
+            aria-checked={screen.byDistance}
             style={[styles.panel, styles.row]}
           >
             <Text style={styles.rowText}>By Distance</Text>

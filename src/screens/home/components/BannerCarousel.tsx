@@ -29,6 +29,8 @@ export function BannerCarousel({ pages }: { pages: readonly Banner[] }) {
     <View onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}>
       <ScrollView
         horizontal
+        // Keyboard users can reach and scroll the row.
+        focusable
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
@@ -53,7 +55,7 @@ export function BannerCarousel({ pages }: { pages: readonly Banner[] }) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`Banner ${shown + 1} of ${pages.length}`}>
+      <View style={styles.dots} importantForAccessibility="no-hide-descendants">
         {pages.map((page, i) => (
           <View key={page.key} style={[styles.dot, i === shown && styles.dotShown]} />
         ))}

@@ -18,7 +18,7 @@ export function HomeHeader({ address, onChangeLocation, bell }: Props) {
   return (
     <View style={styles.bar}>
       <Image source={images.homeLocation} style={styles.pin} resizeMode="contain" />
-      <Text style={styles.address} numberOfLines={1} accessibilityLabel={`Location ${address}`}>
+      <Text style={styles.address} numberOfLines={1}>
         {address}
       </Text>
       <Pressable

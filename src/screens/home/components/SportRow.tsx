@@ -27,6 +27,7 @@ export function SportRow({ sports, onOpen }: Props) {
   return (
     <ScrollView
       horizontal
+      focusable
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >

@@ -34,6 +34,7 @@ export function AvailableSports({ venue, selected, onSelect }: Props) {
       ) : (
         <ScrollView
           horizontal
+          focusable
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.row}
         >

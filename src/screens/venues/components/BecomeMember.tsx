@@ -66,6 +66,8 @@ export function BecomeMember({ plans, onOpen, onKnowMore }: Props) {
     <DetailSection title={Content.BecomeAMember}>
       <ScrollView
         horizontal
+        // Keyboard users can reach and scroll the row.
+        focusable
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >

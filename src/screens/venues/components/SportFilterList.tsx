@@ -36,6 +36,7 @@ export function SportFilterList({ sports, onTick }: Props) {
             accessibilityRole="checkbox"
             accessibilityLabel={name}
             accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             style={styles.row}
           >
             <Text style={[styles.name, ticked && styles.ticked]}>{name}</Text>

@@ -28,33 +28,35 @@ function VenueListCardView({ venue, onOpen }: Props) {
     : [];
   const open = () => onOpen(venue);
   return (
-    <Pressable
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={`Venue ${name}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <Image
-        source={pictureSource(venue.image, images.sampleBooking)}
-        style={styles.picture}
-        resizeMode="cover"
-      />
-      <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          {textOf(venue.area)}
-          {distanceText(venue.distance)}
-        </Text>
-        {amount !== '' && <Text style={styles.amount}>{`Rs ${amount}`}</Text>}
-        {rated && (
-          <View style={styles.rating}>
-            <Text style={styles.ratingText}>{textOf(venue.rating)}</Text>
-            <StarRating rating={venue.rating} size={3} />
-          </View>
-        )}
-      </View>
+    <View style={styles.card}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`Venue ${name}`}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        <Image
+          source={pictureSource(venue.image, images.sampleBooking)}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={styles.middle}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {textOf(venue.area)}
+            {distanceText(venue.distance)}
+          </Text>
+          {amount !== '' && <Text style={styles.amount}>{`Rs ${amount}`}</Text>}
+          {rated && (
+            <View style={styles.rating}>
+              <Text style={styles.ratingText}>{textOf(venue.rating)}</Text>
+              <StarRating rating={venue.rating} size={3} />
+            </View>
+          )}
+        </View>
+      </Pressable>
       <View style={styles.right}>
         <View style={styles.icons}>
           {icons.map((sport, i) => (
@@ -77,7 +79,7 @@ function VenueListCardView({ venue, onOpen }: Props) {
           <Text style={styles.bookText}>{Content.book}</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -99,6 +101,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 2,
   },
+  main: { flex: 1, flexDirection: 'row', gap: 10 },
   pressed: { opacity: 0.85 },
   picture: {
     width: widthToDp(24),
