@@ -5,6 +5,8 @@ import type { PaymentOrder, PaymentResult } from './paymentTypes';
 export interface PendingPayment {
   memberId: number | undefined;
   amountPaise: number;
+  /** The chosen slots as "date/id,id": another choice is another booking. */
+  booking: string;
   order: PaymentOrder;
   result: PaymentResult;
   progress: ChainProgress;
@@ -13,9 +15,12 @@ export interface PendingPayment {
 let pending: PendingPayment | null = null;
 
 export const pendingPayment = {
-  /** Only the same member paying the same amount resumes; anything else asks for a new order. */
-  find(memberId: number | undefined, amountPaise: number): PendingPayment | null {
-    return pending && pending.memberId === memberId && pending.amountPaise === amountPaise
+  /** Only the same member paying the same amount for the same slots resumes. */
+  find(memberId: number | undefined, amountPaise: number, booking: string): PendingPayment | null {
+    return pending &&
+      pending.memberId === memberId &&
+      pending.amountPaise === amountPaise &&
+      pending.booking === booking
       ? pending
       : null;
   },

@@ -153,7 +153,8 @@ export function payAndBook(
         return;
       }
       dispatch(setLoading(true));
-      let paid = pendingPayment.find(booking.member.id, amountPaise);
+      const key = `${booking.date}/${booking.slots.map((slot) => slot.id).join(',')}`;
+      let paid = pendingPayment.find(booking.member.id, amountPaise, key);
       if (!paid) {
         let order: PaymentOrder;
         let result: PaymentResult;
@@ -180,7 +181,14 @@ export function payAndBook(
           return;
         }
         if (marksUnreadAfterPayment) dispatch(receiveNotification(true));
-        paid = { memberId: booking.member.id, amountPaise, order, result, progress: {} };
+        paid = {
+          memberId: booking.member.id,
+          amountPaise,
+          booking: key,
+          order,
+          result,
+          progress: {},
+        };
         pendingPayment.keep(paid);
       }
       const input: ChainInput = {
