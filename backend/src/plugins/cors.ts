@@ -9,7 +9,7 @@ export const corsPlugin = fp(
   async (app) => {
     const configured = (process.env.CORS_ORIGINS ?? '')
       .split(',')
-      .map((o) => o.trim())
+      .map((o: string) => o.trim())
       .filter(Boolean);
     await app.register(cors, {
       origin: configured.length ? configured : DEV_ORIGINS,
