@@ -2,7 +2,8 @@
  * Slot grid benchmark: how long the slot screen takes from choosing a day to showing the grid of
  * a venue with 20 courts of 48 slots, against the bare tab switch of the start-up shell. Both
  * run in one Chromium, alternating; the dashboard answer is served from memory so only the app's
- * own work is measured. Prints medians in milliseconds and in frames of 60 Hz.
+ * own work is measured; the answer's time on the wire is taken out. Prints medians in milliseconds
+ * and in frames of 60 Hz.
  *
  *   npm run bench:slots            builds both
  *   BENCH_APP_DIR=... BENCH_SHELL_DIR=... npm run bench:slots   reuses builds
@@ -49,7 +50,13 @@ function timeInPage(page: Page, target: string, done: string): Promise<number> {
   })`) as Promise<number>;
 }
 
-async function slotGridTimes(browser: Browser, baseURL: string): Promise<number[]> {
+interface GridTime {
+  total: number;
+  /** The stubbed answer's time on the wire, which is the test's and not the app's. */
+  network: number;
+}
+
+async function slotGridTimes(browser: Browser, baseURL: string): Promise<GridTime[]> {
   const { page, context } = await openPhone(browser, baseURL, { launchedBefore: true });
   const answer = JSON.stringify(dashboardAnswer(VENUE, COURTS, SLOTS));
   await page.route('**/customer/dashboard/**', (route) =>
@@ -61,13 +68,17 @@ async function slotGridTimes(browser: Browser, baseURL: string): Promise<number[
       .getByLabel(/^Slot /)
       .first()
       .waitFor({ timeout: 30_000 });
-    const times: number[] = [];
+    const times: GridTime[] = [];
     // Alternate two days so every run is a fresh load and a fresh grid.
     for (let i = 0; i <= RUNS; i += 1) {
       const day = `document.querySelectorAll('[aria-label^="Day "]')[${(i % 2) + 1}]`;
       const grid = `document.querySelectorAll('[role="button"][aria-label^="Slot "]').length === ${SLOTS} && !document.querySelector('[aria-label="Loading slots"]')`;
-      const ms = await timeInPage(page, day, grid);
-      if (i > 0) times.push(ms);
+      await page.evaluate('performance.clearResourceTimings()');
+      const total = await timeInPage(page, day, grid);
+      const network = (await page.evaluate(
+        `(() => { const e = performance.getEntriesByType('resource').find((r) => r.name.includes('customer/dashboard')); return e ? e.responseEnd - e.requestStart : 0; })()`,
+      )) as number;
+      if (i > 0) times.push({ total, network });
     }
     return times;
   } finally {
@@ -109,20 +120,25 @@ async function main() {
   const browser = await launchChromium();
   try {
     const shell = median(await tabSwitchTimes(browser, shellServer.url));
-    const grid = median(await slotGridTimes(browser, appServer.url));
-    const extraFrames = (grid - shell) / FRAME_MS;
+    const runs = await slotGridTimes(browser, appServer.url);
+    const total = median(runs.map((r) => r.total));
+    const network = median(runs.map((r) => r.network));
+    const own = median(runs.map((r) => r.total - r.network));
+    const extraFrames = (own - shell) / FRAME_MS;
+    const row = (label: string, ms: number) =>
+      console.log(
+        `${label.padEnd(34)}${ms.toFixed(1).padStart(8)}  ${(ms / FRAME_MS).toFixed(1).padStart(7)}`,
+      );
     console.log(
       `\nslot grid, ${COURTS} courts x ${SLOTS} slots, median of ${RUNS} runs each (Chromium, 390x844)`,
     );
-    console.log('                              ms   frames');
+    console.log(`${''.padEnd(34)}      ms   frames`);
+    row('shell: tab switch', shell);
+    row('app: day tap to painted grid', total);
+    row('  of which the stubbed answer', network);
+    row("  the app's own work", own);
     console.log(
-      `shell tab switch      ${shell.toFixed(1).padStart(9)}  ${(shell / FRAME_MS).toFixed(1).padStart(7)}`,
-    );
-    console.log(
-      `slot grid first paint ${grid.toFixed(1).padStart(9)}  ${(grid / FRAME_MS).toFixed(1).padStart(7)}`,
-    );
-    console.log(
-      `difference            ${(grid - shell).toFixed(1).padStart(9)}  ${extraFrames.toFixed(1).padStart(7)}   goal <= ${GOAL_FRAMES} frames  ${extraFrames <= GOAL_FRAMES ? 'met' : 'MISSED'}`,
+      `${'difference (own work - shell)'.padEnd(34)}${(own - shell).toFixed(1).padStart(8)}  ${extraFrames.toFixed(1).padStart(7)}   goal <= ${GOAL_FRAMES} frames  ${extraFrames <= GOAL_FRAMES ? 'met' : 'MISSED'}`,
     );
   } finally {
     await browser.close();

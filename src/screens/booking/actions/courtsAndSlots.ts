@@ -75,10 +75,12 @@ export function getSlots(
       errorLog('selected date is not valid.!');
       return;
     }
+    // Sent before the busy state renders, so that render overlaps the wait for the answer.
+    const request = fetchCourts(siteId, sport, orgId, date, 'first');
     dispatch(clearCourtSelectedSportSlotsSlot());
     dispatch(setLoading(true));
     try {
-      const courts = await fetchCourts(siteId, sport, orgId, date, 'first');
+      const courts = await request;
       if (!courts) return;
       const first = courts[0];
       const courtId = first?.resource?.id;
@@ -138,10 +140,11 @@ export function getCourtsAndSlotsOnDateChangeApi(
       errorLog(invalid);
       return;
     }
+    const request = fetchCourts(siteId!, sport, orgId!, date, 'dateChange');
     dispatch(setLoading(true));
     dispatch(clearSlotsAndSlot());
     try {
-      const courts = await fetchCourts(siteId!, sport, orgId!, date, 'dateChange');
+      const courts = await request;
       if (!courts) return;
       const courtId = getState().homeBookings.selectedCourt?.courtId;
       if (!present(courtId)) return;
