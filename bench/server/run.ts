@@ -124,13 +124,19 @@ async function main() {
   }));
   console.table(rows);
   const [t10, dash, t50, book] = rows;
-  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : `${a}/${b}`);
-  console.log(
-    `dashboard vs trivial (10 clients): p50 x${ratio(dash['p50 ms'], t10['p50 ms'])}, p99 x${ratio(dash['p99 ms'], t10['p99 ms'])}, throughput x${(t10['req/s'] / dash['req/s']).toFixed(2)} slower  (goal <= 2x)`,
-  );
-  console.log(
-    `booking vs trivial (50 clients): p50 x${ratio(book['p50 ms'], t50['p50 ms'])}, p99 x${ratio(book['p99 ms'], t50['p99 ms'])}  (goal p99 <= 3x)`,
-  );
+  const ratio = (a: number, b: number) => (b > 0 ? `x${(a / b).toFixed(2)}` : `${a} vs ${b}`);
+  const compare = (
+    name: string,
+    a: (typeof rows)[number],
+    base: (typeof rows)[number],
+    goal: string,
+  ) =>
+    console.log(
+      `${name} vs ${base.title}: throughput ${ratio(base['req/s'], a['req/s'])} lower, ` +
+        `mean ${ratio(a['mean ms'], base['mean ms'])}, p99 ${ratio(a['p99 ms'], base['p99 ms'])}  (goal ${goal})`,
+    );
+  compare('dashboard', dash, t10, '<= 2x');
+  compare('booking', book, t50, 'p99 <= 3x');
 }
 
 main().catch((err: unknown) => {
