@@ -190,4 +190,24 @@ describe('slot booking and checkout', () => {
       ['UNPAID'],
     );
   });
+
+  test('a guest is asked to sign in at the summary and comes back to it', async () => {
+    const guest = await harness.newPhone({ launchedBefore: true });
+    const { page } = guest;
+    await page.goto('/');
+    await waitForApp(page);
+    await openSlots(page, 4);
+    await slotTile(page, '06:00 AM').click();
+    await button(page, 'NEXT').click();
+    await page.getByText('SKIP', { exact: true }).filter({ visible: true }).click();
+    await button(page, 'PROCEED TO BOOK').click();
+
+    await page.getByTestId('login-email').filter({ visible: true }).fill(SECOND_MEMBER.email);
+    await page.getByTestId('login-password').filter({ visible: true }).fill(SECOND_MEMBER.password);
+    await button(page, 'LOGIN').click();
+    await button(page, 'PROCEED TO BOOK').click();
+    await page.getByText('Your slot has been booked successfully!').waitFor();
+    assert.equal(offersOn(dayAhead(4), SECOND_MEMBER.email).length, 1);
+    assert.deepEqual(guest.errors, []);
+  });
 });
