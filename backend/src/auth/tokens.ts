@@ -9,7 +9,7 @@ export interface Member {
   role: 'MEMBER' | 'STAFF';
 }
 
-export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
 /** Issues a random 256-bit token; only its hash is stored. */
 export async function issueToken(db: Db, userId: number, now: Date): Promise<string> {

@@ -111,15 +111,6 @@ export const offersByNo = (db: Tx, offerNo: string) =>
 export const findOffer = (db: Tx, id: number) =>
   db.selectFrom('offers').selectAll().where('id', '=', id).executeTakeFirst();
 
-export const isLiveSlot = (db: Tx, slotId: number, date: string) =>
-  db
-    .selectFrom('offers')
-    .select('id')
-    .where('slot_id', '=', slotId)
-    .where('start_date', '=', date)
-    .where('status', 'in', LIVE)
-    .executeTakeFirst();
-
 /** The member's bookings of a history tab, a page at a time, newest first. */
 export async function bookingPage(
   db: Tx,

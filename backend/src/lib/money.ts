@@ -6,6 +6,3 @@ export function toPaise(value: unknown): number {
   const n = typeof value === 'string' ? Number(value.trim()) : Number(value);
   return Number.isFinite(n) ? Math.round(n * 100) : NaN;
 }
-
-/** `percent` % of `paise`, rounded to the paisa. */
-export const percentOf = (paise: number, percent: number) => Math.round((paise * percent) / 100);
