@@ -232,6 +232,18 @@ describe('booking chain after a successful checkout', () => {
     },
   );
 
+  test('odd cart data never leaves the member charged without word', async () => {
+    const { deps, calls } = setup();
+    const broken = { ...input, carts: { ...input.carts, servicesTaken: null as never } };
+    const outcome = await bookSlotMembershipInventoryService(deps, broken);
+    expect(outcome.kind).toBe('failed');
+    expect(calls).toEqual([]);
+    expect(deps.alert).toHaveBeenCalledWith(
+      'something went wrong while booking appointment\nPayment id: pay_1',
+    );
+    busyCleared(deps);
+  });
+
   test('slots only: no invoice is sent', async () => {
     const { deps, calls } = setup();
     await bookSlotMembershipInventoryService(deps, {

@@ -208,20 +208,20 @@ export async function bookSlotMembershipInventoryService(
   resumeFrom: ChainProgress = {},
 ): Promise<ChainOutcome> {
   if (input.slotsSelected.length === 0) return { kind: 'nothing' };
-  const payloads = buildPayloads(input);
   let progress: ChainProgress = { ...resumeFrom };
-  restartSummary(deps, input, progress);
+  let current = STEPS[0];
+  const failed = (): ChainOutcome => {
+    deps.alert(`${current.alert}\nPayment id: ${input.result.razorpay_payment_id}`);
+    return { kind: 'failed', progress };
+  };
   try {
+    const payloads = buildPayloads(input);
+    restartSummary(deps, input, progress);
     for (const step of STEPS) {
       if (step.done(progress) || !step.applies(payloads)) continue;
-      const added = await step.run(deps, payloads, progress, input).catch((e: unknown) => {
-        errorLog('booking step failed', e instanceof Error ? e.message : e);
-        return null;
-      });
-      if (!added) {
-        deps.alert(`${step.alert}\nPayment id: ${input.result.razorpay_payment_id}`);
-        return { kind: 'failed', progress };
-      }
+      current = step;
+      const added = await step.run(deps, payloads, progress, input);
+      if (!added) return failed();
       progress = { ...progress, ...added };
       const taken = takenOffer(progress.offers ?? []);
       if (taken) {
@@ -233,6 +233,10 @@ export async function bookSlotMembershipInventoryService(
     void sendInvoice(deps);
     deps.openAcknowledgement(offer);
     return { kind: 'booked', offer };
+  } catch (e) {
+    // Odd data or a dropped connection: the payment is kept, so the member can try again.
+    errorLog('booking step failed', e instanceof Error ? e.message : e);
+    return failed();
   } finally {
     deps.dispatch(setLoading(false));
   }
