@@ -19,7 +19,9 @@ interface Props {
 
 const ROW = VENUE_CARD_HEIGHT + VENUE_CARD_GAP;
 const layout = (_: unknown, index: number) => ({ length: ROW, offset: ROW * index, index });
-const keyOf = (venue: VenueRecord, index: number) => `${String(venue.id ?? '')}-${index}`;
+// By id, so a card that stays in the list after a search keeps its drawn cell.
+const keyOf = (venue: VenueRecord, index: number) =>
+  venue.id === undefined || venue.id === null ? `at-${index}` : `id-${String(venue.id)}`;
 
 export default function VenueListScreen({ navigation }: Props) {
   const screen = useVenueListScreen(navigation);

@@ -63,8 +63,8 @@ function VenueListCardView({ venue, onOpen }: Props) {
             <Image
               key={i}
               source={(sport.image as ImageSourcePropType) ?? images.defaultSport}
+              // The icons are drawn in the primary colour already; a tint costs a filter per image on the web.
               style={styles.icon}
-              tintColor={colors.primary}
               resizeMode="contain"
               accessibilityLabel={textOf(sport.name)}
             />
@@ -95,11 +95,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 10,
     gap: 10,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    elevation: 2,
+    // A border, not a shadow: a long list scrolls and redraws without blurring each card.
+    borderWidth: 1,
+    borderColor: colors.line,
   },
   main: { flex: 1, flexDirection: 'row', gap: 10 },
   pressed: { opacity: 0.85 },

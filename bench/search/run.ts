@@ -1,0 +1,98 @@
+// One keystroke in the venue list search, from the key press to the next painted frame, with a
+// large catalogue beside a small one in the same run. Run: npm run bench:search
+import type { Browser } from 'playwright-core';
+
+import { launchChromium, PHONE_VIEWPORT } from '../../e2e/harness/browser';
+import { startClubServer } from '../../e2e/harness/server';
+import { ensureWebBuild } from '../../e2e/harness/webBuild';
+import { venueAnswer } from './venues';
+
+const SIZES = [50, 5000];
+const KEYSTROKES = Number(process.env.BENCH_KEYSTROKES || 40);
+const GOAL = 1.2;
+
+declare global {
+  interface Window {
+    __keyToPaint: number[];
+  }
+}
+
+/** Milliseconds from each keydown to the frame painted after it, for `KEYSTROKES` keys. */
+async function keystrokes(browser: Browser, baseURL: string, count: number): Promise<number[]> {
+  const context = await browser.newContext({ baseURL, viewport: PHONE_VIEWPORT, isMobile: true });
+  await context.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
+  const body = JSON.stringify(venueAnswer(count));
+  const page = await context.newPage();
+  await page.route('**/api/sites/brevond', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'See all venues' }).click();
+  await page.getByText(`${count} results found`).waitFor();
+  const field = page.getByLabel('Search venues');
+  await field.focus();
+  await page.evaluate(() => {
+    window.__keyToPaint = [];
+    const input = document.querySelector('input[aria-label="Search venues"]')!;
+    input.addEventListener(
+      'keydown',
+      () => {
+        const start = performance.now();
+        // A message posted from the frame callback runs once that frame is painted.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.__keyToPaint.push(performance.now() - start);
+          channel.port2.postMessage(null);
+        });
+      },
+      true,
+    );
+  });
+  // "k" then Backspace: the list narrows to one area in six and widens again.
+  for (let i = 0; i < KEYSTROKES; i += 1) {
+    await page.keyboard.press(i % 2 === 0 ? 'k' : 'Backspace');
+    await page.waitForFunction((n) => window.__keyToPaint.length > n, i);
+    await page.waitForTimeout(30);
+  }
+  const times = await page.evaluate(() => window.__keyToPaint);
+  await context.close();
+  if (process.env.BENCH_DEBUG) console.log(count, times.map((t) => t.toFixed(0)).join(" "));
+  return times.slice(4); // the first keys warm up the code paths
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const p90 = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)];
+
+async function main() {
+  const webDir = await ensureWebBuild();
+  const server = await startClubServer(webDir);
+  const browser = await launchChromium();
+  try {
+    const rows: { size: number; median: number; p90: number }[] = [];
+    for (const size of SIZES) {
+      await keystrokes(browser, server.url, size); // a warm-up round per size
+      const times = await keystrokes(browser, server.url, size);
+      rows.push({ size, median: median(times), p90: p90(times) });
+    }
+    console.log('venue search, one keystroke: key down -> next paint (ms)');
+    for (const row of rows) {
+      console.log(
+        `  ${String(row.size).padStart(5)} venues  median ${row.median.toFixed(1).padStart(6)}  p90 ${row.p90.toFixed(1).padStart(6)}`,
+      );
+    }
+    const ratio = rows[1].median / rows[0].median;
+    console.log(`  ratio ${SIZES[1]}/${SIZES[0]}: ${ratio.toFixed(2)}x (goal <= ${GOAL}x)`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
