@@ -7,7 +7,9 @@ export async function waitForApp(page: Page, timeout = 20_000): Promise<void> {
     () => {
       const root = document.getElementById('root');
       return (
-        !!root && root.childElementCount > 0 && !document.querySelector('[aria-label="Loading"]')
+        !!root &&
+        root.childElementCount > 0 &&
+        !document.querySelector('[data-testid="app-restoring"]')
       );
     },
     undefined,
