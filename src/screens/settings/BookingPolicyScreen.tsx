@@ -1,2 +1,7 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { BOOKING_POLICY } from '../../common/settings';
+import { WebPageScreen } from './components/WebPageScreen';
+
+export default function BookingPolicyScreen() {
+  return <WebPageScreen title={ScreenNames.BOOKING_POLICY} uri={BOOKING_POLICY} />;
+}

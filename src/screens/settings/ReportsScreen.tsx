@@ -1,2 +1,7 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { REPORT_URL } from '../../common/settings';
+import { WebPageScreen } from './components/WebPageScreen';
+
+export default function ReportsScreen() {
+  return <WebPageScreen title={ScreenNames.REPORTS} uri={REPORT_URL} coverWhileLoading />;
+}

@@ -1,0 +1,39 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors, commonStyle, images, spacing, widthToDp } from '../../../common';
+import type { Notice } from '../notificationPaging';
+import { noticeTimes } from '../noticeTime';
+
+export function NoticeCard({ notice }: { notice: Notice }) {
+  const { ago, clock } = noticeTimes(notice.creationDate);
+  const body = typeof notice.body === 'string' ? notice.body : '';
+  return (
+    <View style={styles.card} accessible accessibilityLabel={`${body}, ${ago}`}>
+      <Image source={images.sampleBooking} style={styles.icon} resizeMode="contain" />
+      <View style={styles.text}>
+        <Text style={styles.body} numberOfLines={2}>
+          {body}
+        </Text>
+        <Text style={styles.time}>{`${ago} ${clock}`.trim()}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...commonStyle.shadow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: widthToDp(4),
+    marginVertical: spacing.xs,
+    padding: spacing.md,
+    gap: spacing.md,
+  },
+  icon: { width: widthToDp(12), height: widthToDp(12), borderRadius: 8 },
+  text: { flex: 1 },
+  body: { ...commonStyle.regular20, marginBottom: spacing.xs },
+  time: { ...commonStyle.regular12 },
+});
