@@ -1,2 +1,104 @@
-// Placeholder until the feature's screen is built.
-export { default } from '../../app/navigation/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
+import { colors, commonStyle, Content, spacing, widthToDp } from '../../common';
+import { ButtonCommon, Container, HeaderBack } from '../../controls';
+import { BusyOverlay } from './components/BusyOverlay';
+import { ChoiceDialog } from './components/ChoiceDialog';
+import { LabeledField } from './components/LabeledField';
+import { ProfileAvatar } from './components/ProfileAvatar';
+import { useProfileEditor } from './hooks/useProfileEditor';
+
+export default function ProfileEditScreen() {
+  const navigation = useNavigation<{ goBack(): void }>();
+  const editor = useProfileEditor(() => navigation.goBack());
+  const { form, errors, change } = editor;
+
+  const choices = [
+    { text: Content.cancelBtn, onPress: editor.closeDialog },
+    { text: Content.gallery, onPress: () => void editor.onGallery() },
+    ...(editor.hasPicture ? [{ text: Content.removePhoto, onPress: editor.onRemove }] : []),
+  ];
+
+  return (
+    <Container>
+      <HeaderBack title={ScreenNames.PROFILE_EDIT} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Pressable
+          onPress={editor.openDialog}
+          style={styles.band}
+          accessibilityRole="button"
+          accessibilityLabel={Content.chngProfile}
+        >
+          <ProfileAvatar uri={editor.picture} />
+          <Text style={styles.change}>{Content.chngProfile}</Text>
+        </Pressable>
+        <View style={styles.form}>
+          <LabeledField
+            label={Content.FirstName}
+            value={form.firstName}
+            onChangeText={change('firstName')}
+            maxLength={60}
+            error={errors.firstName}
+          />
+          <LabeledField
+            label={Content.LastName}
+            value={form.lastName}
+            onChangeText={change('lastName')}
+            maxLength={60}
+            error={errors.lastName}
+          />
+          <LabeledField
+            label={Content.eMailId}
+            value={form.email}
+            editable={false}
+            error={errors.email}
+          />
+          <LabeledField
+            label={Content.phNo}
+            value={form.phoneNo}
+            onChangeText={change('phoneNo')}
+            keyboardType="phone-pad"
+            maxLength={10}
+            error={errors.phoneNo}
+          />
+          <LabeledField
+            label={Content.address}
+            value={form.address}
+            onChangeText={change('address')}
+            maxLength={200}
+            error={errors.address}
+          />
+          <ButtonCommon
+            text="Save"
+            onPress={editor.onSave}
+            loading={editor.busy}
+            style={styles.save}
+          />
+        </View>
+      </ScrollView>
+      <ChoiceDialog
+        visible={editor.dialogOpen}
+        title={Content.profilePicture}
+        message={Content.updateYourProfilePic}
+        choices={choices}
+        onDismiss={editor.closeDialog}
+      />
+      <BusyOverlay visible={editor.busy} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: spacing.xxl },
+  band: {
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    paddingVertical: spacing.xl,
+    gap: spacing.md,
+  },
+  change: { ...commonStyle.bold16, color: colors.white, textDecorationLine: 'underline' },
+  form: { paddingHorizontal: widthToDp(5) },
+  save: { marginTop: spacing.xl },
+});

@@ -1,0 +1,37 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+
+import ScreenNames from '../../../app/navigation/ScreenNames';
+import { errorLog } from '../../../common/logger';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { secureStorage } from '../../../platform/secureStorage';
+import type { AppThunk } from '../../../state/hooks';
+import { clearLoginData } from '../../../state/loginSlice';
+import { clearMyBookings } from '../../../state/myBookingsSlice';
+import { userLogout } from '../../../state/userLogout';
+import { FCM_TOKEN_KEY, USER_DETAILS_KEY, USER_TOKEN_KEY } from '../sessionKeys';
+import { deleteFcmToken } from './session';
+
+type Navigation = { dispatch(action: NavigationAction): void };
+
+/**
+ * Signs the member out: forgets the stored session, returns every slice to its defaults,
+ * tells the server to stop pushing to this device and leaves the home tabs alone on the stack.
+ * A step that fails is logged and the steps after it do not run.
+ */
+export function logout(navigation: Navigation): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const pushToken = (await keyValueStore.getItem(FCM_TOKEN_KEY)) ?? '';
+      const token = getState().login.data.token ?? '';
+      await secureStorage.deleteItem(USER_TOKEN_KEY);
+      await keyValueStore.multiRemove([USER_DETAILS_KEY, FCM_TOKEN_KEY]);
+      dispatch(userLogout());
+      dispatch(clearMyBookings());
+      dispatch(clearLoginData());
+      void dispatch(deleteFcmToken(pushToken, token));
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.HOME }] }));
+    } catch (e) {
+      errorLog('logout stopped', e instanceof Error ? e.message : e);
+    }
+  };
+}
