@@ -1,5 +1,5 @@
-import type { NavigationAction } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useFocusEffect, type NavigationAction } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import backHandler from '../../app/navigation/backHandler';
@@ -31,9 +31,12 @@ export default function MyServicesScreen({ navigation }: Props) {
   const back = useCallback(() => backHandler(dispatch, navigation), [dispatch, navigation]);
   useHardwareBack(back);
 
-  useEffect(() => {
-    void dispatch(getmyServices(memberId, 0));
-  }, [dispatch, memberId]);
+  // Also on a return from a renewal, so the renewed term shows.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(getmyServices(memberId, 0));
+    }, [dispatch, memberId]),
+  );
 
   const more = () => {
     if (myServicesHasMore) void dispatch(getmyServices(memberId, pageNo + 1));

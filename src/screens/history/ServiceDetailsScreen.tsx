@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ScreenNames from '../../app/navigation/ScreenNames';
@@ -27,11 +27,12 @@ const DAY = 'D MMM, YYYY';
 export default function ServiceDetailsScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.loader.loading);
-  const request = recordOf(route.params?.item);
+  const item = route.params?.item;
+  const request = useMemo(() => recordOf(item), [item]);
   const service = recordOf(request.services);
   const site = recordOf(service.site);
-  // Decided once, when the screen opens.
-  const [expired] = useState(() => isExpired(request));
+  // Decided when a request is opened, not again while it is shown.
+  const expired = useMemo(() => isExpired(request), [request]);
   const description = textOf(service.description);
   const place = [site.area, site.city, site.country].map(textOf).join(', ');
 

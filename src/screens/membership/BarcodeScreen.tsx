@@ -1,10 +1,12 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Content } from '../../common/Content';
 import { images } from '../../common/images';
 import { widthToDp } from '../../common/responsive';
 import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
-import { useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getBarcodeImage } from './actions/barcode';
 
 interface Props {
   navigation: { goBack(): void };
@@ -12,7 +14,13 @@ interface Props {
 
 /** The member's membership barcode, as the server renders it, for the venue's scanner. */
 export default function BarcodeScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const memberId = useAppSelector((s) => s.login.data?.id);
   const { loading, barcodeUrl } = useAppSelector((s) => s.barcode);
+  // Loaded on every opening, so the barcode of a membership just bought or renewed shows.
+  useEffect(() => {
+    void dispatch(getBarcodeImage(memberId));
+  }, [dispatch, memberId]);
   let body;
   if (loading) body = <LoaderAndMsg text={Content.loadingBarcodeWait} />;
   else if (barcodeUrl)

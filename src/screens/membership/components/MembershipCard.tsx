@@ -28,7 +28,7 @@ function heldLines(record: Record<string, unknown>): BenefitLine[] {
   return [
     ...(sport ? [{ label: 'Sport: ', value: sport }] : []),
     ...benefitLines(plan, HELD_BENEFITS),
-    ...(price ? [{ label: `${priceLabel}:`, value: price }] : []),
+    ...(price ? [{ label: `${priceLabel}: `, value: price }] : []),
   ];
 }
 

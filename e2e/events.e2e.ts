@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type Database from 'better-sqlite3';
+
+import { SECOND_MEMBER, screenshot, signIn, startHarness, type Harness } from './harness';
+import { button, memberPhone, openDatabase, payInCheckout, text, userId } from './support/journeys';
+
+let harness: Harness;
+let db: Database.Database;
+
+before(async () => {
+  harness = await startHarness();
+  db = openDatabase(harness);
+});
+
+after(async () => {
+  db?.close();
+  await harness?.close();
+});
+
+describe('events', () => {
+  test('two tickets bought in the checkout show in My events', async () => {
+    const { page, errors } = await memberPhone(harness, SECOND_MEMBER);
+    await button(page, 'See all events').click();
+    await text(page, /\d+ results found/).waitFor();
+    await screenshot(page, 'events-list');
+    await page.getByLabel('Search for events..').fill('zzz');
+    await text(page, '0 results found').waitFor();
+    await text(page, 'No Results found').waitFor();
+    await page.getByLabel('Search for events..').fill('football');
+    await text(page, '1 results found').waitFor();
+
+    await page
+      .getByRole('button', { name: 'Monsoon Football Cup', exact: true })
+      .filter({ visible: true })
+      .click();
+    await text(page, 'Admit Per Ticket : 5').waitFor();
+    await button(page, 'Ticket Qty').click();
+    await page.getByRole('button', { name: '2', exact: true }).filter({ visible: true }).click();
+    await text(page, 'Rs. 1200').waitFor();
+    await page.getByRole('button', { name: '5', exact: true }).waitFor({ state: 'hidden' });
+    await screenshot(page, 'events-detail');
+    await page.getByRole('button', { name: 'BOOK', exact: true }).filter({ visible: true }).click();
+    await payInCheckout(page);
+    await text(page, 'Your Event has been booked successfully!').waitFor();
+    await screenshot(page, 'events-acknowledgement');
+
+    const booking = db
+      .prepare(
+        `select b.quantity, b.paid_amount, p.amount from event_bookings b
+         join payments p on p.id = b.payment_ref where b.user_id = ?`,
+      )
+      .get(userId(db, SECOND_MEMBER.email));
+    assert.deepEqual(booking, { quantity: 2, paid_amount: 120000, amount: 120000 });
+
+    await button(page, 'MY EVENTS').click();
+    await text(page, 'Tickets Qty:2').waitFor();
+    await text(page, 'Amount Paid : 1200').waitFor();
+    await screenshot(page, 'events-mine');
+    await page.getByRole('tab', { name: 'PAST' }).click();
+    await text(page, 'No Events').waitFor();
+
+    // The ticket check now finds the ticket: no second order is made.
+    await page.getByTestId('tab-HOME').click();
+    await button(page, 'See all events').click();
+    await page
+      .getByRole('button', { name: 'Monsoon Football Cup', exact: true })
+      .filter({ visible: true })
+      .click();
+    await page.getByRole('button', { name: 'BOOK', exact: true }).filter({ visible: true }).click();
+    await text(page, 'You already booked this event..!').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test('an event that ended while its page was open refuses booking', async () => {
+    const phone = await harness.newPhone({ launchedBefore: true });
+    const { page } = phone;
+    await page.clock.install();
+    await page.goto('/');
+    await signIn(page, SECOND_MEMBER.email, SECOND_MEMBER.password);
+    await button(page, 'See all events').click();
+    await page
+      .getByRole('button', { name: 'Table Tennis Open', exact: true })
+      .filter({ visible: true })
+      .click();
+    await text(page, 'Admit Per Ticket : 1').waitFor();
+
+    // Midnight passes: the event ended yesterday now.
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    tomorrow.setHours(9, 0, 0, 0);
+    await page.clock.setSystemTime(tomorrow);
+    const orders = () => (db.prepare('select count(*) n from payments').get() as { n: number }).n;
+    const before = orders();
+    await page.getByRole('button', { name: 'BOOK', exact: true }).filter({ visible: true }).click();
+    await text(page, 'Cant book past events').waitFor();
+    await screenshot(page, 'events-past-refused');
+    assert.equal(orders(), before);
+    assert.deepEqual(phone.errors, []);
+  });
+});
