@@ -210,4 +210,43 @@ describe('slot booking and checkout', () => {
     assert.equal(offersOn(dayAhead(4), SECOND_MEMBER.email).length, 1);
     assert.deepEqual(guest.errors, []);
   });
+
+  test('paid extras for a slot taken meanwhile: nothing more is booked and the payment is due for refund', async () => {
+    const a = await memberPhone(DEMO_MEMBER);
+    const b = await memberPhone(SECOND_MEMBER);
+    await openSlots(a.page, 5);
+    await openSlots(b.page, 5);
+
+    await slotTile(a.page, '10:00 AM').click();
+    await button(a.page, 'NEXT').click();
+    await a.page.getByText('SKIP', { exact: true }).filter({ visible: true }).click();
+    await button(a.page, 'PROCEED TO BOOK').click();
+    await a.page.getByText('Your slot has been booked successfully!').waitFor();
+
+    await slotTile(b.page, '10:00 AM').click();
+    await button(b.page, 'NEXT').click();
+    await visible(b.page, /^Add Sports Drink/).click();
+    await button(b.page, 'CONTINUE').click();
+    const itemsOfB = () =>
+      countOf(
+        'select count(*) n from inventory_purchases p join users u on u.id = p.user_id where u.username = ?',
+        SECOND_MEMBER.email,
+      );
+    const itemsBefore = itemsOfB();
+    await button(b.page, 'PROCEED TO PAY').click();
+    await b.page.frameLocator('iframe[title="Payment"]').locator('#pay').click();
+    await b.page.getByText('Your slots has been booked by someone else').waitFor();
+
+    const { id } = db
+      .prepare('select id from users where username = ?')
+      .get(SECOND_MEMBER.email) as { id: number };
+    const payment = db
+      .prepare(
+        "select refund_due from payments where user_id = ? and status = 'PAID' order by id desc",
+      )
+      .get(id) as { refund_due: number };
+    assert.equal(payment.refund_due, 1);
+    assert.equal(offersOn(dayAhead(5), SECOND_MEMBER.email).length, 0);
+    assert.equal(itemsOfB(), itemsBefore);
+  });
 });
