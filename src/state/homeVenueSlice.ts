@@ -109,7 +109,10 @@ export const homeVenueReducer = createReducer(homeVenueDefaults, (builder) => {
       const venue = action.payload;
       state.selectedVenue = venue;
       const sports = venue?.sport;
-      state.selectedSport = Array.isArray(sports) && sports.length > 0 ? sports[0] : {};
+      const first: unknown = Array.isArray(sports) ? sports[0] : undefined;
+      // A hole in the server's list must not become a null sport that screens read from.
+      state.selectedSport =
+        typeof first === 'object' && first !== null ? (first as SportRecord) : {};
     })
     .addCase(setAminities, assign('amenities'))
     .addCase(setMembership, assign('membership'))

@@ -48,7 +48,7 @@ export function PlaceSearch({ text, suggestions, onChangeText, onClear, onChoose
         )}
       </View>
       {suggestions.length > 0 && (
-        <View style={styles.list} accessibilityRole="list">
+        <View style={styles.list}>
           {suggestions.map((place) => {
             const [main, secondary] = parts(place);
             return (

@@ -19,7 +19,7 @@ export function Amenities({ amenities }: { amenities: readonly ServerRecord[] })
       {amenities.length === 0 ? (
         <Text style={styles.none}>{Content.noAmenitiesFound}</Text>
       ) : (
-        <View style={styles.grid} accessibilityRole="list">
+        <View style={styles.grid}>
           {amenities.map((amenity, i) => (
             <View key={i} style={styles.cell}>
               <View style={styles.frame}>

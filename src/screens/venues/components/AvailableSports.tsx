@@ -40,14 +40,15 @@ export function AvailableSports({ venue, selected, onSelect }: Props) {
         >
           {sports.map((sport, i) => {
             const name = textOf(sport.name);
-            const chosen = name !== '' && name === selected.name;
+            const chosen = name !== '' && name === selected?.name;
             return (
               <Pressable
                 key={`${textOf(sport.id)}-${i}`}
                 onPress={() => onSelect(sport)}
                 accessibilityRole="radio"
                 accessibilityLabel={displayName(name)}
-                accessibilityState={{ selected: chosen }}
+                accessibilityState={{ selected: chosen, checked: chosen }}
+                aria-checked={chosen}
                 style={[styles.sport, chosen && styles.chosen]}
               >
                 <Image
