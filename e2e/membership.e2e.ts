@@ -103,6 +103,30 @@ describe('memberships', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('a guest signs in from a plan and is back on it, which now knows the plan is held', async () => {
+    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    await page.goto('/');
+    await button(page, 'Venue Brevond Indiranagar Arena').click();
+    await page.getByRole('link', { name: 'KNOW MORE' }).filter({ visible: true }).click();
+    await button(page, 'BUY Gold').click();
+    await button(page, 'BUY').click();
+    await page.getByTestId('login-email').filter({ visible: true }).fill(DEMO_MEMBER.email);
+    await page.getByTestId('login-password').filter({ visible: true }).fill(DEMO_MEMBER.password);
+    const reloaded = page.waitForResponse(
+      (r) => r.url().includes('/api/plans/') && r.url().includes('userId='),
+    );
+    await button(page, 'LOGIN').click();
+    await reloaded;
+    await text(page, 'Price To Pay: ').waitFor();
+    await text(page, 'Gold').waitFor();
+    const orders = () => (db.prepare('select count(*) n from payments').get() as { n: number }).n;
+    const before = orders();
+    await button(page, 'BUY').click();
+    await text(page, 'This membership is already purchased').waitFor();
+    assert.equal(orders(), before);
+    assert.deepEqual(errors, []);
+  });
+
   test('an expired membership is renewed through its plan and the checkout', async () => {
     const { page, errors } = await memberPhone(harness, DEMO_MEMBER);
     const expired = membershipsOf(DEMO_MEMBER.email).find(
