@@ -28,7 +28,7 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name }).filter({ visible: true });
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
-const PICTURE = path.join(repoRoot, 'src/assets/Images/Settings/user_avatar.png');
+const PICTURE = path.join(repoRoot, 'backend/assets/venues/badminton.png');
 
 async function memberPhone(at = '/') {
   const phone = await harness.newPhone({ launchedBefore: true });

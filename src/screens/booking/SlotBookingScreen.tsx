@@ -5,6 +5,7 @@ import { colors } from '../../common/colors';
 import { Content } from '../../common/Content';
 import { widthToDp } from '../../common/responsive';
 import { ButtonCommon, Container, DropDownCommon, HeaderBack } from '../../controls';
+import { PlayerCountField } from '../checkout/split/PlayerCountField';
 import { Carousal } from '../venues/components/Carousal';
 import { VenueHeader } from '../venues/components/VenueHeader';
 import { DateStrip } from './components/DateStrip';
@@ -65,6 +66,7 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
             onPressSlot={screen.onPressSlot}
           />
         </TitledSection>
+        <PlayerCountField style={styles.section} onChange={screen.setPlayerCount} />
       </ScrollView>
       {screen.loading && (
         <View style={styles.overlay} pointerEvents="none">

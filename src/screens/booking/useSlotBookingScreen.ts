@@ -46,7 +46,7 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
   } = useAppSelector((s) => s.homeBookings);
   const [courtListOpen, setCourtListOpen] = useState(false);
   const [complete, setComplete] = useState(false);
-  const [playerCount] = useState(1);
+  const [playerCount, setPlayerCount] = useState(1);
   // The chosen slots' price, handed to the split payment when several players share it.
   const total = slotsSelected.length > 0 ? String(slotsTotal(slotsSelected)) : '';
 
@@ -137,6 +137,7 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
         ),
       ),
     onPressSlot,
+    setPlayerCount,
     onNext: () => void dispatch(proceedFromSlots(playerCount, total)),
   };
 }

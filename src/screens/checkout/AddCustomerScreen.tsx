@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyle, Content, spacing, widthToDp } from '../../common';
+import { commonStyle, Content, spacing, widthToDp } from '../../common';
 import { ButtonCommon, Container, DropDownSample, HeaderBack } from '../../controls';
 import { LabeledField } from '../account/components/LabeledField';
 import { CUSTOMER_TYPES, GENDERS } from './split/customerForm';
@@ -19,8 +19,9 @@ function PickerField(props: {
 }) {
   return (
     <View style={styles.pickerWrap}>
-      <Text style={styles.label}>{props.label.trim()}</Text>
       <DropDownSample
+        title={props.label.trim()}
+        containerStyle={styles.pickerColumn}
         value={props.value}
         data={props.data}
         isVisible={props.visible}
@@ -127,6 +128,6 @@ export default function AddCustomerScreen() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: widthToDp(5), paddingBottom: spacing.xxl },
   pickerWrap: { marginTop: spacing.md },
-  label: { ...commonStyle.regular14, marginBottom: spacing.xs, color: colors.primaryGrey },
+  pickerColumn: { flexDirection: 'column', alignItems: 'stretch', gap: spacing.xs },
   next: { marginTop: spacing.xl },
 });

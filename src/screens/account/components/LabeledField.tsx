@@ -55,7 +55,12 @@ export function LabeledField({
 
 const styles = StyleSheet.create({
   wrap: { marginTop: spacing.md },
-  label: { ...commonStyle.regular14, marginBottom: spacing.xs },
+  label: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(12),
+    color: colors.primaryGrey,
+    marginBottom: spacing.xs,
+  },
   input: {
     minHeight: heightToDp(5.5),
     paddingHorizontal: spacing.md,

@@ -1,3 +1,4 @@
+import type { MemberRecord } from '../../../state/records';
 import { firstCustomerError, registrationBody, type CustomerForm } from './customerForm';
 
 const valid: CustomerForm = {
@@ -52,7 +53,7 @@ describe('registration body', () => {
     type: 'player',
     nonUser: false,
     role: { roleName: 'CUSTOMER' },
-  };
+  } as MemberRecord;
   const slots = [{ id: 1, site: { id: 11, organization: { id: 3 } } }];
 
   test.each([

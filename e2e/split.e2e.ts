@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+
+import { DEMO_MEMBER, screenshot, signIn, startHarness, waitForApp, type Harness } from './harness';
+
+let harness: Harness;
+let db: Database.Database;
+
+before(async () => {
+  harness = await startHarness();
+  db = new Database(path.join(harness.server.dataDir, 'brevond.db'), {
+    readonly: true,
+    fileMustExist: true,
+  });
+});
+
+after(async () => {
+  db?.close();
+  await harness?.close();
+});
+
+const ASHA_PHONE = '9845012345';
+const visible = (page: Page, label: RegExp) => page.getByLabel(label).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name }).filter({ visible: true });
+const text = (page: Page, value: string | RegExp) =>
+  page.getByText(value).filter({ visible: true });
+
+interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+async function outbox(): Promise<Mail[]> {
+  return (await (await fetch(new URL('dev/outbox.json', harness.baseURL))).json()) as Mail[];
+}
+
+async function memberPhone() {
+  const phone = await harness.newPhone({ launchedBefore: true });
+  await phone.page.goto('/');
+  await signIn(phone.page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+  await waitForApp(phone.page);
+  return phone;
+}
+
+/** Two evening slots `daysAhead` days from now, shared by `players`. */
+async function openSplit(page: Page, daysAhead: number, players: number) {
+  await page.goto('/book-slots?venue=11&sport=Badminton');
+  await visible(page, /^Day /).nth(daysAhead).click();
+  await visible(page, /^Slot 06:00 PM/).click();
+  await visible(page, /^Slot 07:00 PM/).click();
+  await page.getByLabel('Player Count', { exact: true }).fill(String(players));
+  await button(page, 'NEXT').click();
+  await text(page, 'SPLIT PAYMENT').waitFor();
+}
+
+async function slotTotal(page: Page): Promise<number> {
+  const shown = (await text(page, /^Slot Amount : /).textContent()) ?? '';
+  return Number(/Rs\.(\d+(?:\.\d+)?)/.exec(shown)?.[1]);
+}
+
+async function addAsha(page: Page) {
+  const search = page.getByLabel('Search Contact No...', { exact: true });
+  await search.pressSequentially(ASHA_PHONE.slice(0, 5));
+  await button(page, /^Asha Rao 9845012345$/).click();
+  await text(page, 'asha@brevond.club').waitFor();
+}
+
+describe('split payment', () => {
+  test('a two-slot booking shared by two members: one link each, one pays and the details show it', async () => {
+    const { page, errors } = await memberPhone();
+    await openSplit(page, 5, 2);
+    const total = await slotTotal(page);
+    assert.ok(total > 0, `slot total ${total}`);
+
+    // Odd text in the search is dropped before it reaches the server.
+    const search = page.getByLabel('Search Contact No...', { exact: true });
+    await search.fill("98'; drop--");
+    assert.equal(await search.inputValue(), '98');
+    await search.fill('');
+    await addAsha(page);
+
+    const demoShare = Math.floor(total / 2);
+    const ashaShare = total - demoShare;
+    await page.getByLabel('Amount for Demo Member').fill(String(demoShare));
+    await page.getByLabel('Amount for Asha Rao').fill(String(ashaShare - 1));
+    await button(page, 'NEXT').click();
+    await text(page, 'Sorry please Check your amount').waitFor();
+
+    await page.getByLabel('Amount for Asha Rao').fill(String(ashaShare));
+    assert.equal(await page.getByLabel('Total amount').inputValue(), String(total));
+    await screenshot(page, 'split-payment');
+    const mailsBefore = (await outbox()).length;
+    await button(page, 'NEXT').dblclick();
+    await text(page, 'Your slot has been booked successfully!').waitFor();
+
+    const mails = (await outbox()).slice(0, (await outbox()).length - mailsBefore);
+    const links = mails.filter((m) => m.subject.startsWith('Pay your share'));
+    assert.deepEqual(links.map((m) => m.to).sort(), ['asha@brevond.club', 'demo@brevond.club']);
+    const ashaMail = links.find((m) => m.to === 'asha@brevond.club');
+    assert.match(ashaMail?.text ?? '', new RegExp(`Rs\\. ${ashaShare}\\b`));
+
+    // Asha opens her link and pays in the test checkout.
+    const url = /https?:\/\/\S+/.exec(ashaMail?.text ?? '')?.[0] ?? '';
+    const asha = await harness.newPhone();
+    await asha.page.goto(url);
+    await asha.page.locator('#pay').click();
+    await asha.page.waitForTimeout(500);
+    const statuses = db.prepare('select email, status from payment_links order by email').all() as {
+      email: string;
+      status: string;
+    }[];
+    assert.deepEqual(statuses, [
+      { email: 'asha@brevond.club', status: 'PAID' },
+      { email: 'demo@brevond.club', status: 'PENDING' },
+    ]);
+
+    await button(page, 'MY BOOKINGS').click();
+    const offerNo = (
+      db
+        .prepare(
+          'select offer_no from offers where id = (select booking_id from payment_links limit 1)',
+        )
+        .get() as {
+        offer_no: string;
+      }
+    ).offer_no;
+    await visible(page, new RegExp(`Booking No\\. ${offerNo}$`))
+      .first()
+      .click();
+    await text(page, 'Payment Status : PAID').waitFor();
+    await text(page, 'Payment Status : PENDING').waitFor();
+    await screenshot(page, 'split-booking-details');
+    assert.deepEqual(errors, []);
+  });
+
+  test('registering a new customer from the split screen', async () => {
+    const { page } = await memberPhone();
+    await openSplit(page, 6, 2);
+    const search = page.getByLabel('Search Contact No...', { exact: true });
+    await search.pressSequentially('9000012345');
+    await button(page, 'ADD MEMBER').click();
+    await text(page, 'ADD NEW CUSTOMER').waitFor();
+
+    await button(page, 'NEXT').click();
+    await text(page, '*Please enter first name').waitFor();
+    await page.getByLabel('First Name', { exact: true }).fill('Kiran');
+    await button(page, 'NEXT').click();
+    await text(page, '*Please select cutomer type').waitFor();
+    assert.equal(await text(page, '*Please enter first name').count(), 1, 'earlier errors stay');
+
+    await button(page, 'Customer Type').click();
+    await text(page, 'Student').click();
+    await page.getByLabel('Email ID', { exact: true }).fill('kiran@example.in');
+    await page.getByLabel('Phone Number', { exact: true }).fill('9000012345');
+    await page.getByLabel('Address', { exact: true }).fill('45 Residency Road, Bengaluru');
+    await page.getByLabel('occupation', { exact: true }).fill('Teacher');
+    await page.getByLabel('DOB', { exact: true }).fill('1990-02-31');
+    await button(page, 'Gender').click();
+    await text(page, 'Female').click();
+    await button(page, 'NEXT').click();
+    await text(page, '*Dob cannot be empty').waitFor();
+    await page.getByLabel('DOB', { exact: true }).fill('1990-02-28');
+    await text(page, 'Male').waitFor({ state: 'detached' });
+    await screenshot(page, 'split-add-customer');
+    await button(page, 'NEXT').click();
+    await text(page, 'record added successfully').waitFor();
+    await text(page, 'SPLIT PAYMENT').waitFor();
+
+    const row = db
+      .prepare('select first_name, address, gender, dob from users where email = ?')
+      .get('kiran@example.in');
+    assert.deepEqual(row, {
+      first_name: 'Kiran',
+      address: '45 Residency Road, Bengaluru',
+      gender: 'Female',
+      dob: '1990-02-28',
+    });
+    await page.getByLabel('Search Contact No...', { exact: true }).fill('');
+    await page.getByLabel('Search Contact No...', { exact: true }).pressSequentially('900001');
+    await button(page, /^Kiran\s+9000012345$/).waitFor();
+  });
+});
