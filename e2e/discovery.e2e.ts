@@ -34,6 +34,8 @@ async function venueOrder(page: Page): Promise<string[]> {
 async function look(page: Page, name: string) {
   await page.waitForTimeout(400); // images and the last layout pass settle
   await screenshot(page, name);
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  assert.ok(width <= 390, `${name}: the page is ${width}px wide, wider than the phone`);
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   assert.deepEqual(

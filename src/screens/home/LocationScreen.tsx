@@ -1,21 +1,13 @@
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ScreenNames from '../../app/navigation/ScreenNames';
 import { colors } from '../../common/colors';
 import { Content } from '../../common/Content';
 import { INTERN_BOLD } from '../../common/fonts';
 import { images } from '../../common/images';
-import { fontToDp, widthToDp } from '../../common/responsive';
-import { ButtonCommon, Container, HeaderBack } from '../../controls';
+import { fontToDp } from '../../common/responsive';
+import { Container, HeaderBack } from '../../controls';
+import { PatternFrame } from './components/PatternFrame';
 import { PlaceSearch } from './components/PlaceSearch';
 import { useLocationScreen, type LocationNavigation } from './useLocationScreen';
 
@@ -24,54 +16,49 @@ export default function LocationScreen({ navigation }: { navigation: LocationNav
   return (
     <Container>
       <HeaderBack title={ScreenNames.MY_LOCATION} onPress={screen.back} />
-      <ImageBackground source={images.locationPattern} style={styles.fill} resizeMode="cover">
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={styles.row}>
-            <Text style={styles.title}>{Content.location}</Text>
-            <Pressable
-              onPress={screen.pickMine}
-              disabled={screen.locating}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel={Content.picMyLocation}
-              accessibilityState={{ busy: screen.locating }}
-              style={styles.mine}
-            >
-              {screen.locating ? (
-                <ActivityIndicator size="small" color={colors.secondry} />
-              ) : (
-                <Image source={images.cuurentlocation} style={styles.pin} resizeMode="contain" />
-              )}
-              <Text style={styles.mineText}>{Content.picMyLocation}</Text>
-            </Pressable>
-          </View>
-          <PlaceSearch
-            text={screen.text}
-            suggestions={screen.suggestions}
-            onChangeText={screen.type}
-            onClear={screen.clear}
-            onChoose={screen.choose}
-          />
-        </ScrollView>
-        <View style={styles.footer}>
-          <ButtonCommon
-            text={Content.continue}
-            disabled={!screen.canContinue}
-            onPress={screen.continueHome}
-          />
+      <PatternFrame
+        pattern={images.locationPattern}
+        button={{
+          text: Content.continue,
+          disabled: !screen.canContinue,
+          onPress: screen.continueHome,
+        }}
+      >
+        <View style={styles.row}>
+          <Text style={styles.title}>{Content.location}</Text>
+          <Pressable
+            onPress={screen.pickMine}
+            disabled={screen.locating}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={Content.picMyLocation}
+            accessibilityState={{ busy: screen.locating }}
+            style={styles.mine}
+          >
+            {screen.locating ? (
+              <ActivityIndicator size="small" color={colors.secondry} />
+            ) : (
+              <Image source={images.cuurentlocation} style={styles.pin} resizeMode="contain" />
+            )}
+            <Text style={styles.mineText}>{Content.picMyLocation}</Text>
+          </Pressable>
         </View>
-      </ImageBackground>
+        <PlaceSearch
+          text={screen.text}
+          suggestions={screen.suggestions}
+          onChangeText={screen.type}
+          onClear={screen.clear}
+          onChoose={screen.choose}
+        />
+      </PatternFrame>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  body: { padding: widthToDp(5), gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { flexShrink: 1, fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black },
   mine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pin: { width: 20, height: 20 },
   mineText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondry },
-  footer: { padding: widthToDp(5) },
 });

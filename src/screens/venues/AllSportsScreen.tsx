@@ -5,7 +5,7 @@ import { Content } from '../../common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
 import { fontToDp, widthToDp } from '../../common/responsive';
 import { Container, HeaderBack, Line, NotAvailable } from '../../controls';
-import { VenueSearchField } from './components/VenueSearchField';
+import { SearchField } from '../home/components/SearchField';
 import { useAllSportsScreen } from './useAllSportsScreen';
 
 interface Props {
@@ -19,7 +19,7 @@ export default function AllSportsScreen({ navigation }: Props) {
       <HeaderBack title={Content.sports} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>{Content.selectSports}</Text>
-        <VenueSearchField
+        <SearchField
           text={screen.text}
           onChangeText={screen.setText}
           placeholder="Ex: Football"

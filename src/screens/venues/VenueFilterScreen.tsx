@@ -1,19 +1,12 @@
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { Content } from '../../common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
 import { images } from '../../common/images';
-import { fontToDp, widthToDp } from '../../common/responsive';
-import { ButtonCommon, Container, HeaderBack } from '../../controls';
+import { fontToDp } from '../../common/responsive';
+import { Container, HeaderBack } from '../../controls';
+import { PatternFrame } from '../home/components/PatternFrame';
 import { textOf } from '../home/distanceText';
 import { getSportImage } from '../home/sportIcons';
 import { SportFilterList } from './components/SportFilterList';
@@ -24,71 +17,67 @@ export default function VenueFilterScreen({ navigation }: { navigation: { goBack
   return (
     <Container>
       <HeaderBack title="Filters" image={images.crossRed} onPress={screen.close} />
-      <ImageBackground source={images.glassPattern} style={styles.fill} resizeMode="cover">
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.head}>
-            <Text style={styles.title}>{Content.setPre}</Text>
-            <Pressable onPress={screen.reset} hitSlop={10} accessibilityRole="button">
-              <Text style={styles.reset}>{Content.resett}</Text>
-            </Pressable>
-          </View>
-          <View style={styles.panel}>
+      <PatternFrame
+        pattern={images.glassPattern}
+        button={{ text: 'Show results', onPress: screen.showResults }}
+      >
+        <View style={styles.head}>
+          <Text style={styles.title}>{Content.setPre}</Text>
+          <Pressable onPress={screen.reset} hitSlop={10} accessibilityRole="button">
+            <Text style={styles.reset}>{Content.resett}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.panel}>
+          <Pressable
+            onPress={screen.toggleList}
+            accessibilityRole="button"
+            accessibilityLabel={Content.bySport}
+            accessibilityState={{ expanded: screen.listOpen }}
+            style={styles.row}
+          >
+            <Text style={styles.rowText}>{Content.bySport}</Text>
+            <Image
+              source={screen.listOpen ? images.arrowBottom : images.arrowRight}
+              style={styles.arrow}
+              resizeMode="contain"
+            />
+          </Pressable>
+          {screen.chosen && (
             <Pressable
               onPress={screen.toggleList}
               accessibilityRole="button"
-              accessibilityLabel={Content.bySport}
-              accessibilityState={{ expanded: screen.listOpen }}
-              style={styles.row}
+              accessibilityLabel={`Chosen sport ${textOf(screen.chosen.name)}`}
+              style={styles.chosen}
             >
-              <Text style={styles.rowText}>{Content.bySport}</Text>
               <Image
-                source={screen.listOpen ? images.arrowBottom : images.arrowRight}
-                style={styles.arrow}
+                source={getSportImage(screen.chosen.name)}
+                style={styles.chosenIcon}
                 resizeMode="contain"
               />
+              <Text style={styles.chosenName}>{textOf(screen.chosen.name)}</Text>
             </Pressable>
-            {screen.chosen && (
-              <Pressable
-                onPress={screen.toggleList}
-                accessibilityRole="button"
-                accessibilityLabel={`Chosen sport ${textOf(screen.chosen.name)}`}
-                style={styles.chosen}
-              >
-                <Image
-                  source={getSportImage(screen.chosen.name)}
-                  style={styles.chosenIcon}
-                  resizeMode="contain"
-                />
-                <Text style={styles.chosenName}>{textOf(screen.chosen.name)}</Text>
-              </Pressable>
-            )}
-            {screen.listOpen && <SportFilterList sports={screen.sports} onTick={screen.tick} />}
-          </View>
-          <Pressable
-            onPress={() => screen.toggleDistance()}
-            accessibilityRole="checkbox"
-            accessibilityLabel="By Distance"
-            accessibilityState={{ checked: screen.byDistance }}
-            aria-checked={screen.byDistance}
-            style={[styles.panel, styles.row]}
-          >
-            <Text style={styles.rowText}>By Distance</Text>
-            <View style={[styles.box, screen.byDistance && styles.boxOn]}>
-              {screen.byDistance && <Text style={styles.tick}>✓</Text>}
-            </View>
-          </Pressable>
-        </ScrollView>
-        <View style={styles.footer}>
-          <ButtonCommon text="Show results" onPress={screen.showResults} />
+          )}
+          {screen.listOpen && <SportFilterList sports={screen.sports} onTick={screen.tick} />}
         </View>
-      </ImageBackground>
+        <Pressable
+          onPress={() => screen.toggleDistance()}
+          accessibilityRole="checkbox"
+          accessibilityLabel="By Distance"
+          accessibilityState={{ checked: screen.byDistance }}
+          aria-checked={screen.byDistance}
+          style={[styles.panel, styles.row]}
+        >
+          <Text style={styles.rowText}>By Distance</Text>
+          <View style={[styles.box, screen.byDistance && styles.boxOn]}>
+            {screen.byDistance && <Text style={styles.tick}>✓</Text>}
+          </View>
+        </Pressable>
+      </PatternFrame>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  body: { padding: widthToDp(5), gap: 14 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black },
   reset: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.secondry },
@@ -117,5 +106,4 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   tick: { color: colors.white, fontFamily: INTERN_BOLD, fontSize: 14, lineHeight: 16 },
-  footer: { padding: widthToDp(5) },
 });

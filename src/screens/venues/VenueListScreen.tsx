@@ -10,7 +10,7 @@ import { fontToDp, widthToDp } from '../../common/responsive';
 import { Container, FilterButton, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
 import type { VenueRecord } from '../../state/records';
 import { VENUE_CARD_GAP, VENUE_CARD_HEIGHT, VenueListCard } from './components/VenueListCard';
-import { VenueSearchField } from './components/VenueSearchField';
+import { SearchField } from '../home/components/SearchField';
 import { useVenueListScreen } from './useVenueListScreen';
 
 interface Props {
@@ -39,7 +39,12 @@ export default function VenueListScreen({ navigation }: Props) {
         onPress={screen.clearHomeSearch}
       />
       <View style={styles.top}>
-        <VenueSearchField text={screen.text} onChangeText={screen.search} />
+        <SearchField
+          text={screen.text}
+          onChangeText={screen.search}
+          placeholder={Content.venuesPlaceHolder}
+          label="Search venues"
+        />
         <View style={styles.row}>
           <Image source={images.homeLocation} style={styles.pin} resizeMode="contain" />
           <Text style={styles.address} numberOfLines={1}>

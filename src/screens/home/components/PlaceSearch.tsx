@@ -1,11 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { Content } from '../../../common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { images } from '../../../common/images';
-import { fontToDp, heightToDp, widthToDp } from '../../../common/responsive';
+import { fontToDp } from '../../../common/responsive';
 import type { PlacePrediction } from '../../../platform/places';
+import { SearchField } from './SearchField';
 
 interface Props {
   text: string;
@@ -26,27 +27,15 @@ function parts(place: PlacePrediction): [string, string] {
 export function PlaceSearch({ text, suggestions, onChangeText, onClear, onChoose }: Props) {
   return (
     <View>
-      <View style={[styles.field, text !== '' && styles.filled]}>
-        <TextInput
-          value={text}
-          onChangeText={onChangeText}
-          placeholder={Content.enterYourLocation}
-          placeholderTextColor={colors.lightGrey}
-          autoCorrect={false}
-          accessibilityLabel={Content.enterYourLocation}
-          style={styles.input}
-        />
-        {text !== '' && (
-          <Pressable
-            onPress={onClear}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Clear location"
-          >
-            <Image source={images.cross} style={styles.cross} resizeMode="contain" />
-          </Pressable>
-        )}
-      </View>
+      <SearchField
+        text={text}
+        onChangeText={onChangeText}
+        onClear={onClear}
+        placeholder={Content.enterYourLocation}
+        label={Content.enterYourLocation}
+        clearLabel="Clear location"
+        searchIcon={false}
+      />
       {suggestions.length > 0 && (
         <View style={styles.list}>
           {suggestions.map((place) => {
@@ -74,26 +63,6 @@ export function PlaceSearch({ text, suggestions, onChangeText, onClear, onChoose
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: heightToDp(6.5),
-    paddingHorizontal: widthToDp(3),
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.primaryDisabled,
-  },
-  filled: { borderColor: colors.secondry },
-  input: {
-    flex: 1,
-    height: '100%',
-    fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(13),
-    color: colors.black,
-    outlineStyle: 'none',
-  } as object,
-  cross: { width: widthToDp(4.5), height: widthToDp(4.5) },
   list: {
     marginTop: 6,
     backgroundColor: colors.white,

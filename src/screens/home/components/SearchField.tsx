@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
 import { INTERN_REGULAR } from '../../../common/fonts';
 import { images } from '../../../common/images';
 import { fontToDp, heightToDp, widthToDp } from '../../../common/responsive';
@@ -9,20 +8,28 @@ import { fontToDp, heightToDp, widthToDp } from '../../../common/responsive';
 interface Props {
   text: string;
   onChangeText: (text: string) => void;
-  placeholder?: string;
-  label?: string;
+  placeholder: string;
+  label: string;
+  /** What the cross clears; it calls this instead of `onChangeText('')` when given. */
+  onClear?: () => void;
+  clearLabel?: string;
+  /** The magnifier at the start; off for fields that are not a search. */
+  searchIcon?: boolean;
 }
 
-/** A search field holding its screen's own text; it does not touch the home search text. */
-export function VenueSearchField({
+/** A text field holding its screen's own text; it never touches the shared home search text. */
+export function SearchField({
   text,
   onChangeText,
-  placeholder = Content.venuesPlaceHolder,
-  label = 'Search venues',
+  placeholder,
+  label,
+  onClear,
+  clearLabel = 'Clear search',
+  searchIcon = true,
 }: Props) {
   return (
-    <View style={styles.field}>
-      <Image source={images.homeSearch} style={styles.icon} resizeMode="contain" />
+    <View style={[styles.field, text !== '' && styles.filled]}>
+      {searchIcon && <Image source={images.homeSearch} style={styles.icon} resizeMode="contain" />}
       <TextInput
         value={text}
         onChangeText={onChangeText}
@@ -35,10 +42,10 @@ export function VenueSearchField({
       />
       {text !== '' && (
         <Pressable
-          onPress={() => onChangeText('')}
+          onPress={onClear ?? (() => onChangeText(''))}
           hitSlop={10}
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={clearLabel}
         >
           <Image source={images.cross} style={styles.cross} resizeMode="contain" />
         </Pressable>
@@ -59,6 +66,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     gap: widthToDp(2),
   },
+  filled: { borderColor: colors.secondry },
   icon: { width: widthToDp(5), height: widthToDp(5) },
   input: {
     flex: 1,
