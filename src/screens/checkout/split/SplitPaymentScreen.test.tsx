@@ -1,0 +1,100 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { showToastMsg } from '../../../common/toast';
+import { ServerClient } from '../../../server/ServerClient';
+import { makeStore } from '../../../state/store';
+import SplitPaymentScreen from '../SplitPaymentScreen';
+
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../account/testSupport').navigationModuleMock(),
+);
+jest.mock('../../../server/ServerClient', () => ({
+  ServerClient: { get: jest.fn(), post: jest.fn() },
+}));
+jest.mock('../../../common/toast', () => ({ showToastMsg: jest.fn() }));
+
+const get = ServerClient.get as jest.Mock;
+const asha = {
+  id: 2,
+  firstName: 'Asha',
+  lastName: 'Rao',
+  email: 'asha@brevond.club',
+  phoneNo: '9845012345',
+};
+
+async function show(playerC = 2) {
+  const store = makeStore();
+  store.dispatch({
+    type: 'SET_PROFILE',
+    payload: { id: 1, firstName: 'Demo', lastName: 'Member', phoneNo: '9876543210' },
+  });
+  store.dispatch({
+    type: 'SET_COURT_AND_S_SLOTS',
+    payload: { court: {}, slotsSelected: [{ id: 21, site: { id: 11 } }] },
+  });
+  store.dispatch({
+    type: 'SET_MY_SELECTED_PLAYER_TOTALAMOUNT',
+    payload: { playerC, totalamt: '800' },
+  });
+  await render(
+    <Provider store={store}>
+      <SplitPaymentScreen />
+    </Provider>,
+  );
+}
+
+const search = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Search Contact No...'), text);
+const terms = () =>
+  get.mock.calls.map(([path]) => new URL(`http://x/${path}`).searchParams.get('term'));
+
+beforeEach(() => jest.clearAllMocks());
+
+test('the first digit starts no search, the second searches both; odd text never reaches the server', async () => {
+  get.mockResolvedValue({ status: 200, data: { data: [asha] } });
+  await show();
+  await search('9');
+  expect(get).not.toHaveBeenCalled();
+  await search("98'<b>");
+  expect(terms()).toEqual(['98']);
+  expect(get.mock.calls[0][0]).toContain('siteId=11');
+  expect(await screen.findByText('Asha Rao 9845012345')).toBeTruthy();
+  await search('');
+  expect(screen.queryByText('Asha Rao 9845012345')).toBeNull();
+});
+
+test('a ten-digit number nobody has offers "Add Member"', async () => {
+  get.mockResolvedValue({ status: 200, data: { data: [] } });
+  await show();
+  expect(screen.queryByRole('button', { name: 'ADD MEMBER' })).toBeNull();
+  await search('900001');
+  expect(screen.queryByRole('button', { name: 'ADD MEMBER' })).toBeNull();
+  await search('9000012345');
+  expect(await screen.findByRole('button', { name: 'ADD MEMBER' })).toBeTruthy();
+});
+
+test.each([
+  ['one player too many', 1, 'sorry you can not add more members'],
+  ['room for one more', 2, null],
+])('%s', async (_case, playerC, refusal) => {
+  get.mockResolvedValue({ status: 200, data: { data: [asha] } });
+  await show(playerC);
+  await search('98');
+  await fireEvent.press(await screen.findByText('Asha Rao 9845012345'));
+  if (refusal) expect(showToastMsg).toHaveBeenCalledWith(refusal, '', 'error');
+  else expect(screen.getByText('asha@brevond.club')).toBeTruthy();
+});
+
+test('the total follows the amounts; "next" refuses amounts short of the price', async () => {
+  get.mockResolvedValue({ status: 200, data: { data: [asha] } });
+  await show();
+  await search('98');
+  await fireEvent.press(await screen.findByText('Asha Rao 9845012345'));
+  await fireEvent.changeText(screen.getByLabelText('Amount for Demo Member'), '500');
+  await fireEvent.changeText(screen.getByLabelText('Amount for Asha Rao'), '200');
+  expect(screen.getByLabelText('Total amount').props.value).toBe('700');
+  await fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+  expect(showToastMsg).toHaveBeenCalledWith('Sorry please Check your amount', '', 'error');
+  expect(ServerClient.post).not.toHaveBeenCalled();
+});
