@@ -1,27 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type Database from 'better-sqlite3';
+import { SECOND_MEMBER, screenshot, signIn } from './harness';
+import {
+  button,
+  memberPhone,
+  payInCheckout,
+  text,
+  userId,
+  journeyHarness,
+} from './support/journeys';
 
-import { SECOND_MEMBER, screenshot, signIn, startHarness, type Harness } from './harness';
-import { button, memberPhone, openDatabase, payInCheckout, text, userId } from './support/journeys';
-
-let harness: Harness;
-let db: Database.Database;
-
-before(async () => {
-  harness = await startHarness();
-  db = openDatabase(harness);
-});
-
-after(async () => {
-  db?.close();
-  await harness?.close();
-});
+const journey = journeyHarness();
 
 describe('events', () => {
   test('two tickets bought in the checkout show in My events', async () => {
-    const { page, errors } = await memberPhone(harness, SECOND_MEMBER);
+    const { page, errors } = await memberPhone(journey.harness, SECOND_MEMBER);
     await button(page, 'See all events').click();
     await text(page, /\d+ results found/).waitFor();
     await screenshot(page, 'events-list');
@@ -46,12 +40,12 @@ describe('events', () => {
     await text(page, 'Your Event has been booked successfully!').waitFor();
     await screenshot(page, 'events-acknowledgement');
 
-    const booking = db
+    const booking = journey.db
       .prepare(
         `select b.quantity, b.paid_amount, p.amount from event_bookings b
          join payments p on p.id = b.payment_ref where b.user_id = ?`,
       )
-      .get(userId(db, SECOND_MEMBER.email));
+      .get(userId(journey.db, SECOND_MEMBER.email));
     assert.deepEqual(booking, { quantity: 2, paid_amount: 120000, amount: 120000 });
 
     await button(page, 'MY EVENTS').click();
@@ -74,7 +68,7 @@ describe('events', () => {
   });
 
   test('an event that ended while its page was open refuses booking', async () => {
-    const phone = await harness.newPhone({ launchedBefore: true });
+    const phone = await journey.harness.newPhone({ launchedBefore: true });
     const { page } = phone;
     await page.clock.install();
     await page.goto('/');
@@ -91,7 +85,8 @@ describe('events', () => {
     tomorrow.setDate(tomorrow.getDate() + 1);
     tomorrow.setHours(9, 0, 0, 0);
     await page.clock.setSystemTime(tomorrow);
-    const orders = () => (db.prepare('select count(*) n from payments').get() as { n: number }).n;
+    const orders = () =>
+      (journey.db.prepare('select count(*) n from payments').get() as { n: number }).n;
     const before = orders();
     await page.getByRole('button', { name: 'BOOK', exact: true }).filter({ visible: true }).click();
     await text(page, 'Cant book past events').waitFor();

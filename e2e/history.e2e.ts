@@ -1,36 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type Database from 'better-sqlite3';
-
-import { DEMO_MEMBER, screenshot, startHarness, type Harness } from './harness';
+import { DEMO_MEMBER, screenshot } from './harness';
 import {
   button,
   dayAhead,
   memberPhone,
-  openDatabase,
   payInCheckout,
   text,
   userId,
   visible,
+  journeyHarness,
 } from './support/journeys';
 
-let harness: Harness;
-let db: Database.Database;
-
-before(async () => {
-  harness = await startHarness();
-  db = openDatabase(harness);
-});
-
-after(async () => {
-  db?.close();
-  await harness?.close();
-});
+const journey = journeyHarness();
 
 describe('booking history', () => {
   test('a booking made in the app appears under UPCOMING with its slots and total', async () => {
-    const { page, errors } = await memberPhone(harness, DEMO_MEMBER);
+    const { page, errors } = await memberPhone(journey.harness, DEMO_MEMBER);
     await page.goto('/book-slots?venue=11&sport=Badminton');
     await visible(page, /^Day /).nth(2).click();
     await visible(page, /^Slot 06:00 PM/).click();
@@ -40,12 +27,12 @@ describe('booking history', () => {
     await button(page, 'PROCEED TO BOOK').click();
     await text(page, 'Your slot has been booked successfully!').waitFor();
 
-    const offers = db
+    const offers = journey.db
       .prepare(
         `select offer_no, final_rate from offers where user_id = ? and start_date = ?
          and status <> 'REFUSED' order by id`,
       )
-      .all(userId(db, DEMO_MEMBER.email), dayAhead(2)) as {
+      .all(userId(journey.db, DEMO_MEMBER.email), dayAhead(2)) as {
       offer_no: string;
       final_rate: number;
     }[];
@@ -75,7 +62,7 @@ describe('booking history', () => {
   });
 
   test('an ended service is renewed for every unit, paid in the checkout', async () => {
-    const { page, errors } = await memberPhone(harness, DEMO_MEMBER);
+    const { page, errors } = await memberPhone(journey.harness, DEMO_MEMBER);
     await page.goto('/my-services');
     await visible(page, 'Personal Coaching').click();
     await text(page, 'Services Provided').waitFor();
@@ -85,12 +72,12 @@ describe('booking history', () => {
     await text(page, 'Your Service has been renew successfully!').waitFor();
     await screenshot(page, 'history-service-renewed');
 
-    const request = db
+    const request = journey.db
       .prepare(
         `select r.amount, r.quantity, p.amount paid, p.consumed from service_requests r
          join payments p on p.id = r.payment_ref where r.user_id = ?`,
       )
-      .get(userId(db, DEMO_MEMBER.email)) as Record<string, number>;
+      .get(userId(journey.db, DEMO_MEMBER.email)) as Record<string, number>;
     assert.deepEqual(request, { amount: 80000, quantity: 1, paid: 80000, consumed: 80000 });
 
     const reloaded = page.waitForResponse((r) => r.url().includes('api/services/user'));

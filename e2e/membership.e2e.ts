@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   BarcodeFormat,
@@ -9,35 +9,30 @@ import {
   MultiFormatReader,
   RGBLuminanceSource,
 } from '@zxing/library';
-import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { DEMO_MEMBER, SECOND_MEMBER, screenshot, startHarness, type Harness } from './harness';
-import { button, memberPhone, openDatabase, payInCheckout, text, userId } from './support/journeys';
+import { DEMO_MEMBER, SECOND_MEMBER, screenshot } from './harness';
+import {
+  button,
+  memberPhone,
+  payInCheckout,
+  text,
+  userId,
+  journeyHarness,
+} from './support/journeys';
 
-let harness: Harness;
-let db: Database.Database;
-
-before(async () => {
-  harness = await startHarness();
-  db = openDatabase(harness);
-});
-
-after(async () => {
-  db?.close();
-  await harness?.close();
-});
+const journey = journeyHarness();
 
 type MembershipRow = { id: number; end_date: string; renew_url: string | null; name: string };
 
 function membershipsOf(email: string): MembershipRow[] {
-  return db
+  return journey.db
     .prepare(
       `select m.id, m.end_date, m.renew_url, p.name from memberships m
        join plans p on p.id = m.plan_id where m.user_id = ? order by m.id`,
     )
-    .all(userId(db, email)) as MembershipRow[];
+    .all(userId(journey.db, email)) as MembershipRow[];
 }
 
 /** Reads the barcode in a screenshot of the element the way a venue's scanner would. */
@@ -62,7 +57,7 @@ async function buyInCheckout(page: Page) {
 
 describe('memberships', () => {
   test('a plan bought in the checkout shows in MY MEMBERSHIP, with a barcode that scans', async () => {
-    const { page, errors } = await memberPhone(harness, SECOND_MEMBER);
+    const { page, errors } = await memberPhone(journey.harness, SECOND_MEMBER);
     await button(page, 'Venue Brevond Indiranagar Arena').click();
     await page.getByRole('link', { name: 'KNOW MORE' }).filter({ visible: true }).click();
     await button(page, 'BUY Silver').waitFor();
@@ -104,7 +99,7 @@ describe('memberships', () => {
   });
 
   test('a guest signs in from a plan and is back on it, which now knows the plan is held', async () => {
-    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    const { page, errors } = await journey.harness.newPhone({ launchedBefore: true });
     await page.goto('/');
     await button(page, 'Venue Brevond Indiranagar Arena').click();
     await page.getByRole('link', { name: 'KNOW MORE' }).filter({ visible: true }).click();
@@ -119,7 +114,8 @@ describe('memberships', () => {
     await reloaded;
     await text(page, 'Price To Pay: ').waitFor();
     await text(page, 'Gold').waitFor();
-    const orders = () => (db.prepare('select count(*) n from payments').get() as { n: number }).n;
+    const orders = () =>
+      (journey.db.prepare('select count(*) n from payments').get() as { n: number }).n;
     const before = orders();
     await button(page, 'BUY').click();
     await text(page, 'This membership is already purchased').waitFor();
@@ -128,7 +124,7 @@ describe('memberships', () => {
   });
 
   test('an expired membership is renewed through its plan and the checkout', async () => {
-    const { page, errors } = await memberPhone(harness, DEMO_MEMBER);
+    const { page, errors } = await memberPhone(journey.harness, DEMO_MEMBER);
     const expired = membershipsOf(DEMO_MEMBER.email).find(
       (m) => m.end_date < new Date().toISOString(),
     )!;
@@ -149,13 +145,13 @@ describe('memberships', () => {
     assert.ok(mine?.renew_url, 'the purchase above stores a renewal link');
     const link = new URL(mine.renew_url).pathname;
 
-    const owner = await memberPhone(harness, SECOND_MEMBER);
+    const owner = await memberPhone(journey.harness, SECOND_MEMBER);
     await owner.page.goto(link);
     await text(owner.page, 'Price To Pay: ').waitFor();
     await text(owner.page, 'Silver').waitFor();
     await screenshot(owner.page, 'membership-renewal-link');
 
-    const other = await memberPhone(harness, DEMO_MEMBER);
+    const other = await memberPhone(journey.harness, DEMO_MEMBER);
     const refused = other.page.waitForEvent('dialog');
     await other.page.goto(link);
     const dialog = await refused;

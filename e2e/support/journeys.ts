@@ -1,9 +1,10 @@
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { signIn, waitForApp, type Harness } from '../harness';
+import { signIn, startHarness, waitForApp, type Harness } from '../harness';
 
 export const visible = (page: Page, label: RegExp | string) =>
   page.getByLabel(label).filter({ visible: true });
@@ -43,4 +44,23 @@ export function dayAhead(days: number): string {
   const day = new Date();
   day.setDate(day.getDate() + days);
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+export interface Journey {
+  harness: Harness;
+  db: Database.Database;
+}
+
+/** One club server, browser and database reader for the tests of a file. */
+export function journeyHarness(): Journey {
+  const journey = {} as Journey;
+  before(async () => {
+    journey.harness = await startHarness();
+    journey.db = openDatabase(journey.harness);
+  });
+  after(async () => {
+    journey.db?.close();
+    await journey.harness?.close();
+  });
+  return journey;
 }

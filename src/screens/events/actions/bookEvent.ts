@@ -70,7 +70,7 @@ export function bookEvent(quantity: number): AppThunk<Promise<void>> {
     const total = ticketTotal(event.amount, quantity);
     const done = await dispatch(
       payThenBook({
-        key: `event:${String(event.id)}:${quantity}`,
+        key: `event:${String(event.id)}`,
         member,
         order: {
           amount,

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { Content } from '../../../common/Content';
@@ -8,6 +8,7 @@ import { fontToDp } from '../../../common/responsive';
 import { pictureSource } from '../../checkout/pictureSource';
 import { cardStyle as s } from '../../history/components/cardStyle';
 import { DateBadge } from '../../history/components/DateBadge';
+import { PictureCard } from '../../history/components/PictureCard';
 import { dateLine } from '../../history/dates';
 import { recordOf, textOf } from '../../history/text';
 import { ticketTotal } from '../eventRules';
@@ -18,34 +19,28 @@ export function MyEventCard({ booking }: { booking: Record<string, unknown> }) {
   const site = recordOf(event.site);
   const quantity = textOf(event.quantity);
   return (
-    <View style={s.card} accessibilityLabel={textOf(event.title)}>
-      <Image
-        source={pictureSource(event.image, images.sampleEvents)}
-        style={s.picture}
-        resizeMode="cover"
-      />
-      <View style={s.body}>
-        <Text style={s.title} numberOfLines={1}>
-          {textOf(event.title)}
-        </Text>
-        <Text style={s.line} numberOfLines={1}>
-          {`${textOf(site.area)}, ${textOf(site.city)}`}
-        </Text>
-        {quantity !== '' && (
-          <>
-            <Text style={styles.paid}>{`Tickets Qty:${quantity}`}</Text>
-            <Text style={styles.paid}>
-              {`Amount Paid : ${ticketTotal(event.amount, Number(event.quantity))}`}
-            </Text>
-          </>
-        )}
-        <Text style={s.number}>{`${Content.bookingNo} ${textOf(event.id)}`}</Text>
-        <View style={s.bottom}>
-          <DateBadge text={dateLine(event.startDate, event.startTime)} />
-          <Text style={s.price}>{`${Content.rupies} ${textOf(event.amount)}`}</Text>
-        </View>
+    <PictureCard
+      picture={pictureSource(event.image, images.sampleEvents)}
+      title={textOf(event.title)}
+      label={textOf(event.title)}
+    >
+      <Text style={s.line} numberOfLines={1}>
+        {`${textOf(site.area)}, ${textOf(site.city)}`}
+      </Text>
+      {quantity !== '' && (
+        <>
+          <Text style={styles.paid}>{`Tickets Qty:${quantity}`}</Text>
+          <Text style={styles.paid}>
+            {`Amount Paid : ${ticketTotal(event.amount, Number(event.quantity))}`}
+          </Text>
+        </>
+      )}
+      <Text style={s.number}>{`${Content.bookingNo} ${textOf(event.id)}`}</Text>
+      <View style={s.bottom}>
+        <DateBadge text={dateLine(event.startDate, event.startTime)} />
+        <Text style={s.price}>{`${Content.rupies} ${textOf(event.amount)}`}</Text>
       </View>
-    </View>
+    </PictureCard>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { Content } from '../../../common/Content';
@@ -8,6 +8,7 @@ import { fontToDp } from '../../../common/responsive';
 import { pictureSource } from '../../checkout/pictureSource';
 import { formatDate } from '../../history/dates';
 import { cardStyle as s } from '../../history/components/cardStyle';
+import { PictureCard } from '../../history/components/PictureCard';
 import { textOf } from '../../history/text';
 import { distanceText } from '../eventRules';
 
@@ -21,33 +22,28 @@ export function RenderItem({ event, onOpen }: Props) {
   const title = textOf(event.title);
   const open = () => onOpen(event);
   return (
-    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={title} style={s.card}>
-      <Image
-        source={pictureSource(event.image, images.sampleBooking)}
-        style={s.picture}
-        resizeMode="cover"
-      />
-      <View style={s.body}>
-        <Text style={s.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={s.line} numberOfLines={1}>
-          {`${textOf(event.location)} ${distanceText(event.distance)}`}
-        </Text>
-        <Text style={s.line}>{formatDate(event.startDate, 'DD MMM YYYY')}</Text>
-        <View style={s.bottom}>
-          <Text style={s.price}>{`${Content.rupies} ${textOf(event.amount)}`}</Text>
-          <Pressable
-            onPress={open}
-            accessibilityRole="button"
-            accessibilityLabel={`${Content.book} ${title}`}
-            style={styles.book}
-          >
-            <Text style={styles.bookText}>{Content.book}</Text>
-          </Pressable>
-        </View>
+    <PictureCard
+      picture={pictureSource(event.image, images.sampleBooking)}
+      title={title}
+      label={title}
+      onPress={open}
+    >
+      <Text style={s.line} numberOfLines={1}>
+        {`${textOf(event.location)} ${distanceText(event.distance)}`}
+      </Text>
+      <Text style={s.line}>{formatDate(event.startDate, 'DD MMM YYYY')}</Text>
+      <View style={s.bottom}>
+        <Text style={s.price}>{`${Content.rupies} ${textOf(event.amount)}`}</Text>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={`${Content.book} ${title}`}
+          style={styles.book}
+        >
+          <Text style={styles.bookText}>{Content.book}</Text>
+        </Pressable>
       </View>
-    </Pressable>
+    </PictureCard>
   );
 }
 

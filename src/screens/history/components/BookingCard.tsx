@@ -1,4 +1,4 @@
-import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Content } from '../../../common/Content';
 import { images } from '../../../common/images';
@@ -7,6 +7,7 @@ import { dateLine } from '../dates';
 import { recordOf, textOf } from '../text';
 import { cardStyle as s } from './cardStyle';
 import { DateBadge } from './DateBadge';
+import { PictureCard } from './PictureCard';
 
 interface Props {
   booking: Record<string, unknown>;
@@ -24,29 +25,22 @@ export function BookingCard({ booking, picture, onPress }: Props) {
   const site = recordOf(booking.site);
   const sport = textOf(booking.sportPlayedFor);
   return (
-    <Pressable
+    <PictureCard
+      picture={picture ?? sitePicture(booking)}
+      title={sport}
+      label={`${sport} ${textOf(site.name)} ${Content.bookingNo} ${textOf(booking.offerNo)}`}
       onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`${sport} ${textOf(site.name)} ${Content.bookingNo} ${textOf(booking.offerNo)}`}
-      style={s.card}
     >
-      <Image source={picture ?? sitePicture(booking)} style={s.picture} resizeMode="cover" />
-      <View style={s.body}>
-        <Text style={s.title} numberOfLines={1}>
-          {sport}
-        </Text>
-        <Text style={s.line} numberOfLines={1}>
-          {`${textOf(site.name)}(${textOf(recordOf(booking.resource).name)})`}
-        </Text>
-        <Text style={s.number} numberOfLines={1}>
-          {`${Content.bookingNo} ${textOf(booking.offerNo)}`}
-        </Text>
-        <View style={s.bottom}>
-          <DateBadge text={dateLine(booking.startDate, booking.startTime)} />
-          <Text style={s.price}>{`${Content.rupies}${textOf(booking.finalRate)}`}</Text>
-        </View>
+      <Text style={s.line} numberOfLines={1}>
+        {`${textOf(site.name)}(${textOf(recordOf(booking.resource).name)})`}
+      </Text>
+      <Text style={s.number} numberOfLines={1}>
+        {`${Content.bookingNo} ${textOf(booking.offerNo)}`}
+      </Text>
+      <View style={s.bottom}>
+        <DateBadge text={dateLine(booking.startDate, booking.startTime)} />
+        <Text style={s.price}>{`${Content.rupies}${textOf(booking.finalRate)}`}</Text>
       </View>
-    </Pressable>
+    </PictureCard>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Content } from '../../../common/Content';
 import { images } from '../../../common/images';
@@ -6,6 +6,7 @@ import { pictureSource } from '../../checkout/pictureSource';
 import { recordOf, textOf } from '../text';
 import { cardStyle as s } from './cardStyle';
 import { DateBadge } from './DateBadge';
+import { PictureCard } from './PictureCard';
 
 interface Props {
   item: Record<string, unknown>;
@@ -21,33 +22,22 @@ export function ItemCard({ item, offerNo, date, price, onPress }: Props) {
   const inventory = recordOf(item.inventory);
   const name = textOf(inventory.productName);
   return (
-    <Pressable
+    <PictureCard
+      picture={pictureSource(inventory.image, images.product)}
+      title={name}
+      label={`${name} ${Content.bookingNo} ${textOf(offerNo)}`}
       onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`${name} ${Content.bookingNo} ${textOf(offerNo)}`}
-      style={s.card}
     >
-      <Image
-        source={pictureSource(inventory.image, images.product)}
-        style={s.picture}
-        resizeMode="cover"
-      />
-      <View style={s.body}>
-        <Text style={s.title} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={s.line} numberOfLines={1}>
-          {textOf(recordOf(inventory.site).name)}
-        </Text>
-        <Text style={s.number} numberOfLines={1}>
-          {`${Content.bookingNo} ${textOf(offerNo)}`}
-        </Text>
-        <View style={s.bottom}>
-          <DateBadge text={date} />
-          <Text style={s.price}>{`${Content.rupies}${textOf(price)}`}</Text>
-        </View>
+      <Text style={s.line} numberOfLines={1}>
+        {textOf(recordOf(inventory.site).name)}
+      </Text>
+      <Text style={s.number} numberOfLines={1}>
+        {`${Content.bookingNo} ${textOf(offerNo)}`}
+      </Text>
+      <View style={s.bottom}>
+        <DateBadge text={date} />
+        <Text style={s.price}>{`${Content.rupies}${textOf(price)}`}</Text>
       </View>
-    </Pressable>
+    </PictureCard>
   );
 }

@@ -199,6 +199,17 @@ describe('event refusals', () => {
   });
 });
 
+test('a retry after a failed save books the tickets paid for, even with another count chosen', async () => {
+  const flow = FLOWS[0];
+  const store = setUp(flow, [refused, ok([])]);
+  await store.dispatch(bookEvent(2));
+  await store.dispatch(bookEvent(3));
+  expect(open).toHaveBeenCalledTimes(1);
+  const [first, retry] = calls('api/events').map(([, body]) => body);
+  expect(retry).toEqual(first);
+  expect(retry).toMatchObject({ quantity: 2, paidAmount: 500 });
+});
+
 describe('membership purchase', () => {
   const flow = FLOWS[1];
   test('a renewal link that cannot be made still acknowledges, and the plan is then held', async () => {

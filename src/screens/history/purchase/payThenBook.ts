@@ -24,9 +24,10 @@ export interface PaidPurchase {
 
 interface TakenPayment {
   memberId: number | undefined;
-  amount: number;
   order: PaymentOrder;
   result: PaymentResult;
+  /** The purchase as it was paid for, so a retry records that and nothing else. */
+  book: PaidPurchase['book'];
 }
 
 // Payments taken whose purchase the server has not recorded yet, by purchase.
@@ -34,9 +35,9 @@ const taken = new Map<string, TakenPayment>();
 let running = false;
 
 export const takenPayments = {
-  find(key: string, memberId: number | undefined, amount: number): TakenPayment | undefined {
+  find(key: string, memberId: number | undefined): TakenPayment | undefined {
     const t = taken.get(key);
-    return t && t.memberId === memberId && t.amount === amount ? t : undefined;
+    return t && t.memberId === memberId ? t : undefined;
   },
   clear: () => taken.clear(),
 };
@@ -50,7 +51,7 @@ export function paidButNotRecorded(lead: string, paymentId: string): string {
 
 /** Order and checkout, or the payment already taken for this purchase. */
 async function payment(p: PaidPurchase): Promise<TakenPayment | null> {
-  const kept = takenPayments.find(p.key, p.member.id, p.order.amount);
+  const kept = takenPayments.find(p.key, p.member.id);
   if (kept) return kept;
   const outcome = await requestOrder(p.order);
   if (!('order' in outcome)) {
@@ -60,7 +61,7 @@ async function payment(p: PaidPurchase): Promise<TakenPayment | null> {
   try {
     const options = getOptions(p.member, p.order.amount, outcome.order.orderId, p.suffix);
     const result = await checkout.open(options);
-    const paid = { memberId: p.member.id, amount: p.order.amount, order: outcome.order, result };
+    const paid = { memberId: p.member.id, order: outcome.order, result, book: p.book };
     taken.set(p.key, paid);
     return paid;
   } catch (failure) {
@@ -85,7 +86,7 @@ export function payThenBook(p: PaidPurchase): AppThunk<Promise<boolean>> {
       if (!paid) return false;
       let booked = false;
       try {
-        booked = await p.book(paid.order, paid.result);
+        booked = await paid.book(paid.order, paid.result);
       } catch (e) {
         errorLog('purchase not recorded', e instanceof Error ? e.message : e);
       }

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { cardStyle as s } from './cardStyle';
+
+interface Props {
+  picture: ImageSourcePropType;
+  title: string;
+  /** What a screen reader says for the whole card. */
+  label: string;
+  onPress?: () => void;
+  children?: ReactNode;
+}
+
+/** The white history card: a picture on the left, a title and the card's lines on the right. */
+export function PictureCard({ picture, title, label, onPress, children }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={label}
+      style={s.card}
+    >
+      <Image source={picture} style={s.picture} resizeMode="cover" />
+      <View style={s.body}>
+        <Text style={s.title} numberOfLines={1}>
+          {title}
+        </Text>
+        {children}
+      </View>
+    </Pressable>
+  );
+}
