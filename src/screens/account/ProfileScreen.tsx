@@ -5,6 +5,7 @@ import ScreenNames from '../../app/navigation/ScreenNames';
 import { colors, commonStyle, Content, spacing, widthToDp } from '../../common';
 import { ButtonCommon, Container, HeaderBack } from '../../controls';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getBarcodeImage } from '../membership/actions/barcode';
 import { logout } from './actions/logout';
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { useSettingsBack } from './hooks/useSettingsBack';
@@ -34,6 +35,7 @@ export default function ProfileScreen() {
 
   const openBarcode = () => {
     if (member.id === undefined || member.id === null) return;
+    void dispatch(getBarcodeImage(member.id));
     navigation.navigate(ScreenNames.BARCODE_SCREEN);
   };
 
