@@ -166,7 +166,7 @@ describe('split payment', () => {
     await button(page, 'NEXT').click();
     await text(page, '*Dob cannot be empty').waitFor();
     await page.getByLabel('DOB', { exact: true }).fill('1990-02-28');
-    await text(page, 'Male').waitFor({ state: 'detached' });
+    await page.getByText('Male', { exact: true }).waitFor({ state: 'hidden' });
     await screenshot(page, 'split-add-customer');
     await button(page, 'NEXT').click();
     await text(page, 'record added successfully').waitFor();
