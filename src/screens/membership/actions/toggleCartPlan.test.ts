@@ -6,7 +6,7 @@ import { toggleCartPlan } from './toggleCartPlan';
 jest.mock('../../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../../../common/toast', () => ({ showToastMsg: jest.fn() }));
 
-const silver = { id: 300, name: 'Silver', amount: 1500, priceToPay: 1500 };
+const silver: Record<string, unknown> = { id: 300, name: 'Silver', amount: 1500, priceToPay: 1500 };
 
 test.each([
   ['a guest signs in first', {}, silver, 0, 'LOGIN'],
