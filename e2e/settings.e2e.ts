@@ -1,45 +1,28 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBER, screenshot, signIn, startHarness, waitForApp, type Harness } from './harness';
+import { DEMO_MEMBER, screenshot, waitForApp } from './harness';
 import { repoRoot } from './harness/webBuild';
+import { button, journeyHarness, memberPhone as signedInPhone } from './support/journeys';
 
-let harness: Harness;
-let db: Database.Database;
+const journey = journeyHarness();
 
-before(async () => {
-  harness = await startHarness();
-  db = new Database(path.join(harness.server.dataDir, 'brevond.db'), {
-    readonly: true,
-    fileMustExist: true,
-  });
-});
-
-after(async () => {
-  db?.close();
-  await harness?.close();
-});
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name }).filter({ visible: true });
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 const PICTURE = path.join(repoRoot, 'backend/assets/venues/badminton.png');
 
 async function memberPhone(at = '/') {
-  const phone = await harness.newPhone({ launchedBefore: true });
+  const phone = await signedInPhone(journey.harness, DEMO_MEMBER);
   await phone.page.goto(at);
-  await signIn(phone.page, DEMO_MEMBER.email, DEMO_MEMBER.password);
   await waitForApp(phone.page);
   return phone;
 }
 
 function demoRow() {
-  return db
+  return journey.db
     .prepare('select id, first_name, address, profile_pic from users where username = ?')
     .get(DEMO_MEMBER.email) as {
     id: number;
@@ -89,6 +72,7 @@ describe('settings and profile', () => {
     assert.equal(demoRow().profile_pic, null);
 
     await chooseFile(page, PICTURE);
+    await button(page, 'Gallery').waitFor({ state: 'hidden' });
     await screenshot(page, 'settings-profile-edit');
     await button(page, 'SAVE').click();
     await page.getByText('MY PROFILE', { exact: true }).waitFor();
@@ -116,7 +100,7 @@ describe('settings and profile', () => {
 
   test('notifications are revealed a few at a time and the next page follows', async () => {
     for (let i = 1; i <= 15; i += 1) {
-      const sent = await fetch(new URL('dev/push', harness.baseURL), {
+      const sent = await fetch(new URL('dev/push', journey.harness.baseURL), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({
@@ -163,7 +147,7 @@ describe('settings and profile', () => {
     const { page } = await memberPhone('/');
     // The home screen registers this device for pushes shortly after it opens.
     await page.waitForTimeout(3500);
-    await fetch(new URL('dev/push', harness.baseURL), {
+    await fetch(new URL('dev/push', journey.harness.baseURL), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -185,10 +169,12 @@ describe('settings and profile', () => {
     await screenshot(page, 'settings-rate-venue');
     await button(page, 'SUBMIT').dblclick();
     await page.getByText("'Thank you for your Review!").waitFor();
+    // The dialog fades in.
+    await page.waitForTimeout(400);
     await screenshot(page, 'settings-rate-thanks');
     await button(page, 'OK').click();
     await page.getByText('Select Court').filter({ visible: true }).waitFor();
-    const ratings = db
+    const ratings = journey.db
       .prepare(
         "select rating, description from ratings where site_id = 11 and description = 'Great courts'",
       )

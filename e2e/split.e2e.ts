@@ -1,34 +1,13 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBER, screenshot, signIn, startHarness, waitForApp, type Harness } from './harness';
+import { DEMO_MEMBER, screenshot } from './harness';
+import { button, journeyHarness, memberPhone, text, visible } from './support/journeys';
 
-let harness: Harness;
-let db: Database.Database;
-
-before(async () => {
-  harness = await startHarness();
-  db = new Database(path.join(harness.server.dataDir, 'brevond.db'), {
-    readonly: true,
-    fileMustExist: true,
-  });
-});
-
-after(async () => {
-  db?.close();
-  await harness?.close();
-});
-
+const journey = journeyHarness();
 const ASHA_PHONE = '9845012345';
-const visible = (page: Page, label: RegExp) => page.getByLabel(label).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name }).filter({ visible: true });
-const text = (page: Page, value: string | RegExp) =>
-  page.getByText(value).filter({ visible: true });
 
 interface Mail {
   to: string;
@@ -37,15 +16,9 @@ interface Mail {
 }
 
 async function outbox(): Promise<Mail[]> {
-  return (await (await fetch(new URL('dev/outbox.json', harness.baseURL))).json()) as Mail[];
-}
-
-async function memberPhone() {
-  const phone = await harness.newPhone({ launchedBefore: true });
-  await phone.page.goto('/');
-  await signIn(phone.page, DEMO_MEMBER.email, DEMO_MEMBER.password);
-  await waitForApp(phone.page);
-  return phone;
+  return (await (
+    await fetch(new URL('dev/outbox.json', journey.harness.baseURL))
+  ).json()) as Mail[];
 }
 
 /** Two evening slots `daysAhead` days from now, shared by `players`. */
@@ -73,7 +46,7 @@ async function addAsha(page: Page) {
 
 describe('split payment', () => {
   test('a two-slot booking shared by two members: one link each, one pays and the details show it', async () => {
-    const { page, errors } = await memberPhone();
+    const { page, errors } = await memberPhone(journey.harness, DEMO_MEMBER);
     await openSplit(page, 5, 2);
     const total = await slotTotal(page);
     assert.ok(total > 0, `slot total ${total}`);
@@ -107,11 +80,13 @@ describe('split payment', () => {
 
     // Asha opens her link and pays in the test checkout.
     const url = /https?:\/\/\S+/.exec(ashaMail?.text ?? '')?.[0] ?? '';
-    const asha = await harness.newPhone();
+    const asha = await journey.harness.newPhone();
     await asha.page.goto(url);
     await asha.page.locator('#pay').click();
     await asha.page.waitForTimeout(500);
-    const statuses = db.prepare('select email, status from payment_links order by email').all() as {
+    const statuses = journey.db
+      .prepare('select email, status from payment_links order by email')
+      .all() as {
       email: string;
       status: string;
     }[];
@@ -122,7 +97,7 @@ describe('split payment', () => {
 
     await button(page, 'MY BOOKINGS').click();
     const offerNo = (
-      db
+      journey.db
         .prepare(
           'select offer_no from offers where id = (select booking_id from payment_links limit 1)',
         )
@@ -140,7 +115,7 @@ describe('split payment', () => {
   });
 
   test('registering a new customer from the split screen', async () => {
-    const { page } = await memberPhone();
+    const { page } = await memberPhone(journey.harness, DEMO_MEMBER);
     await openSplit(page, 6, 2);
     const search = page.getByLabel('Search Contact No...', { exact: true });
     await search.pressSequentially('9000012345');
@@ -172,7 +147,7 @@ describe('split payment', () => {
     await text(page, 'record added successfully').waitFor();
     await text(page, 'SPLIT PAYMENT').waitFor();
 
-    const row = db
+    const row = journey.db
       .prepare('select first_name, address, gender, dob from users where email = ?')
       .get('kiran@example.in');
     assert.deepEqual(row, {
