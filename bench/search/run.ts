@@ -8,7 +8,8 @@ import { ensureWebBuild } from '../../e2e/harness/webBuild';
 import { venueAnswer } from './venues';
 
 const SIZES = [50, 5000];
-const KEYSTROKES = Number(process.env.BENCH_KEYSTROKES || 40);
+const KEYSTROKES = Number(process.env.BENCH_KEYSTROKES || 30);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 4);
 const GOAL = 1.2;
 
 declare global {
@@ -56,7 +57,7 @@ async function keystrokes(browser: Browser, baseURL: string, count: number): Pro
   }
   const times = await page.evaluate(() => window.__keyToPaint);
   await context.close();
-  if (process.env.BENCH_DEBUG) console.log(count, times.map((t) => t.toFixed(0)).join(" "));
+  if (process.env.BENCH_DEBUG) console.log(count, times.map((t) => t.toFixed(0)).join(' '));
   return times.slice(4); // the first keys warm up the code paths
 }
 
@@ -72,12 +73,18 @@ async function main() {
   const server = await startClubServer(webDir);
   const browser = await launchChromium();
   try {
-    const rows: { size: number; median: number; p90: number }[] = [];
-    for (const size of SIZES) {
-      await keystrokes(browser, server.url, size); // a warm-up round per size
-      const times = await keystrokes(browser, server.url, size);
-      rows.push({ size, median: median(times), p90: p90(times) });
+    // Rounds alternate the sizes, so a busy moment of the machine weighs on both alike.
+    const times = new Map<number, number[]>(SIZES.map((size) => [size, []]));
+    for (const size of SIZES) await keystrokes(browser, server.url, size); // warm-up
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const size of SIZES)
+        times.get(size)!.push(...(await keystrokes(browser, server.url, size)));
     }
+    const rows = SIZES.map((size) => ({
+      size,
+      median: median(times.get(size)!),
+      p90: p90(times.get(size)!),
+    }));
     console.log('venue search, one keystroke: key down -> next paint (ms)');
     for (const row of rows) {
       console.log(
