@@ -6,9 +6,20 @@ import { colors, commonStyle, Content, spacing, widthToDp } from '../../common';
 import { ButtonCommon, Container, HeaderBack } from '../../controls';
 import { BusyOverlay } from './components/BusyOverlay';
 import { ChoiceDialog } from './components/ChoiceDialog';
-import { LabeledField } from './components/LabeledField';
+import { LabeledField, type LabeledFieldProps } from './components/LabeledField';
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { useProfileEditor } from './hooks/useProfileEditor';
+import type { ProfileField } from './profileForm';
+
+// The form from top to bottom; the e-mail is the sign-in name and cannot be changed here.
+const FIELDS: readonly { field: ProfileField; label: string; input: Partial<LabeledFieldProps> }[] =
+  [
+    { field: 'firstName', label: Content.FirstName, input: { maxLength: 60 } },
+    { field: 'lastName', label: Content.LastName, input: { maxLength: 60 } },
+    { field: 'email', label: Content.eMailId, input: { editable: false } },
+    { field: 'phoneNo', label: Content.phNo, input: { keyboardType: 'phone-pad', maxLength: 10 } },
+    { field: 'address', label: Content.address, input: { maxLength: 200 } },
+  ];
 
 export default function ProfileEditScreen() {
   const navigation = useNavigation<{ goBack(): void }>();
@@ -35,41 +46,16 @@ export default function ProfileEditScreen() {
           <Text style={styles.change}>{Content.chngProfile}</Text>
         </Pressable>
         <View style={styles.form}>
-          <LabeledField
-            label={Content.FirstName}
-            value={form.firstName}
-            onChangeText={change('firstName')}
-            maxLength={60}
-            error={errors.firstName}
-          />
-          <LabeledField
-            label={Content.LastName}
-            value={form.lastName}
-            onChangeText={change('lastName')}
-            maxLength={60}
-            error={errors.lastName}
-          />
-          <LabeledField
-            label={Content.eMailId}
-            value={form.email}
-            editable={false}
-            error={errors.email}
-          />
-          <LabeledField
-            label={Content.phNo}
-            value={form.phoneNo}
-            onChangeText={change('phoneNo')}
-            keyboardType="phone-pad"
-            maxLength={10}
-            error={errors.phoneNo}
-          />
-          <LabeledField
-            label={Content.address}
-            value={form.address}
-            onChangeText={change('address')}
-            maxLength={200}
-            error={errors.address}
-          />
+          {FIELDS.map(({ field, label, input }) => (
+            <LabeledField
+              key={field}
+              label={label}
+              value={form[field]}
+              onChangeText={change(field)}
+              error={errors[field]}
+              {...input}
+            />
+          ))}
           <ButtonCommon
             text="Save"
             onPress={editor.onSave}

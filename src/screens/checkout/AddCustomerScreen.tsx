@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { commonStyle, Content, spacing, widthToDp } from '../../common';
 import { ButtonCommon, Container, DropDownSample, HeaderBack } from '../../controls';
-import { LabeledField } from '../account/components/LabeledField';
-import { CUSTOMER_TYPES, GENDERS } from './split/customerForm';
+import { LabeledField, type LabeledFieldProps } from '../account/components/LabeledField';
+import { CUSTOMER_TYPES, GENDERS, type CustomerField } from './split/customerForm';
 import { useAddCustomer } from './split/useAddCustomer';
 
 function PickerField(props: {
@@ -38,6 +38,35 @@ function PickerField(props: {
   );
 }
 
+type PickedField = 'customerType' | 'gender';
+type Row =
+  | { field: PickedField; label: string; choices: readonly { type: string }[] }
+  | {
+      field: Exclude<CustomerField, PickedField>;
+      label: string;
+      input: Partial<LabeledFieldProps>;
+    };
+
+// The form from top to bottom.
+const ROWS: readonly Row[] = [
+  { field: 'firstName', label: Content.FirstName, input: { maxLength: 60 } },
+  { field: 'customerType', label: Content.titleadd, choices: CUSTOMER_TYPES },
+  {
+    field: 'email',
+    label: Content.eMailId,
+    input: { keyboardType: 'email-address', autoCapitalize: 'none', maxLength: 200 },
+  },
+  { field: 'phoneNo', label: Content.phNo, input: { keyboardType: 'phone-pad', maxLength: 10 } },
+  { field: 'address', label: Content.address, input: { maxLength: 200 } },
+  { field: 'occupation', label: Content.occupastion, input: { maxLength: 60 } },
+  {
+    field: 'dob',
+    label: Content.Dob,
+    input: { placeholder: 'for ex : YYYY-MM-DD', maxLength: 10 },
+  },
+  { field: 'gender', label: Content.gender, choices: GENDERS },
+];
+
 export default function AddCustomerScreen() {
   const navigation = useNavigation<{ goBack(): void; navigate(name: string): void }>();
   const customer = useAddCustomer((name) => navigation.navigate(name));
@@ -47,72 +76,30 @@ export default function AddCustomerScreen() {
     <Container>
       <HeaderBack title={Content.addMember} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <LabeledField
-          label={Content.FirstName}
-          value={form.firstName}
-          onChangeText={change('firstName')}
-          maxLength={60}
-          error={errors.firstName}
-        />
-        <PickerField
-          label={Content.titleadd}
-          value={form.customerType}
-          data={CUSTOMER_TYPES}
-          visible={customer.open === 'customerType'}
-          error={errors.customerType}
-          onOpen={() => customer.openPicker('customerType')}
-          onClose={customer.closePicker}
-          onSelect={customer.choose('customerType')}
-        />
-        <LabeledField
-          label={Content.eMailId}
-          value={form.email}
-          onChangeText={change('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          maxLength={200}
-          error={errors.email}
-        />
-        <LabeledField
-          label={Content.phNo}
-          value={form.phoneNo}
-          onChangeText={change('phoneNo')}
-          keyboardType="phone-pad"
-          maxLength={10}
-          error={errors.phoneNo}
-        />
-        <LabeledField
-          label={Content.address}
-          value={form.address}
-          onChangeText={change('address')}
-          maxLength={200}
-          error={errors.address}
-        />
-        <LabeledField
-          label={Content.occupastion}
-          value={form.occupation}
-          onChangeText={change('occupation')}
-          maxLength={60}
-          error={errors.occupation}
-        />
-        <LabeledField
-          label={Content.Dob}
-          value={form.dob}
-          onChangeText={change('dob')}
-          placeholder="for ex : YYYY-MM-DD"
-          maxLength={10}
-          error={errors.dob}
-        />
-        <PickerField
-          label={Content.gender}
-          value={form.gender}
-          data={GENDERS}
-          visible={customer.open === 'gender'}
-          error={errors.gender}
-          onOpen={() => customer.openPicker('gender')}
-          onClose={customer.closePicker}
-          onSelect={customer.choose('gender')}
-        />
+        {ROWS.map((row) =>
+          'choices' in row ? (
+            <PickerField
+              key={row.field}
+              label={row.label}
+              value={form[row.field]}
+              data={row.choices}
+              visible={customer.open === row.field}
+              error={errors[row.field]}
+              onOpen={() => customer.openPicker(row.field)}
+              onClose={customer.closePicker}
+              onSelect={customer.choose(row.field)}
+            />
+          ) : (
+            <LabeledField
+              key={row.field}
+              label={row.label}
+              value={form[row.field]}
+              onChangeText={change(row.field)}
+              error={errors[row.field]}
+              {...row.input}
+            />
+          ),
+        )}
         <ButtonCommon
           text={Content.next}
           onPress={customer.onNext}
