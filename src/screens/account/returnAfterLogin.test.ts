@@ -25,12 +25,13 @@ describe('return after login', () => {
     ['membership_services_all', 1, true, null],
     ['MY PROFILE', 0, false, 'MY PROFILE'],
     ['MY SERVICES', 0, false, 'MY SERVICES'],
-    ['default', 0, false, null],
-    ['VENUES', 0, false, null], // a header title, not a route
-    ['toString', 0, false, null],
-    ['', 0, false, null],
+    // Naming no route, a Login screen of its own just leaves.
+    ['default', 1, false, null],
+    ['VENUES', 1, false, null], // a header title, not a route
+    ['toString', 1, false, null],
+    ['', 1, false, null],
   ])('marker %j', (marker, backs, reloads, replacedBy) => {
-    const ctx = context();
+    const ctx = context(true);
     returnAfterLogin(marker, ctx);
     expect(ctx.navigation.goBack).toHaveBeenCalledTimes(backs);
     expect(ctx.reloadPlans).toHaveBeenCalledTimes(reloads ? 1 : 0);
@@ -40,6 +41,18 @@ describe('return after login', () => {
       expect(ctx.navigation.dispatch).not.toHaveBeenCalled();
     }
   });
+
+  // The abandoned sign-in's marker stays behind (browser back runs no back step).
+  it.each(['venue_book', 'event_book', 'membership_book', 'MY PROFILE', 'default'])(
+    'inside a tab, marker %j leaves the member on the tab',
+    (marker) => {
+      const ctx = context(false);
+      returnAfterLogin(marker, ctx);
+      expect(ctx.navigation.goBack).not.toHaveBeenCalled();
+      expect(ctx.navigation.dispatch).not.toHaveBeenCalled();
+      expect(ctx.reloadPlans).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['back to the screen below', true, 1, null],

@@ -43,6 +43,10 @@ const ROUTE_NAMES = new Set<string>(
 export const namesRoute = (marker: string): boolean => ROUTE_NAMES.has(marker);
 
 export function returnAfterLogin(marker: string, context: ReturnContext): void {
+  // Inside a tab the tab's own screen replaces Login by itself. A marker there is left over from
+  // a sign-in that was abandoned (e.g. by the browser's back button); obeying it would send the
+  // member off the tab, or replace the whole tab bar with the marker's route.
+  if (!context.onStack) return;
   const step = RETURNS.get(marker);
   if (step) {
     step(context);
@@ -51,10 +55,10 @@ export function returnAfterLogin(marker: string, context: ReturnContext): void {
   const { navigation } = context;
   if (namesRoute(marker)) {
     navigation.dispatch(StackActions.replace(marker));
-  } else if (context.onStack) {
+  } else if (navigation.canGoBack()) {
     // Signed in, but still on the Login form would look like a failure (e.g. after a forced logout).
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace(ScreenNames.HOME));
+    navigation.goBack();
+  } else {
+    navigation.dispatch(StackActions.replace(ScreenNames.HOME));
   }
-  // Inside a tab the tab's own screen replaces Login by itself.
 }
