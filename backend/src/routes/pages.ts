@@ -2,7 +2,6 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../lib/html';
-import { rupees } from '../lib/money';
 
 const LOGO = path.join(__dirname, '..', '..', 'assets', 'brevond-logo.png');
 const DAY_MS = 86_400_000;
@@ -39,7 +38,6 @@ const POLICY = `<h1>Booking policy</h1>
 interface SiteRow {
   name: string;
   bookings: number;
-  paidPaise: number;
 }
 
 export default async function pages(app: FastifyInstance) {
@@ -47,7 +45,7 @@ export default async function pages(app: FastifyInstance) {
     reply.type('text/html; charset=utf-8').send(infoPage('Booking policy', POLICY)),
   );
 
-  // Club-wide totals only: the page is opened without a session, so it names no member.
+  // Counts only: the page opens without a session, so it shows no member and no money.
   app.get('/pages/reports', async (_request, reply) => {
     const now = app.now();
     const from = new Date(now.getTime() - 30 * DAY_MS).toISOString().slice(0, 10);
@@ -62,23 +60,7 @@ export default async function pages(app: FastifyInstance) {
           .on('offers.start_date', '>=', from)
           .on('offers.start_date', '<=', to),
       )
-      .select((eb) => [
-        'sites.name as name',
-        eb.fn.count<number>('offers.id').as('bookings'),
-        eb.fn
-          .coalesce(
-            eb.fn.sum<number>(
-              eb
-                .case()
-                .when('offers.payment_status', '=', 'PAID')
-                .then(eb.ref('offers.final_rate'))
-                .else(0)
-                .end(),
-            ),
-            eb.val(0),
-          )
-          .as('paidPaise'),
-      ])
+      .select((eb) => ['sites.name as name', eb.fn.count<number>('offers.id').as('bookings')])
       .groupBy('sites.id')
       .orderBy('sites.name')
       .execute()) as SiteRow[];
@@ -87,12 +69,9 @@ export default async function pages(app: FastifyInstance) {
 <p class="muted">Slot bookings from ${from} to ${to}</p>
 <div class="cards"><div class="card"><b>${total}</b>bookings</div><div class="card"><b>${rows.length}</b>venues</div></div>
 <h2>By venue</h2>
-<table><thead><tr><th>Venue</th><th class="n">Bookings</th><th class="n">Paid (Rs.)</th></tr></thead><tbody>
+<table><thead><tr><th>Venue</th><th class="n">Bookings</th></tr></thead><tbody>
 ${rows
-  .map(
-    (r) =>
-      `<tr><td>${escapeHtml(r.name)}</td><td class="n">${Number(r.bookings)}</td><td class="n">${escapeHtml(String(rupees(Number(r.paidPaise))))}</td></tr>`,
-  )
+  .map((r) => `<tr><td>${escapeHtml(r.name)}</td><td class="n">${Number(r.bookings)}</td></tr>`)
   .join('\n')}
 </tbody></table>`;
     return reply
