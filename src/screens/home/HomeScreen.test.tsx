@@ -107,3 +107,22 @@ describe('push token', () => {
     }
   });
 });
+
+test('text typed while the lists load still narrows them when they land', async () => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  get.mockImplementation(async (path: string) => {
+    if (path === 'api/sites/brevond') await held;
+    return { status: 200, data: { data: answers[path] } };
+  });
+  const store = makeStore();
+  await render(
+    <Provider store={store}>
+      <HomeScreen navigation={navigation} />
+    </Provider>,
+  );
+  await fireEvent.changeText(screen.getByLabelText('Search'), 'plain');
+  await act(async () => release());
+  expect(await screen.findByText('Plain Venue')).toBeTruthy();
+  expect(store.getState().homeVenue.filterData.map((v) => v.name)).toEqual(['Plain Venue']);
+});

@@ -39,9 +39,13 @@ export function useHomeScreen(navigation: Navigation) {
     return () => clearTimeout(timer);
   }, [dispatch, store]);
 
+  const allVenues = useAppSelector((s) => s.homeVenue.filterOriginal);
+  const allSports = useAppSelector((s) => s.homeVenue.sportsFilterListCopy);
+  const allEvents = useAppSelector((s) => s.homeEvents.eventsTemp);
+  // Also when a load lands, so text typed while it ran still narrows what it brought.
   useEffect(() => {
     dispatch(runHomeSearch());
-  }, [dispatch, search]);
+  }, [dispatch, search, allVenues, allSports, allEvents]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
