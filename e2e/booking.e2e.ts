@@ -171,8 +171,15 @@ describe('slot booking and checkout', () => {
     await visible(a.page, /^Add Shuttlecock Tube/).click();
     await button(a.page, 'CONTINUE').click();
     await button(a.page, 'PROCEED TO PAY').click();
+    // The button keeps its name while busy, so wait for the failure itself, which comes only
+    // after the checkout page has asked the server.
+    const failure = a.page.waitForEvent('dialog');
     await a.page.frameLocator('iframe[title="Payment"]').locator('#fail').click();
-    await button(a.page, 'PROCEED TO PAY').waitFor();
+    assert.equal((await failure).message(), 'Payment failed');
+    await a.page
+      .getByRole('button', { name: 'PROCEED TO PAY', disabled: false })
+      .filter({ visible: true })
+      .waitFor();
     assert.equal(dialogs.length, 1);
     assert.equal(offersOn(dayAhead(2), DEMO_MEMBER.email).length, 0);
   });
