@@ -12,6 +12,7 @@ import {
   tickActiveSport,
   tickFilterSport,
 } from './actions/filter';
+import { getVenuesFilteredApi } from './actions/filteredVenues';
 import { openAllVenues } from './actions/openVenue';
 import { chosenSport, tickSport } from './filterLogic';
 
@@ -110,4 +111,43 @@ test('SEE ALL lists every loaded venue, not only the searched ones; the list sea
   expect(store.getState().homeVenue.sportVenues.map((v) => v.id)).toEqual([1, 2]);
   store.dispatch(searchSportVenues(''));
   expect(store.getState().homeVenue.sportVenues).toEqual(all);
+});
+
+describe('getVenuesFilteredApi', () => {
+  const answer = (data: unknown) => ({ status: 200, data: { data } });
+
+  test('venues of the sport, nearest first, with ratings and icons; the loading line ends', async () => {
+    get.mockResolvedValue(
+      answer([
+        { id: 1, latitude: 13.0358, longitude: 77.597, sport: [{ name: 'Table Tennis' }] },
+        { id: 2, latitude: 12.9719, longitude: 77.6412, ratings: [{ rating: 4 }] },
+        { id: 2, name: 'kept: this load does not drop duplicates' },
+      ]),
+    );
+    const store = makeStore();
+    await store.dispatch(getVenuesFilteredApi('Table Tennis', { lat: 12.9719, lng: 77.6412 }));
+    expect(get).toHaveBeenCalledWith('api/sites/searchsites/sport/brevond/Table%20Tennis');
+    const { sportVenues, sportVenuesCopy } = store.getState().homeVenue;
+    expect(sportVenues.map((v) => [v.id, v.distance, v.rating])).toEqual([
+      [2, 0, '4.0'],
+      [1, 8, 0],
+      [2, -1, 0],
+    ]);
+    expect(sportVenues[1].sportPlayedForIcons?.[0].name).toBe('Table Tennis');
+    expect(sportVenuesCopy).toEqual(sportVenues);
+    expect(store.getState().loader.loading).toBe(false);
+  });
+
+  test.each([
+    ['another status', { status: 500, data: {} }],
+    ['no list', answer(null)],
+    ['a failed request', { message: 'Network Error' }],
+  ])('%s leaves the list empty and ends the loading line', async (_what, result) => {
+    const store = makeStore();
+    store.dispatch(openAllVenues());
+    get.mockResolvedValue(result);
+    await store.dispatch(getVenuesFilteredApi('Yoga'));
+    expect(store.getState().homeVenue.sportVenues).toEqual([]);
+    expect(store.getState().loader.loading).toBe(false);
+  });
 });
