@@ -41,7 +41,7 @@ describe('next on the slot screen', () => {
     post.mockResolvedValue(answer);
     const s = store(slots);
     await s.dispatch(proceedFromSlots(1, '1000'));
-    expect(post).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(post).toHaveBeenCalledTimes(answer ? slots.length : 0);
     if (answer) {
       expect(post).toHaveBeenCalledWith('api/offers/slot/available', {
         startDate: '',
@@ -86,6 +86,15 @@ describe('next on the slot screen', () => {
         '',
         'error',
       );
+  });
+
+  test('a later slot outside the window is refused although the first one is inside', async () => {
+    post.mockResolvedValueOnce(accepted).mockResolvedValueOnce(refused);
+    const late = { ...slot(2, 1), startTime: '23:00:00' };
+    await store([slot(1, 1), late]).dispatch(proceedFromSlots(1, ''));
+    expect(post.mock.calls.map(([, body]) => body.startTime)).toEqual(['18:00:00', '23:00:00']);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(showToastMsg).toHaveBeenCalledWith('sorry you can only book within 48 hrs', '', 'error');
   });
 
   test('several players go to the split payment with the total', async () => {

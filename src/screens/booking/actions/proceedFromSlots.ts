@@ -12,13 +12,23 @@ import type { Slot } from '../types';
 
 type Answer = Awaited<ReturnType<typeof ServerClient.post>>;
 
-/** Asks the server whether the first chosen slot lies inside the venue's booking window. */
-async function insideBookingWindow(state: RootState, first: Slot): Promise<Answer> {
+/** Asks the server whether a chosen slot lies inside the venue's booking window. */
+async function insideBookingWindow(state: RootState, slot: Slot): Promise<Answer> {
   return ServerClient.post('api/offers/slot/available', {
     startDate: state.homeBookings.selectedDate,
-    startTime: first.startTime,
-    site: { id: first.site?.id },
+    startTime: slot.startTime,
+    site: { id: slot.site?.id },
   });
+}
+
+/** The answer for the first chosen slot the server does not accept; a success when all pass. */
+async function windowAnswer(state: RootState, slots: readonly Slot[]): Promise<Answer> {
+  let answer: Answer = null;
+  for (const slot of slots) {
+    answer = await insideBookingWindow(state, slot);
+    if (!isSuccess(answer)) return answer;
+  }
+  return answer;
 }
 
 /** Straight to the summary when there is nothing to add, else to the extras first. */
@@ -39,8 +49,8 @@ function openNext(state: RootState, countMemberships: boolean): AppThunk {
 }
 
 /**
- * "next" on the slot screen. The window is checked for any number of chosen slots, since a
- * second slot may lie further out than the first.
+ * "next" on the slot screen. The window is checked for every chosen slot, since a later slot
+ * may lie further out than the first.
  */
 export function proceedFromSlots(playerCount: number, totalText: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -60,7 +70,7 @@ export function proceedFromSlots(playerCount: number, totalText: string): AppThu
       return;
     }
     try {
-      const answer = await insideBookingWindow(state, first);
+      const answer = await windowAnswer(state, slots);
       if (isSuccess(answer)) {
         dispatch(openNext(getState(), true));
       } else if (answer && 'response' in answer && answer.response) {
