@@ -48,7 +48,8 @@ export function StarRating({ rating, max = 5, size = 3.5, onChange, style }: Sta
     );
   }
   return (
-    <View style={[styles.row, style]} accessibilityRole="adjustable">
+    // A row of buttons: a slider role around them would nest controls inside a control.
+    <View style={[styles.row, style]}>
       {stars.map((fill, i) => (
         <Pressable
           key={i}
