@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBER, screenshot, waitForApp } from './harness';
+import { DEMO_MEMBER, SECOND_MEMBER, screenshot, waitForApp } from './harness';
 import { repoRoot } from './harness/webBuild';
 import { button, journeyHarness, memberPhone as signedInPhone } from './support/journeys';
 
@@ -141,6 +141,13 @@ describe('settings and profile', () => {
     await page.getByText('Weekend offer: 10% off evening slots at Hebbal Turf.').waitFor();
     assert.equal(await cards.count(), 24);
     assert.deepEqual(errors, []);
+  });
+
+  test('a member without notifications is told so', async () => {
+    const { page } = await signedInPhone(journey.harness, SECOND_MEMBER);
+    await page.goto('/notifications');
+    await waitForApp(page);
+    await page.getByText('No notification found').waitFor();
   });
 
   test('a push message that arrives while the app is open shows as a toast', async () => {
