@@ -14,7 +14,12 @@ jest.mock('../../platform/lockDocuments', () => ({
   setDoc: jest.fn(async () => {}),
 }));
 jest.mock('../../common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('../../app/navigation/NavigationService', () => ({
+  ...jest.requireActual('../../app/navigation/NavigationService'),
+  navigate: jest.fn(),
+}));
 const get = ServerClient.get as jest.Mock;
+const post = ServerClient.post as jest.Mock;
 
 const slot = (id: number) => ({
   id,
@@ -78,6 +83,30 @@ describe('booking summary', () => {
       store.dispatch({ type: 'SET_PROFILE', payload: { id: 5, firstName: 'Asha' } });
     });
     expect(get).toHaveBeenCalledWith('api/memberships/site/9/user/5?sportId=2');
+  });
+
+  test('the button waits for the discount lookup, so a fully covered booking is booked as paid', async () => {
+    let answer: (value: unknown) => void = () => {};
+    get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    post.mockResolvedValue({ status: 200, data: { data: [{ id: 31, isBooked: 'NO' }] } });
+    const { store } = await renderSummary([slot(1)]);
+    await act(async () => {
+      store.dispatch({ type: 'SET_PROFILE', payload: { id: 5, firstName: 'Asha' } });
+    });
+    const book = () => screen.getByRole('button', { name: 'PROCEED TO BOOK' });
+    expect(book()).toBeDisabled();
+    await fireEvent.press(book());
+    expect(post).not.toHaveBeenCalled();
+
+    const fullPlan = { membershipActive: 'Active', plan: { discountPercentage: 100 } };
+    await act(async () => answer({ status: 200, data: { data: [fullPlan] } }));
+    expect(book()).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(book());
+    });
+    expect(post).toHaveBeenCalledWith('api/offers', [
+      expect.objectContaining({ payment_status: 'PAID', discountRate: 500, note: 'zembora' }),
+    ]);
   });
 
   test('closing the summary releases the slot locks', async () => {

@@ -23,7 +23,7 @@ interface Props {
 
 export default function SummaryScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { onPay } = useSummaryScreen();
+  const { lookingUp, onPay } = useSummaryScreen();
   const loading = useAppSelector((s) => s.loader.loading);
   const { slotsSelected, selectedDate, selectedSport, finalPrice, court } = useAppSelector(
     (s) => s.homeBookings,
@@ -83,8 +83,8 @@ export default function SummaryScreen({ navigation }: Props) {
       </ScrollView>
       <FooterButton
         text={finalPrice === 0 ? Content.proceedToBook : Content.proceedToPay}
-        loading={loading}
-        disabled={loading || count === 0}
+        loading={loading || lookingUp}
+        disabled={loading || lookingUp || count === 0}
         onPress={onPay}
       />
     </Container>

@@ -13,16 +13,21 @@ export function useSummaryScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const memberId = useAppSelector((s) => s.login.data?.id);
-  const [discount, setDiscount] = useState<MembershipDiscount>(NO_DISCOUNT);
+  const [found, setFound] = useState<{ memberId: unknown; discount: MembershipDiscount }>();
 
   // Looked up again when a guest signs in on the way to paying.
   useEffect(() => {
     let current = true;
-    void dispatch(getMembershipDiscount()).then((found) => current && setDiscount(found));
+    void dispatch(getMembershipDiscount()).then(
+      (discount) => current && setFound({ memberId, discount }),
+    );
     return () => {
       current = false;
     };
   }, [dispatch, memberId]);
+  // Paying before the answer would book without the member's plan (unpaid, full price).
+  const lookingUp = !found || found.memberId !== memberId;
+  const discount = found?.discount ?? NO_DISCOUNT;
 
   // Frees the chosen slots for others, with whatever the store holds when the summary goes.
   useEffect(
@@ -33,5 +38,5 @@ export function useSummaryScreen() {
     [store],
   );
 
-  return { onPay: () => void dispatch(payOrBook(discount)) };
+  return { lookingUp, onPay: () => void dispatch(payOrBook(discount)) };
 }
