@@ -63,6 +63,12 @@ describe('booking summary', () => {
     expect(screen.getAllByText('06:00 PM to 07:00 PM')).toHaveLength(slots.length);
   });
 
+  test('each slot card names the court of its own slot, not the court picked last', async () => {
+    await renderSummary([{ ...slot(1), resource: { id: 7, name: 'Court B' } }, slot(2)]);
+    expect(screen.getByText('(Court B)')).toBeTruthy();
+    expect(screen.getByText('(Court A)')).toBeTruthy();
+  });
+
   test('removing the only service drops its section and both amounts at once', async () => {
     const { store } = await renderSummary(
       [slot(1)],

@@ -60,7 +60,8 @@ export default function SummaryScreen({ navigation }: Props) {
             key={String(slot.id ?? index)}
             slot={slot}
             sport={selectedSport}
-            courtName={String(court.resource?.name ?? '')}
+            // Slots chosen before another court was picked stay chosen: name each one's own.
+            courtName={String(slot.resource?.name ?? court.resource?.name ?? '')}
             date={selectedDate}
           />
         ))}
