@@ -4,16 +4,64 @@ import { HttpError } from '../lib/httpError';
 import type { Db } from './db';
 import { isActive, slotDiscount } from './memberships';
 import { refundDueQuery, spendQuery, type PaymentRow, type Tx } from './payments';
-import { unusedSlotPaymentQuery } from './recentPayment';
-import { inTransaction } from './transaction';
+import { unusedPaymentSince, unusedSlotPayment } from './recentPayment';
+import { inTransaction, prepared } from './transaction';
 import type { OffersTable } from './schema';
 
 export type OfferRow = Selectable<OffersTable>;
 export type NewOffer = Omit<Insertable<OffersTable>, 'offer_no' | 'status' | 'created_at' | 'payment_ref'>;
 
-export const newOfferNo = () => `BRV${randomBytes(4).toString('hex').toUpperCase()}`;
+// Drawing a few random bytes at a time costs more than the rest of a booking's own work.
+let pool = randomBytes(0);
+let used = 0;
+
+export function newOfferNo(): string {
+  if (used + 4 > pool.length) {
+    pool = randomBytes(4096);
+    used = 0;
+  }
+  used += 4;
+  return `BRV${pool.toString('hex', used - 4, used).toUpperCase()}`;
+}
 
 const LIVE = ['UNAVAILABLE', 'COMPLETED'] as const;
+
+const heldMemberships = prepared((q, p: { userId: number; siteId: number }) =>
+  q.selectFrom('memberships').selectAll().where('user_id', '=', p.userId).where('site_id', '=', p.siteId).orderBy('id'),
+);
+
+const liveOffer = prepared((q, p: { slotId: number; date: string }) =>
+  q.selectFrom('offers').selectAll().where('slot_id', '=', p.slotId).where('start_date', '=', p.date).where('status', 'in', LIVE),
+);
+
+type OfferValues = Omit<OfferRow, 'id'>;
+
+const insertOffer = prepared((q, p: OfferValues) =>
+  q
+    .insertInto('offers')
+    .values({
+      offer_no: p.offer_no,
+      user_id: p.user_id,
+      slot_id: p.slot_id,
+      resource_id: p.resource_id,
+      site_id: p.site_id,
+      start_date: p.start_date,
+      start_time: p.start_time,
+      end_time: p.end_time,
+      day: p.day,
+      status: p.status,
+      payment_status: p.payment_status,
+      offer_rate: p.offer_rate,
+      discount_rate: p.discount_rate,
+      discount_format: p.discount_format,
+      final_rate: p.final_rate,
+      sport_played_for: p.sport_played_for,
+      no_of_players: p.no_of_players,
+      payment_ref: p.payment_ref,
+      created_at: p.created_at,
+    } satisfies Record<keyof OfferValues, unknown>)
+    .returningAll(),
+);
 
 // Counts bookings per venue so that answers built from them can be cached until the next one.
 const versions = new WeakMap<Db, Map<number, number>>();
@@ -59,9 +107,7 @@ const refused = (message: string) => new HttpError(400, message);
 export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOutcome> {
   const nowIso = req.now.toISOString();
   const outcome = await inTransaction(db, async (run, q) => {
-    const held = (
-      await run(q.selectFrom('memberships').selectAll().where('user_id', '=', req.userId).where('site_id', '=', req.siteId).orderBy('id'))
-    ).filter((m) => isActive(m, nowIso));
+    const held = (await run(heldMemberships, { userId: req.userId, siteId: req.siteId })).filter((m) => isActive(m, nowIso));
     const plans = held.length
       ? await run(q.selectFrom('plans').selectAll().where('id', 'in', held.map((m) => m.plan_id)))
       : [];
@@ -76,14 +122,12 @@ export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOut
       const spent = await run(spendQuery(q, req.payment.id, due));
       if (spent.length !== 1) throw refused('The amount paid does not cover this purchase.');
     }
-    const paymentRef = req.payment?.id ?? (await run(unusedSlotPaymentQuery(q, req.userId, req.now)))[0]?.id ?? null;
+    const paymentRef = req.payment?.id ?? (await run(unusedSlotPayment, { userId: req.userId, since: unusedPaymentSince(req.now) }))[0]?.id ?? null;
 
     const mine: OfferRow[] = [];
     let conflict = false;
     for (const o of wanted) {
-      const [live] = await run(
-        q.selectFrom('offers').selectAll().where('slot_id', '=', o.slot_id).where('start_date', '=', o.start_date).where('status', 'in', LIVE),
-      );
+      const [live] = await run(liveOffer, { slotId: o.slot_id, date: o.start_date });
       if (live && live.user_id === req.userId) mine.push(live);
       else if (live) conflict = true;
     }
@@ -92,12 +136,18 @@ export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOut
     const offerNo = mine[0]?.offer_no ?? newOfferNo();
     const status = conflict ? 'REFUSED' : 'UNAVAILABLE';
     const fresh = wanted.filter((o) => conflict || !mine.some((h) => h.slot_id === o.slot_id));
-    const created = await run(
-      q
-        .insertInto('offers')
-        .values(fresh.map((o) => ({ ...o, offer_no: offerNo, status, payment_ref: paymentRef, created_at: nowIso })))
-        .returningAll(),
-    );
+    const created: OfferRow[] = [];
+    for (const o of fresh) {
+      const values: OfferValues = {
+        ...o,
+        no_of_players: o.no_of_players ?? null,
+        offer_no: offerNo,
+        status,
+        payment_ref: paymentRef,
+        created_at: nowIso,
+      };
+      created.push(...(await run(insertOffer, values)));
+    }
     if (conflict && paymentRef !== null) await run(refundDueQuery(q, paymentRef));
     return { offers: conflict ? created : [...mine, ...created].sort((a, b) => a.id - b.id), conflict };
   });

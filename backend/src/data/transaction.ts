@@ -1,9 +1,68 @@
-import type { Compilable, Kysely } from 'kysely';
+import type { Compilable, CompiledQuery, Kysely } from 'kysely';
+import type SqliteDatabase from 'better-sqlite3';
 import { embeddedOf, type Db } from './db';
 import type { Database } from './schema';
 
-/** Runs one built query inside the transaction and gives its rows. */
-export type Run = <R>(query: Compilable<R>) => R[] | Promise<R[]>;
+/** Stands for a value given each time a prepared query runs. */
+class Placeholder {
+  constructor(readonly name: string) {}
+}
+
+const placeholders = new Proxy({} as Record<string, Placeholder>, {
+  get: (_target, name) => new Placeholder(String(name)),
+});
+
+interface Compiled<R> {
+  query: CompiledQuery<R>;
+  /** Per parameter: the name of the value it takes, or the constant it keeps. */
+  binding: (Placeholder | unknown)[];
+  statement?: SqliteDatabase.Statement;
+}
+
+/**
+ * A query built and compiled once per database and run with new values each time: building
+ * and compiling costs more than running it on the embedded database. `build` must only pass
+ * the fields of `p` on as single values (no logic on them, no lists, no `limit`), since they
+ * are stand-ins while it runs.
+ */
+export class Prepared<P extends object, R> {
+  private readonly compiled = new WeakMap<Db, Compiled<R>>();
+
+  constructor(private readonly build: (q: Kysely<Database>, p: P) => Compilable<R>) {}
+
+  /** @internal */
+  compileFor(db: Db): Compiled<R> {
+    let c = this.compiled.get(db);
+    if (!c) {
+      const query = this.build(db, placeholders as unknown as P).compile();
+      c = { query, binding: [...query.parameters] };
+      this.compiled.set(db, c);
+    }
+    return c;
+  }
+}
+
+export const prepared = <P extends object, R>(build: (q: Kysely<Database>, p: P) => Compilable<R>) =>
+  new Prepared(build);
+
+function bind(binding: readonly unknown[], values: object): unknown[] {
+  const args = new Array<unknown>(binding.length);
+  for (let i = 0; i < binding.length; i++) {
+    const b = binding[i];
+    if (b instanceof Placeholder) {
+      const v = (values as Record<string, unknown>)[b.name];
+      if (v === undefined) throw new Error(`No value for "${b.name}"`);
+      args[i] = v;
+    } else args[i] = b;
+  }
+  return args;
+}
+
+/** Runs one query inside the transaction and gives its rows. */
+export interface Run {
+  <R>(query: Compilable<R>): R[] | Promise<R[]>;
+  <P extends object, R>(query: Prepared<P, R>, values: P): R[] | Promise<R[]>;
+}
 
 /**
  * A short transaction of built queries. On the embedded database it holds the connection
@@ -13,17 +72,36 @@ export type Run = <R>(query: Compilable<R>) => R[] | Promise<R[]>;
 export async function inTransaction<T>(db: Db, work: (run: Run, q: Kysely<Database>) => Promise<T>): Promise<T> {
   const embedded = embeddedOf(db);
   if (!embedded) {
-    return db.transaction().execute((trx) => work((query) => trx.executeQuery(query.compile()).then((r) => r.rows), trx));
+    return db.transaction().execute((trx) => {
+      const run = (<R>(query: Compilable<R> | Prepared<object, R>, values?: object) => {
+        if (query instanceof Prepared) {
+          const c = query.compileFor(db);
+          const compiled = { ...c.query, parameters: bind(c.binding, values ?? {}) };
+          return trx.executeQuery(compiled).then((r) => r.rows);
+        }
+        return trx.executeQuery(query.compile()).then((r) => r.rows);
+      }) as Run;
+      return work(run, trx);
+    });
   }
-  const run: Run = <R>(query: Compilable<R>) => {
-    const { sql, parameters } = query.compile();
-    const statement = embedded.prepare(sql);
-    const args = parameters as unknown[];
+  const run = (<R>(query: Compilable<R> | Prepared<object, R>, values?: object): R[] => {
+    let statement: SqliteDatabase.Statement;
+    let args: unknown[];
+    if (query instanceof Prepared) {
+      const c = query.compileFor(db);
+      statement = c.statement ??= embedded.prepare(c.query.sql);
+      args = bind(c.binding, values ?? {});
+    } else {
+      const { sql, parameters } = query.compile();
+      statement = embedded.prepare(sql);
+      args = parameters as unknown[];
+    }
     if (statement.reader) return statement.all(...args) as R[];
     statement.run(...args);
     return [];
-  };
-  return db.connection().execute(async () => {
+  }) as Run;
+  // Holding the connection keeps every other query of the app out of this transaction.
+  return db.getExecutor().provideConnection(async () => {
     const { database } = embedded;
     database.exec('BEGIN IMMEDIATE');
     try {

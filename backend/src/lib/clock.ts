@@ -19,9 +19,26 @@ export interface ClubTime {
   time: string;
 }
 
+// Zones change their offset only on a whole minute, so it is worked out once a minute:
+// the formatter costs more than the rest of a booking check.
+let offsetMinute = Number.NaN;
+let offsetMs = 0;
+
+/** Milliseconds the club's wall clock is ahead of UTC at `now`. */
+function offsetAt(now: Date): number {
+  const minute = Math.floor(now.getTime() / 60_000);
+  if (minute !== offsetMinute) {
+    const p = Object.fromEntries(parts.formatToParts(now).map((x) => [x.type, x.value]));
+    const asUtc = Date.parse(`${p.year}-${p.month}-${p.day}T${p.hour}:${p.minute}:${p.second}Z`);
+    offsetMs = asUtc - Math.floor(now.getTime() / 1000) * 1000;
+    offsetMinute = minute;
+  }
+  return offsetMs;
+}
+
 export function clubTime(now: Date): ClubTime {
-  const p = Object.fromEntries(parts.formatToParts(now).map((x) => [x.type, x.value]));
-  return { date: `${p.year}-${p.month}-${p.day}`, time: `${p.hour}:${p.minute}:${p.second}` };
+  const local = new Date(now.getTime() + offsetAt(now)).toISOString();
+  return { date: local.slice(0, 10), time: local.slice(11, 19) };
 }
 
 export const WEEKDAYS = [
@@ -54,10 +71,7 @@ export function isCalendarDate(date: string): boolean {
 /** Milliseconds since epoch of a club-local date and time. */
 export function clubInstant(date: string, time: string, now: Date): number {
   // Offset of the club zone at `now`; India has no daylight saving.
-  const local = clubTime(now);
-  const asUtc = Date.parse(`${local.date}T${local.time}Z`);
-  const offset = asUtc - Math.floor(now.getTime() / 1000) * 1000;
-  return Date.parse(`${date}T${time}Z`) - offset;
+  return Date.parse(`${date}T${time}Z`) - offsetAt(now);
 }
 
 const UNITS: Record<string, 'day' | 'month' | 'year'> = {
