@@ -1,8 +1,8 @@
 /**
  * Start-up benchmark: the app against a bare tab shell (react-native-web, React Navigation, two
  * empty tabs, same bundler). Both are served by the club server on fresh databases and loaded
- * in one Chromium, alternating, several times each; prints the median time until the home tab
- * can be pressed, the gzip size of the scripts loaded at start, and the ratios against the goals.
+ * in one Chromium, alternating, several times each; prints the median time until the frame
+ * that draws the home tab, the gzip size of the scripts loaded at start, and the ratios against the goals.
  *
  *   npm run bench:startup            builds both
  *   BENCH_APP_DIR=... BENCH_SHELL_DIR=... npm run bench:startup   reuses builds
@@ -40,17 +40,34 @@ function startScriptsGzipBytes(webDir: string): number {
   );
 }
 
-/** Milliseconds from navigation start until the HOME tab is on screen and the page is idle. */
+/**
+ * Watches every frame from the first script on for the HOME tab, so the moment is taken to the
+ * frame rather than at a test driver's polling interval. A string, as the test runner's
+ * transpiler would wrap a function in helpers the page does not have.
+ */
+const WATCH_FOR_HOME_TAB = `(() => {
+  const check = () => {
+    const tab = Array.from(document.querySelectorAll('[role="tab"]')).find((el) =>
+      (el.textContent || '').includes('HOME'));
+    const box = tab && tab.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) window.homeTabAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** Milliseconds from navigation start until the frame in which the HOME tab is drawn. */
 async function timeToHome(browser: Browser, baseURL: string): Promise<number> {
   const { page, context } = await openPhone(browser, baseURL, { launchedBefore: true });
   try {
+    await page.addInitScript({ content: WATCH_FOR_HOME_TAB });
     await page.goto('/', { waitUntil: 'commit' });
-    await page.getByRole('tab', { name: 'HOME' }).waitFor({ state: 'visible', timeout: 30_000 });
-    // The first frame after the tab appears, when a press would be handled.
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { homeTabAt?: number }).homeTabAt,
+      undefined,
+      { timeout: 30_000 },
     );
+    return (await handle.jsonValue()) as number;
   } finally {
     await context.close();
   }

@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { storeVersion } from '../platform/storeVersion';
 import { store } from '../state/store';
-import RestoringIndicator from './bootstrap/RestoringIndicator';
+import FontsGate from './bootstrap/FontsGate';
+import { initialSafeArea } from './bootstrap/initialSafeArea';
 import SessionBootstrap from './bootstrap/SessionBootstrap';
-import { useFontsGate } from './bootstrap/useFontsGate';
 import { usePlatformStartSteps } from './startup/usePlatformStartSteps';
 import { useRootStartTasks } from './startup/useRootStartTasks';
 import UpdatePrompt from './storeVersion/UpdatePrompt';
@@ -14,13 +14,14 @@ import { toastConfig } from './toast/toastConfig';
 
 /** The store provider with the session bootstrap, and the toast host drawn over everything. */
 export default function AppRoot() {
-  const fontsReady = useFontsGate();
   const storeOffer = useRootStartTasks();
   usePlatformStartSteps();
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        {fontsReady ? <SessionBootstrap /> : <RestoringIndicator />}
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
+        <FontsGate>
+          <SessionBootstrap />
+        </FontsGate>
         {storeOffer && <UpdatePrompt offer={storeOffer} service={storeVersion} />}
         <Toast config={toastConfig} />
       </SafeAreaProvider>

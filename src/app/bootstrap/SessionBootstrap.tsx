@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStorage } from '../../platform/secureStorage';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -24,7 +24,8 @@ export default function SessionBootstrap() {
   const firstRun = useRef(true);
   const { onReady, onStateChange } = useRouteChangeHandling();
 
-  useEffect(() => {
+  // Before the first paint, so the saved session is being read while the indicator is drawn.
+  useLayoutEffect(() => {
     const due = startActions.filter((action) => firstRun.current || !action.once);
     firstRun.current = false;
     void runStartSteps({
