@@ -192,6 +192,23 @@ describe('accounts', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('a sign-in left with the browser back button does not steer a later one on a tab', async () => {
+    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    await page.goto('/');
+    await waitForApp(page);
+    await openTab(page, 'SETTINGS');
+    await page.getByText('My Profile', { exact: true }).filter({ visible: true }).click();
+    await page.waitForURL((url) => url.pathname === `/${stackPaths.LOGIN}`);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === `/${tabPaths.SETTINGS}`);
+    await openTab(page, 'BOOKINGS');
+    await logIn(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    await expectSignedIn(page);
+    assert.equal(pathOf(page), `/${tabPaths.BOOKINGS}`);
+    await page.getByText('UPCOMING', { exact: true }).filter({ visible: true }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   test('forgotten password: the mailed link sets a new one that logs in', async () => {
     const { page, errors } = await harness.newPhone({ launchedBefore: true });
     await page.goto('/');
