@@ -17,6 +17,8 @@ export interface ShimmerProps {
   width?: DimensionValue;
   height?: DimensionValue;
   radius?: number;
+  /** Length of one sweep in ms. */
+  duration?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -24,7 +26,13 @@ const SWEEP_MS = 1200;
 const SHINE = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.75)', 'rgba(255,255,255,0)'] as const;
 
 /** A grey placeholder block with a light sweeping across it while content loads. */
-export function Shimmer({ width = '100%', height = 16, radius = 6, style }: ShimmerProps) {
+export function Shimmer({
+  width = '100%',
+  height = 16,
+  radius = 6,
+  duration = SWEEP_MS,
+  style,
+}: ShimmerProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -33,14 +41,14 @@ export function Shimmer({ width = '100%', height = 16, radius = 6, style }: Shim
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
-        duration: SWEEP_MS,
+        duration,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [boxWidth, progress]);
+  }, [boxWidth, duration, progress]);
 
   const onLayout = (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width);
   const translateX = progress.interpolate({

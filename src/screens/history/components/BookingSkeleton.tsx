@@ -5,15 +5,16 @@ import { widthToDp } from '../../../common/responsive';
 import { cardStyle as s } from './cardStyle';
 
 const BARS = ['60%', '85%', '50%', '70%', '40%'] as const;
+const CYCLE_MS = 2500;
 
 /** Stands in for a booking card while the first page loads. */
 export function BookingSkeleton() {
   return (
     <View style={s.card} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <Shimmer width={widthToDp(24)} height={widthToDp(24)} radius={8} />
+      <Shimmer width={widthToDp(24)} height={widthToDp(24)} radius={8} duration={CYCLE_MS} />
       <View style={[s.body, { gap: 6 }]}>
         {BARS.map((width) => (
-          <Shimmer key={width} width={width} height={10} />
+          <Shimmer key={width} width={width} height={10} duration={CYCLE_MS} />
         ))}
       </View>
     </View>
