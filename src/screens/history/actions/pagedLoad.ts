@@ -31,7 +31,7 @@ export function readPage(answer: unknown): PageAnswer {
 /**
  * Loads page `p` of a list. A first page starts a new round: answers of an older round (the
  * previous tab, or pages asked for before a refresh) are dropped. `pageNo` moves only when the
- * page has arrived, so a failed page is asked for again, never skipped.
+ * page has arrived, so a failed page is asked for again, never skipped; one page at a time.
  */
 export function createPagedLoader(list: PagedList, name: string) {
   let round = 0;
@@ -41,7 +41,8 @@ export function createPagedLoader(list: PagedList, name: string) {
       if (p === 0) {
         round += 1;
         dispatch(list.hasMore(true));
-      } else if (inFlight === p) {
+      } else if (inFlight !== null) {
+        // The same page again, or one counted from a page number the loading page will reset.
         return;
       }
       const mine = round;

@@ -82,6 +82,24 @@ describe.each([
     expect(reader(store)().list).toEqual(ids(50, 2));
     expect(reader(store)().pageNo).toBe(0);
   });
+
+  test('reopened after reaching the end, a page asked while the first reloads is not sent', async () => {
+    const store = makeStore();
+    await scrollToEnd([page(ids(1, 10)), page(ids(11, 3)), EMPTY], loader(store), reader(store));
+    let first: (a: Answer) => void = () => undefined;
+    get.mockReset();
+    get.mockReturnValueOnce(new Promise((resolve) => (first = resolve)));
+    get.mockResolvedValue(EMPTY);
+    const reload = loader(store)(0);
+    // The old list is still shown and reaches its end: the next page after the old page number.
+    await loader(store)(reader(store)().pageNo + 1);
+    first(page(ids(1, 10)));
+    await reload;
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(reader(store)()).toMatchObject({ pageNo: 0, hasMore: true });
+    await loader(store)(reader(store)().pageNo + 1);
+    expect(get).toHaveBeenLastCalledWith(expect.stringContaining('pageNo=1&'));
+  });
 });
 
 test('bookings ask for the status, page and size in the path', async () => {
