@@ -55,12 +55,16 @@ export function getmyBookings(
   return loadBookingsPage(bookingsPath(memberId, status, p), p);
 }
 
+// The booking opened last; the slots of one opened before it may still be on their way.
+let opened = 0;
+
 /**
  * The slots booked under one booking number on one date. The cards of the booking seen before
- * are cleared first, so they never stand in for this booking's slots.
+ * are cleared first, and its late answer is dropped, so they never stand in for this booking's.
  */
 export function multipleMyBookings(offerNo: unknown, date: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const mine = ++opened;
     dispatch(setMultipleMyBookings([]));
     dispatch(setMultipleMyBookingTotal(0));
     dispatch(setMultipleMyBookingCount(0));
@@ -70,7 +74,7 @@ export function multipleMyBookings(offerNo: unknown, date: unknown): AppThunk<Pr
       `?date=${encodeURIComponent(String(date ?? ''))}`;
     try {
       const answer = await ServerClient.get(path);
-      if (!isSuccess(answer)) return;
+      if (mine !== opened || !isSuccess(answer)) return;
       const slots = recordsIn(recordOf(answer.data).data);
       dispatch(setMultipleMyBookings(slots));
       dispatch(setMultipleMyBookingTotal(sumRupees(slots.map((s) => s.finalRate))));

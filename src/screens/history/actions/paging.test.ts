@@ -129,4 +129,25 @@ describe('slots of one booking number', () => {
     expect([s.multipleMyBookingTotal, s.multipleMyBookingCount]).toEqual([total, count]);
     expect(s.multipleMyBookings).toHaveLength(count);
   });
+
+  test('a booking opened before the current one never shows its slots here', async () => {
+    let late: (a: unknown) => void = () => undefined;
+    get.mockReset().mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
+    get.mockResolvedValueOnce({ status: 200, data: { data: [{ id: 2, finalRate: 450 }] } });
+    const earlier = store.dispatch(multipleMyBookings('BRV-1', '2026-12-20'));
+    await store.dispatch(multipleMyBookings('BRV-2', '2026-12-21'));
+    late({
+      status: 200,
+      data: {
+        data: [
+          { id: 1, finalRate: 300 },
+          { id: 3, finalRate: 300 },
+        ],
+      },
+    });
+    await earlier;
+    const s = store.getState().myBookings;
+    expect(s.multipleMyBookings).toEqual([{ id: 2, finalRate: 450 }]);
+    expect([s.multipleMyBookingTotal, s.multipleMyBookingCount]).toEqual([450, 1]);
+  });
 });
