@@ -60,7 +60,8 @@ const insertOffer = prepared((q, p: OfferValues) =>
       payment_ref: p.payment_ref,
       created_at: p.created_at,
     } satisfies Record<keyof OfferValues, unknown>)
-    .returningAll(),
+    // The row is what was written; reading all of it back costs a third of the insert.
+    .returning('id'),
 );
 
 // Counts bookings per venue so that answers built from them can be cached until the next one.
@@ -146,7 +147,8 @@ export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOut
         payment_ref: paymentRef,
         created_at: nowIso,
       };
-      created.push(...(await run(insertOffer, values)));
+      const [{ id }] = await run(insertOffer, values);
+      created.push({ id, ...values });
     }
     if (conflict && paymentRef !== null) await run(refundDueQuery(q, paymentRef));
     return { offers: conflict ? created : [...mine, ...created].sort((a, b) => a.id - b.id), conflict };
