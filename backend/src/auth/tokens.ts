@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash as digest, randomBytes } from 'node:crypto';
 import type { Db } from '../data/db';
 
 export const TOKEN_LIFETIME_S = 7 * 24 * 3600;
@@ -9,7 +9,7 @@ export interface Member {
   role: 'MEMBER' | 'STAFF';
 }
 
-const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+const hashToken = (token: string) => digest('sha256', token, 'hex');
 
 /** Issues a random 256-bit token; only its hash is stored. */
 export async function issueToken(db: Db, userId: number, now: Date): Promise<string> {

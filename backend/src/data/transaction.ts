@@ -102,14 +102,13 @@ export async function inTransaction<T>(db: Db, work: (run: Run, q: Kysely<Databa
   }) as Run;
   // Holding the connection keeps every other query of the app out of this transaction.
   return db.getExecutor().provideConnection(async () => {
-    const { database } = embedded;
-    database.exec('BEGIN IMMEDIATE');
+    embedded.prepare('BEGIN IMMEDIATE').run();
     try {
       const result = await work(run, db);
-      database.exec('COMMIT');
+      embedded.prepare('COMMIT').run();
       return result;
     } catch (err) {
-      if (database.inTransaction) database.exec('ROLLBACK');
+      if (embedded.database.inTransaction) embedded.prepare('ROLLBACK').run();
       throw err;
     }
   });
