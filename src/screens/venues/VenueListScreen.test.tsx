@@ -86,3 +86,14 @@ test('a card opens the venue details', async () => {
   expect(store.getState().homeVenue.selectedVenue.id).toBe(1);
   expect(navigation.navigate).toHaveBeenCalledWith('VENUE DETAILS');
 });
+
+test('the filter button empties the search and shows the whole list again', async () => {
+  await renderList();
+  await fireEvent.changeText(screen.getByLabelText('Search venues'), 'tennis');
+  expect(screen.getByText('1 results found')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('VENUES_FILTER');
+  // Closing the filter without results comes back to an empty field over the whole list.
+  expect(screen.getByLabelText('Search venues').props.value).toBe('');
+  expect(screen.getByText('4 results found')).toBeTruthy();
+});

@@ -44,16 +44,18 @@ export function useVenueListScreen(navigation: Navigation) {
     }, [dispatch]),
   );
 
+  const search = (value: string) => {
+    setText(value);
+    dispatch(searchSportVenues(value));
+  };
+
   return {
     venues,
     loading,
     address,
     text,
     refreshing,
-    search: (value: string) => {
-      setText(value);
-      dispatch(searchSportVenues(value));
-    },
+    search,
     refresh: async () => {
       setRefreshing(true);
       try {
@@ -63,7 +65,8 @@ export function useVenueListScreen(navigation: Navigation) {
       }
     },
     openFilter: () => {
-      setText('');
+      // The list follows the emptied field, also when the filter is closed without results.
+      search('');
       void dispatch(getSportListFilterApi());
       navigation.navigate(ScreenNames.VENUES_FILTER);
     },
