@@ -120,3 +120,10 @@ test('amenities and plans with their colours, price and terms', async () => {
   expect(store.getState().homeVenue.membershipSelected).toMatchObject({ name: 'Silver' });
   expect(navigation.navigate).toHaveBeenCalledWith('MEMBERSHIP_DETAIL');
 });
+
+test('BOOK at a venue without organisation stays on the details', async () => {
+  const { organization: _none, ...orphan } = courts;
+  await renderVenue(orphan);
+  await fireEvent.press(screen.getByRole('button', { name: 'BOOK' }));
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});

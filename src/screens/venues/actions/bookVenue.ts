@@ -8,6 +8,12 @@ export function bookSelectedSport(): AppThunk<boolean> {
     const { homeVenue, login } = getState();
     const sport = homeVenue.selectedSport?.name;
     if (typeof sport !== 'string' || sport === '') return false;
+    const { organization } = homeVenue.selectedVenue;
+    // Its courts cannot be asked for without one, so the member stays on the details.
+    if (typeof organization !== 'object' || organization === null) {
+      errorLog('slot load not started: venue without organization');
+      return false;
+    }
     try {
       void dispatch(getCourtsAndSlotsApi(new Date(), homeVenue.selectedVenue, login.data, sport));
       return true;
