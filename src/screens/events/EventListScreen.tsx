@@ -31,6 +31,14 @@ export default function EventListScreen({ navigation }: Props) {
     dispatch(showMatchingEvents());
   }, [dispatch, search]);
 
+  // Also when left by a booking, whose acknowledgement resets the stack under this list.
+  useEffect(
+    () => () => {
+      dispatch(setSearchValue(''));
+    },
+    [dispatch],
+  );
+
   const leave = useCallback(() => {
     dispatch(setSearchValue(''));
     navigation.goBack();
