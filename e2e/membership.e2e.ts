@@ -140,6 +140,26 @@ describe('memberships', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('the all-memberships list adds a plan to the booking cart and refuses one held', async () => {
+    const { page, errors } = await memberPhone(journey.harness, DEMO_MEMBER);
+    await button(page, 'Venue Brevond Indiranagar Arena').click();
+    await page.getByRole('link', { name: 'KNOW MORE' }).filter({ visible: true }).waitFor();
+    // No screen opens the list; it is reached in the app, so the venue's plans stay loaded.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/membership-services');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await text(page, 'Platinum').waitFor();
+    await button(page, 'ADD Platinum').click();
+    await button(page, 'Remove Platinum').waitFor();
+    await button(page, 'ADD Gold').click();
+    await text(page, 'This membership is already purchased').waitFor();
+    await screenshot(page, 'membership-all-plans');
+    await button(page, 'Remove Platinum').click();
+    await button(page, 'ADD Platinum').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   test('a renewal link opens the plan for its member only', async () => {
     const [mine] = membershipsOf(SECOND_MEMBER.email);
     assert.ok(mine?.renew_url, 'the purchase above stores a renewal link');
