@@ -88,6 +88,39 @@ describe('getAminities', () => {
     expect(state.membership).toEqual([]);
   });
 
+  test.each([
+    ['amenities', 'api/amenities/9'],
+    ['plans', 'api/plans/9?webCheck=false'],
+  ])(
+    'late %s of a venue opened before never replace the venue opened last',
+    async (_what, slow) => {
+      let answerSlow: (value: unknown) => void = () => undefined;
+      get.mockImplementation((path: string) => {
+        const venue = path.includes('/9') ? 'Old' : 'New';
+        const answer = path.startsWith('api/amenities/')
+          ? wrapped([{ amenities: { name: `${venue} café` } }])
+          : wrapped([{ name: `${venue} plan`, amount: 100 }]);
+        return path === slow
+          ? new Promise((resolve) => (answerSlow = () => resolve(answer)))
+          : Promise.resolve(answer);
+      });
+      const store = makeStore();
+      const first = store.dispatch(getAminities(9));
+      const asked = () => get.mock.calls.some(([path]) => path === slow);
+      for (let turn = 0; turn < 20 && !asked(); turn += 1) await Promise.resolve();
+      expect(asked()).toBe(true);
+      await store.dispatch(getAminities(12));
+      answerSlow(undefined);
+      await first;
+      const { amenities, membership } = store.getState().homeVenue;
+      expect(amenities).toEqual([{ amenities: { name: 'New café' } }]);
+      expect(membership.map((plan) => plan.name)).toEqual(['New plan']);
+      expect(store.getState().homeServices.membership.map((plan) => plan.name)).toEqual([
+        'New plan',
+      ]);
+    },
+  );
+
   test('without a venue id nothing is requested', async () => {
     const store = storeShowingVenue9();
     await store.dispatch(getAminities(undefined));

@@ -32,8 +32,14 @@ export function plansPath(venueId: number | string, memberId?: Id): string {
   return present(memberId) ? `${base}&userId=${encodeURIComponent(memberId)}` : base;
 }
 
-/** Loads a venue's membership plans into the venue and into the cart's offers. */
-export function getMembership(venueId: Id, memberId?: Id): AppThunk<Promise<void>> {
+// Each venue opened starts a load; only the load of the venue opened last may store anything.
+let latestVenueLoad = 0;
+
+function plansLoad(
+  venueId: Id,
+  memberId: Id,
+  wanted: () => boolean = () => true,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (!present(venueId)) {
       errorLog('plans not loaded: no venue id');
@@ -41,6 +47,10 @@ export function getMembership(venueId: Id, memberId?: Id): AppThunk<Promise<void
     }
     try {
       const answer = await ServerClient.get(plansPath(venueId, memberId));
+      if (!wanted()) {
+        errorLog('plans dropped: another venue was opened meanwhile');
+        return;
+      }
       const list = isSuccess(answer) ? firstList(answer.data) : null;
       if (!list) {
         errorLog('plans not loaded', failure(answer));
@@ -56,9 +66,15 @@ export function getMembership(venueId: Id, memberId?: Id): AppThunk<Promise<void
   };
 }
 
+/** Loads a venue's membership plans into the venue and into the cart's offers. */
+export function getMembership(venueId: Id, memberId?: Id): AppThunk<Promise<void>> {
+  return plansLoad(venueId, memberId);
+}
+
 /**
  * Loads the amenities, then the plans, of the venue being opened. Both lists are emptied
- * first, so a failed load never shows the previous venue's amenities or plans.
+ * first, so a failed load never shows the previous venue's amenities or plans, and a late
+ * answer for a venue opened before is dropped.
  */
 export function getAminities(venueId: Id, memberId?: Id): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -66,10 +82,16 @@ export function getAminities(venueId: Id, memberId?: Id): AppThunk<Promise<void>
       errorLog('amenities not loaded: no venue id');
       return;
     }
+    const load = ++latestVenueLoad;
+    const wanted = () => load === latestVenueLoad;
     dispatch(setAminities([]));
     dispatch(setMembership([]));
     try {
       const answer = await ServerClient.get(`api/amenities/${encodeURIComponent(venueId)}`);
+      if (!wanted()) {
+        errorLog('amenities dropped: another venue was opened meanwhile');
+        return;
+      }
       if (!isSuccess(answer) || !answer.data) {
         errorLog('amenities not loaded', failure(answer));
         return;
@@ -79,6 +101,6 @@ export function getAminities(venueId: Id, memberId?: Id): AppThunk<Promise<void>
       errorLog('amenities not loaded', e instanceof Error ? e.message : e);
       return;
     }
-    await dispatch(getMembership(venueId, memberId));
+    await dispatch(plansLoad(venueId, memberId, wanted));
   };
 }
