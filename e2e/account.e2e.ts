@@ -199,6 +199,7 @@ describe('accounts', () => {
     await openTab(page, 'SETTINGS');
     await page.getByText('My Profile', { exact: true }).filter({ visible: true }).click();
     await page.waitForURL((url) => url.pathname === `/${stackPaths.LOGIN}`);
+    await byTestId(page, 'login-email').waitFor();
     await page.goBack();
     await page.waitForURL((url) => url.pathname === `/${tabPaths.SETTINGS}`);
     await openTab(page, 'BOOKINGS');
@@ -206,6 +207,9 @@ describe('accounts', () => {
     await expectSignedIn(page);
     assert.equal(pathOf(page), `/${tabPaths.BOOKINGS}`);
     await page.getByText('UPCOMING', { exact: true }).filter({ visible: true }).waitFor();
+    // The Settings flag went with the sign-in left behind: the tab bar shows, no back arrow.
+    await page.getByRole('tab', { name: 'HOME' }).filter({ visible: true }).waitFor();
+    assert.equal(await page.getByLabel('Back').filter({ visible: true }).count(), 0);
     assert.deepEqual(errors, []);
   });
 

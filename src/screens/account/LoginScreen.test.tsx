@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { showToastMsg } from '../../common/toast';
 import { PlainClient } from '../../server/PlainClient';
 import { setFromPayment } from '../../state/loginSlice';
-import { loginMainActive } from '../../state/screenStateSlice';
+import { fromSettingsScreen, loginMainActive } from '../../state/screenStateSlice';
 import { makeStore } from '../../state/store';
 import LoginScreen from './LoginScreen';
 import { demoMember, testNavigation as mockNavigation, testRoute } from './testSupport';
@@ -155,5 +155,41 @@ describe('Login screen', () => {
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(store.getState().login.fromPayment).toBe('default');
     expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  // The browser's back button and the iOS swipe leave without the screen's own back step.
+  describe('leaving its own screen by another road', () => {
+    function leave() {
+      const call = mockNavigation.addListener.mock.calls.find(
+        ([event]) => event === 'beforeRemove',
+      );
+      if (!call) throw new Error('no beforeRemove listener');
+      call[1]();
+    }
+
+    it.each([
+      ['unused, resets the Settings flag and the marker', false, false, 'default'],
+      ['after signing in, keeps them for the marker', true, true, 'MY PROFILE'],
+    ])('%s', async (_case, signIn, settingsAfter, markerAfter) => {
+      const store = await renderLogin('MY PROFILE');
+      store.dispatch(fromSettingsScreen(true));
+      if (signIn) {
+        await fireEvent.changeText(emailField(), 'demo@brevond.club');
+        await fireEvent.changeText(passwordField(), 'Demo');
+        await pressLogin();
+        expect(store.getState().login.userToken).toBe('tok');
+      }
+      leave();
+      expect(store.getState().screenState.settingsState).toBe(settingsAfter);
+      expect(store.getState().login.fromPayment).toBe(markerAfter);
+    });
+
+    it('inside a tab it does not listen: the tab stays', async () => {
+      await renderLogin('venue_book', true);
+      expect(mockNavigation.addListener).not.toHaveBeenCalledWith(
+        'beforeRemove',
+        expect.anything(),
+      );
+    });
   });
 });

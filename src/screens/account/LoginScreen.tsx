@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectSelectedVenue } from '../../state/homeVenueSlice';
 import { selectFromPayment, setFromPayment } from '../../state/loginSlice';
 import { fromSettingsScreen, selectLoginMainActive } from '../../state/screenStateSlice';
+import { abandonSignIn } from './actions/abandonSignIn';
 import { ensurePushToken } from './actions/ensurePushToken';
 import { loginWithPassword } from './actions/login';
 import { reloadVenuePlans } from './actions/reloadVenuePlans';
@@ -17,6 +18,7 @@ import { AccountLink } from './components/AccountLink';
 import { AccountPrompt } from './components/AccountPrompt';
 import { EmailField } from './components/EmailField';
 import { PasswordEye } from './components/PasswordEye';
+import { useLeaveWithoutSignIn } from './hooks/useLeaveWithoutSignIn';
 import { useLoginBack } from './hooks/useLoginBack';
 import { returnAfterLogin, type ReturnContext } from './returnAfterLogin';
 import { isLoginPassword, isLooseEmail } from './validation';
@@ -49,6 +51,9 @@ export default function LoginScreen() {
   }, [dispatch, navigation]);
 
   useLoginBack(insideTab, backStep);
+  // Left unused, the Settings flag would hide the tab bar and the marker steer a later sign-in.
+  const leaveUnused = useCallback(() => dispatch(abandonSignIn()), [dispatch]);
+  useLeaveWithoutSignIn(onStack, leaveUnused);
 
   const onLogin = async () => {
     const emailOk = isLooseEmail(email);

@@ -33,6 +33,7 @@ export const testNavigation = {
   canGoBack: jest.fn(() => true),
   dispatch: jest.fn(),
   navigate: jest.fn(),
+  addListener: jest.fn((_event: string, _listener: () => void) => jest.fn()),
 };
 
 /** The route the screen under test is shown as; a test may rename it (e.g. to a tab). */
