@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openDatabase } from './db';
+import { inTransaction, prepared } from './transaction';
+
+const NAMES = ['Asha', 'Bala', 'Chitra', 'Dev'];
+
+// Name in the middle, constants on both sides: a value bound to the wrong place shows.
+const byCity = prepared((q, p: { city: string; name: string }) =>
+  q
+    .selectFrom('users')
+    .select(['first_name', 'city'])
+    .where('role', '=', 'MEMBER')
+    .where('city', '=', p.city)
+    .where('first_name', '!=', p.name)
+    .where('email', 'like', '%@t.test')
+    .orderBy('first_name'),
+);
+
+const rename = prepared((q, p: { from: string; to: string }) =>
+  q.updateTable('users').set({ first_name: p.to }).where('first_name', '=', p.from),
+);
+
+test('a prepared query takes new values on every run and stays in its transaction', async () => {
+  const db = await openDatabase({ file: ':memory:' });
+  try {
+    await db
+      .insertInto('users')
+      .values(
+        NAMES.map((name, i) => ({
+          first_name: name,
+          email: `${name.toLowerCase()}@t.test`,
+          password_hash: '',
+          role: 'MEMBER' as const,
+          city: i % 2 ? 'Pune' : 'Mysuru',
+        })),
+      )
+      .execute();
+
+    const cases = [
+      { city: 'Mysuru', name: 'Asha', want: ['Chitra'] },
+      { city: 'Pune', name: 'Asha', want: ['Bala', 'Dev'] },
+      { city: 'Pune', name: 'Dev', want: ['Bala'] },
+      { city: 'Goa', name: 'Dev', want: [] },
+    ];
+    for (const c of cases) {
+      const rows = await inTransaction(db, async (run) => run(byCity, c));
+      assert.deepEqual(
+        rows.map((r) => r.first_name),
+        c.want,
+        `${c.city} without ${c.name}`,
+      );
+    }
+
+    await assert.rejects(
+      inTransaction(db, async (run) => {
+        await run(rename, { from: 'Bala', to: 'Bhanu' });
+        throw new Error('changed my mind');
+      }),
+      /changed my mind/,
+    );
+    const pune = await inTransaction(db, async (run) => run(byCity, { city: 'Pune', name: '' }));
+    assert.deepEqual(
+      pune.map((r) => r.first_name),
+      ['Bala', 'Dev'],
+      'a failed transaction leaves nothing behind',
+    );
+
+    await assert.rejects(
+      inTransaction(db, async (run) => run(byCity, { city: 'Pune' } as { city: string; name: string })),
+      /name/,
+    );
+  } finally {
+    await db.destroy();
+  }
+});
