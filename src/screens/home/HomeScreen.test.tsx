@@ -4,12 +4,18 @@ import { Provider } from 'react-redux';
 import { ServerClient } from '../../server/ServerClient';
 import { retrieveToken, setProfile } from '../../state/loginSlice';
 import { makeStore } from '../../state/store';
+import { getSportListFilterApi } from '../venues/actions/sportList';
 import HomeScreen from './HomeScreen';
 
 jest.mock('../../server/ServerClient', () => ({
   ServerClient: { get: jest.fn(), put: jest.fn(async () => ({ status: 200, data: {} })) },
 }));
 jest.mock('../../platform/push', () => ({ push: { getToken: jest.fn(async () => 'device-1') } }));
+let mockFocused = true;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => mockFocused,
+}));
 
 const get = ServerClient.get as jest.Mock;
 const put = ServerClient.put as jest.Mock;
@@ -36,6 +42,7 @@ const answers: Record<string, unknown> = {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockFocused = true;
   get.mockImplementation(async (path: string) => ({ status: 200, data: { data: answers[path] } }));
 });
 
@@ -125,4 +132,16 @@ test('text typed while the lists load still narrows them when they land', async 
   await act(async () => release());
   expect(await screen.findByText('Plain Venue')).toBeTruthy();
   expect(store.getState().homeVenue.filterData.map((v) => v.name)).toEqual(['Plain Venue']);
+});
+
+test('a sport list reloaded by the venue filter stays whole while the home search has text', async () => {
+  const store = await renderHome();
+  await fireEvent.changeText(screen.getByLabelText('Search'), 'yoga');
+  expect(store.getState().homeVenue.sportsFilterList.map((s) => s.name)).toEqual(['Yoga']);
+  // The venue list and its filter cover the home tab, which keeps its search text.
+  mockFocused = false;
+  await act(async () => {
+    await store.dispatch(getSportListFilterApi());
+  });
+  expect(store.getState().homeVenue.sportsFilterList.map((s) => s.name)).toEqual(['', '', 'Yoga']);
 });

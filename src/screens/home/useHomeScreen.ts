@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -42,10 +43,12 @@ export function useHomeScreen(navigation: Navigation) {
   const allVenues = useAppSelector((s) => s.homeVenue.filterOriginal);
   const allSports = useAppSelector((s) => s.homeVenue.sportsFilterListCopy);
   const allEvents = useAppSelector((s) => s.homeEvents.eventsTemp);
-  // Also when a load lands, so text typed while it ran still narrows what it brought.
+  // Also when a load lands, so text typed while it ran still narrows what it brought; but
+  // only in view: the venue filter reloads the shared sport list, which must stay whole there.
+  const focused = useIsFocused();
   useEffect(() => {
-    dispatch(runHomeSearch());
-  }, [dispatch, search, allVenues, allSports, allEvents]);
+    if (focused) dispatch(runHomeSearch());
+  }, [dispatch, focused, search, allVenues, allSports, allEvents]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
