@@ -139,6 +139,37 @@ describe('getVenuesFilteredApi', () => {
   });
 
   test.each([
+    ['after', ['Squash', 'Tennis']],
+    ['before', ['Tennis', 'Squash']],
+  ])(
+    'a sport asked before answering %s the one asked last never shows nor ends the loading',
+    async (_when, order) => {
+      const release: Record<string, () => void> = {};
+      get.mockImplementation(
+        (path: string) =>
+          new Promise((resolve) => {
+            const sport = path.endsWith('/Tennis') ? 'Tennis' : 'Squash';
+            release[sport] = () => resolve(answer([{ id: sport === 'Tennis' ? 1 : 2 }]));
+          }),
+      );
+      const store = makeStore();
+      const loads = {
+        Tennis: store.dispatch(getVenuesFilteredApi('Tennis')),
+        Squash: store.dispatch(getVenuesFilteredApi('Squash')),
+      };
+      const answered = new Set<string>();
+      for (const sport of order as ('Tennis' | 'Squash')[]) {
+        release[sport]();
+        await loads[sport];
+        answered.add(sport);
+        // Loading lasts until the sport asked last has answered.
+        expect(store.getState().loader.loading).toBe(!answered.has('Squash'));
+      }
+      expect(store.getState().homeVenue.sportVenues.map((v) => v.id)).toEqual([2]);
+    },
+  );
+
+  test.each([
     ['another status', { status: 500, data: {} }],
     ['no list', answer(null)],
     ['a failed request', { message: 'Network Error' }],

@@ -8,6 +8,9 @@ import type { LatLong, VenueRecord } from '../../../state/records';
 import { enrichVenues, withSportIcons } from '../../home/actions/venues';
 import { envelopeData, recordsOf } from '../../home/envelope';
 
+// Only the load asked for last may fill the list or end its loading line.
+let latestSportLoad = 0;
+
 /** Loads the venues of one sport into the venue list; a failure leaves the list empty. */
 export function getVenuesFilteredApi(
   sport: string,
@@ -15,6 +18,7 @@ export function getVenuesFilteredApi(
   sortRating = false,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const load = ++latestSportLoad;
     dispatch(setFilteredBySportVenues({ sportVenues: [], sportVenuesCopy: [] }));
     dispatch(setLoading(true));
     try {
@@ -31,13 +35,17 @@ export function getVenuesFilteredApi(
       const data = envelopeData(answer.data);
       if (!Array.isArray(data)) errorLog('venues of a sport: answer without a list');
       const venues = await enrichVenues(recordsOf<VenueRecord>(data), position, sortRating);
+      if (load !== latestSportLoad) {
+        errorLog('venues of a sport dropped: another sport was asked for meanwhile', sport);
+        return;
+      }
       const shown = withSportIcons(venues);
       dispatch(setFilteredBySportVenues({ sportVenues: shown, sportVenuesCopy: shown }));
       successLog('venues of a sport loaded', shown.length);
     } catch (e) {
       errorLog('venues of a sport not loaded', e instanceof Error ? e.message : e);
     } finally {
-      dispatch(setLoading(false));
+      if (load === latestSportLoad) dispatch(setLoading(false));
     }
   };
 }
