@@ -135,6 +135,30 @@ describe('save', () => {
     expect(testNavigation.goBack).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a call that got no answer is told', { message: 'timeout of 30000ms exceeded' }, true],
+    [
+      'a refusal leaves the message to the server client',
+      { message: 'x', response: { status: 400, data: {} } },
+      false,
+    ],
+  ])('%s', async (_case, failure, told) => {
+    put.mockResolvedValue(failure);
+    await show();
+    await press('SAVE');
+    await waitFor(() => expect(put).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull());
+    expect(showToastMsg).toHaveBeenCalledTimes(told ? 1 : 0);
+    if (told) {
+      expect(showToastMsg).toHaveBeenCalledWith(
+        'Error',
+        'Sorry, there was a problem with your request',
+        'error',
+      );
+    }
+    expect(screen.getByLabelText('Address').props.value).toBe('MG Road');
+  });
+
   test('an invalid form shows its message and sends nothing', async () => {
     await show({ ...demoMember, address: '' });
     await press('SAVE');

@@ -23,7 +23,13 @@ export function editCurrentProfile(
   return async (dispatch) => {
     try {
       const answer = await ServerClient.put<Envelope>('api/users', body);
-      if (!isSuccess(answer)) return false;
+      if (!isSuccess(answer)) {
+        // A refusal carries the server client's message; a call that got no answer would be silent.
+        if (answer && !('status' in answer) && !answer.response) {
+          showToastMsg('Error', ValidationMsg.problemWithYourProfile, 'error');
+        }
+        return false;
+      }
       const saved = answer.data?.data?.[0];
       if (!saved || typeof saved !== 'object') return false;
       const member: MemberRecord = { ...(saved as MemberRecord), token: sessionToken ?? '' };
