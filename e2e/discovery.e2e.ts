@@ -128,7 +128,8 @@ describe('discovery', () => {
     await look(page, 'discovery-home-search');
     await search.fill('(.*+?');
     await page.getByText('No Results found').waitFor();
-    await search.fill('');
+    // SEE ALL leaves the home search text in place; the filter still offers every sport.
+    await search.fill('b');
     await button(page, 'See all venues').click();
     await page.waitForURL((url) => url.pathname === `/${stackPaths.HOME_VENUES}`);
     await page.getByText('8 results found').waitFor();
