@@ -40,9 +40,37 @@ export function slotDiscount(held: MembershipRow[], plans: PlanRow[], rate: numb
     const plan = plans.find((p) => p.id === m.plan_id);
     if (!plan) continue;
     if (plan.discount_percentage !== null) {
-      return { format: 'Percentage', amount: Math.min(rate, Math.round((rate * plan.discount_percentage) / 100)) };
+      return {
+        format: 'Percentage',
+        amount: Math.min(rate, Math.round((rate * plan.discount_percentage) / 100)),
+      };
     }
     return { format: 'Rupee', amount: Math.min(rate, plan.flat_rate ?? 0) };
   }
   return { format: 'Rupee', amount: 0 };
+}
+
+/**
+ * The discounts of one booking's slots, in paise. A flat rate is granted once per booking and
+ * spread over the slots in order, each share capped at its slot's price; a percentage applies
+ * to every slot alike.
+ */
+export function bookingDiscounts(held: MembershipRow[], plans: PlanRow[], rates: number[]) {
+  let flatLeft: number | null = null;
+  return rates.map((rate) => {
+    const discount = slotDiscount(held, plans, rate);
+    if (discount.format !== 'Rupee' || discount.amount === 0) return discount;
+    if (flatLeft === null) flatLeft = flatRateOf(held, plans);
+    const amount = Math.min(rate, flatLeft);
+    flatLeft -= amount;
+    return { format: discount.format, amount };
+  });
+}
+
+function flatRateOf(held: MembershipRow[], plans: PlanRow[]): number {
+  for (const m of held) {
+    const plan = plans.find((p) => p.id === m.plan_id);
+    if (plan) return plan.flat_rate ?? 0;
+  }
+  return 0;
 }

@@ -2,14 +2,17 @@ import { randomBytes } from 'node:crypto';
 import type { Insertable, Selectable } from 'kysely';
 import { HttpError } from '../lib/httpError';
 import type { Db } from './db';
-import { isActive, slotDiscount } from './memberships';
+import { bookingDiscounts, isActive } from './memberships';
 import { refundDueQuery, spendQuery, type PaymentRow, type Tx } from './payments';
 import { unusedPaymentSince, unusedSlotPayment } from './recentPayment';
 import { inTransaction, prepared } from './transaction';
 import type { OffersTable } from './schema';
 
 export type OfferRow = Selectable<OffersTable>;
-export type NewOffer = Omit<Insertable<OffersTable>, 'offer_no' | 'status' | 'created_at' | 'payment_ref'>;
+export type NewOffer = Omit<
+  Insertable<OffersTable>,
+  'offer_no' | 'status' | 'created_at' | 'payment_ref'
+>;
 
 // Drawing a few random bytes at a time costs more than the rest of a booking's own work.
 let pool = randomBytes(0);
@@ -27,11 +30,21 @@ export function newOfferNo(): string {
 const LIVE = ['UNAVAILABLE', 'COMPLETED'] as const;
 
 const heldMemberships = prepared((q, p: { userId: number; siteId: number }) =>
-  q.selectFrom('memberships').selectAll().where('user_id', '=', p.userId).where('site_id', '=', p.siteId).orderBy('id'),
+  q
+    .selectFrom('memberships')
+    .selectAll()
+    .where('user_id', '=', p.userId)
+    .where('site_id', '=', p.siteId)
+    .orderBy('id'),
 );
 
 const liveOffer = prepared((q, p: { slotId: number; date: string }) =>
-  q.selectFrom('offers').selectAll().where('slot_id', '=', p.slotId).where('start_date', '=', p.date).where('status', 'in', LIVE),
+  q
+    .selectFrom('offers')
+    .selectAll()
+    .where('slot_id', '=', p.slotId)
+    .where('start_date', '=', p.date)
+    .where('status', 'in', LIVE),
 );
 
 type OfferValues = Omit<OfferRow, 'id'>;
@@ -108,13 +121,34 @@ const refused = (message: string) => new HttpError(400, message);
 export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOutcome> {
   const nowIso = req.now.toISOString();
   const outcome = await inTransaction(db, async (run, q) => {
-    const held = (await run(heldMemberships, { userId: req.userId, siteId: req.siteId })).filter((m) => isActive(m, nowIso));
+    const held = (await run(heldMemberships, { userId: req.userId, siteId: req.siteId })).filter(
+      (m) => isActive(m, nowIso),
+    );
     const plans = held.length
-      ? await run(q.selectFrom('plans').selectAll().where('id', 'in', held.map((m) => m.plan_id)))
+      ? await run(
+          q
+            .selectFrom('plans')
+            .selectAll()
+            .where(
+              'id',
+              'in',
+              held.map((m) => m.plan_id),
+            ),
+        )
       : [];
-    const wanted: NewOffer[] = req.wanted.map((o) => {
-      const discount = slotDiscount(held, plans, o.offer_rate);
-      return { ...o, discount_rate: discount.amount, discount_format: discount.format, final_rate: o.offer_rate - discount.amount };
+    const discounts = bookingDiscounts(
+      held,
+      plans,
+      req.wanted.map((o) => o.offer_rate),
+    );
+    const wanted: NewOffer[] = req.wanted.map((o, i) => {
+      const discount = discounts[i];
+      return {
+        ...o,
+        discount_rate: discount.amount,
+        discount_format: discount.format,
+        final_rate: o.offer_rate - discount.amount,
+      };
     });
 
     const due = wanted.reduce((sum, o) => sum + o.final_rate, 0);
@@ -123,7 +157,11 @@ export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOut
       const spent = await run(spendQuery(q, req.payment.id, due));
       if (spent.length !== 1) throw refused('The amount paid does not cover this purchase.');
     }
-    const paymentRef = req.payment?.id ?? (await run(unusedSlotPayment, { userId: req.userId, since: unusedPaymentSince(req.now) }))[0]?.id ?? null;
+    const paymentRef =
+      req.payment?.id ??
+      (await run(unusedSlotPayment, { userId: req.userId, since: unusedPaymentSince(req.now) }))[0]
+        ?.id ??
+      null;
 
     const mine: OfferRow[] = [];
     let conflict = false;
@@ -151,7 +189,10 @@ export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOut
       created.push({ id, ...values });
     }
     if (conflict && paymentRef !== null) await run(refundDueQuery(q, paymentRef));
-    return { offers: conflict ? created : [...mine, ...created].sort((a, b) => a.id - b.id), conflict };
+    return {
+      offers: conflict ? created : [...mine, ...created].sort((a, b) => a.id - b.id),
+      conflict,
+    };
   });
   bumpVersion(db, req.siteId);
   return outcome;
@@ -174,10 +215,14 @@ export async function bookingPage(
 ) {
   let q = db.selectFrom('offers').selectAll().where('user_id', '=', userId);
   // A booking whose day has passed counts as played.
-  if (status === 'UNAVAILABLE') q = q.where('status', '=', 'UNAVAILABLE').where('start_date', '>=', today);
+  if (status === 'UNAVAILABLE')
+    q = q.where('status', '=', 'UNAVAILABLE').where('start_date', '>=', today);
   else if (status === 'COMPLETED') {
     q = q.where((eb) =>
-      eb.or([eb('status', '=', 'COMPLETED'), eb.and([eb('status', '=', 'UNAVAILABLE'), eb('start_date', '<', today)])]),
+      eb.or([
+        eb('status', '=', 'COMPLETED'),
+        eb.and([eb('status', '=', 'UNAVAILABLE'), eb('start_date', '<', today)]),
+      ]),
     );
   } else q = q.where('status', '=', 'CANCELLED');
   const order = status === 'UNAVAILABLE' ? 'asc' : 'desc';
