@@ -36,7 +36,11 @@ export async function listSites(db: Db, onlyIds?: number[]): Promise<SiteAggrega
   const orgById = new Map(orgs.map((o) => [o.id, o]));
   return sites.map((site) => ({
     site,
-    organization: orgById.get(site.org_id) ?? { id: site.org_id, name: '', booking_total_gst: null },
+    organization: orgById.get(site.org_id) ?? {
+      id: site.org_id,
+      name: '',
+      booking_total_gst: null,
+    },
     sports: sports.filter((x) => x.site_id === site.id).map(({ id, name }) => ({ id, name })),
     ratings: ratings.filter((x) => x.site_id === site.id).map(({ id, rating }) => ({ id, rating })),
   }));

@@ -33,6 +33,10 @@ export async function itemsBoughtWith(db: Tx, offerNos: string[]) {
 
 export const resourceNames = async (db: Tx, ids: number[]) => {
   if (ids.length === 0) return new Map<number, string>();
-  const rows = await db.selectFrom('resources').select(['id', 'name']).where('id', 'in', ids).execute();
+  const rows = await db
+    .selectFrom('resources')
+    .select(['id', 'name'])
+    .where('id', 'in', ids)
+    .execute();
   return new Map(rows.map((r) => [r.id, r.name]));
 };

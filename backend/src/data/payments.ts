@@ -35,14 +35,21 @@ export async function paidPayment(
 ): Promise<PaymentRow> {
   let row: PaymentRow | undefined;
   if (proof.paymentId) {
-    row = await db.selectFrom('payments').selectAll().where('payment_id', '=', proof.paymentId).executeTakeFirst();
+    row = await db
+      .selectFrom('payments')
+      .selectAll()
+      .where('payment_id', '=', proof.paymentId)
+      .executeTakeFirst();
   } else if (proof.orderId) {
     row = await findOrder(db, proof.orderId);
   }
-  if (!row) throw refused('We could not find this payment. Please contact the club if you were charged.');
-  if (proof.orderId && proof.orderId !== row.order_id) throw refused('The payment does not match its order.');
+  if (!row)
+    throw refused('We could not find this payment. Please contact the club if you were charged.');
+  if (proof.orderId && proof.orderId !== row.order_id)
+    throw refused('The payment does not match its order.');
   if (row.user_id !== userId) throw new HttpError(403, 'This payment belongs to another member.');
-  if (row.status !== 'PAID' || !row.payment_id) throw refused('This payment has not been completed.');
+  if (row.status !== 'PAID' || !row.payment_id)
+    throw refused('This payment has not been completed.');
   if (proof.signature && !signatureValid(secret, row.order_id, row.payment_id, proof.signature)) {
     throw refused('The payment signature is not valid.');
   }
@@ -74,8 +81,12 @@ export async function markRefundDue(db: Tx, paymentId: number): Promise<void> {
 }
 
 /** Proof from the payment detail record the app copies into a purchase. */
-export function proofOf(detail: Record<string, unknown> | undefined, fallbackOrderId?: unknown): PaymentProof {
-  const text = (v: unknown) => (typeof v === 'string' && v.length > 0 && v.length < 200 ? v : undefined);
+export function proofOf(
+  detail: Record<string, unknown> | undefined,
+  fallbackOrderId?: unknown,
+): PaymentProof {
+  const text = (v: unknown) =>
+    typeof v === 'string' && v.length > 0 && v.length < 200 ? v : undefined;
   return {
     paymentId: text(detail?.paymentId) ?? text(detail?.razorpay_payment_id),
     orderId: text(detail?.razorpay_order_id) ?? text(detail?.orderId) ?? text(fallbackOrderId),

@@ -2,7 +2,8 @@ import { sql } from 'kysely';
 import { prepared } from './transaction';
 
 /** The start of the window in which a confirmed payment still waits for its booking. */
-export const unusedPaymentSince = (now: Date) => new Date(now.getTime() - 30 * 60_000).toISOString();
+export const unusedPaymentSince = (now: Date) =>
+  new Date(now.getTime() - 30 * 60_000).toISOString();
 
 /**
  * The member's slot-booking payment confirmed since `since` that no booking has used yet:
@@ -17,7 +18,14 @@ export const unusedSlotPayment = prepared((db, p: { userId: number; since: strin
     .where('status', '=', 'PAID')
     .where('paid_at', '>', p.since)
     .where((eb) =>
-      eb.not(eb.exists(eb.selectFrom('offers').select('offers.id').whereRef('offers.payment_ref', '=', 'payments.id'))),
+      eb.not(
+        eb.exists(
+          eb
+            .selectFrom('offers')
+            .select('offers.id')
+            .whereRef('offers.payment_ref', '=', 'payments.id'),
+        ),
+      ),
     )
     .orderBy('paid_at', 'desc')
     // A bound limit makes SQLite plan the statement again on every run.

@@ -10,9 +10,13 @@ import { buildApp } from '../app';
 test('a server killed while booking restarts with every booking whole', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brevond-crash-'));
   const file = path.join(dir, 'club.db');
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'testing', 'bookForever.ts'), file], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, '..', 'testing', 'bookForever.ts'), file],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   let booked = 0;
   await new Promise<void>((resolve) => {
     child.stdout.on('data', (chunk: Buffer) => {
@@ -34,7 +38,10 @@ test('a server killed while booking restarts with every booking whole', async ()
       .groupBy('offer_no')
       .execute();
     assert.ok(groups.length >= 60, `${groups.length} bookings survived`);
-    assert.ok(groups.every((g) => Number(g.n) === 2), 'no booking half written');
+    assert.ok(
+      groups.every((g) => Number(g.n) === 2),
+      'no booking half written',
+    );
   } finally {
     await app.close();
     fs.rmSync(dir, { recursive: true, force: true });

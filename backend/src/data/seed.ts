@@ -47,7 +47,10 @@ export async function seedIfEmpty(db: Db, now: Date): Promise<void> {
     let serviceId = 100;
     let inventoryId = 200;
     let planId = 300;
-    const firstSlotOf: Record<number, { id: number; start: string; end: string; rate: number; resource: number }> = {};
+    const firstSlotOf: Record<
+      number,
+      { id: number; start: string; end: string; rate: number; resource: number }
+    > = {};
     const planIdsOf: Record<number, number[]> = {};
     for (const s of club.sites) {
       await trx
@@ -97,7 +100,13 @@ export async function seedIfEmpty(db: Db, now: Date): Promise<void> {
           })),
         );
         const ids = await trx.insertInto('slots').values(rows).returning('id').execute();
-        firstSlotOf[s.id] ??= { id: ids[0].id, start: '06:00:00', end: '07:00:00', rate: rows[0].offer_rate, resource: court.id };
+        firstSlotOf[s.id] ??= {
+          id: ids[0].id,
+          start: '06:00:00',
+          end: '07:00:00',
+          rate: rows[0].offer_rate,
+          resource: court.id,
+        };
       }
       for (const sv of club.services) {
         await trx

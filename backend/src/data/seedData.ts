@@ -84,7 +84,8 @@ export const sites: SiteSeed[] = [
       ['Cricket Nets', 'Cricket', 600],
     ],
     amenities: ['Parking', 'Floodlights', 'Changing Rooms', 'Drinking Water'],
-    about: 'A FIFA-grade artificial turf for five-a-side and seven-a-side football with practice nets.',
+    about:
+      'A FIFA-grade artificial turf for five-a-side and seven-a-side football with practice nets.',
   },
   {
     id: 14,
@@ -102,7 +103,8 @@ export const sites: SiteSeed[] = [
       ['Yoga Deck', 'Yoga', 250],
     ],
     amenities: ['Showers', 'Lockers', 'Lifeguard', 'Towels'],
-    about: 'A 25-metre heated lap pool with certified lifeguards and a shaded deck for morning yoga.',
+    about:
+      'A 25-metre heated lap pool with certified lifeguards and a shaded deck for morning yoga.',
   },
   {
     id: 15,
@@ -120,7 +122,8 @@ export const sites: SiteSeed[] = [
       ['Hall Court 2', 'Badminton,Table Tennis', 400],
     ],
     amenities: ['Parking', 'Coaching', 'Drinking Water', 'Seating Area'],
-    about: 'A neighbourhood racquet club with a red clay court and a hall for badminton and table tennis.',
+    about:
+      'A neighbourhood racquet club with a red clay court and a hall for badminton and table tennis.',
   },
   {
     id: 16,
@@ -141,7 +144,8 @@ export const sites: SiteSeed[] = [
       ['Box Turf', 'Football,Cricket', 1000],
     ],
     amenities: ['Parking', 'Floodlights', 'Bowling Machine', 'Cafeteria'],
-    about: 'Netted cricket lanes with bowling machines and an enclosed box turf for football and box cricket.',
+    about:
+      'Netted cricket lanes with bowling machines and an enclosed box turf for football and box cricket.',
   },
   {
     id: 17,
@@ -188,9 +192,30 @@ export const sites: SiteSeed[] = [
 export const slotHours = Array.from({ length: 18 }, (_, i) => 6 + i);
 
 export const services = [
-  { name: 'Personal Coaching', rate: 800, period: 1, period_unit: 'months', quantity: null, picture: 'coaching' },
-  { name: 'Locker Rental', rate: 300, period: 1, period_unit: 'months', quantity: 20, picture: 'locker' },
-  { name: 'Equipment Rental', rate: 150, period: 1, period_unit: 'days', quantity: 0, picture: 'equipment' },
+  {
+    name: 'Personal Coaching',
+    rate: 800,
+    period: 1,
+    period_unit: 'months',
+    quantity: null,
+    picture: 'coaching',
+  },
+  {
+    name: 'Locker Rental',
+    rate: 300,
+    period: 1,
+    period_unit: 'months',
+    quantity: 20,
+    picture: 'locker',
+  },
+  {
+    name: 'Equipment Rental',
+    rate: 150,
+    period: 1,
+    period_unit: 'days',
+    quantity: 0,
+    picture: 'equipment',
+  },
 ];
 
 export const inventories = [
@@ -240,18 +265,99 @@ export const plans = [
 ];
 
 export const users = [
-  { email: 'demo@brevond.club', password: 'Demo@1234', first: 'Demo', last: 'Member', phone: '9876543210', role: 'MEMBER' as const },
-  { email: 'asha@brevond.club', password: 'Asha@1234', first: 'Asha', last: 'Rao', phone: '9845012345', role: 'MEMBER' as const },
-  { email: 'staff@brevond.club', password: 'Staff@1234', first: 'Ravi', last: 'Kumar', phone: '9900011122', role: 'STAFF' as const },
+  {
+    email: 'demo@brevond.club',
+    password: 'Demo@1234',
+    first: 'Demo',
+    last: 'Member',
+    phone: '9876543210',
+    role: 'MEMBER' as const,
+  },
+  {
+    email: 'asha@brevond.club',
+    password: 'Asha@1234',
+    first: 'Asha',
+    last: 'Rao',
+    phone: '9845012345',
+    role: 'MEMBER' as const,
+  },
+  {
+    email: 'staff@brevond.club',
+    password: 'Staff@1234',
+    first: 'Ravi',
+    last: 'Kumar',
+    phone: '9900011122',
+    role: 'STAFF' as const,
+  },
 ];
 
 /** Events, dated relative to the seeding day. */
 export const events = [
-  { title: 'Monsoon Football Cup', site: 13, days: 10, length: 2, start: '16:00:00', end: '21:00:00', amount: 600, admit: 5, capacity: 200, picture: 'football-cup', about: 'A five-a-side knockout for teams of five; every ticket admits a whole team.' },
-  { title: 'Junior Tennis Clinic', site: 12, days: 3, length: 0, start: '07:00:00', end: '10:00:00', amount: 350, admit: 1, capacity: 24, picture: 'tennis-clinic', about: 'Coaches work on serve and footwork with players aged 8 to 14.' },
-  { title: 'Table Tennis Open', site: 17, days: 0, length: 0, start: '09:00:00', end: '23:00:00', amount: 250, admit: 1, capacity: 64, picture: 'tt-open', about: 'Open singles draw with rated and unrated categories.' },
-  { title: 'Swimathon Bengaluru', site: 14, days: -20, length: 0, start: '06:00:00', end: '11:00:00', amount: 500, admit: 1, capacity: 150, picture: 'swimathon', about: 'A charity relay swim across the day.' },
-  { title: 'Box Cricket Night League', site: 16, days: 21, length: 5, start: '19:00:00', end: '23:30:00', amount: 1500, admit: 8, capacity: 160, picture: 'cricket-league', about: 'Eight-a-side box cricket under lights over five evenings.' },
+  {
+    title: 'Monsoon Football Cup',
+    site: 13,
+    days: 10,
+    length: 2,
+    start: '16:00:00',
+    end: '21:00:00',
+    amount: 600,
+    admit: 5,
+    capacity: 200,
+    picture: 'football-cup',
+    about: 'A five-a-side knockout for teams of five; every ticket admits a whole team.',
+  },
+  {
+    title: 'Junior Tennis Clinic',
+    site: 12,
+    days: 3,
+    length: 0,
+    start: '07:00:00',
+    end: '10:00:00',
+    amount: 350,
+    admit: 1,
+    capacity: 24,
+    picture: 'tennis-clinic',
+    about: 'Coaches work on serve and footwork with players aged 8 to 14.',
+  },
+  {
+    title: 'Table Tennis Open',
+    site: 17,
+    days: 0,
+    length: 0,
+    start: '09:00:00',
+    end: '23:00:00',
+    amount: 250,
+    admit: 1,
+    capacity: 64,
+    picture: 'tt-open',
+    about: 'Open singles draw with rated and unrated categories.',
+  },
+  {
+    title: 'Swimathon Bengaluru',
+    site: 14,
+    days: -20,
+    length: 0,
+    start: '06:00:00',
+    end: '11:00:00',
+    amount: 500,
+    admit: 1,
+    capacity: 150,
+    picture: 'swimathon',
+    about: 'A charity relay swim across the day.',
+  },
+  {
+    title: 'Box Cricket Night League',
+    site: 16,
+    days: 21,
+    length: 5,
+    start: '19:00:00',
+    end: '23:30:00',
+    amount: 1500,
+    admit: 8,
+    capacity: 160,
+    picture: 'cricket-league',
+    about: 'Eight-a-side box cricket under lights over five evenings.',
+  },
 ];
 
 export const notifications = [

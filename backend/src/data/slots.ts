@@ -14,16 +14,30 @@ const courtMatches = (sportPlayedFor: string, sport: string) =>
     .some((s) => s === sport || s.startsWith(`${sport} `) || sport.startsWith(`${s} `));
 
 /** Courts of a venue playing a sport, with their slots of one weekday, in court and time order. */
-export async function courtsFor(db: Db, siteId: number, sport: string, day: string): Promise<CourtTemplate[]> {
+export async function courtsFor(
+  db: Db,
+  siteId: number,
+  sport: string,
+  day: string,
+): Promise<CourtTemplate[]> {
   const wanted = sport.trim().toLowerCase();
   const courts = (
-    await db.selectFrom('resources').selectAll().where('site_id', '=', siteId).orderBy('id').execute()
+    await db
+      .selectFrom('resources')
+      .selectAll()
+      .where('site_id', '=', siteId)
+      .orderBy('id')
+      .execute()
   ).filter((c) => courtMatches(c.sport_played_for, wanted));
   if (courts.length === 0) return [];
   const slots = await db
     .selectFrom('slots')
     .select(['id', 'resource_id', 'day', 'start_time', 'end_time', 'offer_rate'])
-    .where('resource_id', 'in', courts.map((c) => c.id))
+    .where(
+      'resource_id',
+      'in',
+      courts.map((c) => c.id),
+    )
     .where('day', '=', day)
     .orderBy('resource_id')
     .orderBy('start_time')

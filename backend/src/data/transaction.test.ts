@@ -67,7 +67,9 @@ test('a prepared query takes new values on every run and stays in its transactio
     );
 
     await assert.rejects(
-      inTransaction(db, async (run) => run(byCity, { city: 'Pune' } as { city: string; name: string })),
+      inTransaction(db, async (run) =>
+        run(byCity, { city: 'Pune' } as { city: string; name: string }),
+      ),
       /name/,
     );
   } finally {

@@ -42,8 +42,9 @@ export class Prepared<P extends object, R> {
   }
 }
 
-export const prepared = <P extends object, R>(build: (q: Kysely<Database>, p: P) => Compilable<R>) =>
-  new Prepared(build);
+export const prepared = <P extends object, R>(
+  build: (q: Kysely<Database>, p: P) => Compilable<R>,
+) => new Prepared(build);
 
 function bind(binding: readonly unknown[], values: object): unknown[] {
   const args = new Array<unknown>(binding.length);
@@ -69,7 +70,10 @@ export interface Run {
  * and runs the statements back to back, so the whole transaction is one turn for the other
  * requests waiting on the database; on PostgreSQL it is an ordinary transaction.
  */
-export async function inTransaction<T>(db: Db, work: (run: Run, q: Kysely<Database>) => Promise<T>): Promise<T> {
+export async function inTransaction<T>(
+  db: Db,
+  work: (run: Run, q: Kysely<Database>) => Promise<T>,
+): Promise<T> {
   const embedded = embeddedOf(db);
   if (!embedded) {
     return db.transaction().execute((trx) => {

@@ -12,7 +12,10 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     ['occupation', ''],
     ['site_id', ''],
   ] as const) {
-    await s.alterTable('users').addColumn(col, 'text', (c) => c.notNull().defaultTo(def)).execute();
+    await s
+      .alterTable('users')
+      .addColumn(col, 'text', (c) => c.notNull().defaultTo(def))
+      .execute();
   }
 
   await s
