@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
+
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStorage } from '../../platform/secureStorage';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

@@ -76,6 +76,23 @@ describe('session bootstrap start steps', () => {
     expect(actions.some((a) => typeof a === 'object' && a.type === 'SET_PROFILE')).toBe(false);
   });
 
+  it('finishes even when a start action throws or rejects', async () => {
+    const startActions = [() => undefined, () => undefined];
+    const deps: StartStepDeps = {
+      dispatch: (action) => {
+        if (typeof action !== 'function') return undefined;
+        return action === startActions[0] ? Promise.reject(new Error('offline')) : boom();
+      },
+      keyValueStore: memoryStore({ alreadyLaunched: 'true' }),
+      secureStorage: memoryStore(),
+      startActions,
+    };
+    function boom(): never {
+      throw new Error('broken start action');
+    }
+    await expect(runStartSteps(deps)).resolves.toBe('signedOut');
+  });
+
   it('finishes signed out when the storage cannot be read', async () => {
     const { actions, done } = run({}, {}, true);
     await expect(done).resolves.toBe('signedOut');

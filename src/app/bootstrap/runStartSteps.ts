@@ -52,7 +52,8 @@ export async function runStartSteps(deps: StartStepDeps): Promise<RestoreFlag> {
   const { dispatch, keyValueStore, secureStorage } = deps;
   for (const action of deps.startActions) {
     try {
-      dispatch(action);
+      // Not awaited: start actions run on beside the restore, and a failed one is only logged.
+      Promise.resolve(dispatch(action)).catch((e: unknown) => errorLog('start action failed', e));
     } catch (e) {
       errorLog('start action failed', e);
     }

@@ -6,7 +6,8 @@ import { checkStoreVersion } from '../storeVersion/checkStoreVersion';
 
 /**
  * Runs once when the root opens: the over-the-air update check (applied only once its
- * signature verifies) and the store-version check. Neither can stop start-up. Returns the store offer that needs the update prompt.
+ * signature verifies) and the store-version check. Neither can stop start-up. Returns the
+ * store offer that needs the update prompt.
  */
 export function useRootStartTasks(): StoreOffer | null {
   const [offer, setOffer] = useState<StoreOffer | null>(null);
