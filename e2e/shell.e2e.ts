@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,19 +11,10 @@ import {
   screenshot,
   seriousA11yViolations,
   signIn,
-  startHarness,
-  type Harness,
+  harnessPerFile,
 } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const file = harnessPerFile();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const titleFor = (key: ScreenKey) => `Brevond · ${ScreenNames[key]}`;
@@ -31,7 +22,7 @@ const tabKeys = Object.keys(tabPaths) as (keyof typeof tabPaths)[];
 
 /** A phone that launched before, on the home tabs, signed in when `member` is set. */
 async function homePhone(member = false) {
-  const phone = await harness.newPhone({ launchedBefore: true });
+  const phone = await file.current.newPhone({ launchedBefore: true });
   await openApp(phone.page);
   if (member) await signIn(phone.page, DEMO_MEMBER.email, DEMO_MEMBER.password);
   return phone;
@@ -44,7 +35,7 @@ async function openTab(page: Page, key: keyof typeof tabPaths) {
 
 describe('start-up', () => {
   test('the first launch opens onboarding, a later launch the home tabs', async () => {
-    const { page, errors } = await harness.newPhone();
+    const { page, errors } = await file.current.newPhone();
     await openApp(page);
     await page.waitForURL((url) => url.pathname === `/${stackPaths.ONBOARDING}`);
     assert.equal(await page.evaluate(() => localStorage.getItem('alreadyLaunched')), 'true');
@@ -60,8 +51,8 @@ describe('start-up', () => {
 
 describe('store version', () => {
   test('a newer store version (1.0.10 over 1.0.0) holds the app behind the update prompt', async () => {
-    const { page, errors } = await harness.newPhone({ launchedBefore: true });
-    const storeUrl = new URL('settings?from=store', harness.baseURL).href;
+    const { page, errors } = await file.current.newPhone({ launchedBefore: true });
+    const storeUrl = new URL('settings?from=store', file.current.baseURL).href;
     await page.route('**/platform/store-version?**', (route) =>
       route.fulfill({ json: { version: '1.0.10', storeUrl } }),
     );
@@ -81,7 +72,7 @@ describe('push messages', () => {
     let delivered = 0;
     for (let attempt = 0; attempt < 20 && delivered === 0; attempt += 1) {
       await page.waitForTimeout(500);
-      const answer = await fetch(new URL('dev/push', harness.baseURL), {
+      const answer = await fetch(new URL('dev/push', file.current.baseURL), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({
@@ -151,14 +142,14 @@ describe('addresses', () => {
 
 describe('short links', () => {
   test('opening /l/<code> starts the app and hands the code to the link service', async () => {
-    const created = await fetch(new URL('platform/links', harness.baseURL), {
+    const created = await fetch(new URL('platform/links', file.current.baseURL), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ canonicalIdentifier: 'membership', data: { id: '1', userId: '1' } }),
     });
     const { url } = (await created.json()) as { url: string };
     const code = new URL(url).pathname.split('/').pop() ?? '';
-    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    const { page, errors } = await file.current.newPhone({ launchedBefore: true });
     const resolved = page.waitForRequest((request) =>
       request.url().endsWith(`/platform/links/${code}`),
     );

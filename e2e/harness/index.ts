@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -51,6 +52,18 @@ export async function startHarness(): Promise<Harness> {
       await server.close();
     },
   };
+}
+
+/** Starts the harness before the tests of the calling file and closes it after them. */
+export function harnessPerFile(): { readonly current: Harness } {
+  const ref = {} as { current: Harness };
+  before(async () => {
+    ref.current = await startHarness();
+  });
+  after(async () => {
+    await ref.current?.close();
+  });
+  return ref;
 }
 
 /** Saves a full-page screenshot as e2e/artifacts/<name>.png and returns its path. */
