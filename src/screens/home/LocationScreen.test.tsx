@@ -53,7 +53,8 @@ const pick = () => fireEvent.press(screen.getByRole('button', { name: 'Pick my l
 
 test.each([
   ['denied', 'Location permission denied'],
-  ['blocked', 'Location permission revoked by user.'],
+  // iOS names a lasting refusal as it names any other.
+  ['blocked', 'Location permission denied'],
 ])('permission %s: "%s" and nothing changes', async (answer, message) => {
   permission.mockResolvedValue(answer);
   const store = await renderLocation();

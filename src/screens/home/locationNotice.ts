@@ -9,6 +9,11 @@ export function locationNotice(title: string, message = ''): void {
   else Alert.alert(title, message);
 }
 
+/** A position that could not be read: an alert on every phone, Android too. */
+export function positionAlert(title: string, message: string): void {
+  Alert.alert(title, message);
+}
+
 /** iOS with the position service off: offer the app's page in the phone's settings. */
 export function locationServicesOff(): void {
   Alert.alert('Turn on Location Services to allow "Krov Sports" to determine your location.', '', [

@@ -11,7 +11,7 @@ import { places, type PlacePrediction } from '../../../platform/places';
 import type { AppThunk } from '../../../state/hooks';
 import { setLatLong, setLatLongOnly } from '../../../state/loginSlice';
 import { setLocation } from '../../account/actions/session';
-import { locationNotice, locationServicesOff } from '../locationNotice';
+import { locationNotice, locationServicesOff, positionAlert } from '../locationNotice';
 import { getEventList } from './events';
 import { saveLatLong } from './position';
 import { getVenuesList } from './venues';
@@ -20,11 +20,13 @@ const POSITION_REQUEST = { timeoutMs: 15000, maximumAgeMs: 10000 };
 
 const DENIED =
   Platform.OS === 'ios' ? 'Location permission denied' : 'Location permission denied by user.';
+// iOS tells every refusal as "denied", a lasting one too.
+const REVOKED = Platform.OS === 'ios' ? DENIED : 'Location permission revoked by user.';
 
 // What the member is told for each refusal; granted and unanswered prompts say nothing.
 const REFUSALS: Partial<Record<LocationPermission, () => void>> = {
   denied: () => locationNotice(DENIED),
-  blocked: () => locationNotice('Location permission revoked by user.'),
+  blocked: () => locationNotice(REVOKED),
   disabled: locationServicesOff,
   unavailable: () => locationNotice('Your position is not available on this device.'),
 };
@@ -60,7 +62,7 @@ export function pickMyLocation(): AppThunk<Promise<string | null>> {
     } catch (e) {
       const failure = failureOf(e);
       errorLog('position not read', failure);
-      locationNotice(`Code ${failure.code}`, failure.message);
+      positionAlert(`Code ${failure.code}`, failure.message);
       return null;
     }
     try {
