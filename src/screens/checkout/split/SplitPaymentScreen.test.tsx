@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { navigate } from '../../../app/navigation/NavigationService';
 import { showToastMsg } from '../../../common/toast';
 import { ServerClient } from '../../../server/ServerClient';
 import { makeStore } from '../../../state/store';
@@ -13,6 +14,7 @@ jest.mock('../../../server/ServerClient', () => ({
   ServerClient: { get: jest.fn(), post: jest.fn() },
 }));
 jest.mock('../../../common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('../../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const get = ServerClient.get as jest.Mock;
 const asha = {
@@ -23,12 +25,11 @@ const asha = {
   phoneNo: '9845012345',
 };
 
-async function show(playerC = 2) {
+const demo = { id: 1, firstName: 'Demo', lastName: 'Member', phoneNo: '9876543210' };
+
+async function show(playerC = 2, member: Record<string, unknown> | null = demo) {
   const store = makeStore();
-  store.dispatch({
-    type: 'SET_PROFILE',
-    payload: { id: 1, firstName: 'Demo', lastName: 'Member', phoneNo: '9876543210' },
-  });
+  if (member) store.dispatch({ type: 'SET_PROFILE', payload: member });
   store.dispatch({
     type: 'SET_COURT_AND_S_SLOTS',
     payload: { court: {}, slotsSelected: [{ id: 21, site: { id: 11 } }] },
@@ -42,6 +43,7 @@ async function show(playerC = 2) {
       <SplitPaymentScreen />
     </Provider>,
   );
+  return store;
 }
 
 const search = (text: string) =>
@@ -97,4 +99,22 @@ test('the total follows the amounts; "next" refuses amounts short of the price',
   await fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
   expect(showToastMsg).toHaveBeenCalledWith('Sorry please Check your amount', '', 'error');
   expect(ServerClient.post).not.toHaveBeenCalled();
+});
+
+test('a guest signs in first, searches nothing, and comes back as the first player', async () => {
+  const store = await show(2, null);
+  expect(navigate).toHaveBeenCalledWith('LOGIN');
+  expect(store.getState().login.fromPayment).toBe('venue_book');
+  await search('98');
+  expect(get).not.toHaveBeenCalled();
+
+  await act(async () => {
+    store.dispatch({ type: 'SET_PROFILE', payload: demo });
+  });
+  expect(screen.getByLabelText('Amount for Demo Member')).toBeTruthy();
+  (navigate as jest.Mock).mockClear();
+  get.mockResolvedValue({ status: 200, data: { data: [asha] } });
+  await search('98');
+  expect(terms()).toEqual(['98']);
+  expect(navigate).not.toHaveBeenCalled();
 });

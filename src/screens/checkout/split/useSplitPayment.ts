@@ -1,7 +1,11 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { navigate } from '../../../app/navigation/NavigationService';
+import ScreenNames from '../../../app/navigation/ScreenNames';
 import { showToastMsg } from '../../../common/toast';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { setFromPayment } from '../../../state/loginSlice';
+import type { MemberRecord } from '../../../state/records';
 import type { Slot } from '../../booking/types';
 import { bookSplitPayment } from './actions/bookSplitPayment';
 import { searchPlayers } from './actions/searchPlayers';
@@ -12,6 +16,18 @@ const PHONE_LENGTH = 10;
 // The server looks numbers up from two digits on.
 const MIN_SEARCH = 2;
 
+// The login marker that returns to the screen the login was opened from.
+const RETURN_HERE = 'venue_book';
+
+const asPlayer = (member: MemberRecord): Player => ({
+  id: member.id,
+  firstName: member.firstName,
+  lastName: member.lastName,
+  email: member.email,
+  phoneNo: member.phoneNo,
+  image: typeof member.image === 'string' ? member.image : '',
+});
+
 /** State and handlers of the split payment; the screen only lays them out. */
 export function useSplitPayment() {
   const dispatch = useAppDispatch();
@@ -19,23 +35,35 @@ export function useSplitPayment() {
   const loading = useAppSelector((s) => s.loader.loading);
   const { playerC, totalamt } = useAppSelector((s) => s.myBookings.splitpaymentdata);
   const slots = useAppSelector((s) => s.homeBookings.slotsSelected) as Slot[];
-  const [players, setPlayers] = useState<Player[]>(() => [
-    {
-      id: member.id,
-      firstName: member.firstName,
-      lastName: member.lastName,
-      email: member.email,
-      phoneNo: member.phoneNo,
-      image: typeof member.image === 'string' ? member.image : '',
-    },
-  ]);
+  const signedIn = member.id !== undefined && member.id !== null;
+  const [players, setPlayers] = useState<Player[]>(() => (signedIn ? [asPlayer(member)] : []));
+  // A guest signs in first and comes back here as the first player.
+  const [playersOf, setPlayersOf] = useState(member.id);
+  if (playersOf !== member.id) {
+    setPlayersOf(member.id);
+    if (signedIn) setPlayers([asPlayer(member)]);
+  }
   const [search, setSearch] = useState('');
   const [results, setResults] = useState<Player[]>([]);
   const [showAddMember, setShowAddMember] = useState(false);
   // The text the latest answer must match; older answers are dropped.
   const latest = useRef('');
 
+  // Searching and booking need a session; the login screen comes back here.
+  const askLogin = useCallback(() => {
+    dispatch(setFromPayment(RETURN_HERE));
+    navigate(ScreenNames.LOGIN);
+  }, [dispatch]);
+  // On opening and when the session ends; a guest who leaves the login is asked again on use.
+  useEffect(() => {
+    if (!signedIn) askLogin();
+  }, [signedIn, askLogin]);
+
   const onSearch = (typed: string) => {
+    if (!signedIn) {
+      askLogin();
+      return;
+    }
     const text = typed.replace(/\D/g, '').slice(0, PHONE_LENGTH);
     latest.current = text;
     setSearch(text);
@@ -60,6 +88,10 @@ export function useSplitPayment() {
   };
 
   const onNext = () => {
+    if (!signedIn) {
+      askLogin();
+      return;
+    }
     const refused = nextRefusal(players, playerC, totalamt);
     if (refused) {
       showToastMsg(refused, '', 'error');
