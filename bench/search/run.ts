@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium, PHONE_VIEWPORT } from '../../e2e/harness/browser';
 import { startClubServer } from '../../e2e/harness/server';
 import { ensureWebBuild } from '../../e2e/harness/webBuild';
+import { median } from '../median';
 import { venueAnswer } from './venues';
 
 const SIZES = [50, 5000];
@@ -61,10 +62,6 @@ async function keystrokes(browser: Browser, baseURL: string, count: number): Pro
   return times.slice(4); // the first keys warm up the code paths
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const p90 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)];
 

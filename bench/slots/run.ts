@@ -8,15 +8,11 @@
  *   npm run bench:slots            builds both
  *   BENCH_APP_DIR=... BENCH_SHELL_DIR=... npm run bench:slots   reuses builds
  */
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium, openPhone } from '../../e2e/harness/browser';
-import { startClubServer } from '../../e2e/harness/server';
-import { exportWeb, repoRoot } from '../../e2e/harness/webBuild';
+import { openPhone } from '../../e2e/harness/browser';
+import { againstShell } from '../againstShell';
+import { median } from '../median';
 import { dashboardAnswer } from './dashboard';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
@@ -25,14 +21,6 @@ const SLOTS = 48;
 const FRAME_MS = 1000 / 60;
 const GOAL_FRAMES = 2;
 const VENUE = 11;
-
-async function buildOrReuse(given: string | undefined, projectDir: string): Promise<string> {
-  if (given && existsSync(path.join(given, 'index.html'))) return given;
-  const outDir = mkdtempSync(path.join(tmpdir(), 'brevond-bench-'));
-  console.log(`building ${path.relative(repoRoot, projectDir) || 'the app'} ...`);
-  await exportWeb(outDir, projectDir);
-  return outDir;
-}
 
 /**
  * Clicks the element that the expression `target` finds inside the page and counts, frame by frame, until
@@ -104,23 +92,10 @@ async function tabSwitchTimes(browser: Browser, baseURL: string): Promise<number
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main() {
-  const appDir = await buildOrReuse(process.env.BENCH_APP_DIR, repoRoot);
-  const shellDir = await buildOrReuse(
-    process.env.BENCH_SHELL_DIR,
-    path.join(__dirname, '..', 'startup', 'shell'),
-  );
-  const [appServer, shellServer] = await Promise.all([
-    startClubServer(appDir),
-    startClubServer(shellDir),
-  ]);
-  const browser = await launchChromium();
-  try {
-    const shell = median(await tabSwitchTimes(browser, shellServer.url));
-    const runs = await slotGridTimes(browser, appServer.url);
+  await againstShell(async ({ browser, app, shell: bare }) => {
+    const shell = median(await tabSwitchTimes(browser, bare.url));
+    const runs = await slotGridTimes(browser, app.url);
     const total = median(runs.map((r) => r.total));
     const network = median(runs.map((r) => r.network));
     const own = median(runs.map((r) => r.total - r.network));
@@ -140,10 +115,7 @@ async function main() {
     console.log(
       `${'difference (own work - shell)'.padEnd(34)}${(own - shell).toFixed(1).padStart(8)}  ${extraFrames.toFixed(1).padStart(7)}   goal <= ${GOAL_FRAMES} frames  ${extraFrames <= GOAL_FRAMES ? 'met' : 'MISSED'}`,
     );
-  } finally {
-    await browser.close();
-    await Promise.all([appServer.close(), shellServer.close()]);
-  }
+  });
 }
 
 main().catch((e: unknown) => {

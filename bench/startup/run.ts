@@ -7,27 +7,18 @@
  *   npm run bench:startup            builds both
  *   BENCH_APP_DIR=... BENCH_SHELL_DIR=... npm run bench:startup   reuses builds
  */
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium, openPhone } from '../../e2e/harness/browser';
-import { startClubServer } from '../../e2e/harness/server';
-import { exportWeb, repoRoot } from '../../e2e/harness/webBuild';
+import { openPhone } from '../../e2e/harness/browser';
+import { againstShell } from '../againstShell';
+import { median } from '../median';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 15;
 const GOALS = { time: 1.3, size: 2 };
-
-async function buildOrReuse(given: string | undefined, projectDir: string): Promise<string> {
-  if (given && existsSync(path.join(given, 'index.html'))) return given;
-  const outDir = mkdtempSync(path.join(tmpdir(), 'brevond-bench-'));
-  console.log(`building ${path.relative(repoRoot, projectDir) || 'the app'} ...`);
-  await exportWeb(outDir, projectDir);
-  return outDir;
-}
 
 /** Every script index.html loads at start (runtime, common and entry), gzipped as served. */
 function startScriptsGzipBytes(webDir: string): number {
@@ -73,31 +64,19 @@ async function timeToHome(browser: Browser, baseURL: string): Promise<number> {
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 async function main() {
-  const appDir = await buildOrReuse(process.env.BENCH_APP_DIR, repoRoot);
-  const shellDir = await buildOrReuse(process.env.BENCH_SHELL_DIR, path.join(__dirname, 'shell'));
-  const [appServer, shellServer] = await Promise.all([
-    startClubServer(appDir),
-    startClubServer(shellDir),
-  ]);
-  const browser = await launchChromium();
-  try {
+  await againstShell(async ({ browser, app, shell }) => {
     const times = { app: [] as number[], shell: [] as number[] };
     // A warm-up of each, then alternate so both see the same machine load.
-    await timeToHome(browser, appServer.url);
-    await timeToHome(browser, shellServer.url);
+    await timeToHome(browser, app.url);
+    await timeToHome(browser, shell.url);
     for (let i = 0; i < RUNS; i += 1) {
-      times.shell.push(await timeToHome(browser, shellServer.url));
-      times.app.push(await timeToHome(browser, appServer.url));
+      times.shell.push(await timeToHome(browser, shell.url));
+      times.app.push(await timeToHome(browser, app.url));
     }
     const rows = {
       time: { app: median(times.app), shell: median(times.shell) },
-      size: { app: startScriptsGzipBytes(appDir), shell: startScriptsGzipBytes(shellDir) },
+      size: { app: startScriptsGzipBytes(app.dir), shell: startScriptsGzipBytes(shell.dir) },
     };
     const timeRatio = rows.time.app / rows.time.shell;
     const sizeRatio = rows.size.app / rows.size.shell;
@@ -109,10 +88,7 @@ async function main() {
     console.log(
       `start JS gzip (KB)   ${(rows.size.app / 1024).toFixed(1).padStart(9)}  ${(rows.size.shell / 1024).toFixed(1).padStart(9)}   ${sizeRatio.toFixed(2).padStart(5)}  <= ${GOALS.size}    ${sizeRatio <= GOALS.size ? 'met' : 'MISSED'}`,
     );
-  } finally {
-    await browser.close();
-    await Promise.all([appServer.close(), shellServer.close()]);
-  }
+  });
 }
 
 main().catch((e: unknown) => {
