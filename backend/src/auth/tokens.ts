@@ -1,5 +1,5 @@
-import { hash as digest, randomBytes } from 'node:crypto';
 import type { Db } from '../data/db';
+import { newToken, tokenHash } from '../lib/secretToken';
 
 export const TOKEN_LIFETIME_S = 7 * 24 * 3600;
 
@@ -9,15 +9,13 @@ export interface Member {
   role: 'MEMBER' | 'STAFF';
 }
 
-const hashToken = (token: string) => digest('sha256', token, 'hex');
-
 /** Issues a random 256-bit token; only its hash is stored. */
 export async function issueToken(db: Db, userId: number, now: Date): Promise<string> {
-  const token = randomBytes(32).toString('base64url');
+  const token = newToken();
   await db
     .insertInto('access_tokens')
     .values({
-      token_hash: hashToken(token),
+      token_hash: tokenHash(token),
       user_id: userId,
       created_at: now.toISOString(),
       expires_at: new Date(now.getTime() + TOKEN_LIFETIME_S * 1000).toISOString(),
@@ -50,7 +48,7 @@ export function forgetSessions(db: Db, userId: number): void {
 }
 
 export async function findMember(db: Db, token: string, now: Date): Promise<Member | null> {
-  const hash = hashToken(token);
+  const hash = tokenHash(token);
   const cache = cacheOf(db);
   const nowIso = now.toISOString();
   const hit = cache.get(hash);

@@ -1,16 +1,15 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { newToken, tokenHash } from '../lib/secretToken';
 import type { Db } from './db';
 
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
-const hash = (token: string) => createHash('sha256').update(token).digest('hex');
 
 /** A single-use reset token, valid for an hour; only its hash is stored. */
 export async function createReset(db: Db, userId: number, now: Date): Promise<string> {
-  const token = randomBytes(32).toString('base64url');
+  const token = newToken();
   await db
     .insertInto('password_resets')
     .values({
-      token_hash: hash(token),
+      token_hash: tokenHash(token),
       user_id: userId,
       expires_at: new Date(now.getTime() + RESET_LIFETIME_MS).toISOString(),
       used_at: null,
@@ -24,7 +23,7 @@ export async function findReset(db: Db, token: string, now: Date): Promise<numbe
   const row = await db
     .selectFrom('password_resets')
     .select(['user_id', 'expires_at', 'used_at'])
-    .where('token_hash', '=', hash(token))
+    .where('token_hash', '=', tokenHash(token))
     .executeTakeFirst();
   if (!row || row.used_at || row.expires_at <= now.toISOString()) return null;
   return row.user_id;
@@ -35,7 +34,7 @@ export async function consumeReset(db: Db, token: string, now: Date): Promise<bo
   const result = await db
     .updateTable('password_resets')
     .set({ used_at: now.toISOString() })
-    .where('token_hash', '=', hash(token))
+    .where('token_hash', '=', tokenHash(token))
     .where('used_at', 'is', null)
     .where('expires_at', '>', now.toISOString())
     .executeTakeFirst();
