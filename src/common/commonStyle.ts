@@ -19,7 +19,7 @@ const TEXT_STYLES = {
   regular10: ['regular', 7, colors.primaryGrey],
   regular12: ['regular', 8, colors.primaryGrey],
   regular14: ['regular', 9, colors.primaryGrey],
-  regular16: ['regular', 10, colors.secondry],
+  regular16: ['regular', 10, colors.secondryText],
   regular18: ['regular', 11, colors.primaryGrey],
   regular20: ['regular', 12, colors.black],
   regular22: ['regular', 12, colors.primaryGrey],
@@ -38,7 +38,7 @@ const TEXT_STYLES = {
   bold28: ['bold', 18, colors.primary],
   bold32: ['bold', 22, colors.primary],
   narrow14: ['narrow', 9, colors.primaryGrey],
-  narrow16: ['narrow', 10, colors.secondry],
+  narrow16: ['narrow', 10, colors.secondryText],
   narrow20: ['narrow', 12, colors.black],
   narrow24: ['narrow', 14, colors.black],
   gothic16: ['gothic', 16, colors.primary],
@@ -84,7 +84,7 @@ export const commonStyle = StyleSheet.create({
   errorText: {
     fontFamily: INTERN_REGULAR,
     fontSize: fontToDp(10),
-    color: colors.error,
+    color: colors.errorText,
     marginTop: 4,
   },
   shadow: {

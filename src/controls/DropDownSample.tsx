@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     width: widthToDp(80),
   },
   choice: {
-    color: colors.link,
+    color: colors.linkText,
   },
 });

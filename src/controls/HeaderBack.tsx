@@ -134,6 +134,6 @@ const styles = StyleSheet.create({
   action: {
     fontFamily: INTERN_BOLD,
     fontSize: fontToDp(11),
-    color: colors.secondry,
+    color: colors.secondryText,
   },
 });

@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontFamily: INTERN_REGULAR,
     fontSize: fontToDp(10),
-    color: colors.error,
+    color: colors.errorText,
   },
 });

@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   selected: {
-    color: colors.secondry,
+    color: colors.secondryText,
   },
 });

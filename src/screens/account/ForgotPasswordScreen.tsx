@@ -59,7 +59,7 @@ export default function ForgotPasswordScreen() {
 const styles = StyleSheet.create({
   error: {
     ...commonStyle.regular14,
-    color: colors.error,
+    color: colors.errorText,
     textAlign: 'center',
     marginTop: spacing.sm,
   },

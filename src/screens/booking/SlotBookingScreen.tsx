@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: colors.white,
   },
-  enabled: { backgroundColor: colors.secondry },
+  enabled: { backgroundColor: colors.secondryStrong },
 });

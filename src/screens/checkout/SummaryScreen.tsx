@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   link: {
     fontFamily: INTERN_REGULAR,
     fontSize: fontToDp(11),
-    color: colors.link,
+    color: colors.linkText,
     textDecorationLine: 'underline',
   },
 });

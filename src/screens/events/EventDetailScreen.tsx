@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: GOTHIC_BOLD, fontSize: fontToDp(22), color: colors.primary },
   text: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(13), color: colors.primaryGrey },
   admit: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black },
-  total: { fontFamily: INTERN_BOLD, fontSize: fontToDp(18), color: colors.secondry },
+  total: { fontFamily: INTERN_BOLD, fontSize: fontToDp(18), color: colors.secondryText },
   heading: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black, marginTop: 8 },
   dates: {
     flexDirection: 'row',

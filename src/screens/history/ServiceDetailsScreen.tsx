@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   rate: {
     fontFamily: INTERN_BOLD,
     fontSize: fontToDp(16),
-    color: colors.secondry,
+    color: colors.secondryText,
     marginTop: 12,
     marginBottom: 4,
   },

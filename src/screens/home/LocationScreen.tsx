@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black },
   mine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pin: { width: 20, height: 20 },
-  mineText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondry },
+  mineText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondryText },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import { asText, colors } from '../../common/colors';
 import { Content } from '../../common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
 import { images } from '../../common/images';
@@ -48,7 +48,7 @@ export default function MembershipDetailScreen({ navigation }: Props) {
         <View style={[styles.panel, { backgroundColor: light }]}>
           <View style={planStyle.titleRow}>
             <Image source={planLogo(index)} style={planStyle.logo} resizeMode="contain" />
-            <Text style={[planStyle.name, { color: dark }]}>{textOf(plan.name)}</Text>
+            <Text style={[planStyle.name, { color: asText(dark) }]}>{textOf(plan.name)}</Text>
           </View>
         </View>
         <View style={styles.row}>

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   line: { flex: 1, width: undefined, backgroundColor: colors.lightGrey },
   orText: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(11), color: colors.primaryGrey },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  all: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondry },
+  all: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondryText },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16 },
   cell: { width: CELL, alignItems: 'center', gap: 6 },
   frame: {

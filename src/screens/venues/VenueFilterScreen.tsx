@@ -80,7 +80,7 @@ export default function VenueFilterScreen({ navigation }: { navigation: { goBack
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black },
-  reset: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.secondry },
+  reset: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.secondryText },
   panel: {
     backgroundColor: colors.white,
     borderRadius: 10,

@@ -9,11 +9,19 @@ export interface AccountButtonProps extends Omit<ButtonCommonProps, 'style'> {
 }
 
 /** The main button under an account form. */
-export function AccountButton({ ready, ...props }: AccountButtonProps) {
-  return <ButtonCommon {...props} style={[styles.button, !ready && styles.idle]} />;
+export function AccountButton({ ready, textStyle, ...props }: AccountButtonProps) {
+  return (
+    <ButtonCommon
+      {...props}
+      style={[styles.button, !ready && styles.idle]}
+      textStyle={[!ready && styles.idleText, textStyle]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   button: { marginTop: spacing.xxl },
   idle: { backgroundColor: colors.primaryDisabled },
+  // White on the pale fill is unreadable (1.6:1), and the button still takes presses.
+  idleText: { color: colors.primary },
 });

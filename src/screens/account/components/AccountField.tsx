@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   },
   error: {
     ...commonStyle.regular14,
-    color: colors.error,
+    color: colors.errorText,
     marginTop: spacing.xs,
     marginHorizontal: spacing.xs,
   },

@@ -24,5 +24,5 @@ export function AccountLink({ text, onPress, testID }: AccountLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { ...commonStyle.bold16, color: colors.secondry },
+  link: { ...commonStyle.bold16, color: colors.secondryText },
 });

@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   title: { ...commonStyle.bold18, marginBottom: spacing.sm },
   message: { ...commonStyle.regular18, marginBottom: spacing.xl },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xl },
-  button: { ...commonStyle.bold16, color: colors.secondry },
+  button: { ...commonStyle.bold16, color: colors.secondryText },
 });

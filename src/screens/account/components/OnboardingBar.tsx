@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   dotOn: { backgroundColor: colors.secondry },
   dotOff: { backgroundColor: colors.primaryDisabled },
   button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
-  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.secondry },
+  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.secondryText },
 });

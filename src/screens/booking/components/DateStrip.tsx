@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  active: { backgroundColor: colors.secondry, borderColor: colors.secondry },
+  active: { backgroundColor: colors.secondryStrong, borderColor: colors.secondryStrong },
   weekday: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(9), color: colors.primaryGrey },
   date: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black, marginVertical: 2 },
   activeText: { color: colors.white },

@@ -92,7 +92,7 @@ export const ackStyle = StyleSheet.create({
     minWidth: widthToDp(60),
     alignItems: 'center',
   },
-  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.secondry },
+  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.secondryText },
 });
 
 const styles = ackStyle;

@@ -95,7 +95,12 @@ const styles = StyleSheet.create({
     color: colors.primary,
     marginTop: 4,
   },
-  stock: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(10), color: colors.error, marginTop: 10 },
+  stock: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(10),
+    color: colors.errorText,
+    marginTop: 10,
+  },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,9 +111,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 7,
     borderRadius: 6,
-    backgroundColor: colors.secondry,
+    backgroundColor: colors.secondryStrong,
   },
   remove: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.secondry },
   buttonText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(10), color: colors.white },
-  removeText: { color: colors.secondry },
+  removeText: { color: colors.secondryText },
 });

@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     marginHorizontal: widthToDp(4.5),
   },
   more: { alignSelf: 'flex-end', marginHorizontal: widthToDp(4.5), paddingVertical: 4 },
-  moreText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.link },
+  moreText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.linkText },
 });

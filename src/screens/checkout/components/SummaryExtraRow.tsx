@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  removeText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(9), color: colors.secondry },
+  removeText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(9), color: colors.secondryText },
 });

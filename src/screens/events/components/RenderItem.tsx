@@ -49,7 +49,7 @@ export function RenderItem({ event, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   book: {
-    backgroundColor: colors.secondry,
+    backgroundColor: colors.secondryStrong,
     borderRadius: 6,
     paddingVertical: 6,
     paddingHorizontal: 16,

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   },
   tag: {
     alignSelf: 'flex-start',
-    backgroundColor: colors.secondry,
+    backgroundColor: colors.secondryStrong,
     color: colors.white,
     fontFamily: INTERN_BOLD,
     fontSize: fontToDp(11),

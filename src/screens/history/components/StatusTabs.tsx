@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   },
   active: { borderBottomColor: colors.secondry },
   text: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.primaryGrey },
-  activeText: { color: colors.secondry },
+  activeText: { color: colors.secondryText },
 });

@@ -23,7 +23,7 @@ export const cardStyle = StyleSheet.create({
   body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black },
   line: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
-  number: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.secondry },
+  number: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.secondryText },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dateBox: {
     flexDirection: 'row',

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     fontSize: fontToDp(12),
     color: colors.black,
   },
-  change: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondry },
+  change: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondryText },
   spacer: { flex: 1 },
   bell: { width: widthToDp(6.5), height: widthToDp(6.5) },
   dot: {

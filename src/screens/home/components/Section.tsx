@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   title: { fontFamily: GOTHIC_BOLD, fontSize: fontToDp(24), color: colors.primary },
-  seeAll: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondry },
+  seeAll: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondryText },
 });

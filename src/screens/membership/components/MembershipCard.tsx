@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
+import { asText, colors } from '../../../common/colors';
 import { Content } from '../../../common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { images } from '../../../common/images';
@@ -42,7 +42,7 @@ export function MembershipCard({ record, onRenew }: Props) {
     <View style={[styles.card, { backgroundColor: light }]}>
       <View style={planStyle.titleRow}>
         <Image source={planLogo(index)} style={planStyle.logo} resizeMode="contain" />
-        <Text style={[planStyle.name, { color: dark }]}>{textOf(plan.name)}</Text>
+        <Text style={[planStyle.name, { color: asText(dark) }]}>{textOf(plan.name)}</Text>
       </View>
       <View style={styles.row}>
         <Text style={planStyle.type}>
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 6,
   },
-  expired: { fontFamily: INTERN_BOLD, color: colors.error },
+  expired: { fontFamily: INTERN_BOLD, color: colors.errorText },
   site: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black, marginTop: 10 },
   dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
+import { asFillUnderText, asText, colors } from '../../../common/colors';
 import { Content } from '../../../common/Content';
 import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { fontToDp, widthToDp } from '../../../common/responsive';
@@ -31,7 +31,7 @@ export function PlanCard({ plan, button, onPress, onPressButton }: Props) {
         <View style={styles.flex}>
           <View style={styles.titleRow}>
             <Image source={planLogo(index)} style={styles.logo} resizeMode="contain" />
-            <Text style={[styles.name, { color: dark }]} numberOfLines={1}>
+            <Text style={[styles.name, { color: asText(dark) }]} numberOfLines={1}>
               {name}
             </Text>
           </View>
@@ -54,7 +54,7 @@ export function PlanCard({ plan, button, onPress, onPressButton }: Props) {
           onPress={onPressButton ?? onPress}
           accessibilityRole="button"
           accessibilityLabel={`${button} ${name}`}
-          style={[styles.button, { backgroundColor: dark }]}
+          style={[styles.button, { backgroundColor: asFillUnderText(dark) }]}
         >
           <Text style={styles.buttonText}>{button.toUpperCase()}</Text>
         </Pressable>

@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     fontSize: fontToDp(11),
     color: colors.primaryGrey,
   },
-  map: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondry },
+  map: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondryText },
 });

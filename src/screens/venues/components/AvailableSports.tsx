@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primaryLight,
   },
-  chosen: { backgroundColor: colors.secondry, borderColor: colors.secondry },
+  chosen: { backgroundColor: colors.secondryStrong, borderColor: colors.secondryStrong },
   icon: { width: widthToDp(8), height: widthToDp(8) },
   name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(10), color: colors.primary },
   chosenName: { color: colors.white },

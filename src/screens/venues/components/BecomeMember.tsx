@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Content } from '../../../common/Content';
-import { colors } from '../../../common/colors';
+import { asText, colors } from '../../../common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { images } from '../../../common/images';
 import { fontToDp, widthToDp } from '../../../common/responsive';
@@ -38,7 +38,7 @@ function PlanCard({ plan, onOpen }: { plan: PlanRecord; onOpen: (plan: PlanRecor
       style={[styles.card, { backgroundColor: shade.light }]}
     >
       <Image source={BOXES[shade.colorIndex]} style={styles.box} resizeMode="contain" />
-      <Text style={[styles.name, { color: shade.dark }]} numberOfLines={1}>
+      <Text style={[styles.name, { color: asText(shade.dark) }]} numberOfLines={1}>
         {name}
       </Text>
       <Text style={styles.line}>
@@ -53,7 +53,7 @@ function PlanCard({ plan, onOpen }: { plan: PlanRecord; onOpen: (plan: PlanRecor
         ),
       )}
       {price !== '' && price !== textOf(plan.amount) && (
-        <Text style={[styles.pay, { color: shade.dark }]}>{`You pay Rs. ${price}`}</Text>
+        <Text style={[styles.pay, { color: asText(shade.dark) }]}>{`You pay Rs. ${price}`}</Text>
       )}
     </Pressable>
   );
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   term: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(10), color: colors.primaryGrey },
   pay: { marginTop: 4, fontFamily: INTERN_BOLD, fontSize: fontToDp(11) },
   more: { alignItems: 'flex-end' },
-  moreText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondry },
+  moreText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondryText },
 });

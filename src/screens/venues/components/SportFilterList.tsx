@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   name: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(13), color: colors.black },
-  ticked: { fontFamily: INTERN_BOLD, color: colors.link },
+  ticked: { fontFamily: INTERN_BOLD, color: colors.linkText },
   check: { width: 20, height: 20 },
 });

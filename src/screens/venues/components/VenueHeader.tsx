@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   rate: {
     fontFamily: INTERN_BOLD,
     fontSize: fontToDp(10),
-    color: colors.link,
+    color: colors.linkText,
     textDecorationLine: 'underline',
   },
   stars: { flexDirection: 'row', alignItems: 'center', gap: 4 },
