@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_MEMBER, SECOND_MEMBER, screenshot, waitForApp } from './harness';
 import { repoRoot } from './harness/webBuild';
 import { button, journeyHarness, memberPhone as signedInPhone } from './support/journeys';
+import { pushToMember } from './support/push';
 
 const journey = journeyHarness();
 
@@ -100,14 +101,9 @@ describe('settings and profile', () => {
 
   test('notifications are revealed a few at a time and the next page follows', async () => {
     for (let i = 1; i <= 15; i += 1) {
-      const sent = await fetch(new URL('dev/push', journey.harness.baseURL), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          email: DEMO_MEMBER.email,
-          title: 'Brevond Club',
-          message: `Court news ${i}`,
-        }),
+      const sent = await pushToMember(journey.harness.baseURL, DEMO_MEMBER.email, {
+        title: 'Brevond Club',
+        message: `Court news ${i}`,
       });
       assert.equal(sent.status, 200);
     }
@@ -154,14 +150,9 @@ describe('settings and profile', () => {
     const { page } = await memberPhone('/');
     // The home screen registers this device for pushes shortly after it opens.
     await page.waitForTimeout(3500);
-    await fetch(new URL('dev/push', journey.harness.baseURL), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        email: DEMO_MEMBER.email,
-        title: 'Court 2 is free',
-        message: 'Book it now',
-      }),
+    await pushToMember(journey.harness.baseURL, DEMO_MEMBER.email, {
+      title: 'Court 2 is free',
+      message: 'Book it now',
     });
     await page.getByText('Court 2 is free').waitFor({ timeout: 5000 });
   });

@@ -13,6 +13,7 @@ import {
   signIn,
   harnessPerFile,
 } from './harness';
+import { pushToMember } from './support/push';
 
 const file = harnessPerFile();
 
@@ -72,14 +73,9 @@ describe('push messages', () => {
     let delivered = 0;
     for (let attempt = 0; attempt < 20 && delivered === 0; attempt += 1) {
       await page.waitForTimeout(500);
-      const answer = await fetch(new URL('dev/push', file.current.baseURL), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          email: DEMO_MEMBER.email,
-          title: 'Court 3 is free',
-          message: 'Book it now',
-        }),
+      const answer = await pushToMember(file.current.baseURL, DEMO_MEMBER.email, {
+        title: 'Court 3 is free',
+        message: 'Book it now',
       });
       const body = (await answer.json()) as { data?: { delivered?: number }[] };
       delivered = body.data?.[0]?.delivered ?? 0;
