@@ -15,10 +15,11 @@ import {
 import { colors } from '../common/colors';
 import { INTERN_REGULAR } from '../common/fonts';
 import { images } from '../common/images';
-import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
+import { fontToDp } from '../common/responsive';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectSearchValue, setSearchValue } from '../state/inputsSlice';
 import { inputReset } from './inputReset';
+import { searchFieldStyles as box } from './searchFieldStyles';
 
 export interface InputSearchProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> {
   /** Called after every change of the shared value; read the value from the store. */
@@ -53,8 +54,8 @@ export function InputSearch({
 
   return (
     <View style={mainContainer}>
-      <View style={[styles.field, focused && styles.focused, containerStyle]}>
-        <Image source={images.homeSearch} style={styles.icon} resizeMode="contain" />
+      <View style={[box.field, focused && box.active, containerStyle]}>
+        <Image source={images.homeSearch} style={box.icon} resizeMode="contain" />
         <TextInput
           placeholderTextColor={colors.lightGrey}
           autoCorrect={false}
@@ -72,7 +73,7 @@ export function InputSearch({
             setFocused(false);
             onBlur?.(e);
           }}
-          style={[styles.input, inputReset, inputStyle]}
+          style={[box.input, inputReset, inputStyle]}
         />
         {value !== '' && (
           <Pressable
@@ -82,7 +83,7 @@ export function InputSearch({
             accessibilityRole="button"
             accessibilityLabel="Clear search"
           >
-            <Image source={images.cross} style={styles.cross} resizeMode="contain" />
+            <Image source={images.cross} style={box.cross} resizeMode="contain" />
           </Pressable>
         )}
       </View>
@@ -92,35 +93,6 @@ export function InputSearch({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: heightToDp(6),
-    paddingHorizontal: widthToDp(3),
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.line,
-    gap: widthToDp(2),
-  },
-  focused: {
-    borderColor: colors.secondry,
-  },
-  icon: {
-    width: widthToDp(5),
-    height: widthToDp(5),
-  },
-  input: {
-    flex: 1,
-    height: '100%',
-    fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
-    color: colors.black,
-  },
-  cross: {
-    width: widthToDp(4.5),
-    height: widthToDp(4.5),
-  },
   error: {
     marginTop: 4,
     fontFamily: INTERN_REGULAR,

@@ -3,6 +3,8 @@ export { Container, type ContainerProps } from './Container';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
 export { ButtonCommon, type ButtonCommonProps } from './ButtonCommon';
 export { InputSearch, type InputSearchProps } from './InputSearch';
+export { searchFieldStyles } from './searchFieldStyles';
+export { inputReset } from './inputReset';
 export { FilterButton, type FilterButtonProps } from './FilterButton';
 export { Line, type LineProps } from './Line';
 export { NotAvailable, type NotAvailableProps } from './NotAvailable';

@@ -1,9 +1,8 @@
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, TextInput, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
-import { INTERN_REGULAR } from '../../../common/fonts';
 import { images } from '../../../common/images';
-import { fontToDp, heightToDp, widthToDp } from '../../../common/responsive';
+import { inputReset, searchFieldStyles as styles } from '../../../controls';
 
 interface Props {
   text: string;
@@ -28,7 +27,7 @@ export function SearchField({
   searchIcon = true,
 }: Props) {
   return (
-    <View style={[styles.field, text !== '' && styles.filled]}>
+    <View style={[styles.field, text !== '' && styles.active]}>
       {searchIcon && <Image source={images.homeSearch} style={styles.icon} resizeMode="contain" />}
       <TextInput
         value={text}
@@ -38,7 +37,7 @@ export function SearchField({
         autoCorrect={false}
         returnKeyType="search"
         accessibilityLabel={label}
-        style={styles.input}
+        style={[styles.input, inputReset]}
       />
       {text !== '' && (
         <Pressable
@@ -53,28 +52,3 @@ export function SearchField({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: heightToDp(6),
-    paddingHorizontal: widthToDp(3),
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.line,
-    gap: widthToDp(2),
-  },
-  filled: { borderColor: colors.secondry },
-  icon: { width: widthToDp(5), height: widthToDp(5) },
-  input: {
-    flex: 1,
-    height: '100%',
-    fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
-    color: colors.black,
-    outlineStyle: 'none',
-  } as object,
-  cross: { width: widthToDp(4.5), height: widthToDp(4.5) },
-});

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../common/colors';
+import { INTERN_REGULAR } from '../common/fonts';
+import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
+
+/** The look of every search box: a framed row of magnifier, text and clearing cross. */
+export const searchFieldStyles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: heightToDp(6),
+    paddingHorizontal: widthToDp(3),
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.line,
+    gap: widthToDp(2),
+  },
+  /** The frame of a box in use. */
+  active: { borderColor: colors.secondry },
+  icon: { width: widthToDp(5), height: widthToDp(5) },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(12),
+    color: colors.black,
+  },
+  cross: { width: widthToDp(4.5), height: widthToDp(4.5) },
+});
