@@ -35,3 +35,7 @@ export function addSportImage(sports: unknown, table: IconTable = _dataPlain): S
         images.defaultSport,
     }));
 }
+
+/** The icon a sport carries, or the default one for a sport that came without. */
+export const sportIconOf = (sport: SportRecord): ImageSourcePropType =>
+  (sport.image as ImageSourcePropType) ?? images.defaultSport;

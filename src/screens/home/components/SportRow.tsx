@@ -1,20 +1,13 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { Content } from '../../../common/Content';
 import { INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
 import { fontToDp, widthToDp } from '../../../common/responsive';
 import { NotAvailable } from '../../../controls';
 import type { SportRecord } from '../../../state/records';
 import { textOf } from '../distanceText';
+import { sportIconOf } from '../sportIcons';
 
 interface Props {
   sports: readonly SportRecord[];
@@ -41,11 +34,7 @@ export function SportRow({ sports, onOpen }: Props) {
             accessibilityLabel={`Sport ${name}`}
             style={styles.sport}
           >
-            <Image
-              source={(sport.image as ImageSourcePropType) ?? images.defaultSport}
-              style={styles.icon}
-              resizeMode="contain"
-            />
+            <Image source={sportIconOf(sport)} style={styles.icon} resizeMode="contain" />
             <Text style={styles.name} numberOfLines={1}>
               {name}
             </Text>

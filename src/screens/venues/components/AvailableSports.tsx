@@ -1,19 +1,12 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { Content } from '../../../common/Content';
 import { INTERN_BOLD } from '../../../common/fonts';
-import { images } from '../../../common/images';
 import { fontToDp, widthToDp } from '../../../common/responsive';
 import type { SportRecord, VenueRecord } from '../../../state/records';
 import { textOf } from '../../home/distanceText';
+import { sportIconOf } from '../../home/sportIcons';
 import { DetailSection } from './DetailSection';
 
 interface Props {
@@ -52,7 +45,7 @@ export function AvailableSports({ venue, selected, onSelect }: Props) {
                 style={[styles.sport, chosen && styles.chosen]}
               >
                 <Image
-                  source={(sport.image as ImageSourcePropType) ?? images.defaultSport}
+                  source={sportIconOf(sport)}
                   style={styles.icon}
                   tintColor={chosen ? colors.white : colors.primary}
                   resizeMode="contain"

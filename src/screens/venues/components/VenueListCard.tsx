@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { Content } from '../../../common/Content';
@@ -10,6 +10,7 @@ import { StarRating } from '../../../controls';
 import type { VenueRecord } from '../../../state/records';
 import { pictureSource } from '../../checkout/pictureSource';
 import { distanceText, textOf } from '../../home/distanceText';
+import { sportIconOf } from '../../home/sportIcons';
 
 interface Props {
   venue: VenueRecord;
@@ -62,7 +63,7 @@ function VenueListCardView({ venue, onOpen }: Props) {
           {icons.map((sport, i) => (
             <Image
               key={i}
-              source={(sport.image as ImageSourcePropType) ?? images.defaultSport}
+              source={sportIconOf(sport)}
               // The icons are drawn in the primary colour already; a tint costs a filter per image on the web.
               style={styles.icon}
               resizeMode="contain"
