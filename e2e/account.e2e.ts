@@ -1,33 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { stackPaths, tabPaths } from '../src/app/navigation/routePaths';
-import {
-  DEMO_MEMBER,
-  SECOND_MEMBER,
-  screenshot,
-  startHarness,
-  waitForApp,
-  type Harness,
-} from './harness';
+import { DEMO_MEMBER, SECOND_MEMBER, harnessPerFile, screenshot, waitForApp } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const file = harnessPerFile();
 
 type Mail = { to: string; subject: string; text: string };
 
 async function mailsTo(address: string): Promise<Mail[]> {
-  const answer = await fetch(new URL('dev/outbox.json', harness.baseURL));
+  const answer = await fetch(new URL('dev/outbox.json', file.current.baseURL));
   const mails = (await answer.json()) as Mail[];
   return mails.filter((mail) => mail.to === address);
 }
@@ -91,7 +76,7 @@ async function officialError(email: string, password: string): Promise<string> {
   form.set('username', email);
   form.set('password', password);
   form.set('grant_type', 'password');
-  const answer = await fetch(new URL('oauth/token', harness.baseURL), {
+  const answer = await fetch(new URL('oauth/token', file.current.baseURL), {
     method: 'POST',
     headers: {
       authorization: `Basic ${Buffer.from('brevond-app:brevond-dev').toString('base64')}`,
@@ -103,7 +88,7 @@ async function officialError(email: string, password: string): Promise<string> {
 
 describe('accounts', () => {
   test('first launch: onboarding, sign up, mailed password, login, restart, logout', async () => {
-    const { page, errors } = await harness.newPhone();
+    const { page, errors } = await file.current.newPhone();
     await page.goto('/');
     await waitForApp(page);
     await page.waitForURL((url) => url.pathname === `/${stackPaths.ONBOARDING}`);
@@ -161,7 +146,7 @@ describe('accounts', () => {
   });
 
   test("a wrong password shows the server's own explanation and keeps the fields", async () => {
-    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    const { page, errors } = await file.current.newPhone({ launchedBefore: true });
     await page.goto('/');
     await waitForApp(page);
     await openTab(page, 'EVENTS');
@@ -174,7 +159,7 @@ describe('accounts', () => {
   });
 
   test('a guest pressing a members-only tab signs in there and stays on that tab', async () => {
-    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    const { page, errors } = await file.current.newPhone({ launchedBefore: true });
     await page.goto('/');
     await waitForApp(page);
     await openTab(page, 'MYMEMBERSHIP');
@@ -193,7 +178,7 @@ describe('accounts', () => {
   });
 
   test('a sign-in left with the browser back button does not steer a later one on a tab', async () => {
-    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    const { page, errors } = await file.current.newPhone({ launchedBefore: true });
     await page.goto('/');
     await waitForApp(page);
     await openTab(page, 'SETTINGS');
@@ -214,7 +199,7 @@ describe('accounts', () => {
   });
 
   test('forgotten password: the mailed link sets a new one that logs in', async () => {
-    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    const { page, errors } = await file.current.newPhone({ launchedBefore: true });
     await page.goto('/');
     await waitForApp(page);
     await openTab(page, 'BOOKINGS');
@@ -249,7 +234,7 @@ describe('accounts', () => {
   });
 
   test('a stored token the server no longer accepts ends the session at start', async () => {
-    const { page, errors } = await harness.newPhone({
+    const { page, errors } = await file.current.newPhone({
       launchedBefore: true,
       storage: {
         'brevond.secure.userToken': 'revoked-token',
@@ -270,9 +255,9 @@ describe('accounts', () => {
   });
 
   test('change of password ends the session and the new one signs in', async () => {
-    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    const { page, errors } = await file.current.newPhone({ launchedBefore: true });
     const email = `ravi.${Date.now()}@brevond.club`;
-    const signup = await fetch(new URL('login/signup?brevond=true', harness.baseURL), {
+    const signup = await fetch(new URL('login/signup?brevond=true', file.current.baseURL), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ firstName: 'Ravi', lastName: 'Menon', phoneNo: '9876501234', email }),

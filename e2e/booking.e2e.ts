@@ -1,49 +1,25 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
+import { DEMO_MEMBER, SECOND_MEMBER, screenshot, waitForApp } from './harness';
 import {
-  DEMO_MEMBER,
-  SECOND_MEMBER,
-  screenshot,
-  signIn,
-  startHarness,
-  waitForApp,
-  type Harness,
-} from './harness';
+  button,
+  dayAhead,
+  journeyHarness,
+  memberPhone as signedInPhone,
+  userId,
+  visible,
+} from './support/journeys';
 
-let harness: Harness;
-let db: Database.Database;
-
-before(async () => {
-  harness = await startHarness();
-  db = new Database(path.join(harness.server.dataDir, 'brevond.db'), {
-    readonly: true,
-    fileMustExist: true,
-  });
-});
-
-after(async () => {
-  db?.close();
-  await harness?.close();
-});
+const journey = journeyHarness();
 
 const VENUE = 11;
-const visible = (page: Page, label: RegExp) => page.getByLabel(label).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name }).filter({ visible: true });
 const slotTile = (page: Page, time: string) => visible(page, new RegExp(`^Slot ${time}`));
 
-async function memberPhone(member: { email: string; password: string }) {
-  const phone = await harness.newPhone({ launchedBefore: true });
-  await phone.page.goto('/');
-  await signIn(phone.page, member.email, member.password);
-  await waitForApp(phone.page);
-  return phone;
-}
+const memberPhone = (member: { email: string; password: string }) =>
+  signedInPhone(journey.harness, member);
 
 /** Opens the venue's slot grid on the day `daysAhead` after today, so each test has free slots. */
 async function openSlots(page: Page, daysAhead: number) {
@@ -52,15 +28,9 @@ async function openSlots(page: Page, daysAhead: number) {
   await slotTile(page, '06:00 PM').waitFor();
 }
 
-function dayAhead(daysAhead: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + daysAhead);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-}
-
 /** The member's live offers on a day; a refused slot is kept on the server but books nothing. */
 function offersOn(date: string, email: string) {
-  return db
+  return journey.db
     .prepare(
       `select o.id, o.payment_status, o.offer_no from offers o join users u on u.id = o.user_id
        where o.start_date = ? and u.username = ? and o.status <> 'REFUSED' order by o.id`,
@@ -69,11 +39,11 @@ function offersOn(date: string, email: string) {
 }
 
 const countOf = (sql: string, ...args: unknown[]) =>
-  (db.prepare(sql).get(...args) as { n: number }).n;
+  (journey.db.prepare(sql).get(...args) as { n: number }).n;
 
 /** The member's item purchases for one offer number, and all paid service requests and invoices. */
 function extrasOf(email: string, offerNo: string) {
-  const { id } = db.prepare('select id from users where username = ?').get(email) as { id: number };
+  const id = userId(journey.db, email);
   return {
     items: countOf(
       'select count(*) n from inventory_purchases where user_id = ? and offer_no = ?',
@@ -199,7 +169,7 @@ describe('slot booking and checkout', () => {
   });
 
   test('a guest is asked to sign in at the summary and comes back to it', async () => {
-    const guest = await harness.newPhone({ launchedBefore: true });
+    const guest = await journey.harness.newPhone({ launchedBefore: true });
     const { page } = guest;
     await page.goto('/');
     await waitForApp(page);
@@ -244,10 +214,8 @@ describe('slot booking and checkout', () => {
     await b.page.frameLocator('iframe[title="Payment"]').locator('#pay').click();
     await b.page.getByText('Your slots has been booked by someone else').waitFor();
 
-    const { id } = db
-      .prepare('select id from users where username = ?')
-      .get(SECOND_MEMBER.email) as { id: number };
-    const payment = db
+    const id = userId(journey.db, SECOND_MEMBER.email);
+    const payment = journey.db
       .prepare(
         "select refund_due from payments where user_id = ? and status = 'PAID' order by id desc",
       )

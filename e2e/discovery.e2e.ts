@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { stackPaths } from '../src/app/navigation/routePaths';
-import { screenshot, startHarness, waitForApp, type Harness } from './harness';
+import { harnessPerFile, screenshot, waitForApp } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const file = harnessPerFile();
 
 const INDIRANAGAR = { latitude: 12.9719, longitude: 77.6412 };
 
@@ -52,7 +44,7 @@ async function openHome(page: Page) {
 
 describe('discovery', () => {
   test('device position, then a searched place, orders the venues nearest first', async () => {
-    const { page, errors } = await harness.newPhone({
+    const { page, errors } = await file.current.newPhone({
       geolocation: INDIRANAGAR,
       launchedBefore: true,
     });
@@ -97,7 +89,7 @@ describe('discovery', () => {
   });
 
   test('a refused position says so and changes nothing', async () => {
-    const { page, errors } = await harness.newPhone({
+    const { page, errors } = await file.current.newPhone({
       launchedBefore: true,
       storage: { location: 'Hebbal, Bengaluru', latLong: '{"lat":13.0358,"lng":77.597}' },
     });
@@ -112,7 +104,7 @@ describe('discovery', () => {
   });
 
   test('search, sport filter, venue details with amenities and plans, BOOK', async () => {
-    const { page, errors } = await harness.newPhone({
+    const { page, errors } = await file.current.newPhone({
       launchedBefore: true,
       storage: { location: 'Indiranagar, Bengaluru', latLong: '{"lat":12.9719,"lng":77.6412}' },
     });
@@ -175,7 +167,7 @@ describe('discovery', () => {
   });
 
   test('a venue opened after another never shows the first one’s amenities', async () => {
-    const { page, errors } = await harness.newPhone({ launchedBefore: true });
+    const { page, errors } = await file.current.newPhone({ launchedBefore: true });
     await page.route('**/api/amenities/13', (route) => route.fulfill({ status: 500, body: '{}' }));
     await openHome(page);
     await button(page, 'See all venues').click();
