@@ -3,9 +3,20 @@ import { useEffect } from 'react';
 import { store } from '../state/store';
 import AppRoot from './AppRoot';
 import { configurePush } from './push/configurePush';
+import { afterFirstScreen } from './startup/afterFirstScreen';
 
-/** The registered root: sets up push messages once when it opens, then renders the app. */
+/** The registered root: renders the app, and sets up push messages once its first screen is drawn. */
 export default function RemoteNotification() {
-  useEffect(() => configurePush(store.dispatch), []);
+  useEffect(() => {
+    let open = true;
+    let unsubscribe: (() => void) | undefined;
+    void afterFirstScreen().then(() => {
+      if (open) unsubscribe = configurePush(store.dispatch);
+    });
+    return () => {
+      open = false;
+      unsubscribe?.();
+    };
+  }, []);
   return <AppRoot />;
 }

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStorage } from '../../platform/secureStorage';
@@ -9,6 +9,7 @@ import AppNavigator from '../navigation/AppNavigator';
 import { createLinking } from '../navigation/linking';
 import { navigationRef } from '../navigation/NavigationService';
 import { useRouteChangeHandling } from '../routes/useRouteChangeHandling';
+import { firstScreenMounted } from '../startup/afterFirstScreen';
 import RestoringIndicator from './RestoringIndicator';
 import { runStartSteps } from './runStartSteps';
 import { startActions } from './startActions';
@@ -36,6 +37,10 @@ export default function SessionBootstrap() {
       startActions: due.map((action) => action.make()),
     }).then(() => setReady(true));
   }, [dispatch, userToken]);
+
+  useEffect(() => {
+    if (ready) firstScreenMounted();
+  }, [ready]);
 
   if (!ready) {
     return <RestoringIndicator />;

@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { errorLog, successLog } from '../../common/logger';
 import { storeVersion, type StoreOffer } from '../../platform/storeVersion';
 import { checkStoreVersion } from '../storeVersion/checkStoreVersion';
+import { afterFirstScreen } from './afterFirstScreen';
 
 /**
- * Runs once when the root opens: the over-the-air update check (applied only once its
+ * Runs once the first screen is drawn: the over-the-air update check (applied only once its
  * signature verifies) and the store-version check. Neither can stop start-up. Returns the
  * store offer that needs the update prompt.
  */
@@ -14,13 +15,16 @@ export function useRootStartTasks(): StoreOffer | null {
 
   useEffect(() => {
     let open = true;
-    // The verifier's code loads after the first screen: no update is applied before it anyway.
-    import('../../platform/updates')
-      .then(({ updates }) =>
-        updates.sync((status, detail) => successLog(`update ${status}`, detail)),
-      )
-      .catch((e: unknown) => errorLog('update check failed', e));
-    void checkStoreVersion(storeVersion).then((newer) => open && setOffer(newer));
+    void afterFirstScreen().then(() => {
+      if (!open) return;
+      // The verifier's code loads after the first screen: no update is applied before it anyway.
+      import('../../platform/updates')
+        .then(({ updates }) =>
+          updates.sync((status, detail) => successLog(`update ${status}`, detail)),
+        )
+        .catch((e: unknown) => errorLog('update check failed', e));
+      void checkStoreVersion(storeVersion).then((newer) => open && setOffer(newer));
+    });
     return () => {
       open = false;
     };
