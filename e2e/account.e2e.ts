@@ -6,14 +6,12 @@ import type { Page } from 'playwright-core';
 
 import { stackPaths, tabPaths } from '../src/app/navigation/routePaths';
 import { DEMO_MEMBER, SECOND_MEMBER, harnessPerFile, screenshot, waitForApp } from './harness';
+import { outbox, type Mail } from './support/outbox';
 
 const file = harnessPerFile();
 
-type Mail = { to: string; subject: string; text: string };
-
 async function mailsTo(address: string): Promise<Mail[]> {
-  const answer = await fetch(new URL('dev/outbox.json', file.current.baseURL));
-  const mails = (await answer.json()) as Mail[];
+  const mails = await outbox(file.current.baseURL);
   return mails.filter((mail) => mail.to === address);
 }
 

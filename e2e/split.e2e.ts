@@ -5,21 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_MEMBER, screenshot } from './harness';
 import { button, journeyHarness, memberPhone, text, visible } from './support/journeys';
+import { outbox } from './support/outbox';
 
 const journey = journeyHarness();
 const ASHA_PHONE = '9845012345';
 
-interface Mail {
-  to: string;
-  subject: string;
-  text: string;
-}
-
-async function outbox(): Promise<Mail[]> {
-  return (await (
-    await fetch(new URL('dev/outbox.json', journey.harness.baseURL))
-  ).json()) as Mail[];
-}
+const mailsSoFar = () => outbox(journey.harness.baseURL);
 
 /** Two evening slots `daysAhead` days from now, shared by `players`. */
 async function openSplit(page: Page, daysAhead: number, players: number) {
@@ -68,11 +59,11 @@ describe('split payment', () => {
     await page.getByLabel('Amount for Asha Rao').fill(String(ashaShare));
     assert.equal(await page.getByLabel('Total amount').inputValue(), String(total));
     await screenshot(page, 'split-payment');
-    const mailsBefore = (await outbox()).length;
+    const mailsBefore = (await mailsSoFar()).length;
     await button(page, 'NEXT').dblclick();
     await text(page, 'Your slot has been booked successfully!').waitFor();
 
-    const mails = (await outbox()).slice(0, (await outbox()).length - mailsBefore);
+    const mails = (await mailsSoFar()).slice(0, (await mailsSoFar()).length - mailsBefore);
     const links = mails.filter((m) => m.subject.startsWith('Pay your share'));
     assert.deepEqual(links.map((m) => m.to).sort(), ['asha@brevond.club', 'demo@brevond.club']);
     const ashaMail = links.find((m) => m.to === 'asha@brevond.club');
