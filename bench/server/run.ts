@@ -1,7 +1,9 @@
 // Club server figures: the dashboard and the booking call against a trivial JSON route,
 // side by side in one run. Run: npm run bench:server
 import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
+import { createInterface } from 'node:readline';
 import { buildApp } from '../../backend/src/app';
 import { login } from '../../backend/src/testing/harness';
 
@@ -10,7 +12,14 @@ const SITE = 90;
 const COURTS = 20;
 const SLOTS = 48;
 
-async function main() {
+interface Served {
+  base: string;
+  token: string;
+  courts: number[];
+}
+
+// The server runs in a child process so the load generator does not share its thread.
+async function serve(): Promise<void> {
   const app = await buildApp({ dbFile: ':memory:' });
   const db = app.db;
   await db
@@ -61,6 +70,28 @@ async function main() {
   const token = await login(app, 'demo@brevond.club', 'Demo@1234');
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const served: Served = { base, token, courts };
+  process.stdout.write(`${JSON.stringify(served)}\n`);
+  process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
+}
+
+function startServer(): Promise<{ served: Served; stop: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', __filename], {
+    env: { ...process.env, BENCH_ROLE: 'server' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`bench server exited (${code})`)));
+    createInterface({ input: child.stdout }).once('line', (line) =>
+      resolve({ served: JSON.parse(line) as Served, stop: () => child.kill('SIGTERM') }),
+    );
+  });
+}
+
+async function main() {
+  const { served, stop } = await startServer();
+  const { base, token, courts } = served;
+  const pad = (n: number) => String(n).padStart(2, '0');
 
   // Mondays from 2030 on: every booking is a fresh slot and date.
   const mondays = Array.from({ length: 400 }, (_, i) =>
@@ -112,7 +143,7 @@ async function main() {
       requests: [{ setupRequest: (req) => ({ ...req, body: nextBooking() }) }],
     }),
   );
-  await app.close();
+  stop();
 
   const rows = results.map(({ title, r }) => ({
     title,
@@ -139,7 +170,7 @@ async function main() {
   compare('booking', book, t50, 'p99 <= 3x');
 }
 
-main().catch((err: unknown) => {
+(process.env.BENCH_ROLE === 'server' ? serve() : main()).catch((err: unknown) => {
   console.error(err);
   process.exit(1);
 });
