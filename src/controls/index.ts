@@ -6,6 +6,7 @@ export { InputSearch, type InputSearchProps } from './InputSearch';
 export { searchFieldStyles } from './searchFieldStyles';
 export { inputReset } from './inputReset';
 export { FilterButton, type FilterButtonProps } from './FilterButton';
+export { FieldError, type FieldErrorProps } from './FieldError';
 export { Line, type LineProps } from './Line';
 export { NotAvailable, type NotAvailableProps } from './NotAvailable';
 export { LoaderAndMsg, type LoaderAndMsgProps } from './LoaderAndMsg';

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, commonStyle, Content, ScreenNames, spacing, ValidationMsg } from '../../common';
+import { FieldError } from '../../controls';
 import { useAppDispatch } from '../../state/hooks';
 import { sendResetLink } from './actions/forgotPassword';
 import { AccountButton } from './components/AccountButton';
@@ -47,11 +48,7 @@ export default function ForgotPasswordScreen() {
         loading={loading}
         ready={email.length > 0}
       />
-      {message ? (
-        <Text style={styles.error} accessibilityRole="alert">
-          {message}
-        </Text>
-      ) : null}
+      <FieldError message={message} style={styles.error} />
     </AccountFrame>
   );
 }

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { commonStyle, Content, spacing, widthToDp } from '../../common';
-import { ButtonCommon, Container, DropDownSample, HeaderBack } from '../../controls';
+import { Content, spacing, widthToDp } from '../../common';
+import { ButtonCommon, Container, DropDownSample, FieldError, HeaderBack } from '../../controls';
 import { LabeledField, type LabeledFieldProps } from '../account/components/LabeledField';
 import { CUSTOMER_TYPES, GENDERS, type CustomerField } from './split/customerForm';
 import { useAddCustomer } from './split/useAddCustomer';
@@ -29,11 +29,7 @@ function PickerField(props: {
         onPickerClose={props.onClose}
         onPickerSelect={props.onSelect}
       />
-      {props.error ? (
-        <Text style={commonStyle.errorText} accessibilityRole="alert">
-          {props.error}
-        </Text>
-      ) : null}
+      <FieldError message={props.error} />
     </View>
   );
 }

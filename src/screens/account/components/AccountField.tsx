@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import {
   colors,
@@ -9,6 +9,7 @@ import {
   INTERN_REGULAR,
   spacing,
 } from '../../../common';
+import { FieldError } from '../../../controls';
 
 type PassThrough = Pick<
   TextInputProps,
@@ -60,11 +61,7 @@ export function AccountField({
         />
         {accessory}
       </View>
-      {error ? (
-        <Text style={styles.error} accessibilityRole="alert">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError message={error} style={styles.error} />
     </View>
   );
 }

@@ -1,13 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import {
-  colors,
-  commonStyle,
-  fontToDp,
-  heightToDp,
-  INTERN_REGULAR,
-  spacing,
-} from '../../../common';
+import { colors, fontToDp, heightToDp, INTERN_REGULAR, spacing } from '../../../common';
+import { FieldError } from '../../../controls';
 
 type PassThrough = Pick<
   TextInputProps,
@@ -44,11 +38,7 @@ export function LabeledField({
         style={[styles.input, !editable && styles.readOnly]}
         {...rest}
       />
-      {error ? (
-        <Text style={commonStyle.errorText} accessibilityRole="alert">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }
