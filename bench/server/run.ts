@@ -1,176 +1,151 @@
-// Club server figures: the dashboard and the booking call against a trivial JSON route,
-// side by side in one run. Run: npm run bench:server
-import autocannon from 'autocannon';
-import { spawn } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
-import { createInterface } from 'node:readline';
-import { buildApp } from '../../backend/src/app';
-import { login } from '../../backend/src/testing/harness';
+// Club server figures, each against its baseline on the same server in the same round, three
+// rounds, min / median / max. Run: npm run bench:server [-- --only dashboard,booking]
+// [-- --against <git ref>] to measure that older server side by side with this one.
+import { execFileSync, fork, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { median } from '../median';
+import { benches } from './modules';
+import type { Answer, Ask, Ready } from './serve';
+import type { Figure, RoundContext } from './types';
 
+const ROOT = path.resolve(__dirname, '..', '..');
+const OUT = path.join(ROOT, 'bench', 'out');
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
-const SITE = 90;
-const COURTS = 20;
-const SLOTS = 48;
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 
-interface Served {
-  base: string;
-  token: string;
-  courts: number[];
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? process.argv[at + 1] : undefined;
 }
 
-// The server runs in a child process so the load generator does not share its thread.
-async function serve(): Promise<void> {
-  const app = await buildApp({ dbFile: ':memory:' });
-  const db = app.db;
-  await db
-    .insertInto('sites')
-    .values({
-      id: SITE,
-      org_id: 3,
-      name: 'Bench Arena',
-      area: 'Bench',
-      location_area: 'Bench',
-      city: 'Bengaluru',
-      state: 'Karnataka',
-      country: 'India',
-      latitude: 12.9,
-      longitude: 77.6,
-      description: '',
-      image: '',
-      amount: 50000,
-      is_slot_time_enable: 0,
-      slot_available: 0,
-    })
-    .execute();
-  await db
-    .insertInto('site_sports')
-    .values({ site_id: SITE, sport_id: 4, name: 'Badminton' })
-    .execute();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const courts: number[] = [];
-  for (let c = 0; c < COURTS; c++) {
-    const court = await db
-      .insertInto('resources')
-      .values({ site_id: SITE, name: `Court ${c + 1}`, sport_played_for: 'Badminton' })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    courts.push(court.id);
-    const rows = Array.from({ length: SLOTS }, (_, i) => ({
-      resource_id: court.id,
-      day: 'MONDAY',
-      start_time: `${pad(Math.floor(i / 2))}:${i % 2 ? '30' : '00'}:00`,
-      end_time:
-        i === SLOTS - 1
-          ? '00:00:00'
-          : `${pad(Math.floor((i + 1) / 2))}:${(i + 1) % 2 ? '30' : '00'}:00`,
-      offer_rate: 50000,
-    }));
-    await db.insertInto('slots').values(rows).execute();
-  }
-  const token = await login(app, 'demo@brevond.club', 'Demo@1234');
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const served: Served = { base, token, courts };
-  process.stdout.write(`${JSON.stringify(served)}\n`);
-  process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
+/** The backend of an older commit, unpacked beside this checkout's node_modules. */
+function checkout(ref: string): string {
+  const dir = fs.mkdtempSync(path.join(OUT, 'before-'));
+  const tar = execFileSync(
+    'git',
+    ['archive', '--format=tar', ref, 'backend', 'package.json', 'tsconfig.json'],
+    {
+      cwd: ROOT,
+      maxBuffer: 1 << 30,
+    },
+  );
+  execFileSync('tar', ['-x', '-C', dir], { input: tar });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  return dir;
 }
 
-function startServer(): Promise<{ served: Served; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', __filename], {
-    env: { ...process.env, BENCH_ROLE: 'server' },
-    stdio: ['ignore', 'pipe', 'inherit'],
+interface Server {
+  variant: string;
+  ready: Ready;
+  ask: RoundContext['ask'];
+  stop(): void;
+}
+
+function start(variant: string, backend: string): Promise<Server> {
+  const dbFile = path.join(OUT, `server-${variant}-${process.pid}.db`);
+  const log = fs.openSync(path.join(OUT, `server-${variant}.log`), 'w');
+  // The request log goes to a file, as a deployed server's goes to its journal.
+  const child: ChildProcess = fork(path.join(__dirname, 'serve.ts'), {
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, BENCH_BACKEND: backend, BENCH_DB: dbFile, NODE_ENV: 'production' },
+    stdio: ['ignore', log, 'inherit', 'ipc'],
   });
+  const waiting = new Map<string, ((a: Answer) => void)[]>();
+  const ask = (<T extends Answer['type']>(message: Ask & { type: T }) =>
+    new Promise<Answer & { type: T }>((resolve) => {
+      const queue = waiting.get(message.type) ?? [];
+      queue.push(resolve as (a: Answer) => void);
+      waiting.set(message.type, queue);
+      child.send(message);
+    })) as RoundContext['ask'];
   return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`bench server exited (${code})`)));
-    createInterface({ input: child.stdout }).once('line', (line) =>
-      resolve({ served: JSON.parse(line) as Served, stop: () => child.kill('SIGTERM') }),
-    );
+    child.once('exit', (code) => reject(new Error(`bench server ${variant} exited (${code})`)));
+    child.on('message', (message: Ready | Answer) => {
+      if (message.type === 'ready') {
+        resolve({
+          variant,
+          ready: message,
+          ask,
+          stop: () => {
+            child.disconnect();
+            for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`])
+              fs.rmSync(f, { force: true });
+          },
+        });
+      } else waiting.get(message.type)?.shift()?.(message);
+    });
   });
+}
+
+const fmt = (f: Pick<Figure, 'unit'>, v: number) =>
+  f.unit === 'ms' ? v.toFixed(3) : f.unit === '/s' || f.unit === 'MB' ? v.toFixed(0) : v.toFixed(2);
+
+function met(f: Figure, value: number) {
+  if (!f.goal) return '';
+  const ok =
+    (f.goal.atMost === undefined || value <= f.goal.atMost) &&
+    (f.goal.atLeast === undefined || value >= f.goal.atLeast);
+  const bound = f.goal.atMost !== undefined ? `<= ${f.goal.atMost}` : `>= ${f.goal.atLeast}`;
+  return `${bound}${f.unit === 'x' ? '' : ` ${f.unit}`} ${ok ? 'met' : 'NOT met'}`;
 }
 
 async function main() {
-  const { served, stop } = await startServer();
-  const { base, token, courts } = served;
-  const pad = (n: number) => String(n).padStart(2, '0');
-
-  // Mondays from 2030 on: every booking is a fresh slot and date.
-  const mondays = Array.from({ length: 400 }, (_, i) =>
-    new Date(Date.UTC(2030, 0, 7 + 7 * i)).toISOString().slice(0, 10),
-  );
-  let n = 0;
-  const nextBooking = () => {
-    const i = n++;
-    const court = courts[i % COURTS];
-    const slot = Math.floor(i / COURTS) % SLOTS;
-    const date = mondays[Math.floor(i / (COURTS * SLOTS)) % mondays.length];
-    return JSON.stringify([
-      {
-        startDate: date,
-        startTime: `${pad(Math.floor(slot / 2))}:${slot % 2 ? '30' : '00'}:00`,
-        site: { id: SITE },
-        resource: { id: court },
-        userId: 1,
-        payment_status: 'UNPAID',
-        sportPlayedFor: 'Badminton',
-      },
-    ]);
-  };
-
-  const run = (title: string, opts: autocannon.Options) =>
-    autocannon({ duration: SECONDS, ...opts, title }).then((r) => ({ title, r }));
-
-  const dashboard = `${base}/customer/dashboard/${SITE}/Badminton?orgId=3&day=MONDAY&startDate=2030-01-07&reqType=CWIDGET`;
-  const results = [];
-  // As a browser asks: compressed answers accepted.
-  const browser = { 'accept-encoding': 'gzip, deflate, br' };
-  results.push(
-    await run('trivial, 10 clients', {
-      url: `${base}/api/ping`,
-      connections: 10,
-      headers: browser,
-    }),
-  );
-  results.push(
-    await run('dashboard 20x48, 10 clients', { url: dashboard, connections: 10, headers: browser }),
-  );
-  results.push(await run('trivial, 50 clients', { url: `${base}/api/ping`, connections: 50 }));
-  results.push(
-    await run('booking, 50 clients', {
-      url: `${base}/api/offers?access_token=${token}`,
-      connections: 50,
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      requests: [{ setupRequest: (req) => ({ ...req, body: nextBooking() }) }],
-    }),
-  );
-  stop();
-
-  const rows = results.map(({ title, r }) => ({
-    title,
-    'req/s': Math.round(r.requests.average),
-    'mean ms': Number(r.latency.average.toFixed(2)),
-    'p50 ms': r.latency.p50,
-    'p99 ms': r.latency.p99,
-    errors: r.errors + r.non2xx,
-  }));
-  console.table(rows);
-  const [t10, dash, t50, book] = rows;
-  const ratio = (a: number, b: number) => (b > 0 ? `x${(a / b).toFixed(2)}` : `${a} vs ${b}`);
-  const compare = (
-    name: string,
-    a: (typeof rows)[number],
-    base: (typeof rows)[number],
-    goal: string,
-  ) =>
-    console.log(
-      `${name} vs ${base.title}: throughput ${ratio(base['req/s'], a['req/s'])} lower, ` +
-        `mean ${ratio(a['mean ms'], base['mean ms'])}, p99 ${ratio(a['p99 ms'], base['p99 ms'])}  (goal ${goal})`,
-    );
-  compare('dashboard', dash, t10, '<= 2x');
-  compare('booking', book, t50, 'p99 <= 3x');
+  fs.mkdirSync(OUT, { recursive: true });
+  const only = option('only')?.split(',');
+  const ref = option('against');
+  const chosen = benches.filter((b) => !only || only.includes(b.name));
+  const servers: Server[] = [];
+  const dirs: string[] = [];
+  try {
+    if (ref) {
+      dirs.push(checkout(ref));
+      servers.push(await start('before', dirs[0]));
+    }
+    servers.push(await start('now', ROOT));
+    // name -> variant -> values of the rounds
+    const table = new Map<string, { figure: Figure; values: Map<string, number[]> }>();
+    for (let round = 1; round <= ROUNDS; round++) {
+      // Alternate which server goes first so neither always meets a warmer machine.
+      const order = round % 2 ? servers : [...servers].reverse();
+      for (const bench of chosen) {
+        for (const server of order) {
+          console.log(`round ${round}: ${bench.name} on ${server.variant} ...`);
+          const figures = await bench.round({
+            variant: server.variant,
+            round,
+            server: server.ready,
+            seconds: SECONDS,
+            ask: server.ask,
+          });
+          for (const f of figures) {
+            const row = table.get(f.name) ?? { figure: f, values: new Map<string, number[]>() };
+            row.values.set(server.variant, [...(row.values.get(server.variant) ?? []), f.value]);
+            table.set(f.name, row);
+          }
+        }
+      }
+    }
+    const rows = [...table.values()].map(({ figure, values }) => {
+      const row: Record<string, string> = { figure: `${figure.name} (${figure.unit})` };
+      for (const s of servers) {
+        const v = values.get(s.variant) ?? [];
+        row[`${s.variant} min / median / max`] = v.length
+          ? `${fmt(figure, Math.min(...v))} / ${fmt(figure, median(v))} / ${fmt(figure, Math.max(...v))}`
+          : '';
+        row[`${s.variant} goal`] = v.length ? met(figure, median(v)) : '';
+      }
+      return row;
+    });
+    console.log(`\n${ROUNDS} rounds of ${SECONDS} s${ref ? `, before = ${ref}` : ''}`);
+    console.table(rows);
+  } finally {
+    for (const s of servers) s.stop();
+    for (const d of dirs) fs.rmSync(d, { recursive: true, force: true });
+  }
 }
 
-(process.env.BENCH_ROLE === 'server' ? serve() : main()).catch((err: unknown) => {
+main().catch((err: unknown) => {
   console.error(err);
   process.exit(1);
 });

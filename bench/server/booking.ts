@@ -1,0 +1,96 @@
+import { COURTS, DAYS, SITE, SLOTS, slotStart } from './fixture';
+import { closedLoop, openLoop } from './load';
+import { against, times, type ServerBench } from './types';
+
+const FIRST = Date.UTC(2030, 0, 1);
+const weekday = (t: number) => DAYS[(new Date(t).getUTCDay() + 6) % 7];
+
+// Per server: every booking takes a slot and date nobody has booked.
+const made = new Map<string, number>();
+const floorMade = new Map<string, number>();
+
+function booker(variant: string, courts: number[]) {
+  return () => {
+    const i = made.get(variant) ?? 0;
+    made.set(variant, i + 1);
+    const t = FIRST + Math.floor(i / (COURTS * SLOTS)) * 86_400_000;
+    return JSON.stringify([
+      {
+        startDate: new Date(t).toISOString().slice(0, 10),
+        startTime: slotStart(Math.floor(i / COURTS) % SLOTS),
+        site: { id: SITE },
+        resource: { id: courts[i % COURTS] },
+        userId: 1,
+        payment_status: 'UNPAID',
+        sportPlayedFor: 'Badminton',
+      },
+    ]);
+  };
+}
+
+const floorDates = Array.from({ length: 2000 }, (_, i) =>
+  new Date(Date.UTC(2200, 0, 6 + 7 * i)).toISOString().slice(0, 10),
+);
+
+export const bookingBench: ServerBench = {
+  name: 'booking',
+  async round(ctx) {
+    const { base, token, courts, slots } = ctx.server;
+    const nextBooking = booker(ctx.variant, courts);
+    const path = `/api/offers?access_token=${token}`;
+    const trivial = await closedLoop({
+      url: `${base}/api/ping`,
+      clients: 50,
+      seconds: ctx.seconds,
+    });
+    const booking = await closedLoop({
+      url: `${base}${path}`,
+      clients: 50,
+      seconds: ctx.seconds,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      next: () => ({ body: nextBooking() }),
+    });
+    const first = floorMade.get(ctx.variant) ?? 0;
+    const floor = await ctx.ask({
+      type: 'floor',
+      seconds: ctx.seconds,
+      first,
+      userId: 1,
+      siteId: SITE,
+      slots,
+      dates: floorDates,
+    });
+    floorMade.set(ctx.variant, first + floor.count);
+    const offered = await openLoop({
+      base,
+      rate: 500,
+      seconds: ctx.seconds,
+      request: () => ({ method: 'POST', path, body: nextBooking() }),
+    });
+    return [
+      ...against('booking, 50 clients', booking, trivial, { p99: 3 }),
+      { name: 'bare booking transaction (floor)', value: floor.perSecond, unit: '/s' },
+      {
+        name: 'booking route as a share of the floor',
+        value: 100 * times(booking.perSecond, floor.perSecond),
+        unit: '%',
+        goal: { atLeast: 50 },
+      },
+      { name: 'booking at 500/s offered: p50', value: offered.p50, unit: 'ms' },
+      {
+        name: 'booking at 500/s offered: p99',
+        value: offered.p99,
+        unit: 'ms',
+        goal: { atMost: 10 },
+      },
+      { name: 'booking at 500/s offered: answered', value: offered.perSecond, unit: '/s' },
+      {
+        name: 'booking at 500/s offered: failed',
+        value: offered.errors,
+        unit: 'x',
+        goal: { atMost: 0 },
+      },
+    ];
+  },
+};

@@ -1,0 +1,6 @@
+import { bookingBench } from './booking';
+import { dashboardBench } from './dashboard';
+import type { ServerBench } from './types';
+
+// Each family of server figures lives in its own file beside this one; list it here to run it.
+export const benches: ServerBench[] = [dashboardBench, bookingBench];

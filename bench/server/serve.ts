@@ -1,0 +1,78 @@
+// The club server as deployed (file database, request log on), in its own process so the
+// load generator never shares its thread. Started by run.ts; talks to it over IPC.
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type SqliteDatabase from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { bareBookings, type FloorRequest, type FloorSlot } from './floor';
+import { addBenchVenue, SITE } from './fixture';
+
+export interface Ready {
+  type: 'ready';
+  base: string;
+  token: string;
+  courts: number[];
+  /** Monday slots of the bench venue, for bookings outside HTTP. */
+  slots: FloorSlot[];
+}
+
+export type Ask = ({ type: 'floor' } & FloorRequest) | { type: 'rss' };
+export type Answer =
+  { type: 'floor'; perSecond: number; count: number } | { type: 'rss'; rss: number };
+
+interface Backend {
+  buildApp(opts: { dbFile: string; logger: boolean }): Promise<FastifyInstance>;
+  login(app: FastifyInstance, email: string, password: string): Promise<string>;
+  embedded(app: FastifyInstance): SqliteDatabase.Database;
+}
+
+async function loadBackend(root: string): Promise<Backend> {
+  const src = path.join(root, 'backend', 'src');
+  const [{ buildApp }, { login }, { embeddedOf }] = await Promise.all([
+    import(path.join(src, 'app')) as Promise<{ buildApp: Backend['buildApp'] }>,
+    import(path.join(src, 'testing', 'harness')) as Promise<{ login: Backend['login'] }>,
+    import(path.join(src, 'data', 'db')) as Promise<{
+      embeddedOf(db: unknown): { database: SqliteDatabase.Database } | undefined;
+    }>,
+  ]);
+  return {
+    buildApp,
+    login,
+    embedded: (app) => {
+      const found = embeddedOf(app.db);
+      if (!found) throw new Error('the bench needs the embedded database');
+      return found.database;
+    },
+  };
+}
+
+async function serve() {
+  const root = process.env.BENCH_BACKEND ?? path.resolve(__dirname, '..', '..');
+  const dbFile = process.env.BENCH_DB;
+  if (!dbFile || !process.send) throw new Error('start this through bench/server/run.ts');
+  const backend = await loadBackend(root);
+  const app = await backend.buildApp({ dbFile, logger: true });
+  const courts = await addBenchVenue(app.db);
+  const database = backend.embedded(app);
+  const slots = database
+    .prepare(
+      'select s.id as slotId, s.resource_id as resourceId, s.day, s.start_time as start, s.end_time as "end" ' +
+        'from slots s join resources r on r.id = s.resource_id where r.site_id = ? and s.day = ? order by s.id',
+    )
+    .all(SITE, 'MONDAY') as FloorSlot[];
+  const token = await backend.login(app, 'demo@brevond.club', 'Demo@1234');
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const send = (message: Ready | Answer) => process.send?.(message);
+  process.on('message', (ask: Ask) => {
+    if (ask.type === 'rss') send({ type: 'rss', rss: process.memoryUsage().rss });
+    else send({ type: 'floor', ...bareBookings(database, ask) });
+  });
+  process.on('disconnect', () => void app.close().then(() => process.exit(0)));
+  send({ type: 'ready', base, token, courts, slots });
+}
+
+serve().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
