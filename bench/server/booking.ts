@@ -1,9 +1,8 @@
-import { COURTS, DAYS, SITE, SLOTS, slotStart } from './fixture';
+import { COURTS, SITE, SLOTS, slotStart } from './fixture';
 import { closedLoop, openLoop } from './load';
 import { against, times, type ServerBench } from './types';
 
 const FIRST = Date.UTC(2030, 0, 1);
-const weekday = (t: number) => DAYS[(new Date(t).getUTCDay() + 6) % 7];
 
 // Per server: every booking takes a slot and date nobody has booked.
 const made = new Map<string, number>();
