@@ -5,20 +5,21 @@ import { Content } from '../../common/Content';
 import { images } from '../../common/images';
 import { AckLayout } from './components/AckLayout';
 import { resetToHome, type ResettableNavigation } from './navigateHome';
-import type { CreatedOffer } from './paymentTypes';
 import { useHardwareBack } from './useHardwareBack';
 
 interface Props {
-  navigation: ResettableNavigation & { pop(count: number): void; getState(): { index: number } };
-  route?: { params?: { response?: CreatedOffer } };
+  navigation: ResettableNavigation & { canGoBack(): boolean; goBack(): void };
+  route?: { params?: { isBooked?: string } };
 }
 
-// The usual road: venue details, slots, extras, summary, this screen.
-const BACK_TO_VENUE = 4;
-
 export default function AcknowledgementScreen({ navigation, route }: Props) {
-  const taken = route?.params?.response?.isBooked === 'YES';
-  useHardwareBack(useCallback(() => {}, []));
+  const taken = route?.params?.isBooked === 'YES';
+  // The booking's screens are gone from the stack: below lies the venue, or home.
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else resetToHome(navigation);
+  }, [navigation]);
+  useHardwareBack(leave);
 
   if (taken) {
     return (
@@ -27,9 +28,7 @@ export default function AcknowledgementScreen({ navigation, route }: Props) {
         headline={Content.oops}
         messages={[Content.yourSlotNotBooked, Content.amountWillBeRefunded]}
         button={Content.bookAnotherSlot}
-        onPress={() =>
-          navigation.pop(Math.max(1, Math.min(BACK_TO_VENUE, navigation.getState().index)))
-        }
+        onPress={leave}
       />
     );
   }

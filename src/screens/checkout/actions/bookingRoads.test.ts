@@ -1,4 +1,4 @@
-import { navigate } from '../../../app/navigation/NavigationService';
+import { finishFlow } from '../../../app/navigation/finishFlow';
 import { checkout } from '../../../platform/checkout';
 import { ServerClient } from '../../../server/ServerClient';
 import { makeStore } from '../../../state/store';
@@ -12,6 +12,10 @@ jest.mock('../../../server/ServerClient', () => ({
 }));
 jest.mock('../../../platform/checkout', () => ({ checkout: { open: jest.fn() } }));
 jest.mock('../../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../../app/navigation/finishFlow', () => ({
+  ...jest.requireActual('../../../app/navigation/finishFlow'),
+  finishFlow: jest.fn(),
+}));
 jest.mock('../alertDialog', () => ({ showAlert: jest.fn() }));
 
 const post = ServerClient.post as jest.Mock;
@@ -89,9 +93,7 @@ describe('payment road', () => {
         description: 'Brevond app ,  Booking slot',
       }),
     );
-    expect(navigate).toHaveBeenCalledWith('ACKNOWLEDGEMENT', {
-      response: expect.objectContaining({ id: 101 }),
-    });
+    expect(finishFlow).toHaveBeenCalledWith('ACKNOWLEDGEMENT', expect.any(Array), undefined);
     expect(store.getState().loader.loading).toBe(false);
   });
 
@@ -166,9 +168,7 @@ describe('payment road', () => {
     await store.dispatch(payAndBook(10000, NO_DISCOUNT));
     expect(open).toHaveBeenCalledTimes(1);
     expect(paths()).toEqual(['api/inventories/inventory?paymentStaus=PAID', 'api/slots/invoice']);
-    expect(navigate).toHaveBeenCalledWith('ACKNOWLEDGEMENT', {
-      response: expect.objectContaining({ id: 101 }),
-    });
+    expect(finishFlow).toHaveBeenCalledWith('ACKNOWLEDGEMENT', expect.any(Array), undefined);
   });
 });
 
@@ -181,13 +181,13 @@ describe('booking without payment', () => {
         { id: 101, isBooked: 'NO' },
         { id: 102, isBooked: 'YES' },
       ]),
-      { response: expect.objectContaining({ id: 102 }) },
+      { isBooked: 'YES' },
     ],
   ])('%s', async (_case, answer, params) => {
     serverAnswers({ 'api/offers': answer });
     const store = storeWithBooking(false);
     await store.dispatch(bookWithoutPayment(NO_DISCOUNT));
-    expect(navigate).toHaveBeenCalledWith('ACKNOWLEDGEMENT', params);
+    expect(finishFlow).toHaveBeenCalledWith('ACKNOWLEDGEMENT', expect.any(Array), params);
     const offers = post.mock.calls[0][1];
     expect(offers[0]).toEqual(
       expect.objectContaining({
@@ -212,7 +212,7 @@ describe('booking without payment', () => {
     const store = storeWithBooking(false);
     await store.dispatch(bookWithoutPayment(NO_DISCOUNT));
     expect(showAlert).toHaveBeenCalledWith('Something went wrong..');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(finishFlow).not.toHaveBeenCalled();
     expect(store.getState().loader.loading).toBe(false);
   });
 });

@@ -1,7 +1,5 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate } from '../../../app/navigation/NavigationService';
 import { errorLog } from '../../../common/logger';
 import { checkout, type PaymentFailure } from '../../../platform/checkout';
 import { ServerClient } from '../../../server/ServerClient';
@@ -20,9 +18,10 @@ import { readCreatedOffers, takenOffer } from '../createdOffers';
 import { discountShares, type MembershipDiscount } from '../discount';
 import { getOptions } from '../getOptions';
 import { getPaidSlotPayload, getSlotPayload } from '../payloads';
-import type { CreatedOffer, Member, PaymentOrder, PaymentResult } from '../paymentTypes';
+import type { Member, PaymentOrder, PaymentResult } from '../paymentTypes';
 import { pendingPayment } from '../pendingPayment';
 import { marksUnreadAfterPayment } from '../receivedMark';
+import { openBookingAck } from '../openBookingAck';
 import type { Carts } from '../types';
 import { membershipRenewurlMultiple } from './renewalLinks';
 
@@ -39,9 +38,7 @@ async function once(work: () => Promise<void>): Promise<void> {
   }
 }
 
-function openAcknowledgement(response?: CreatedOffer): void {
-  navigate(ScreenNames.HOME_ACKNOWLEDGEMENT, response ? { response } : undefined);
-}
+const openAcknowledgement = openBookingAck;
 
 interface Booking {
   date: string;

@@ -1,4 +1,4 @@
-import { navigate } from '../../../app/navigation/NavigationService';
+import { finishFlow } from '../../../app/navigation/finishFlow';
 import { ServerClient } from '../../../server/ServerClient';
 import { makeStore } from '../../../state/store';
 import { showAlert } from '../alertDialog';
@@ -6,6 +6,10 @@ import { bookSplitPayment } from './actions/bookSplitPayment';
 
 jest.mock('../../../server/ServerClient', () => ({ ServerClient: { post: jest.fn() } }));
 jest.mock('../../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../../app/navigation/finishFlow', () => ({
+  ...jest.requireActual('../../../app/navigation/finishFlow'),
+  finishFlow: jest.fn(),
+}));
 jest.mock('../alertDialog', () => ({ showAlert: jest.fn() }));
 
 const post = ServerClient.post as jest.Mock;
@@ -99,7 +103,7 @@ test('two slots: each offer has its own times, and each player gets one link for
       userId: 1,
     }),
   ]);
-  expect(navigate).toHaveBeenCalledWith('ACKNOWLEDGEMENT');
+  expect(finishFlow).toHaveBeenCalledWith('ACKNOWLEDGEMENT', expect.any(Array), undefined);
 });
 
 test('the busy flag stays set until the link call answers, and a second press books nothing more', async () => {
@@ -128,7 +132,7 @@ test.each<[string, unknown, string[], unknown[]]>([
     'a taken slot',
     ok([offer(101, 21), offer(102, 22, 'YES')]),
     [],
-    ['ACKNOWLEDGEMENT', { response: expect.objectContaining({ id: 102 }) }],
+    ['ACKNOWLEDGEMENT', expect.any(Array), { isBooked: 'YES' }],
   ],
   [
     'a refused offers call',
@@ -143,8 +147,8 @@ test.each<[string, unknown, string[], unknown[]]>([
   await store.dispatch(bookSplitPayment(players));
   expect(callsTo('api/payments/createLink')).toHaveLength(0);
   expect((showAlert as jest.Mock).mock.calls.map(([m]) => m)).toEqual(alerts);
-  if (acknowledgement.length) expect(navigate).toHaveBeenCalledWith(...acknowledgement);
-  else expect(navigate).not.toHaveBeenCalled();
+  if (acknowledgement.length) expect(finishFlow).toHaveBeenCalledWith(...acknowledgement);
+  else expect(finishFlow).not.toHaveBeenCalled();
   expect(store.getState().loader.loading).toBe(false);
 });
 
@@ -157,6 +161,6 @@ test('a refused link call alerts and opens no acknowledgement', async () => {
   const store = storeWithTwoSlots();
   await store.dispatch(bookSplitPayment(players));
   expect(showAlert).toHaveBeenCalledWith('Something went wrong');
-  expect(navigate).not.toHaveBeenCalled();
+  expect(finishFlow).not.toHaveBeenCalled();
   expect(store.getState().loader.loading).toBe(false);
 });

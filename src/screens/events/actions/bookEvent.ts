@@ -1,3 +1,4 @@
+import { FLOW_SCREENS, finishFlow } from '../../../app/navigation/finishFlow';
 import ScreenNames from '../../../app/navigation/ScreenNames';
 import { navigate } from '../../../app/navigation/NavigationService';
 import { showToastMsg } from '../../../common/toast';
@@ -93,7 +94,7 @@ export function bookEvent(quantity: number): AppThunk<Promise<void>> {
     );
     if (!done) return;
     dispatch(setSelectedEvent({ ...event, quantity, isBooked: true }));
-    navigate(ScreenNames.HOME_EVENT_ACKNOWLEDGEMENT);
+    finishFlow(ScreenNames.HOME_EVENT_ACKNOWLEDGEMENT, FLOW_SCREENS.event);
     void dispatch(getEventList(getState().login.latLong));
   };
 }

@@ -1,5 +1,5 @@
+import { FLOW_SCREENS, finishFlow } from '../../../app/navigation/finishFlow';
 import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate } from '../../../app/navigation/NavigationService';
 import { ServerClient } from '../../../server/ServerClient';
 import { isSuccess } from '../../../server/results';
 import type { AppThunk } from '../../../state/hooks';
@@ -66,6 +66,6 @@ export function renewService(request: Record<string, unknown>): AppThunk<Promise
         bookFailed: 'something went wrong while book service appointment',
       }),
     );
-    if (done) navigate(ScreenNames.SERVICE_ACKNOWLEDGEMENT);
+    if (done) finishFlow(ScreenNames.SERVICE_ACKNOWLEDGEMENT, FLOW_SCREENS.service);
   };
 }

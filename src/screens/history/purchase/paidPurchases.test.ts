@@ -1,4 +1,5 @@
 import { navigate } from '../../../app/navigation/NavigationService';
+import { finishFlow } from '../../../app/navigation/finishFlow';
 import { showToastMsg } from '../../../common/toast';
 import { checkout } from '../../../platform/checkout';
 import { ServerClient } from '../../../server/ServerClient';
@@ -17,6 +18,10 @@ jest.mock('../../../platform/deepLinks', () => ({
   deepLinks: { createShortLink: jest.fn(async () => 'http://club/l/abc') },
 }));
 jest.mock('../../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../../app/navigation/finishFlow', () => ({
+  ...jest.requireActual('../../../app/navigation/finishFlow'),
+  finishFlow: jest.fn(),
+}));
 jest.mock('../../checkout/alertDialog', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../common/toast', () => ({ showToastMsg: jest.fn() }));
 jest.mock('../../home/actions/events', () => ({ getEventList: () => async () => undefined }));
@@ -128,7 +133,7 @@ describe.each(FLOWS)('$name', (flow) => {
     expect(calls('api/payments?order=true')[0][1]).toMatchObject({ amount: flow.orderPaise });
     expect(open.mock.calls[0][0]).toMatchObject({ amount: flow.orderPaise, order_id: 'order_1' });
     expect(flow.rupees(calls(flow.finalPath)[0][1])).toEqual(flow.expectedRupees);
-    expect(navigate).toHaveBeenCalledWith(flow.ack);
+    expect(finishFlow).toHaveBeenCalledWith(flow.ack, expect.any(Array));
     expect(store.getState().loader.loading).toBe(false);
   });
 
@@ -136,13 +141,13 @@ describe.each(FLOWS)('$name', (flow) => {
     const store = setUp(flow, [refused, ok([{ id: 88, user: { id: 5 } }])]);
     await flow.press(store);
     expect(showAlert).toHaveBeenCalledWith(expect.stringContaining('pay_1'));
-    expect(navigate).not.toHaveBeenCalledWith(flow.ack);
+    expect(finishFlow).not.toHaveBeenCalled();
     expect(store.getState().loader.loading).toBe(false);
     await flow.press(store);
     expect(open).toHaveBeenCalledTimes(1);
     expect(calls('api/payments?order=true')).toHaveLength(1);
     expect(calls(flow.finalPath)).toHaveLength(2);
-    expect(navigate).toHaveBeenCalledWith(flow.ack);
+    expect(finishFlow).toHaveBeenCalledWith(flow.ack, expect.any(Array));
   });
 
   test('a double tap makes one order and one checkout', async () => {
@@ -216,7 +221,7 @@ describe('membership purchase', () => {
     const store = setUp(flow, [ok([{ id: 88, user: { id: 5 } }])]);
     (ServerClient.put as jest.Mock).mockRejectedValue(new Error('down'));
     await flow.press(store);
-    expect(navigate).toHaveBeenCalledWith('MEMBERSHIP_ACKNOWLEDGEMENT');
+    expect(finishFlow).toHaveBeenCalledWith('MEMBERSHIP_ACKNOWLEDGEMENT', expect.any(Array));
     expect(store.getState().homeVenue.membershipSelected.isMember).toBe(true);
     await flow.press(store);
     expect(showToastMsg).toHaveBeenCalledWith(

@@ -1,3 +1,4 @@
+import { FLOW_SCREENS, finishFlow } from '../../../app/navigation/finishFlow';
 import ScreenNames from '../../../app/navigation/ScreenNames';
 import { navigate } from '../../../app/navigation/NavigationService';
 import { convertRstoPs, toRupees } from '../../../common/money';
@@ -80,6 +81,6 @@ export function buyMembership(): AppThunk<Promise<void>> {
     );
     if (!done) return;
     if (marksUnreadAfterPayment) dispatch(receiveNotification(true));
-    navigate(ScreenNames.MEMBERSHIP_ACKNOWLEDGEMENT);
+    finishFlow(ScreenNames.MEMBERSHIP_ACKNOWLEDGEMENT, FLOW_SCREENS.membership);
   };
 }

@@ -1,5 +1,3 @@
-import ScreenNames from '../../../../app/navigation/ScreenNames';
-import { navigate } from '../../../../app/navigation/NavigationService';
 import { errorLog } from '../../../../common/logger';
 import { ValidationMsg } from '../../../../common/ValidationMsg';
 import { isSuccess } from '../../../../server/results';
@@ -9,6 +7,7 @@ import { setLoading } from '../../../../state/loaderSlice';
 import type { Slot } from '../../../booking/types';
 import { showAlert } from '../../alertDialog';
 import { readCreatedOffers, takenOffer } from '../../createdOffers';
+import { openBookingAck } from '../../openBookingAck';
 import type { Member } from '../../paymentTypes';
 import { getPaymentLinkPayload, getSplitOfferPayload } from '../splitPayloads';
 import type { Player } from '../types';
@@ -46,14 +45,14 @@ export function bookSplitPayment(players: readonly Player[]): AppThunk<Promise<v
       }
       const taken = takenOffer(offers);
       if (taken) {
-        navigate(ScreenNames.HOME_ACKNOWLEDGEMENT, { response: taken });
+        openBookingAck(taken);
         return;
       }
       const links = await ServerClient.post(
         'api/payments/createLink',
         getPaymentLinkPayload(players, offers[0], member),
       );
-      if (isSuccess(links)) navigate(ScreenNames.HOME_ACKNOWLEDGEMENT);
+      if (isSuccess(links)) openBookingAck();
       else showAlert(ValidationMsg.somethingWentWrong);
     } catch (e) {
       errorLog('split booking failed', e instanceof Error ? e.message : e);

@@ -1,0 +1,13 @@
+import { FLOW_SCREENS, finishFlow } from '../../app/navigation/finishFlow';
+import ScreenNames from '../../app/navigation/ScreenNames';
+import type { CreatedOffer } from './paymentTypes';
+
+/** The booking's acknowledgement in place of its screens; only whether the slot was taken travels. */
+export function openBookingAck(offer?: CreatedOffer): void {
+  const taken = offer?.isBooked === 'YES';
+  finishFlow(
+    ScreenNames.HOME_ACKNOWLEDGEMENT,
+    FLOW_SCREENS.slotBooking,
+    taken ? { isBooked: 'YES' } : undefined,
+  );
+}
