@@ -65,3 +65,15 @@ export function discountShares(
     return share.toNumber();
   });
 }
+
+/** What the chosen slots cost after the plan's discount, as the offers carry it. */
+export function discountedSlotsPrice(
+  slots: readonly { offerRate?: Amount }[],
+  discount: MembershipDiscount,
+): number {
+  const off = discountShares(slots, discount).reduce(
+    (sum, share) => sum.plus(share),
+    new Decimal(0),
+  );
+  return Decimal.max(slotsTotal(slots).minus(off), 0).toNumber();
+}

@@ -90,10 +90,19 @@ describe('membership purchase', () => {
   const plan = {
     id: 21,
     amount: '1200.50',
+    priceToPay: '1080.45',
     period: 3,
     periodUnit: 'MONTHS',
     site: { id: 9, organization: { id: 3 } },
   };
+
+  test.each([
+    ['the price after the package discount', '1080.45', 1080.45],
+    ['nothing left to pay', '', 0],
+  ])('records as paid %s', (_case, priceToPay, paid) => {
+    const [purchase] = getMembershipPayload([{ ...plan, priceToPay }], member, order, result);
+    expect(purchase.paidAmount).toBe(paid);
+  });
 
   test('dates, booking text and payment detail', () => {
     const [purchase] = getMembershipPayload(
@@ -115,7 +124,7 @@ describe('membership purchase', () => {
         siteId: 9,
         razorPay: true,
         paymentMode: 'UPI',
-        paidAmount: '1200.50',
+        paidAmount: 1080.45,
       }),
     );
     expect(purchase.paymentDetail).toEqual([

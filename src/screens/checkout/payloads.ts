@@ -154,7 +154,8 @@ export function getMembershipPayload(
           paymentId: result.razorpay_payment_id,
         },
       ],
-      paidAmount: plan.amount,
+      // What the member paid for the plan in this booking: its price after the package discount.
+      paidAmount: toDecimal(plan.priceToPay).toNumber(),
     };
   });
 }

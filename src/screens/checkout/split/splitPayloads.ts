@@ -5,13 +5,17 @@ import { getSlotPayload } from '../payloads';
 import type { CreatedOffer, Member } from '../paymentTypes';
 import type { Player } from './types';
 
-/** One unpaid offer per slot, each with its own times, for the number of players sharing it. */
+/**
+ * One unpaid offer per slot, each with its own times and its share of the plan discount, for the
+ * number of players sharing it.
+ */
 export function getSplitOfferPayload(
   date: dayjs.ConfigType,
   slots: readonly Slot[],
   member: Member,
   sport: string | null | undefined,
   playerCount: unknown,
+  shares: readonly number[] = [],
 ) {
   const noOfPlayers = parseInt(String(playerCount ?? ''), 10);
   return getSlotPayload(
@@ -19,7 +23,7 @@ export function getSplitOfferPayload(
     slots,
     member,
     sport,
-    slots.map(() => 0),
+    slots.map((_slot, index) => shares[index] ?? 0),
   ).map((offer, index) => ({
     ...offer,
     resource: { id: slots[index].resource?.id },

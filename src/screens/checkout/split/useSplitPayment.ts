@@ -7,6 +7,8 @@ import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { setFromPayment } from '../../../state/loginSlice';
 import type { MemberRecord } from '../../../state/records';
 import type { Slot } from '../../booking/types';
+import { discountedSlotsPrice } from '../discount';
+import { useBookingDiscount } from '../useBookingDiscount';
 import { bookSplitPayment } from './actions/bookSplitPayment';
 import { searchPlayers } from './actions/searchPlayers';
 import { addRefusal, nextRefusal, totalText, withAmount, withoutPhone } from './splitAmounts';
@@ -33,8 +35,11 @@ export function useSplitPayment() {
   const dispatch = useAppDispatch();
   const member = useAppSelector((s) => s.login.data);
   const loading = useAppSelector((s) => s.loader.loading);
-  const { playerC, totalamt } = useAppSelector((s) => s.myBookings.splitpaymentdata);
+  const { playerC } = useAppSelector((s) => s.myBookings.splitpaymentdata);
   const slots = useAppSelector((s) => s.homeBookings.slotsSelected) as Slot[];
+  // The players share what the booking really costs: the slots less the member's plan discount.
+  const { lookingUp, discount } = useBookingDiscount();
+  const price = discountedSlotsPrice(slots, discount);
   const signedIn = member.id !== undefined && member.id !== null;
   const [players, setPlayers] = useState<Player[]>(() => (signedIn ? [asPlayer(member)] : []));
   // A guest signs in first and comes back here as the first player.
@@ -92,22 +97,23 @@ export function useSplitPayment() {
       askLogin();
       return;
     }
-    const refused = nextRefusal(players, playerC, totalamt);
+    if (lookingUp) return;
+    const refused = nextRefusal(players, playerC, price);
     if (refused) {
       showToastMsg(refused, '', 'error');
       return;
     }
-    void dispatch(bookSplitPayment(players));
+    void dispatch(bookSplitPayment(players, discount));
   };
 
   return {
-    slotTotal: typeof totalamt === 'string' || typeof totalamt === 'number' ? String(totalamt) : '',
+    slotTotal: lookingUp ? '' : String(price),
     players,
     search,
     results,
     showAddMember,
     total: totalText(players),
-    loading,
+    loading: loading || lookingUp,
     onSearch,
     onPick,
     onAmount: (index: number, text: string) => setPlayers((now) => withAmount(now, index, text)),

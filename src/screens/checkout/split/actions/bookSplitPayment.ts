@@ -7,6 +7,7 @@ import { setLoading } from '../../../../state/loaderSlice';
 import type { Slot } from '../../../booking/types';
 import { showAlert } from '../../alertDialog';
 import { readCreatedOffers, takenOffer } from '../../createdOffers';
+import { discountShares, NO_DISCOUNT, type MembershipDiscount } from '../../discount';
 import { openBookingAck } from '../../openBookingAck';
 import type { Member } from '../../paymentTypes';
 import { getPaymentLinkPayload, getSplitOfferPayload } from '../splitPayloads';
@@ -20,7 +21,10 @@ let running = false;
  * The busy flag stays set until the links are made; a slot somebody else took stops it before
  * any link goes out.
  */
-export function bookSplitPayment(players: readonly Player[]): AppThunk<Promise<void>> {
+export function bookSplitPayment(
+  players: readonly Player[],
+  discount: MembershipDiscount = NO_DISCOUNT,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (running) return;
     running = true;
@@ -36,6 +40,7 @@ export function bookSplitPayment(players: readonly Player[]): AppThunk<Promise<v
         member,
         sport,
         myBookings.splitpaymentdata.playerC,
+        discountShares(slots, discount),
       );
       const answer = await ServerClient.post('api/offers', offersBody);
       const offers = isSuccess(answer) ? readCreatedOffers(answer.data) : [];
