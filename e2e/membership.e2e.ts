@@ -78,9 +78,11 @@ describe('memberships', () => {
     assert.equal(await text(page, 'Expired').count(), 0);
     await screenshot(page, 'membership-mine');
 
-    // A plan already held cannot be bought again.
+    // A plan already held cannot be bought again. The finished purchase is gone from the
+    // history: one step back is the plan list, not the plan paid for.
     await page.goBack();
-    await page.goBack();
+    await button(page, 'BUY Silver').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/plans');
     await button(page, 'BUY Silver').click();
     await button(page, 'BUY').click();
     await text(page, 'This membership is already purchased').waitFor();

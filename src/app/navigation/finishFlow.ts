@@ -33,16 +33,22 @@ export function routesBeforeFlow<R extends StackRoute>(
  */
 export function finishFlow(ack: string, flowScreens: readonly string[], params?: AckParams): void {
   if (!navigationRef.isReady()) return;
-  const routes = routesBeforeFlow(navigationRef.getRootState()?.routes ?? [], flowScreens);
+  const state = navigationRef.getRootState();
+  const push = () => navigationRef.dispatch(StackActions.push(ack, params));
+  const routes = routesBeforeFlow(state?.routes ?? [], flowScreens);
+  const unchanged =
+    routes.length === state?.routes.length && routes.every((r, i) => r === state.routes[i]);
+  if (!state || unchanged) {
+    push();
+    return;
+  }
   const unsubscribe = navigationRef.addListener('state', () => {
     unsubscribe();
-    navigationRef.dispatch(StackActions.push(ack, params));
+    push();
   });
-  // Routes without a key are made afresh; those with one keep their state (the tabs).
+  // The stack keeps its key, so the browser history is walked back rather than overwritten.
   navigationRef.dispatch(
-    CommonActions.reset({ index: routes.length - 1, routes } as Parameters<
-      typeof CommonActions.reset
-    >[0]),
+    CommonActions.reset({ ...state, index: routes.length - 1, routes } as typeof state),
   );
 }
 
