@@ -6,7 +6,7 @@ import {
   type ZodTypeProvider,
 } from 'fastify-type-provider-zod';
 import { authPlugin } from './auth';
-import { loadConfig } from './config';
+import { loadConfig, type Config } from './config';
 import { openDatabase } from './data/db';
 import { seedIfEmpty } from './data/seed';
 import { parseQuery } from './lib/querystring';
@@ -28,11 +28,13 @@ export interface BuildOptions {
   now?: () => Date;
   /** Seed the demo club into an empty database (default true). */
   seed?: boolean;
+  /** Settings that win over the environment (tests). */
+  settings?: Partial<Config>;
 }
 
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const dbFile = opts.dbFile ?? 'data/brevond.db';
-  const config = loadConfig(dbFile);
+  const config = { ...loadConfig(dbFile), ...opts.settings };
   const now = opts.now ?? (() => new Date());
   const db = await openDatabase({ file: dbFile, databaseUrl: config.databaseUrl });
   if (opts.seed !== false) await seedIfEmpty(db, now());

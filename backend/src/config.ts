@@ -9,6 +9,20 @@ export interface Config {
   paymentKeySecret: string;
   publicUrl: string | undefined;
   databaseUrl: string | undefined;
+  /** Minutes a confirmed payment may stay unused before it is owed back. */
+  unusedPaymentMinutes: number;
+  /** Minutes a slot hold lasts unless renewed. */
+  slotHoldMinutes: number;
+  /** Upcoming unpaid slots one member may book at one venue. */
+  unpaidSlotCap: number;
+  /** Hold writes one member may make per minute. */
+  holdWritesPerMinute: number;
+}
+
+/** A positive number from the environment, else the default. */
+function setting(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
 /** The checkout's signing secret: env, else one generated once and kept beside the data file. */
@@ -35,5 +49,9 @@ export function loadConfig(dbFile: string): Config {
     paymentKeySecret: paymentSecret(dbFile),
     publicUrl: env.PUBLIC_URL || undefined,
     databaseUrl: env.DATABASE_URL || undefined,
+    unusedPaymentMinutes: setting(env.UNUSED_PAYMENT_MINUTES, 30),
+    slotHoldMinutes: setting(env.SLOT_HOLD_MINUTES, 10),
+    unpaidSlotCap: Math.floor(setting(env.UNPAID_SLOT_CAP, 8)),
+    holdWritesPerMinute: Math.floor(setting(env.HOLD_WRITES_PER_MINUTE, 120)),
   };
 }

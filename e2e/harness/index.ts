@@ -5,6 +5,7 @@ import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, openPhone, type Phone, type PhoneOptions } from './browser';
+import type { Config } from '../../backend/src/config';
 import { startClubServer, type ClubServer } from './server';
 import { ensureWebBuild, repoRoot } from './webBuild';
 
@@ -29,9 +30,9 @@ export type Harness = {
  * server on a fresh database and Chromium. Call once per test file (in `before`) and close in
  * `after`.
  */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(settings?: Partial<Config>): Promise<Harness> {
   const webDir = await ensureWebBuild();
-  const server = await startClubServer(webDir);
+  const server = await startClubServer(webDir, settings);
   const browser = await launchChromium().catch(async (e: unknown) => {
     await server.close();
     throw e;
@@ -54,11 +55,14 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-/** Starts the harness before the tests of the calling file and closes it after them. */
-export function harnessPerFile(): { readonly current: Harness } {
+/**
+ * Starts the harness before the tests of the calling file and closes it after them. `settings`
+ * change the server's (a short slot hold, say).
+ */
+export function harnessPerFile(settings?: Partial<Config>): { readonly current: Harness } {
   const ref = {} as { current: Harness };
   before(async () => {
-    ref.current = await startHarness();
+    ref.current = await startHarness(settings);
   });
   after(async () => {
     await ref.current?.close();

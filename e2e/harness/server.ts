@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../../backend/src/app';
+import type { Config } from '../../backend/src/config';
 
 export type ClubServer = { url: string; port: number; dataDir: string; close(): Promise<void> };
 
@@ -33,9 +34,17 @@ async function listenInRange(app: FastifyInstance): Promise<void> {
 }
 
 /** Starts the club server on a fresh temporary database, serving `webDir` on the same origin. */
-export async function startClubServer(webDir: string): Promise<ClubServer> {
+export async function startClubServer(
+  webDir: string,
+  settings?: Partial<Config>,
+): Promise<ClubServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'brevond-e2e-data-'));
-  const app = await buildApp({ dbFile: path.join(dataDir, 'brevond.db'), webDir, logger: false });
+  const app = await buildApp({
+    dbFile: path.join(dataDir, 'brevond.db'),
+    webDir,
+    logger: false,
+    settings,
+  });
   await listenInRange(app);
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

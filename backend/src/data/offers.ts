@@ -3,8 +3,7 @@ import type { Insertable, Selectable } from 'kysely';
 import { HttpError } from '../lib/httpError';
 import type { Db } from './db';
 import { bookingDiscounts, isActive } from './memberships';
-import { refundDueQuery, spendQuery, type PaymentRow, type Tx } from './payments';
-import { unusedPaymentSince, unusedSlotPayment } from './recentPayment';
+import { BEING_REFUNDED, spendQuery, type PaymentRow, type Tx } from './payments';
 import { inTransaction, prepared } from './transaction';
 import type { OffersTable } from './schema';
 
@@ -92,35 +91,123 @@ function bumpVersion(db: Db, siteId: number) {
 
 export interface BookingOutcome {
   offers: OfferRow[];
-  /** True when a slot was taken by somebody else: nothing was booked. */
+  /** True when a slot was taken (or held) by somebody else: nothing was booked. */
   conflict: boolean;
 }
 
-/** A slot the member asks for; its price and discount are settled here. */
-export type WantedOffer = Omit<NewOffer, 'discount_rate' | 'discount_format' | 'final_rate'>;
+/** A slot the member asks for; its price, discount and status are settled here. */
+export type WantedOffer = Omit<
+  NewOffer,
+  'discount_rate' | 'discount_format' | 'final_rate' | 'payment_status'
+>;
 
 export interface BookingRequest {
   userId: number;
   siteId: number;
   wanted: WantedOffer[];
-  /** Booked as paid: covered by a membership, or by `payment`. */
+  /** Asked to be booked as paid: covered by a membership, or by `payment`. */
   paid: boolean;
   /** The confirmed payment the booking names, if any. */
   payment: PaymentRow | null;
   now: Date;
+  /** The club's date today, "YYYY-MM-DD". */
+  today: string;
+  /** Upcoming unpaid slots a member may have at one venue. */
+  unpaidCap: number;
 }
 
 const refused = (message: string) => new HttpError(400, message);
 
+const sameSlots = (a: { slot_id: number; start_date: string }[], b: typeof a) =>
+  a.length === b.length &&
+  a.every((x) => b.some((y) => y.slot_id === x.slot_id && y.start_date === x.start_date));
+
+const paymentOffers = prepared((q, p: { paymentId: number }) =>
+  q
+    .selectFrom('offers')
+    .selectAll()
+    .where('payment_ref', '=', p.paymentId)
+    .where('status', 'in', LIVE)
+    .orderBy('id'),
+);
+
+const heldByOther = prepared(
+  (q, p: { siteId: number; slotId: number; date: string; userId: number; now: string }) =>
+    q
+      .selectFrom('slot_holds')
+      .select('user_id')
+      .where('site_id', '=', p.siteId)
+      .where('slot_id', '=', p.slotId)
+      .where('date', '=', p.date)
+      .where('user_id', '!=', p.userId)
+      .where('expires_at', '>', p.now),
+);
+
+const unpaidUpcoming = prepared((q, p: { userId: number; siteId: number; today: string }) =>
+  q
+    .selectFrom('offers')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', p.userId)
+    .where('site_id', '=', p.siteId)
+    .where('payment_status', '=', 'UNPAID')
+    .where('status', '=', 'UNAVAILABLE')
+    .where('start_date', '>=', p.today),
+);
+
+const claimNumber = prepared((q, p: { offerNo: string; userId: number; at: string }) =>
+  q
+    .insertInto('booking_numbers')
+    .values({ offer_no: p.offerNo, user_id: p.userId, created_at: p.at })
+    .onConflict((oc) => oc.doNothing())
+    .returning('offer_no'),
+);
+
 /**
  * Books the slots all or nothing, in one transaction: membership discount, payment, and a
- * check of every slot. A slot taken by somebody else books nothing and records the attempt
- * as REFUSED (the payment it came with is then owed back); slots the member already holds
- * come back as they are, so a repeated call does not book twice.
+ * check of every slot. One status holds for the whole booking. A slot taken or held by
+ * somebody else books nothing and records the attempt as REFUSED; the payment it named stays
+ * unused, so the member can use it for another choice. Asking again for slots the member
+ * already holds, or again with the same payment, gives back what was booked and spends nothing.
  */
 export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOutcome> {
   const nowIso = req.now.toISOString();
   const outcome = await inTransaction(db, async (run, q) => {
+    if (req.payment) {
+      const before = await run(paymentOffers, { paymentId: req.payment.id });
+      if (before.length > 0) {
+        if (sameSlots(before, req.wanted)) return { offers: before, conflict: false };
+        throw refused('This payment was already used for another booking.');
+      }
+      const [now] = await run(
+        q.selectFrom('payments').selectAll().where('id', '=', req.payment.id),
+      );
+      if (now?.refund_due || now?.refunded_at) throw refused(BEING_REFUNDED);
+    }
+
+    const mine: OfferRow[] = [];
+    let conflict = false;
+    for (const o of req.wanted) {
+      const [live] = await run(liveOffer, { slotId: o.slot_id, date: o.start_date });
+      if (live && live.user_id === req.userId) mine.push(live);
+      else if (live) conflict = true;
+      else {
+        const held = await run(heldByOther, {
+          siteId: req.siteId,
+          slotId: o.slot_id,
+          date: o.start_date,
+          userId: req.userId,
+          now: nowIso,
+        });
+        if (held.length > 0) conflict = true;
+      }
+    }
+    // A repeat (double tap, resume after a crash) answers what stands and spends nothing.
+    if (!conflict && mine.length === req.wanted.length) return { offers: mine, conflict: false };
+
+    const fresh = req.wanted.filter(
+      (o) =>
+        conflict || !mine.some((h) => h.slot_id === o.slot_id && h.start_date === o.start_date),
+    );
     const held = (await run(heldMemberships, { userId: req.userId, siteId: req.siteId })).filter(
       (m) => isActive(m, nowIso),
     );
@@ -139,56 +226,61 @@ export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOut
     const discounts = bookingDiscounts(
       held,
       plans,
-      req.wanted.map((o) => o.offer_rate),
+      fresh.map((o) => o.offer_rate),
     );
-    const wanted: NewOffer[] = req.wanted.map((o, i) => {
-      const discount = discounts[i];
-      return {
-        ...o,
-        discount_rate: discount.amount,
-        discount_format: discount.format,
-        final_rate: o.offer_rate - discount.amount,
-      };
-    });
+    const due = fresh.reduce((sum, o, i) => sum + o.offer_rate - discounts[i].amount, 0);
+    const paymentStatus = req.paid ? 'PAID' : 'UNPAID';
 
-    const due = wanted.reduce((sum, o) => sum + o.final_rate, 0);
-    if (req.paid && due > 0) {
-      if (!req.payment) throw refused('These slots have not been paid for.');
-      const spent = await run(spendQuery(q, req.payment.id, due));
-      if (spent.length !== 1) throw refused('The amount paid does not cover this purchase.');
+    if (!conflict) {
+      if (req.paid && due > 0) {
+        if (!req.payment) throw refused('These slots have not been paid for.');
+        const spent = await run(spendQuery(q, req.payment.id, due));
+        if (spent.length !== 1) throw refused('The amount paid does not cover this purchase.');
+      }
+      if (!req.paid) {
+        const [{ n }] = await run(unpaidUpcoming, {
+          userId: req.userId,
+          siteId: req.siteId,
+          today: req.today,
+        });
+        if (Number(n) + fresh.length > req.unpaidCap) {
+          throw new HttpError(
+            400,
+            `You can have at most ${req.unpaidCap} unpaid upcoming slots at this venue. ` +
+              'Play or pay for some before booking more.',
+          );
+        }
+      }
     }
-    const paymentRef =
-      req.payment?.id ??
-      (await run(unusedSlotPayment, { userId: req.userId, since: unusedPaymentSince(req.now) }))[0]
-        ?.id ??
-      null;
 
-    const mine: OfferRow[] = [];
-    let conflict = false;
-    for (const o of wanted) {
-      const [live] = await run(liveOffer, { slotId: o.slot_id, date: o.start_date });
-      if (live && live.user_id === req.userId) mine.push(live);
-      else if (live) conflict = true;
+    let offerNo = mine[0]?.offer_no;
+    while (!offerNo) {
+      const candidate = newOfferNo();
+      const claimed = await run(claimNumber, {
+        offerNo: candidate,
+        userId: req.userId,
+        at: nowIso,
+      });
+      if (claimed.length === 1) offerNo = candidate;
     }
-    if (!conflict && mine.length === wanted.length) return { offers: mine, conflict: false };
-
-    const offerNo = mine[0]?.offer_no ?? newOfferNo();
     const status = conflict ? 'REFUSED' : 'UNAVAILABLE';
-    const fresh = wanted.filter((o) => conflict || !mine.some((h) => h.slot_id === o.slot_id));
     const created: OfferRow[] = [];
-    for (const o of fresh) {
+    for (const [i, o] of fresh.entries()) {
       const values: OfferValues = {
         ...o,
+        payment_status: paymentStatus,
+        discount_rate: discounts[i].amount,
+        discount_format: discounts[i].format,
+        final_rate: o.offer_rate - discounts[i].amount,
         no_of_players: o.no_of_players ?? null,
         offer_no: offerNo,
         status,
-        payment_ref: paymentRef,
+        payment_ref: req.payment?.id ?? null,
         created_at: nowIso,
       };
       const [{ id }] = await run(insertOffer, values);
       created.push({ id, ...values });
     }
-    if (conflict && paymentRef !== null) await run(refundDueQuery(q, paymentRef));
     return {
       offers: conflict ? created : [...mine, ...created].sort((a, b) => a.id - b.id),
       conflict,

@@ -57,9 +57,11 @@ export async function paidPayment(
   return row;
 }
 
-/** Books `cost` paise against the payment; refuses what the payment does not cover. */
+export const BEING_REFUNDED = 'This payment is being refunded; please pay again.';
+
 /** Books `cost` paise against the payment; refuses what the payment does not cover. */
 export async function spend(db: Tx, payment: PaymentRow, cost: number): Promise<void> {
+  if (payment.refund_due || payment.refunded_at) throw refused(BEING_REFUNDED);
   const spent = await spendQuery(db, payment.id, cost).execute();
   if (spent.length !== 1) throw refused('The amount paid does not cover this purchase.');
 }
@@ -70,15 +72,10 @@ export const spendQuery = (db: Tx, paymentId: number, cost: number) =>
     .updateTable('payments')
     .set((eb) => ({ consumed: eb('consumed', '+', cost) }))
     .where('id', '=', paymentId)
+    // Money owed back is no longer there to spend.
+    .where('refund_due', '=', 0)
     .where((eb) => eb(eb('consumed', '+', cost), '<=', eb.ref('amount')))
     .returning('id');
-
-export const refundDueQuery = (db: Tx, paymentId: number) =>
-  db.updateTable('payments').set({ refund_due: 1 }).where('id', '=', paymentId).returning('id');
-
-export async function markRefundDue(db: Tx, paymentId: number): Promise<void> {
-  await refundDueQuery(db, paymentId).execute();
-}
 
 /** Proof from the payment detail record the app copies into a purchase. */
 export function proofOf(

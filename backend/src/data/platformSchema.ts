@@ -65,9 +65,19 @@ export interface AnonymousUsersTable {
 }
 
 // Tables of the platform services; created by migrations 100-199.
+export interface SlotHoldsTable {
+  site_id: number;
+  slot_id: number;
+  /** The booking date held, "YYYY-MM-DD"; empty when the writer named none. */
+  date: string;
+  user_id: number;
+  expires_at: string;
+}
+
 export interface PlatformTables {
   mail_outbox: MailOutboxTable;
   lock_documents: LockDocumentsTable;
+  slot_holds: SlotHoldsTable;
   stored_files: StoredFilesTable;
   short_links: ShortLinksTable;
   ota_updates: OtaUpdatesTable;

@@ -114,6 +114,20 @@ export interface PaymentsTable {
   refund_due: Generated<number>;
   created_at: string;
   paid_at: string | null;
+  /** JSON text: what the member said the payment pays for. */
+  covers: string | null;
+  /** Paise owed back once the payment is marked refund due. */
+  refund_amount: number | null;
+  refund_due_at: string | null;
+  refunded_at: string | null;
+  /** Set when a kept payment is handed back for a new choice: its wait starts again. */
+  unused_since: string | null;
+}
+
+export interface BookingNumbersTable {
+  offer_no: string;
+  user_id: number;
+  created_at: string;
 }
 
 export type OfferStatus = 'UNAVAILABLE' | 'COMPLETED' | 'CANCELLED' | 'REFUSED';
@@ -319,6 +333,7 @@ export interface CoreTables {
   slots: SlotsTable;
   payments: PaymentsTable;
   offers: OffersTable;
+  booking_numbers: BookingNumbersTable;
   payment_links: PaymentLinksTable;
   plans: PlansTable;
   memberships: MembershipsTable;

@@ -5,7 +5,7 @@ import { assertSelfOrStaff, requireMember } from '../auth';
 import { listSites } from '../data/catalogue';
 import { itemsOfSite, servicesOfSite } from '../data/items';
 import { offersByNo } from '../data/offers';
-import { markRefundDue, paidPayment, proofOf, spend } from '../data/payments';
+import { paidPayment, proofOf, spend } from '../data/payments';
 import { addPeriod } from '../lib/clock';
 import { ok, page } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/httpError';
@@ -109,19 +109,26 @@ export default async function extras(base: FastifyInstance) {
           const booked = await offersByNo(trx, b.offerNo);
           if (booked.some((o) => o.user_id !== b.user.id))
             throw forbidden('This booking belongs to another member.');
-          // Extras paid with a booking that lost its slots are owed back.
+          // Extras of a booking that lost its slots are not bought; the payment stays kept.
           if (booked.length > 0 && booked.every((o) => o.status === 'REFUSED'))
-            await markRefundDue(trx, payment.id);
+            throw badRequest(
+              'This booking did not go through: the slot was taken. Your payment is kept for your next booking.',
+            );
         }
         const stock = await itemsOfSite(trx, b.site.id);
+        // The same item on two lines is one demand on its stock.
+        const wanted = new Map<number, number>();
+        for (const line of b.purchasedInventoryDetail) {
+          wanted.set(line.inventory.id, (wanted.get(line.inventory.id) ?? 0) + line.quantity);
+        }
         let cost = 0;
-        const lines = b.purchasedInventoryDetail.map((line) => {
-          const item = stock.find((s) => s.id === line.inventory.id);
+        const lines = [...wanted].map(([itemId, count]) => {
+          const item = stock.find((s) => s.id === itemId);
           if (!item) throw badRequest('This item is not sold at this venue.');
-          if (item.quantity < line.quantity)
+          if (item.quantity < count)
             throw badRequest(`Only ${item.quantity} of ${item.product_name} left.`);
-          cost += item.mrp_amount * line.quantity;
-          return { item, quantity: line.quantity };
+          cost += item.mrp_amount * count;
+          return { item, quantity: count };
         });
         await spend(trx, payment, cost);
         const purchase = await trx
@@ -136,11 +143,14 @@ export default async function extras(base: FastifyInstance) {
           .returning('id')
           .executeTakeFirstOrThrow();
         for (const { item, quantity: q } of lines) {
-          await trx
+          const taken = await trx
             .updateTable('inventories')
             .set((eb) => ({ quantity: eb('quantity', '-', q) }))
             .where('id', '=', item.id)
+            .where('quantity', '>=', q)
+            .returning('id')
             .execute();
+          if (taken.length !== 1) throw badRequest(`Only a few of ${item.product_name} left.`);
           await trx
             .insertInto('purchased_inventory_details')
             .values({
@@ -222,6 +232,9 @@ export default async function extras(base: FastifyInstance) {
           .orderBy('id')
           .execute();
         if (existing.length) return existing.map((r) => r.id);
+        const renewed = b.serviceRequest.flatMap((r) => (r.id ? [r.id] : []));
+        if (new Set(renewed).size !== renewed.length)
+          throw badRequest('The same service request is listed twice.');
         const created: number[] = [];
         let cost = 0;
         for (const r of b.serviceRequest) {
@@ -243,6 +256,8 @@ export default async function extras(base: FastifyInstance) {
               .executeTakeFirst();
             if (!old) throw notFound('This service request does not exist.');
             if (old.user_id !== userId) throw forbidden();
+            if (old.service_id !== service.id)
+              throw badRequest('A renewal must be for the same service as the request.');
             cost += service.rate * r.quantity;
             await trx
               .updateTable('service_requests')

@@ -11,6 +11,7 @@ import memberships from './memberships';
 import oauth from './oauth';
 import offers from './offers';
 import payments from './payments';
+import paymentStates from './paymentStates';
 import ratings from './ratings';
 import sites from './sites';
 import users from './users';
@@ -27,6 +28,7 @@ const families = [
   bookings,
   extras,
   payments,
+  paymentStates,
   checkout,
   memberships,
   events,

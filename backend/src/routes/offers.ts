@@ -5,7 +5,7 @@ import { assertSelfOrStaff, requireMember } from '../auth';
 import { bookSlots, type BookingOutcome, type WantedOffer } from '../data/offers';
 import { paidPayment } from '../data/payments';
 import { findSite, findSlot } from '../data/slots';
-import { clubInstant, weekdayOf } from '../lib/clock';
+import { clubInstant, clubTime, weekdayOf } from '../lib/clock';
 import { list } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/httpError';
 import { calendarDate, clockTime, id, ref } from '../lib/schemas';
@@ -91,30 +91,40 @@ export default async function offers(base: FastifyInstance) {
           start_time: slot.start_time,
           end_time: slot.end_time,
           day,
-          payment_status: o.payment_status,
           offer_rate: slot.offer_rate,
           sport_played_for: o.sportPlayedFor,
           no_of_players: o.noOfPlayers ?? null,
         });
       }
 
-      const first = body[0];
-      const proof = {
-        paymentId: first.paymentId,
-        orderId: first.orderId,
-        signature: first.razorpay_signature,
-      };
-      const payment =
-        proof.paymentId || proof.orderId
-          ? await paidPayment(app.db, userId, proof, ['slot_booking'], app.config.paymentKeySecret)
-          : null;
+      // One payment and one status for the whole booking, whichever slot carries them.
+      const proofs = new Map<
+        string,
+        { paymentId?: string; orderId?: string; signature?: string }
+      >();
+      for (const o of body) {
+        if (!o.paymentId && !o.orderId) continue;
+        const proof = {
+          paymentId: o.paymentId,
+          orderId: o.orderId,
+          signature: o.razorpay_signature,
+        };
+        proofs.set(`${o.paymentId ?? ''}|${o.orderId ?? ''}`, proof);
+      }
+      if (proofs.size > 1) throw badRequest('All slots of a booking must name the same payment.');
+      const [proof] = proofs.values();
+      const payment = proof
+        ? await paidPayment(app.db, userId, proof, ['slot_booking'], app.config.paymentKeySecret)
+        : null;
       const booking = {
         userId,
         siteId,
         wanted,
-        paid: first.payment_status === 'PAID',
+        paid: body.some((o) => o.payment_status === 'PAID'),
         payment,
         now,
+        today: clubTime(now).date,
+        unpaidCap: app.config.unpaidSlotCap,
       };
       let outcome: BookingOutcome;
       try {

@@ -3,6 +3,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { assertSelfOrStaff, memberOf, requireMember } from '../auth';
 import { findOffer } from '../data/offers';
+import { coversIn, keptPaymentFor } from '../data/keptPayments';
 import { newOrderId } from '../data/payments';
 import { findUserByEmail } from '../data/users';
 import { list, ok } from '../lib/envelope';
@@ -10,6 +11,7 @@ import { badRequest, forbidden, notFound } from '../lib/httpError';
 import { rupees, toPaise } from '../lib/money';
 import { originOf } from '../lib/origin';
 import { email, id, ref } from '../lib/schemas';
+import { paymentSignature } from '../lib/signature';
 import { sendMail } from '../mail';
 import { orderRecord } from '../records/payment';
 
@@ -27,6 +29,9 @@ const orderIn = z.object({
   type: z.enum(['slot_booking', 'service', 'event_booking', 'membership_booking']),
   planId: id.nullish(),
   eventId: id.nullish(),
+  covers: coversIn.optional(),
+  /** false asks for a fresh order even when a kept payment would do. */
+  reuse: z.boolean().default(true),
 });
 
 const linkIn = z.object({
@@ -67,6 +72,44 @@ export default async function payments(base: FastifyInstance) {
     async (request) => {
       const body = request.body;
       assertSelfOrStaff(request, body.userId);
+      const wish = {
+        userId: body.userId,
+        type: body.type,
+        amount: body.amount,
+        planId: body.planId ?? null,
+        eventId: body.eventId ?? null,
+        covers: body.covers ?? {},
+      };
+      // A payment the member already made for this and never used pays again: no second charge.
+      const kept = body.reuse
+        ? await app.db.transaction().execute(async (trx) => {
+            const found = await keptPaymentFor(trx, wish);
+            if (!found) return undefined;
+            return trx
+              .updateTable('payments')
+              .set({ unused_since: app.now().toISOString() })
+              .where('id', '=', found.id)
+              .returningAll()
+              .executeTakeFirstOrThrow();
+          })
+        : undefined;
+      if (kept?.payment_id) {
+        return ok(
+          {
+            ...orderRecord(kept),
+            reused: true,
+            paymentId: kept.payment_id,
+            razorpay_payment_id: kept.payment_id,
+            razorpay_order_id: kept.order_id,
+            razorpay_signature: paymentSignature(
+              app.config.paymentKeySecret,
+              kept.order_id,
+              kept.payment_id,
+            ),
+          },
+          'You have already paid for this: your earlier payment is used.',
+        );
+      }
       const row = await app.db
         .insertInto('payments')
         .values({
@@ -75,15 +118,16 @@ export default async function payments(base: FastifyInstance) {
           type: body.type,
           amount: body.amount,
           plan_id: body.planId ?? null,
-          event_id: body.eventId ?? null,
+          event_id: body.eventId ?? body.covers?.eventId ?? null,
           status: 'CREATED',
           payment_id: null,
           created_at: app.now().toISOString(),
           paid_at: null,
+          covers: body.covers ? JSON.stringify(body.covers) : null,
         })
         .returningAll()
         .executeTakeFirstOrThrow();
-      return ok(orderRecord(row), 'Payment order created');
+      return ok({ ...orderRecord(row), reused: false }, 'Payment order created');
     },
   );
 

@@ -112,30 +112,54 @@ describe('purchases made with a payment', () => {
     }
   });
 
-  test('slot booking with extras: items and services paid once, stock goes down, a lost slot is owed back', async () => {
+  test('slot booking with extras: a lost slot keeps the payment for the next slot; items and services paid once', async () => {
     const slots = (
       await h.as(null, {
         url: '/customer/dashboard/11/Badminton?orgId=3&day=TUESDAY&startDate=2027-03-02&reqType=CWIDGET',
       })
     ).json().data[0].slots;
     // Asha takes the slot first; Demo pays for extras and then loses it.
-    const offer = (userId: number) => [
+    const offer = (userId: number, slot = slots[2], paymentId?: string) => [
       {
         startDate: '2027-03-02',
-        startTime: slots[2].startTime,
+        startTime: slot.startTime,
         site: { id: 11 },
-        resource: slots[2].resource,
+        resource: slot.resource,
         userId,
         payment_status: 'UNPAID',
+        paymentId,
       },
     ];
     await post(h.tokens.asha, '/api/offers', offer(ASHA.id));
     // Two drinks at 60 and one coaching at 800: 920 rupees.
     const { order, result } = await payOrder(h, h.tokens.demo, DEMO.id, 92000, 'slot_booking');
-    const lost = (await post(h.tokens.demo, '/api/offers', offer(DEMO.id))).json().data[0];
+    const paymentId = result.razorpay_payment_id;
+    const lost = (
+      await post(h.tokens.demo, '/api/offers', offer(DEMO.id, slots[2], paymentId))
+    ).json().data[0];
     assert.equal(lost.isBooked, 'YES');
 
-    const detail = [{ ...order, amount: order.amount, paymentId: result.razorpay_payment_id }];
+    const detail = [{ ...order, amount: order.amount, paymentId }];
+    const lostItems = await post(h.tokens.demo, '/api/inventories/inventory?paymentStaus=PAID', {
+      id: '',
+      site: { id: 11 },
+      user: { id: DEMO.id },
+      purchasedInventoryDetail: [{ id: 201, inventory: { id: 201 }, quantity: 2 }],
+      paymentDetail: detail,
+      offerNo: lost.offerNo,
+    });
+    assert.equal(lostItems.statusCode, 400, lostItems.body);
+    const kept = await h.as(h.tokens.demo, { url: '/api/payments/mine?state=UNUSED' });
+    assert.ok(
+      kept.json().data[0].some((p: { orderId: string }) => p.orderId === order.orderId),
+      kept.body,
+    );
+
+    // The kept payment pays for another slot: the lost one never mattered.
+    const booked = (
+      await post(h.tokens.demo, '/api/offers', offer(DEMO.id, slots[3], paymentId))
+    ).json().data[0];
+    assert.equal(booked.isBooked, 'NO');
     const items = {
       id: '',
       orgId: 3,
@@ -143,7 +167,7 @@ describe('purchases made with a payment', () => {
       user: { id: DEMO.id },
       purchasedInventoryDetail: [{ id: 201, inventory: { id: 201 }, quantity: 2, amount: 50 }],
       paymentDetail: detail,
-      offerNo: lost.offerNo,
+      offerNo: booked.offerNo,
     };
     const bought = await post(h.tokens.demo, '/api/inventories/inventory?paymentStaus=PAID', items);
     assert.equal(bought.statusCode, 200, bought.body);
@@ -195,7 +219,7 @@ describe('purchases made with a payment', () => {
       .where('order_id', '=', order.orderId)
       .executeTakeFirstOrThrow();
     assert.equal(payment.consumed, 92000);
-    assert.equal(payment.refund_due, 1);
+    assert.equal(payment.refund_due, 0);
   });
 
   test('event tickets: ticket check 204 then 200, capacity and payment enforced', async () => {

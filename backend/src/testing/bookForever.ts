@@ -3,7 +3,11 @@ import { buildApp } from '../app';
 import { login, NOW } from './harness';
 
 async function main() {
-  const app = await buildApp({ dbFile: process.argv[2], now: () => NOW });
+  const app = await buildApp({
+    dbFile: process.argv[2],
+    now: () => NOW,
+    settings: { unpaidSlotCap: Number.MAX_SAFE_INTEGER },
+  });
   const token = await login(app, 'demo@brevond.club', 'Demo@1234');
   for (let week = 1; ; week++) {
     const date = new Date(Date.UTC(2027, 2, 1 + 7 * week)).toISOString().slice(0, 10);
