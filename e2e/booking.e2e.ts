@@ -188,7 +188,7 @@ describe('slot booking and checkout', () => {
     assert.deepEqual(guest.errors, []);
   });
 
-  test('paid extras for a slot taken meanwhile: nothing more is booked and the payment is due for refund', async () => {
+  test('paid extras for a slot taken meanwhile: nothing more is booked and the payment is kept unspent', async () => {
     const a = await memberPhone(DEMO_MEMBER);
     const b = await memberPhone(SECOND_MEMBER);
     await openSlots(a.page, 5);
@@ -217,10 +217,11 @@ describe('slot booking and checkout', () => {
     const id = userId(journey.db, SECOND_MEMBER.email);
     const payment = journey.db
       .prepare(
-        "select refund_due from payments where user_id = ? and status = 'PAID' order by id desc",
+        "select refund_due, consumed from payments where user_id = ? and status = 'PAID' order by id desc",
       )
-      .get(id) as { refund_due: number };
-    assert.equal(payment.refund_due, 1);
+      .get(id) as { refund_due: number; consumed: number };
+    // Kept for the member's next choice; the server owes it back only if it stays unused.
+    assert.deepEqual(payment, { refund_due: 0, consumed: 0 });
     assert.equal(offersOn(dayAhead(5), SECOND_MEMBER.email).length, 0);
     assert.equal(itemsOfB(), itemsBefore);
   });

@@ -114,6 +114,8 @@ export interface BookingRequest {
   today: string;
   /** Upcoming unpaid slots a member may have at one venue. */
   unpaidCap: number;
+  /** Draws a candidate booking number (tests force collisions with it). */
+  drawNumber?: () => string;
 }
 
 const refused = (message: string) => new HttpError(400, message);
@@ -255,7 +257,7 @@ export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOut
 
     let offerNo = mine[0]?.offer_no;
     while (!offerNo) {
-      const candidate = newOfferNo();
+      const candidate = (req.drawNumber ?? newOfferNo)();
       const claimed = await run(claimNumber, {
         offerNo: candidate,
         userId: req.userId,

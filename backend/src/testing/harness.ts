@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../app';
+import type { Config } from '../config';
 
 export const DEMO = { email: 'demo@brevond.club', password: 'Demo@1234', id: 1 };
 export const ASHA = { email: 'asha@brevond.club', password: 'Asha@1234', id: 2 };
@@ -46,8 +47,11 @@ export async function login(
   return res.json().access_token as string;
 }
 
-export async function harness(now: () => Date = () => NOW): Promise<Harness> {
-  const app = await buildApp({ dbFile: ':memory:', now });
+export async function harness(
+  now: () => Date = () => NOW,
+  settings?: Partial<Config>,
+): Promise<Harness> {
+  const app = await buildApp({ dbFile: ':memory:', now, settings });
   const [demo, asha, staff] = await Promise.all([
     login(app, DEMO.email, DEMO.password),
     login(app, ASHA.email, ASHA.password),
