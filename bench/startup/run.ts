@@ -1,11 +1,15 @@
 /**
- * Start-up benchmark: the app against a bare tab shell (react-native-web, React Navigation, two
- * empty tabs, same bundler). Both are served by the club server on fresh databases and loaded
- * in one Chromium, alternating, several times each; prints the median time until the frame
- * that draws the home tab, the gzip size of the scripts loaded at start, and the ratios against the goals.
+ * Start-up benchmark, as a member feels it: from navigation start until the home tab shows its
+ * venues, against a bare tab shell built with the app's own bundler settings until its HOME tab
+ * is drawn. Both are served by the club server on fresh databases and loaded in one Chromium,
+ * alternating, at 1x and 4x CPU and over a slow link. Every condition runs three rounds; each
+ * round's ratio is the median app time over the median shell time, and the min / median / max of
+ * the three ratios is printed. Then the gzip size of the start scripts and a Lighthouse mobile
+ * run of each (bench/startup/lighthouse.ts).
  *
  *   npm run bench:startup            builds both
  *   BENCH_APP_DIR=... BENCH_SHELL_DIR=... npm run bench:startup   reuses builds
+ *   BENCH_RUNS=5 BENCH_ROUNDS=3 BENCH_LIGHTHOUSE=0 ...            fewer runs / no Lighthouse
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,10 +19,13 @@ import type { Browser } from 'playwright-core';
 
 import { openPhone } from '../../e2e/harness/browser';
 import { againstShell } from '../againstShell';
+import { emulate, FOUR_X, ONE_X, SLOW_LINK, type Conditions } from '../conditions';
 import { median } from '../median';
+import { goalLine, ROUNDS, showSpread, spread } from '../rounds';
+import { lighthouseRounds } from './lighthouse';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 15;
-const GOALS = { time: 1.3, size: 2 };
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const GOALS = { time: 1.3, slow: 1.5, size: 2 };
 
 /** Every script index.html loads at start (runtime, common and entry), gzipped as served. */
 function startScriptsGzipBytes(webDir: string): number {
@@ -32,31 +39,41 @@ function startScriptsGzipBytes(webDir: string): number {
 }
 
 /**
- * Watches every frame from the first script on for the HOME tab, so the moment is taken to the
- * frame rather than at a test driver's polling interval. A string, as the test runner's
- * transpiler would wrap a function in helpers the page does not have.
+ * Checks every frame from the first script on, so the moment is taken to the frame rather than
+ * at a test driver's polling interval. The app is ready once a venue card of the home has a
+ * size; the shell once its HOME tab has. Text, as the test runner's transpiler would wrap a
+ * function in helpers the page does not have.
  */
-const WATCH_FOR_HOME_TAB = `(() => {
+const watchFor = (selector: string, text: string) => `(() => {
   const check = () => {
-    const tab = Array.from(document.querySelectorAll('[role="tab"]')).find((el) =>
-      (el.textContent || '').includes('HOME'));
-    const box = tab && tab.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) window.homeTabAt = performance.now();
+    const el = Array.from(document.querySelectorAll(${JSON.stringify(selector)})).find((e) =>
+      (e.getAttribute('aria-label') || e.textContent || '').includes(${JSON.stringify(text)}));
+    const box = el && el.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) window.readyAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
 
-/** Milliseconds from navigation start until the frame in which the HOME tab is drawn. */
-async function timeToHome(browser: Browser, baseURL: string): Promise<number> {
+const APP_READY = watchFor('[role="button"][aria-label^="Venue "]', 'Venue ');
+const SHELL_READY = watchFor('[role="tab"]', 'HOME');
+
+/** Milliseconds from navigation start until the frame in which the page is ready. */
+async function timeToReady(
+  browser: Browser,
+  baseURL: string,
+  ready: string,
+  conditions: Conditions,
+): Promise<number> {
   const { page, context } = await openPhone(browser, baseURL, { launchedBefore: true });
   try {
-    await page.addInitScript({ content: WATCH_FOR_HOME_TAB });
-    await page.goto('/', { waitUntil: 'commit' });
+    await emulate(page, conditions);
+    await page.addInitScript({ content: ready });
+    await page.goto('/', { waitUntil: 'commit', timeout: 120_000 });
     const handle = await page.waitForFunction(
-      () => (window as unknown as { homeTabAt?: number }).homeTabAt,
+      () => (window as unknown as { readyAt?: number }).readyAt,
       undefined,
-      { timeout: 30_000 },
+      { timeout: 120_000 },
     );
     return (await handle.jsonValue()) as number;
   } finally {
@@ -64,30 +81,56 @@ async function timeToHome(browser: Browser, baseURL: string): Promise<number> {
   }
 }
 
+interface Row {
+  conditions: Conditions;
+  app: number[];
+  shell: number[];
+  ratios: number[];
+}
+
 async function main() {
   await againstShell(async ({ browser, app, shell }) => {
-    const times = { app: [] as number[], shell: [] as number[] };
-    // A warm-up of each, then alternate so both see the same machine load.
-    await timeToHome(browser, app.url);
-    await timeToHome(browser, shell.url);
-    for (let i = 0; i < RUNS; i += 1) {
-      times.shell.push(await timeToHome(browser, shell.url));
-      times.app.push(await timeToHome(browser, app.url));
+    const rows: Row[] = [];
+    for (const conditions of [ONE_X, FOUR_X, SLOW_LINK]) {
+      const row: Row = { conditions, app: [], shell: [], ratios: [] };
+      // A warm-up of each, then alternate so both see the same machine load.
+      await timeToReady(browser, app.url, APP_READY, conditions);
+      await timeToReady(browser, shell.url, SHELL_READY, conditions);
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const times = { app: [] as number[], shell: [] as number[] };
+        for (let i = 0; i < RUNS; i += 1) {
+          times.shell.push(await timeToReady(browser, shell.url, SHELL_READY, conditions));
+          times.app.push(await timeToReady(browser, app.url, APP_READY, conditions));
+        }
+        row.app.push(median(times.app));
+        row.shell.push(median(times.shell));
+        row.ratios.push(median(times.app) / median(times.shell));
+      }
+      rows.push(row);
+      console.log(`${conditions.label}: done`);
     }
-    const rows = {
-      time: { app: median(times.app), shell: median(times.shell) },
-      size: { app: startScriptsGzipBytes(app.dir), shell: startScriptsGzipBytes(shell.dir) },
-    };
-    const timeRatio = rows.time.app / rows.time.shell;
-    const sizeRatio = rows.size.app / rows.size.shell;
-    console.log(`\nstart-up, median of ${RUNS} runs each (Chromium, 390x844)`);
-    console.log('                          app      shell    ratio   goal');
+
     console.log(
-      `time to home (ms)    ${rows.time.app.toFixed(0).padStart(9)}  ${rows.time.shell.toFixed(0).padStart(9)}   ${timeRatio.toFixed(2).padStart(5)}  <= ${GOALS.time}  ${timeRatio <= GOALS.time ? 'met' : 'MISSED'}`,
+      `\nstart-up until the home shows its venues (shell: its HOME tab), ${ROUNDS} rounds of ${RUNS} runs each`,
     );
+    console.log('min / median / max over the rounds (Chromium, 390x844)\n');
+    for (const row of rows) {
+      console.log(
+        `${row.conditions.label.padEnd(32)} app ${showSpread(spread(row.app), 0).padStart(18)} ms   shell ${showSpread(spread(row.shell), 0).padStart(18)} ms`,
+      );
+    }
+    console.log('');
+    for (const row of rows) {
+      const goal = row.conditions.link ? GOALS.slow : GOALS.time;
+      console.log(goalLine(`home with data / shell, ${row.conditions.label}`, row.ratios, goal));
+    }
+    const size = { app: startScriptsGzipBytes(app.dir), shell: startScriptsGzipBytes(shell.dir) };
+    const sizeRatio = size.app / size.shell;
     console.log(
-      `start JS gzip (KB)   ${(rows.size.app / 1024).toFixed(1).padStart(9)}  ${(rows.size.shell / 1024).toFixed(1).padStart(9)}   ${sizeRatio.toFixed(2).padStart(5)}  <= ${GOALS.size}    ${sizeRatio <= GOALS.size ? 'met' : 'MISSED'}`,
+      `${'start JS gzip app / shell'.padEnd(44)} ${(size.app / 1024).toFixed(1)} KB / ${(size.shell / 1024).toFixed(1)} KB = ${sizeRatio.toFixed(2)}x   goal <= ${GOALS.size}x  ${sizeRatio <= GOALS.size ? 'met' : 'MISSED'}`,
     );
+
+    if (process.env.BENCH_LIGHTHOUSE !== '0') await lighthouseRounds(app.url, shell.url);
   });
 }
 

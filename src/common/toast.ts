@@ -1,20 +1,34 @@
-import Toast from 'react-native-toast-message';
-
 import { errorLog } from './logger';
 
 export type ToastType = 'success' | 'error' | 'info';
 
-type ToastShown = Parameters<typeof Toast.show>[0];
+export interface ToastShown {
+  type: ToastType;
+  text1: string;
+  text2: string;
+}
 
-// Toasts shown while the root holds them back, in order; null while they go straight out.
-let held: ToastShown[] | null = null;
+type ShowOnHost = (shown: ToastShown) => void;
 
-function show(shown: ToastShown): void {
+// The toast library loads with its host, on the first toast; until the host is attached the
+// toasts wait here, in order.
+let host: ShowOnHost | null = null;
+const waiting: ToastShown[] = [];
+let hostWanted: (() => void) | null = null;
+let asked = false;
+
+function deliver(show: ShowOnHost, shown: ToastShown): void {
   try {
-    Toast.show(shown);
+    show(shown);
   } catch (e) {
     errorLog('toast failed', e);
   }
+}
+
+function askForHost(): void {
+  if (asked || !hostWanted) return;
+  asked = true;
+  hostWanted();
 }
 
 /** Shows a short outcome to the member; a failing toast host never breaks the caller. */
@@ -24,18 +38,29 @@ export function showToastMsg(
   type?: ToastType | null,
 ): void {
   const shown = { type: type ?? 'error', text1: text1 ?? '', text2: text2 ?? '' };
-  if (held) held.push(shown);
-  else show(shown);
+  if (host) {
+    deliver(host, shown);
+    return;
+  }
+  waiting.push(shown);
+  askForHost();
 }
 
-/** For a root whose toast host mounts late: toasts shown until `releaseToasts` wait for it. */
-export function holdToasts(): void {
-  held ??= [];
+/** The root mounts the toast host when `listener` is called: at the first toast, or now if one waits. */
+export function onToastHostWanted(listener: () => void): () => void {
+  hostWanted = listener;
+  if (waiting.length > 0) askForHost();
+  return () => {
+    if (hostWanted === listener) hostWanted = null;
+  };
 }
 
-/** The toast host is mounted: the toasts held back are shown in order, later ones go straight out. */
-export function releaseToasts(): void {
-  const waiting = held ?? [];
-  held = null;
-  waiting.forEach(show);
+/** The mounted host: the toasts that waited are shown in order, later ones go straight out. */
+export function attachToastHost(show: ShowOnHost | null): void {
+  host = show;
+  if (!show) {
+    asked = false;
+    return;
+  }
+  waiting.splice(0).forEach((shown) => deliver(show, shown));
 }

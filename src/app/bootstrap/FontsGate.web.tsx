@@ -1,32 +1,32 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Asset } from 'expo-asset';
+import { useEffect, type ReactNode } from 'react';
 
-import { useAppFonts } from '../../common/useAppFonts';
+import { fontFaceRules } from '../../common/webFontFaces';
 import { afterFirstScreen } from '../startup/afterFirstScreen';
+import { startLoadsSettled } from '../startup/startLoads';
 
-/** Loads the fonts in a leaf of its own, so their arrival redraws nothing else. */
-function FontLoader() {
-  useAppFonts();
-  return null;
+function addFontFaces(): void {
+  if (document.getElementById('app-fonts')) return;
+  const style = document.createElement('style');
+  style.id = 'app-fonts';
+  style.textContent = fontFaceRules((file) => Asset.fromModule(file).uri);
+  document.head.appendChild(style);
 }
 
 /**
- * The browser swaps a face in by itself once it arrives, so the web does not hold the first
- * screen back for the fonts; the faces arrive after that screen anyway, so asking for them
- * starts once it is drawn.
+ * The web does not hold the first screen for the fonts: the browser swaps each face in when it
+ * arrives. They are only declared once the first screen is drawn and its loads have landed, so
+ * on a slow link they do not queue in front of the member's data and pictures.
  */
 export default function FontsGate({ children }: { children: ReactNode }) {
-  const [load, setLoad] = useState(false);
   useEffect(() => {
     let open = true;
-    void afterFirstScreen().then(() => open && setLoad(true));
+    void afterFirstScreen()
+      .then(startLoadsSettled)
+      .then(() => open && addFontFaces());
     return () => {
       open = false;
     };
   }, []);
-  return (
-    <>
-      {load && <FontLoader />}
-      {children}
-    </>
-  );
+  return children;
 }

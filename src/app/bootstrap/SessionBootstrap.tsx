@@ -8,6 +8,7 @@ import { selectUserToken } from '../../state/loginSlice';
 import AppNavigator from '../navigation/AppNavigator';
 import { createLinking } from '../navigation/linking';
 import { navigationRef } from '../navigation/NavigationService';
+import { preloadNextScreens } from '../navigation/preloadNextScreens';
 import { useRouteChangeHandling } from '../routes/useRouteChangeHandling';
 import { firstScreenMounted } from '../startup/afterFirstScreen';
 import RestoringIndicator from './RestoringIndicator';
@@ -39,7 +40,9 @@ export default function SessionBootstrap() {
   }, [dispatch, userToken]);
 
   useEffect(() => {
-    if (ready) firstScreenMounted();
+    if (!ready) return;
+    firstScreenMounted();
+    void preloadNextScreens();
   }, [ready]);
 
   if (!ready) {

@@ -1,5 +1,6 @@
 import { checkSessionAtStart } from '../../screens/account/actions/checkSession';
 import { geturl } from '../../screens/checkout/actions/renewalLinks';
+import { prefetchHome } from '../../screens/home/actions/loadHome';
 import { getAndSetLatLong } from '../../screens/home/actions/position';
 import type { AppThunk } from '../../state/hooks';
 
@@ -17,4 +18,5 @@ export const startActions: readonly StartAction[] = [
   { make: geturl, once: true },
   { make: checkSessionAtStart, once: true },
   { make: getAndSetLatLong, once: true },
+  { make: prefetchHome, once: true },
 ];

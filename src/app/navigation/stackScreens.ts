@@ -1,61 +1,66 @@
-import { lazy } from 'react';
-
+import { lazyScreen } from './lazyScreen';
 import type { StackRouteKey } from './routePaths';
 import type { ScreenComponent } from './ScreenComponent';
 
-const ChangePasswordScreen = lazy(() => import('../../screens/account/ChangePasswordScreen'));
-const ForgotPasswordScreen = lazy(() => import('../../screens/account/ForgotPasswordScreen'));
-const LoginScreen = lazy(() => import('../../screens/account/LoginScreen'));
-const OnboardingScreen = lazy(() => import('../../screens/account/OnboardingScreen'));
-const ProfileEditScreen = lazy(() => import('../../screens/account/ProfileEditScreen'));
-const ProfileScreen = lazy(() => import('../../screens/account/ProfileScreen'));
-const SettingsScreen = lazy(() => import('../../screens/account/SettingsScreen'));
-const SignUpScreen = lazy(() => import('../../screens/account/SignUpScreen'));
-const SlotBookingScreen = lazy(() => import('../../screens/booking/SlotBookingScreen'));
-const AcknowledgementScreen = lazy(() => import('../../screens/checkout/AcknowledgementScreen'));
-const AddCustomerScreen = lazy(() => import('../../screens/checkout/AddCustomerScreen'));
-const AllItemsScreen = lazy(() => import('../../screens/checkout/AllItemsScreen'));
-const AllServicesScreen = lazy(() => import('../../screens/checkout/AllServicesScreen'));
-const BookingSuccessScreen = lazy(() => import('../../screens/checkout/BookingSuccessScreen'));
-const ExtrasCartScreen = lazy(() => import('../../screens/checkout/ExtrasCartScreen'));
-const ServiceAcknowledgementScreen = lazy(
+const ChangePasswordScreen = lazyScreen(() => import('../../screens/account/ChangePasswordScreen'));
+const ForgotPasswordScreen = lazyScreen(() => import('../../screens/account/ForgotPasswordScreen'));
+const LoginScreen = lazyScreen(() => import('../../screens/account/LoginScreen'));
+const OnboardingScreen = lazyScreen(() => import('../../screens/account/OnboardingScreen'));
+const ProfileEditScreen = lazyScreen(() => import('../../screens/account/ProfileEditScreen'));
+const ProfileScreen = lazyScreen(() => import('../../screens/account/ProfileScreen'));
+const SettingsScreen = lazyScreen(() => import('../../screens/account/SettingsScreen'));
+const SignUpScreen = lazyScreen(() => import('../../screens/account/SignUpScreen'));
+const SlotBookingScreen = lazyScreen(() => import('../../screens/booking/SlotBookingScreen'));
+const AcknowledgementScreen = lazyScreen(
+  () => import('../../screens/checkout/AcknowledgementScreen'),
+);
+const AddCustomerScreen = lazyScreen(() => import('../../screens/checkout/AddCustomerScreen'));
+const AllItemsScreen = lazyScreen(() => import('../../screens/checkout/AllItemsScreen'));
+const AllServicesScreen = lazyScreen(() => import('../../screens/checkout/AllServicesScreen'));
+const BookingSuccessScreen = lazyScreen(
+  () => import('../../screens/checkout/BookingSuccessScreen'),
+);
+const ExtrasCartScreen = lazyScreen(() => import('../../screens/checkout/ExtrasCartScreen'));
+const ServiceAcknowledgementScreen = lazyScreen(
   () => import('../../screens/checkout/ServiceAcknowledgementScreen'),
 );
-const SplitPaymentScreen = lazy(() => import('../../screens/checkout/SplitPaymentScreen'));
-const SummaryScreen = lazy(() => import('../../screens/checkout/SummaryScreen'));
-const EventAcknowledgementScreen = lazy(
+const SplitPaymentScreen = lazyScreen(() => import('../../screens/checkout/SplitPaymentScreen'));
+const SummaryScreen = lazyScreen(() => import('../../screens/checkout/SummaryScreen'));
+const EventAcknowledgementScreen = lazyScreen(
   () => import('../../screens/events/EventAcknowledgementScreen'),
 );
-const EventDetailScreen = lazy(() => import('../../screens/events/EventDetailScreen'));
-const EventListScreen = lazy(() => import('../../screens/events/EventListScreen'));
-const MyEventsScreen = lazy(() => import('../../screens/events/MyEventsScreen'));
-const BookingDetailsScreen = lazy(() => import('../../screens/history/BookingDetailsScreen'));
-const MyBookingsScreen = lazy(() => import('../../screens/history/MyBookingsScreen'));
-const MyServicesScreen = lazy(() => import('../../screens/history/MyServicesScreen'));
-const ServiceDetailsScreen = lazy(() => import('../../screens/history/ServiceDetailsScreen'));
-const LocationScreen = lazy(() => import('../../screens/home/LocationScreen'));
-const BarcodeScreen = lazy(() => import('../../screens/membership/BarcodeScreen'));
-const MembershipAcknowledgementScreen = lazy(
+const EventDetailScreen = lazyScreen(() => import('../../screens/events/EventDetailScreen'));
+const EventListScreen = lazyScreen(() => import('../../screens/events/EventListScreen'));
+const MyEventsScreen = lazyScreen(() => import('../../screens/events/MyEventsScreen'));
+const BookingDetailsScreen = lazyScreen(() => import('../../screens/history/BookingDetailsScreen'));
+const MyBookingsScreen = lazyScreen(() => import('../../screens/history/MyBookingsScreen'));
+const MyServicesScreen = lazyScreen(() => import('../../screens/history/MyServicesScreen'));
+const ServiceDetailsScreen = lazyScreen(() => import('../../screens/history/ServiceDetailsScreen'));
+const LocationScreen = lazyScreen(() => import('../../screens/home/LocationScreen'));
+const BarcodeScreen = lazyScreen(() => import('../../screens/membership/BarcodeScreen'));
+const MembershipAcknowledgementScreen = lazyScreen(
   () => import('../../screens/membership/MembershipAcknowledgementScreen'),
 );
-const MembershipDetailScreen = lazy(
+const MembershipDetailScreen = lazyScreen(
   () => import('../../screens/membership/MembershipDetailScreen'),
 );
-const MembershipListScreen = lazy(() => import('../../screens/membership/MembershipListScreen'));
-const MembershipServicesScreen = lazy(
+const MembershipListScreen = lazyScreen(
+  () => import('../../screens/membership/MembershipListScreen'),
+);
+const MembershipServicesScreen = lazyScreen(
   () => import('../../screens/membership/MembershipServicesScreen'),
 );
-const MyMembershipScreen = lazy(() => import('../../screens/membership/MyMembershipScreen'));
-const AboutScreen = lazy(() => import('../../screens/settings/AboutScreen'));
-const BookingPolicyScreen = lazy(() => import('../../screens/settings/BookingPolicyScreen'));
-const NotificationsScreen = lazy(() => import('../../screens/settings/NotificationsScreen'));
-const RateVenueScreen = lazy(() => import('../../screens/settings/RateVenueScreen'));
-const ReportsScreen = lazy(() => import('../../screens/settings/ReportsScreen'));
-const TermsOfUseScreen = lazy(() => import('../../screens/settings/TermsOfUseScreen'));
-const AllSportsScreen = lazy(() => import('../../screens/venues/AllSportsScreen'));
-const VenueDetailsScreen = lazy(() => import('../../screens/venues/VenueDetailsScreen'));
-const VenueFilterScreen = lazy(() => import('../../screens/venues/VenueFilterScreen'));
-const VenueListScreen = lazy(() => import('../../screens/venues/VenueListScreen'));
+const MyMembershipScreen = lazyScreen(() => import('../../screens/membership/MyMembershipScreen'));
+const AboutScreen = lazyScreen(() => import('../../screens/settings/AboutScreen'));
+const BookingPolicyScreen = lazyScreen(() => import('../../screens/settings/BookingPolicyScreen'));
+const NotificationsScreen = lazyScreen(() => import('../../screens/settings/NotificationsScreen'));
+const RateVenueScreen = lazyScreen(() => import('../../screens/settings/RateVenueScreen'));
+const ReportsScreen = lazyScreen(() => import('../../screens/settings/ReportsScreen'));
+const TermsOfUseScreen = lazyScreen(() => import('../../screens/settings/TermsOfUseScreen'));
+const AllSportsScreen = lazyScreen(() => import('../../screens/venues/AllSportsScreen'));
+const VenueDetailsScreen = lazyScreen(() => import('../../screens/venues/VenueDetailsScreen'));
+const VenueFilterScreen = lazyScreen(() => import('../../screens/venues/VenueFilterScreen'));
+const VenueListScreen = lazyScreen(() => import('../../screens/venues/VenueListScreen'));
 
 /**
  * The screen of every stack route except HOME (the tab navigator, added by the navigator).

@@ -1,14 +1,13 @@
-import { lazy } from 'react';
-
 import HomeScreen from '../../screens/home/HomeScreen';
+import { lazyScreen } from './lazyScreen';
 import type { TabRouteKey } from './routePaths';
 import type { ScreenComponent } from './ScreenComponent';
 
 // The first screen (home) comes with the app; the other tabs load on first use.
-const SettingsScreen = lazy(() => import('../../screens/account/SettingsScreen'));
-const MyEventsScreen = lazy(() => import('../../screens/events/MyEventsScreen'));
-const MyBookingsScreen = lazy(() => import('../../screens/history/MyBookingsScreen'));
-const MyMembershipScreen = lazy(() => import('../../screens/membership/MyMembershipScreen'));
+const SettingsScreen = lazyScreen(() => import('../../screens/account/SettingsScreen'));
+const MyEventsScreen = lazyScreen(() => import('../../screens/events/MyEventsScreen'));
+const MyBookingsScreen = lazyScreen(() => import('../../screens/history/MyBookingsScreen'));
+const MyMembershipScreen = lazyScreen(() => import('../../screens/membership/MyMembershipScreen'));
 
 export type TabPicture = 'home' | 'bookings' | 'membership' | 'events' | 'settings';
 

@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { releaseToasts } from '../../common/toast';
+import { attachToastHost } from '../../common/toast';
 import { toastConfig } from './toastConfig';
 
-/** The toast host; once its ref is attached, the toasts held back until then are shown. */
+/** The toast host; once its ref is attached, the toasts that waited for it are shown. */
 export default function ToastHost() {
-  useEffect(releaseToasts, []);
+  useEffect(() => {
+    attachToastHost((shown) => Toast.show(shown));
+    return () => attachToastHost(null);
+  }, []);
   return <Toast config={toastConfig} />;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { showToastMsg } from '../../common/toast';
@@ -97,6 +97,24 @@ describe('slot grid', () => {
     expect(screen.getAllByText('Someone else also\n booking this slot')).toHaveLength(1);
     await fireEvent.press(screen.getByLabelText(/^Slot 06:00 PM, free, someone else is booking/));
     expect(store.getState().homeBookings.slotsSelected.map((s) => s.id)).toEqual([1]);
+  });
+
+  test('while another day loads the tiles drawn stay, inert, under the busy mark', async () => {
+    const { store } = await renderWithCourt([slot(1, '18:00:00'), slot(2, '19:00:00')]);
+    await act(async () => void store.dispatch({ type: 'SET_LOADING', payload: true }));
+    expect(screen.getByLabelText('Loading slots')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Slot \d/)).toHaveLength(2);
+    expect(screen.getByLabelText('Slot Time').props.pointerEvents).toBe('none');
+    await act(async () => void store.dispatch({ type: 'SET_LOADING', payload: false }));
+    expect(screen.queryByLabelText('Loading slots')).toBeNull();
+    expect(screen.getByLabelText('Slot Time').props.pointerEvents).toBe('auto');
+  });
+
+  test('the first load of a court shows only the busy mark', async () => {
+    const { store } = await renderWithCourt([]);
+    await act(async () => void store.dispatch({ type: 'SET_LOADING', payload: true }));
+    expect(screen.getByLabelText('Loading slots')).toBeTruthy();
+    expect(screen.queryByText(/No slots found/)).toBeNull();
   });
 
   test('no slots: the empty message of the sport', async () => {

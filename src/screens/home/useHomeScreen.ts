@@ -8,7 +8,7 @@ import { receiveNotification } from '../../state/loginSlice';
 import type { EventRecord, SportRecord, VenueRecord } from '../../state/records';
 import { openAllVenues, openSportVenues, openVenue } from '../venues/actions/openVenue';
 import { setSelectedEvent } from './actions/events';
-import { loadHome } from './actions/loadHome';
+import { loadHome, openingLoad } from './actions/loadHome';
 import { updateTokenToDB } from './actions/pushToken';
 import { runHomeSearch, setSearchValue } from './actions/search';
 
@@ -33,7 +33,7 @@ export function useHomeScreen(navigation: Navigation) {
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    void dispatch(loadHome());
+    void dispatch(openingLoad());
     // The member as signed in when the screen opened, not whoever is signed in 2 s later.
     const member = store.getState().login.data;
     const timer = setTimeout(() => void dispatch(updateTokenToDB(member)), PUSH_TOKEN_DELAY_MS);

@@ -17,19 +17,22 @@ interface Props {
   onPressSlot: (slot: Slot) => void;
 }
 
-/** The current court's slots in three columns, in the server's order. */
+/**
+ * The current court's slots in three columns, in the server's order. While another day loads
+ * the tiles already drawn stay, dimmed and inert under a small indicator: replacing 48 tiles
+ * by a spinner and building them again costs the member several frames on a slow phone.
+ */
 export function SlotGrid({ slots, locks, loading, sportChosen, onPressSlot }: Props) {
-  if (loading) {
-    return (
-      <ActivityIndicator
-        size="small"
-        color={colors.primary}
-        style={styles.busy}
-        accessibilityLabel="Loading slots"
-      />
-    );
-  }
+  const busy = (
+    <ActivityIndicator
+      size="small"
+      color={colors.primary}
+      style={slots.length > 0 ? styles.busyOver : styles.busy}
+      accessibilityLabel="Loading slots"
+    />
+  );
   if (slots.length === 0) {
+    if (loading) return busy;
     return (
       <Text style={styles.empty}>
         {sportChosen ? Content.noSlotsFound : Content.noSlotsFoundNotSelectedSport}
@@ -37,16 +40,24 @@ export function SlotGrid({ slots, locks, loading, sportChosen, onPressSlot }: Pr
     );
   }
   return (
-    <View style={styles.grid} accessibilityLabel="Slot Time">
-      {slots.map((slot, index) => (
-        <SlotTile
-          key={String(slot.id ?? index)}
-          slot={slot}
-          state={tileState(slot)}
-          locked={showsLockNotice(slot, locks)}
-          onPress={onPressSlot}
-        />
-      ))}
+    <View>
+      <View
+        style={[styles.grid, loading && styles.stale]}
+        accessibilityLabel="Slot Time"
+        aria-busy={loading}
+        pointerEvents={loading ? 'none' : 'auto'}
+      >
+        {slots.map((slot, index) => (
+          <SlotTile
+            key={String(slot.id ?? index)}
+            slot={slot}
+            state={tileState(slot)}
+            locked={showsLockNotice(slot, locks)}
+            onPress={onPressSlot}
+          />
+        ))}
+      </View>
+      {loading && busy}
     </View>
   );
 }
@@ -54,6 +65,8 @@ export function SlotGrid({ slots, locks, loading, sportChosen, onPressSlot }: Pr
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: widthToDp(3) },
   busy: { marginVertical: 24 },
+  busyOver: { position: 'absolute', top: 24, left: 0, right: 0 },
+  stale: { opacity: 0.45 },
   empty: {
     fontFamily: INTERN_REGULAR,
     fontSize: fontToDp(12),
