@@ -1,14 +1,21 @@
-// Platform services under load, each beside the trivial ping route in the same run.
+// Platform services under load, each beside the trivial ping route in the same run, three
+// rounds; the server runs in a child process so the load generator does not share its thread.
 // Run: npm run bench:platform   (loopback only, bounded in time)
 import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { createInterface } from 'node:readline';
 import WebSocket from 'ws';
+
 import { buildApp } from '../../backend/src/app';
+import { ROUNDS, showSpread, spread } from '../rounds';
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = 20;
 
 interface Row {
   name: string;
+  mean: number;
   p50: number;
   p99: number;
   rps: number;
@@ -23,7 +30,13 @@ async function load(
   if (result.non2xx || result.errors) {
     throw new Error(`${name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   }
-  return { name, p50: result.latency.p50, p99: result.latency.p99, rps: result.requests.average };
+  return {
+    name,
+    mean: result.latency.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    rps: result.requests.average,
+  };
 }
 
 /** Time for one write to reach every one of `listeners` subscribers, repeated `writes` times. */
@@ -72,44 +85,86 @@ async function fanOut(base: string, listeners: number, writes: number) {
   return { p50: times[Math.floor(times.length / 2)], p99: times[Math.floor(times.length * 0.99)] };
 }
 
-async function main() {
+async function serve(): Promise<void> {
   const app = await buildApp({ dbFile: ':memory:', seed: false });
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   // Builds the gazetteer before measuring.
   await fetch(`${base}/platform/places/autocomplete?input=a`);
+  process.stdout.write(`${JSON.stringify({ base })}\n`);
+  process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
+}
 
-  const rows = [
-    await load('ping (baseline)', `${base}/api/ping`),
-    await load('places autocomplete "kor"', `${base}/platform/places/autocomplete?input=kor`),
-    await load('places autocomplete "b"', `${base}/platform/places/autocomplete?input=b`),
-    await load('geocode', `${base}/platform/geocode?latlng=12.9352,77.6245`),
-    await load('lock read', `${base}/platform/locks/sites/18`),
-    await load('lock merge write', `${base}/platform/locks/sites/18`, {
+function startServer(): Promise<{ base: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', __filename], {
+    env: { ...process.env, BENCH_ROLE: 'server' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`bench server exited (${code})`)));
+    createInterface({ input: child.stdout }).once('line', (line) =>
+      resolve({ ...(JSON.parse(line) as { base: string }), stop: () => child.kill('SIGTERM') }),
+    );
+  });
+}
+
+const routes = (base: string): [string, string, Partial<autocannon.Options>?][] => [
+  ['ping (baseline)', `${base}/api/ping`],
+  ['places autocomplete "kor"', `${base}/platform/places/autocomplete?input=kor`],
+  ['places autocomplete "b"', `${base}/platform/places/autocomplete?input=b`],
+  ['geocode', `${base}/platform/geocode?latlng=12.9352,77.6245`],
+  ['lock read', `${base}/platform/locks/sites/18`],
+  [
+    'lock merge write',
+    `${base}/platform/locks/sites/18`,
+    {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ '101': true, '102': false }),
-    }),
-  ];
-  const [ping] = rows;
-  console.log(`\n${SECONDS}s each, ${CONNECTIONS} connections\n`);
-  console.log('route'.padEnd(28), 'p50 ms', ' p99 ms', '   req/s', ' p99 vs ping');
-  for (const r of rows) {
+    },
+  ],
+];
+
+async function main() {
+  const { base, stop } = await startServer();
+  try {
+    const rounds: Row[][] = [];
+    const fans: { p50: number; p99: number }[] = [];
+    // A warm-up, so the first round's baseline is not the one that pays for the JIT.
+    for (const [name, url, opts] of routes(base)) await load(name, url, { ...opts, duration: 1 });
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const rows: Row[] = [];
+      for (const [name, url, opts] of routes(base)) rows.push(await load(name, url, opts));
+      rounds.push(rows);
+      fans.push(await fanOut(base, 100, 200));
+    }
     console.log(
-      r.name.padEnd(28),
-      String(r.p50).padStart(6),
-      String(r.p99).padStart(7),
-      r.rps.toFixed(0).padStart(8),
-      `${(r.p99 / Math.max(ping.p99, 1)).toFixed(1)}x`.padStart(12),
+      `\n${SECONDS}s each, ${CONNECTIONS} connections, ${ROUNDS} rounds: min / median / max\n`,
     );
+    console.log('route'.padEnd(28), '   mean ms'.padEnd(24), '   p99 ms'.padEnd(20), 'req/s');
+    for (let i = 0; i < rounds[0].length; i += 1) {
+      const per = rounds.map((rows) => rows[i]);
+      console.log(
+        per[0].name.padEnd(28),
+        showSpread(spread(per.map((r) => r.mean)), 2).padEnd(24),
+        showSpread(spread(per.map((r) => r.p99)), 0).padEnd(20),
+        showSpread(spread(per.map((r) => r.rps)), 0),
+      );
+    }
+    console.log('\nmean latency against ping in the same round:');
+    for (let i = 1; i < rounds[0].length; i += 1) {
+      const ratios = rounds.map((rows) => rows[i].mean / Math.max(rows[0].mean, 0.001));
+      console.log(`  ${rounds[0][i].name.padEnd(28)} ${showSpread(spread(ratios))}x`);
+    }
+    console.log(
+      `\nlock write reaching 100 listeners: p50 ${showSpread(spread(fans.map((f) => f.p50)), 1)} ms, p99 ${showSpread(spread(fans.map((f) => f.p99)), 1)} ms`,
+    );
+  } finally {
+    stop();
   }
-  const fan = await fanOut(base, 100, 200);
-  console.log(
-    `\nlock write reaching 100 listeners: p50 ${fan.p50.toFixed(1)} ms, p99 ${fan.p99.toFixed(1)} ms`,
-  );
-  await app.close();
 }
 
-main().catch((err: unknown) => {
+(process.env.BENCH_ROLE === 'server' ? serve() : main()).catch((err: unknown) => {
   console.error(err);
   process.exit(1);
 });

@@ -1,17 +1,20 @@
 // One keystroke in the venue list search, from the key press to the next painted frame, with a
-// large catalogue beside a small one in the same run. Run: npm run bench:search
+// large catalogue beside a small one in the same run, three rounds; prints min / median / max
+// over the rounds of the 5,000-to-50 ratio and of a keystroke in frames. Run: npm run bench:search
 import type { Browser } from 'playwright-core';
 
 import { launchChromium, PHONE_VIEWPORT } from '../../e2e/harness/browser';
 import { startClubServer } from '../../e2e/harness/server';
 import { ensureWebBuild } from '../../e2e/harness/webBuild';
 import { median } from '../median';
+import { goalLine, ROUNDS, showSpread, spread } from '../rounds';
 import { venueAnswer } from './venues';
 
 const SIZES = [50, 5000];
 const KEYSTROKES = Number(process.env.BENCH_KEYSTROKES || 30);
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 4);
 const GOAL = 1.2;
+const GOAL_FRAMES = 2;
+const FRAME_MS = 1000 / 60;
 
 declare global {
   interface Window {
@@ -71,25 +74,28 @@ async function main() {
   const browser = await launchChromium();
   try {
     // Rounds alternate the sizes, so a busy moment of the machine weighs on both alike.
-    const times = new Map<number, number[]>(SIZES.map((size) => [size, []]));
     for (const size of SIZES) await keystrokes(browser, server.url, size); // warm-up
+    const rounds: Map<number, number[]>[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const size of SIZES)
-        times.get(size)!.push(...(await keystrokes(browser, server.url, size)));
+      const times = new Map<number, number[]>();
+      for (const size of SIZES) times.set(size, await keystrokes(browser, server.url, size));
+      rounds.push(times);
     }
-    const rows = SIZES.map((size) => ({
-      size,
-      median: median(times.get(size)!),
-      p90: p90(times.get(size)!),
-    }));
-    console.log('venue search, one keystroke: key down -> next paint (ms)');
-    for (const row of rows) {
+    console.log(`venue search, one keystroke: key down -> next paint (ms), ${ROUNDS} rounds`);
+    for (const size of SIZES) {
+      const all = rounds.flatMap((times) => times.get(size)!);
+      const medians = rounds.map((times) => median(times.get(size)!));
       console.log(
-        `  ${String(row.size).padStart(5)} venues  median ${row.median.toFixed(1).padStart(6)}  p90 ${row.p90.toFixed(1).padStart(6)}`,
+        `  ${String(size).padStart(5)} venues  round medians ${showSpread(spread(medians), 1)}  p90 of all ${p90(all).toFixed(1)}`,
       );
     }
-    const ratio = rows[1].median / rows[0].median;
-    console.log(`  ratio ${SIZES[1]}/${SIZES[0]}: ${ratio.toFixed(2)}x (goal <= ${GOAL}x)`);
+    const [small, large] = SIZES;
+    const ratios = rounds.map((times) => median(times.get(large)!) / median(times.get(small)!));
+    console.log(goalLine(`ratio ${large}/${small} venues`, ratios, GOAL));
+    for (const size of SIZES) {
+      const frames = rounds.map((times) => median(times.get(size)!) / FRAME_MS);
+      console.log(goalLine(`keystroke, ${size} venues, 1x CPU`, frames, GOAL_FRAMES, ' fr'));
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -1,9 +1,10 @@
 /**
- * Slot grid benchmark: how long the slot screen takes from choosing a day to showing the grid of
- * a venue with 20 courts of 48 slots, against the bare tab switch of the start-up shell. Both
- * run in one Chromium, alternating; the dashboard answer is served from memory so only the app's
- * own work is measured; the answer's time on the wire is taken out. Prints medians in milliseconds
- * and in frames of 60 Hz.
+ * Slot screen benchmark, against the bare tab switch of the start-up shell at the same CPU
+ * speed: the first opening of the slot screen (BOOK on the venue details of a fresh page, until
+ * the grid of 48 tiles is painted) and a day tap (until the new day's grid is painted), for a
+ * venue with 20 courts of 48 slots. The dashboard answer is served from memory and its time on
+ * the wire is taken out, so only the app's own work is counted. Three rounds at 1x and 4x CPU;
+ * prints min / median / max over the rounds of the extra frames (60 Hz) over the shell.
  *
  *   npm run bench:slots            builds both
  *   BENCH_APP_DIR=... BENCH_SHELL_DIR=... npm run bench:slots   reuses builds
@@ -12,22 +13,27 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openPhone } from '../../e2e/harness/browser';
 import { againstShell } from '../againstShell';
+import { emulate, FOUR_X, ONE_X, type Conditions } from '../conditions';
 import { median } from '../median';
+import { goalLine, ROUNDS, showSpread, spread } from '../rounds';
 import { dashboardAnswer } from './dashboard';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const OPENINGS = Number(process.env.BENCH_OPENINGS) || 3;
 const COURTS = 20;
 const SLOTS = 48;
 const FRAME_MS = 1000 / 60;
-const GOAL_FRAMES = 2;
+const GOALS = { opening: 3, dayTap: 2 };
 const VENUE = 11;
 
+const GRID_DRAWN = `document.querySelectorAll('[role="button"][aria-label^="Slot "]').length === ${SLOTS} && !document.querySelector('[aria-label="Loading slots"]')`;
+
 /**
- * Clicks the element that the expression `target` finds inside the page and counts, frame by frame, until
- * `done` holds; answers the milliseconds from the click to that frame.
+ * Clicks what the expression `target` finds in the page and checks every frame until `done`
+ * holds; answers the milliseconds from the click to that frame. Text: the bundler's helpers for
+ * named functions do not exist inside the page.
  */
 function timeInPage(page: Page, target: string, done: string): Promise<number> {
-  // Sent as text: the bundler's helpers for named functions do not exist inside the page.
   return page.evaluate(`new Promise((resolve, reject) => {
     const el = ${target};
     if (!el) return reject(new Error('nothing to click'));
@@ -38,35 +44,58 @@ function timeInPage(page: Page, target: string, done: string): Promise<number> {
   })`) as Promise<number>;
 }
 
-interface GridTime {
-  total: number;
-  /** The stubbed answer's time on the wire, which is the test's and not the app's. */
-  network: number;
-}
+/** The stubbed answer's time on the wire since the last clear, which is the test's, not the app's. */
+const stubbedAnswerMs = (page: Page) =>
+  page.evaluate(
+    `(() => { const e = performance.getEntriesByType('resource').find((r) => r.name.includes('customer/dashboard')); return e ? e.responseEnd - e.requestStart : 0; })()`,
+  ) as Promise<number>;
 
-async function slotGridTimes(browser: Browser, baseURL: string): Promise<GridTime[]> {
-  const { page, context } = await openPhone(browser, baseURL, { launchedBefore: true });
+async function phoneWithDashboard(browser: Browser, baseURL: string, conditions: Conditions) {
+  const phone = await openPhone(browser, baseURL, { launchedBefore: true });
   const answer = JSON.stringify(dashboardAnswer(VENUE, COURTS, SLOTS));
-  await page.route('**/customer/dashboard/**', (route) =>
+  await phone.page.route('**/customer/dashboard/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
   );
+  await emulate(phone.page, conditions);
+  return phone;
+}
+
+/** BOOK on the venue details of a fresh page, as a member arrives there from the home. */
+async function firstOpening(browser: Browser, baseURL: string, conditions: Conditions) {
+  const { page, context } = await phoneWithDashboard(browser, baseURL, conditions);
+  try {
+    await page.goto('/');
+    await page.locator('[role="button"][aria-label^="Venue "]').first().click({ timeout: 60_000 });
+    const book = page.getByRole('button', { name: 'BOOK', exact: true });
+    await book.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000); // a member reads the venue before pressing BOOK
+    await page.evaluate('performance.clearResourceTimings()');
+    const total = await timeInPage(
+      page,
+      `Array.from(document.querySelectorAll('[role="button"]')).find((b) => b.textContent.trim() === 'BOOK')`,
+      GRID_DRAWN,
+    );
+    return total - (await stubbedAnswerMs(page));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Day taps on an open slot screen, alternating two days so each is a fresh load and grid. */
+async function dayTaps(browser: Browser, baseURL: string, conditions: Conditions) {
+  const { page, context } = await phoneWithDashboard(browser, baseURL, conditions);
   try {
     await page.goto(`/book-slots?venue=${VENUE}&sport=Badminton`);
     await page
-      .getByLabel(/^Slot /)
+      .getByLabel(/^Slot \d/)
       .first()
-      .waitFor({ timeout: 30_000 });
-    const times: GridTime[] = [];
-    // Alternate two days so every run is a fresh load and a fresh grid.
+      .waitFor({ timeout: 60_000 });
+    const times: number[] = [];
     for (let i = 0; i <= RUNS; i += 1) {
       const day = `document.querySelectorAll('[aria-label^="Day "]')[${(i % 2) + 1}]`;
-      const grid = `document.querySelectorAll('[role="button"][aria-label^="Slot "]').length === ${SLOTS} && !document.querySelector('[aria-label="Loading slots"]')`;
       await page.evaluate('performance.clearResourceTimings()');
-      const total = await timeInPage(page, day, grid);
-      const network = (await page.evaluate(
-        `(() => { const e = performance.getEntriesByType('resource').find((r) => r.name.includes('customer/dashboard')); return e ? e.responseEnd - e.requestStart : 0; })()`,
-      )) as number;
-      if (i > 0) times.push({ total, network });
+      const total = await timeInPage(page, day, GRID_DRAWN);
+      if (i > 0) times.push(total - (await stubbedAnswerMs(page)));
     }
     return times;
   } finally {
@@ -74,16 +103,16 @@ async function slotGridTimes(browser: Browser, baseURL: string): Promise<GridTim
   }
 }
 
-async function tabSwitchTimes(browser: Browser, baseURL: string): Promise<number[]> {
+async function tabSwitches(browser: Browser, baseURL: string, conditions: Conditions) {
   const { page, context } = await openPhone(browser, baseURL, { launchedBefore: true });
   try {
+    await emulate(page, conditions);
     await page.goto('/');
-    await page.getByRole('tab', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'HOME' }).waitFor({ timeout: 60_000 });
     const times: number[] = [];
     for (let i = 0; i <= RUNS; i += 1) {
       const tab = `document.querySelectorAll('[role="tab"]')[${i % 2 === 0 ? 1 : 0}]`;
-      const selected = `${tab}?.getAttribute('aria-selected') === 'true'`;
-      const ms = await timeInPage(page, tab, selected);
+      const ms = await timeInPage(page, tab, `${tab}?.getAttribute('aria-selected') === 'true'`);
       if (i > 0) times.push(ms);
     }
     return times;
@@ -92,29 +121,52 @@ async function tabSwitchTimes(browser: Browser, baseURL: string): Promise<number
   }
 }
 
+interface Row {
+  conditions: Conditions;
+  shell: number[];
+  opening: number[];
+  dayTap: number[];
+}
+
 async function main() {
-  await againstShell(async ({ browser, app, shell: bare }) => {
-    const shell = median(await tabSwitchTimes(browser, bare.url));
-    const runs = await slotGridTimes(browser, app.url);
-    const total = median(runs.map((r) => r.total));
-    const network = median(runs.map((r) => r.network));
-    const own = median(runs.map((r) => r.total - r.network));
-    const extraFrames = (own - shell) / FRAME_MS;
-    const row = (label: string, ms: number) =>
+  await againstShell(async ({ browser, app, shell }) => {
+    const rows: Row[] = [];
+    for (const conditions of [ONE_X, FOUR_X]) {
+      const row: Row = { conditions, shell: [], opening: [], dayTap: [] };
+      for (let round = 0; round < ROUNDS; round += 1) {
+        row.shell.push(median(await tabSwitches(browser, shell.url, conditions)));
+        row.dayTap.push(median(await dayTaps(browser, app.url, conditions)));
+        const openings: number[] = [];
+        for (let i = 0; i < OPENINGS; i += 1) {
+          openings.push(await firstOpening(browser, app.url, conditions));
+        }
+        row.opening.push(median(openings));
+      }
+      rows.push(row);
+    }
+    console.log(
+      `\nslot screen, ${COURTS} courts x ${SLOTS} slots, ${ROUNDS} rounds (medians of ${RUNS} day taps, ${OPENINGS} openings): min / median / max, ms`,
+    );
+    for (const row of rows) {
       console.log(
-        `${label.padEnd(34)}${ms.toFixed(1).padStart(8)}  ${(ms / FRAME_MS).toFixed(1).padStart(7)}`,
+        `${row.conditions.label.padEnd(8)} shell tab switch ${showSpread(spread(row.shell), 1)}   first opening ${showSpread(spread(row.opening), 1)}   day tap ${showSpread(spread(row.dayTap), 1)}`,
       );
-    console.log(
-      `\nslot grid, ${COURTS} courts x ${SLOTS} slots, median of ${RUNS} runs each (Chromium, 390x844)`,
-    );
-    console.log(`${''.padEnd(34)}      ms   frames`);
-    row('shell: tab switch', shell);
-    row('app: day tap to painted grid', total);
-    row('  of which the stubbed answer', network);
-    row("  the app's own work", own);
-    console.log(
-      `${'difference (own work - shell)'.padEnd(34)}${(own - shell).toFixed(1).padStart(8)}  ${extraFrames.toFixed(1).padStart(7)}   goal <= ${GOAL_FRAMES} frames  ${extraFrames <= GOAL_FRAMES ? 'met' : 'MISSED'}`,
-    );
+    }
+    console.log('\nextra frames over the shell tab switch, per round:');
+    for (const row of rows) {
+      const extra = (own: number[]) => own.map((ms, i) => (ms - row.shell[i]) / FRAME_MS);
+      console.log(
+        goalLine(
+          `first opening, ${row.conditions.label}`,
+          extra(row.opening),
+          GOALS.opening,
+          ' fr',
+        ),
+      );
+      console.log(
+        goalLine(`day tap, ${row.conditions.label}`, extra(row.dayTap), GOALS.dayTap, ' fr'),
+      );
+    }
   });
 }
 
