@@ -15,4 +15,19 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // On PostgreSQL a bare transaction is READ COMMITTED and is not run again when it loses a
+    // race; `transact` (and `inTransaction`) are SERIALIZABLE with a bounded retry.
+    files: ['backend/**/*.ts'],
+    ignores: ['backend/src/data/transaction.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='transaction'][arguments.length=0]",
+          message: 'Use transact(db, work) from data/transaction so PostgreSQL retries lost races.',
+        },
+      ],
+    },
+  },
 ]);

@@ -16,6 +16,7 @@ import { contextPlugin } from './plugins/context';
 import { corsPlugin } from './plugins/cors';
 import { errorsPlugin } from './plugins/errors';
 import { jsonBodyPlugin } from './plugins/jsonBody';
+import { refuseNulPlugin } from './plugins/refuseNul';
 import pages from './routes/pages';
 import { routes } from './routes';
 
@@ -36,8 +37,13 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   const dbFile = opts.dbFile ?? 'data/brevond.db';
   const config = { ...loadConfig(dbFile), ...opts.settings };
   const now = opts.now ?? (() => new Date());
-  const db = await openDatabase({ file: dbFile, databaseUrl: config.databaseUrl });
-  if (opts.seed !== false) await seedIfEmpty(db, now());
+  let report = (err: Error): void => void process.stderr.write(`database: ${err.message}\n`);
+  const db = await openDatabase({
+    file: dbFile,
+    databaseUrl: config.databaseUrl,
+    prepare: opts.seed === false ? undefined : (fresh) => seedIfEmpty(fresh, now()),
+    onError: (err) => report(err),
+  });
 
   const app = Fastify({
     logger: opts.logger ? loggerOptions : false,
@@ -46,6 +52,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     trustProxy: process.env.TRUST_PROXY === '1',
     bodyLimit: 1024 * 1024,
   }).withTypeProvider<ZodTypeProvider>();
+  report = (err) => app.log.warn({ err }, 'database connection lost; the pool reconnects');
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
 
@@ -53,6 +60,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   await app.register(errorsPlugin);
   await app.register(corsPlugin);
   await app.register(jsonBodyPlugin);
+  await app.register(refuseNulPlugin);
   await app.register(rateLimit, { global: false });
   await app.register(authPlugin);
   await app.register(routes);

@@ -7,6 +7,8 @@ export interface Config {
   oauthClientSecret: string;
   paymentKeyId: string;
   paymentKeySecret: string;
+  /** Signs membership barcode links. */
+  barcodeSecret: string;
   publicUrl: string | undefined;
   databaseUrl: string | undefined;
   /** Minutes a confirmed payment may stay unused before it is owed back. */
@@ -40,13 +42,28 @@ function paymentSecret(dbFile: string): string {
   }
 }
 
+// Several processes on one PostgreSQL must sign alike, so nothing may be generated per machine.
+function sharedSecrets(env: NodeJS.ProcessEnv): void {
+  const missing = ['PAYMENT_KEY_SECRET', 'BARCODE_SECRET'].filter((name) => !env[name]);
+  if (missing.length) {
+    throw new Error(
+      `with DATABASE_URL every server process needs the same ${missing.join(' and ')}; ` +
+        'set them to long random texts (e.g. `openssl rand -base64 32`)',
+    );
+  }
+}
+
 export function loadConfig(dbFile: string): Config {
   const env = process.env;
+  if (env.DATABASE_URL) sharedSecrets(env);
+  const paymentKeySecret = paymentSecret(dbFile);
   return {
     oauthClientId: env.OAUTH_CLIENT_ID || 'brevond-app',
     oauthClientSecret: env.OAUTH_CLIENT_SECRET || 'brevond-dev',
     paymentKeyId: env.PAYMENT_KEY_ID || 'rzp_test_brevond000000',
-    paymentKeySecret: paymentSecret(dbFile),
+    paymentKeySecret,
+    // One process alone may keep signing barcodes with the checkout secret, as it always has.
+    barcodeSecret: env.BARCODE_SECRET || paymentKeySecret,
     publicUrl: env.PUBLIC_URL || undefined,
     databaseUrl: env.DATABASE_URL || undefined,
     unusedPaymentMinutes: setting(env.UNUSED_PAYMENT_MINUTES, 30),

@@ -1,22 +1,42 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, SqliteDialect, type Dialect } from 'kysely';
+import { Kysely, PostgresDialect, sql, SqliteDialect, type Dialect } from 'kysely';
+import pg from 'pg';
 import type { Database } from './schema';
 import { migrateToLatest } from './migrator';
+import { postgresSettings, type PostgresSettings } from './postgresSettings';
+import { throwawayDatabase } from './throwaway';
 
 export type Db = Kysely<Database>;
 
 export interface OpenOptions {
-  /** SQLite file, or ':memory:' for tests. */
+  /** SQLite file, or ':memory:' for a throwaway database (tests). */
   file: string;
   /** postgres://... selects PostgreSQL instead of the embedded database. */
   databaseUrl?: string;
+  /** Runs once after the migrations; on PostgreSQL no other process starting does it at once. */
+  prepare?: (db: Db) => Promise<void>;
+  /** Reports pool and connection errors that are survived. */
+  onError?: (err: Error) => void;
 }
 
-async function postgresDialect(connectionString: string): Promise<Dialect> {
-  const [{ PostgresDialect }, pg] = await Promise.all([import('kysely'), import('pg')]);
-  return new PostgresDialect({ pool: new pg.default.Pool({ connectionString }) });
+// Any fixed number: every process of this server takes the same lock while it migrates and seeds.
+const START_LOCK = 4_815_162_342;
+
+function postgresPool(connectionString: string, s: PostgresSettings, onError: (e: Error) => void) {
+  const pool = new pg.Pool({
+    connectionString,
+    max: s.poolSize,
+    connectionTimeoutMillis: s.connectTimeoutMs,
+    idleTimeoutMillis: s.idleTimeoutMs,
+    statement_timeout: s.statementTimeoutMs,
+    idle_in_transaction_session_timeout: s.statementTimeoutMs,
+  });
+  // An idle client whose server went away emits here; without a listener the process dies.
+  // The pool drops that client and opens a new one on the next query.
+  pool.on('error', onError);
+  return pool;
 }
 
 export interface Embedded {
@@ -26,9 +46,14 @@ export interface Embedded {
 }
 
 const embedded = new WeakMap<Db, Embedded>();
+const postgres = new WeakMap<Db, { url: string; settings: PostgresSettings }>();
+const teardown = new WeakMap<Db, () => Promise<void>>();
 
 /** The embedded database behind `db` (undefined on PostgreSQL), for `inTransaction`. */
 export const embeddedOf = (db: Db) => embedded.get(db);
+
+/** The PostgreSQL address behind `db` (undefined on SQLite), for a connection of its own. */
+export const postgresOf = (db: Db) => postgres.get(db);
 
 function sqliteDialect(file: string): { dialect: Dialect; embedded: Embedded } {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
@@ -55,11 +80,53 @@ function sqliteDialect(file: string): { dialect: Dialect; embedded: Embedded } {
   };
 }
 
-export async function openDatabase(opts: OpenOptions): Promise<Db> {
-  const sqlite = opts.databaseUrl ? undefined : sqliteDialect(opts.file);
-  const dialect = sqlite ? sqlite.dialect : await postgresDialect(opts.databaseUrl ?? '');
-  const db = new Kysely<Database>({ dialect });
-  if (sqlite) embedded.set(db, sqlite.embedded);
-  await migrateToLatest(db);
+async function openPostgres(url: string, opts: OpenOptions): Promise<Db> {
+  const settings = postgresSettings();
+  const onError = opts.onError ?? (() => undefined);
+  const db = new Kysely<Database>({
+    dialect: new PostgresDialect({ pool: postgresPool(url, settings, onError) }),
+  });
+  postgres.set(db, { url, settings });
+  try {
+    await db.connection().execute(async (conn) => {
+      await sql`select pg_advisory_lock(${START_LOCK})`.execute(conn);
+      try {
+        await migrateToLatest(conn);
+        await opts.prepare?.(conn);
+      } finally {
+        await sql`select pg_advisory_unlock(${START_LOCK})`.execute(conn);
+      }
+    });
+  } catch (err) {
+    await db.destroy();
+    throw err;
+  }
   return db;
+}
+
+export async function openDatabase(opts: OpenOptions): Promise<Db> {
+  const throwawayAdmin = process.env.TEST_DATABASE_URL;
+  if (!opts.databaseUrl && opts.file === ':memory:' && throwawayAdmin) {
+    // Test runs on PostgreSQL: every in-memory database becomes a database of its own.
+    const scratch = await throwawayDatabase(throwawayAdmin);
+    const db = await openPostgres(scratch.url, opts).catch(async (err: unknown) => {
+      await scratch.drop();
+      throw err;
+    });
+    teardown.set(db, scratch.drop);
+    return db;
+  }
+  if (opts.databaseUrl) return openPostgres(opts.databaseUrl, opts);
+  const sqlite = sqliteDialect(opts.file);
+  const db = new Kysely<Database>({ dialect: sqlite.dialect });
+  embedded.set(db, sqlite.embedded);
+  await migrateToLatest(db);
+  await opts.prepare?.(db);
+  return db;
+}
+
+/** Closes the database, and removes it when it was a throwaway one. */
+export async function closeDatabase(db: Db): Promise<void> {
+  await db.destroy();
+  await teardown.get(db)?.();
 }

@@ -1,17 +1,19 @@
 import assert from 'node:assert/strict';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 import {
   DummyDriver,
+  FileMigrationProvider,
   Kysely,
   PostgresAdapter,
   PostgresIntrospector,
   PostgresQueryCompiler,
 } from 'kysely';
-import * as accounts from './migrations/001_accounts';
-import * as club from './migrations/002_club';
-import * as indexes from './migrations/003_indexes';
 
-test('the core migrations build valid PostgreSQL statements', async () => {
+// The server tests also run every migration on a real PostgreSQL; this check needs none and
+// names the statement at fault.
+test('every migration builds PostgreSQL statements, not SQLite ones', async () => {
   const statements: string[] = [];
   const db = new Kysely<unknown>({
     dialect: {
@@ -24,9 +26,17 @@ test('the core migrations build valid PostgreSQL statements', async () => {
       if (event.level === 'query') statements.push(event.query.sql);
     },
   });
-  for (const migration of [accounts, club, indexes]) await migration.up(db);
+  const migrations = await new FileMigrationProvider({
+    fs,
+    path,
+    migrationFolder: path.join(__dirname, 'migrations'),
+  }).getMigrations();
+  for (const name of Object.keys(migrations).sort()) await migrations[name].up(db);
   assert.ok(statements.length > 30);
-  const bad = statements.filter((s) => /auto_?increment|autoincrement/i.test(s));
-  assert.deepEqual(bad, []);
+  const sqliteOnly = /auto_?increment|autoincrement|\bblob\b|\breal\b|pragma/i;
+  assert.deepEqual(
+    statements.filter((s) => sqliteOnly.test(s)),
+    [],
+  );
   assert.ok(statements.some((s) => /"id" serial primary key/.test(s)));
 });

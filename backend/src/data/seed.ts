@@ -3,6 +3,7 @@ import { addDays, addPeriod, clubTime, WEEKDAYS, weekdayOf } from '../lib/clock'
 import { toPaise } from '../lib/money';
 import type { Db } from './db';
 import * as club from './seedData';
+import { transact } from './transaction';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -10,7 +11,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export async function seedIfEmpty(db: Db, now: Date): Promise<void> {
   const any = await db.selectFrom('users').select('id').limit(1).executeTakeFirst();
   if (any) return;
-  await db.transaction().execute(async (trx) => {
+  await transact(db, async (trx) => {
     const stamp = now.toISOString();
     const today = clubTime(now).date;
 

@@ -1,4 +1,4 @@
-import type { Compilable, CompiledQuery, Kysely } from 'kysely';
+import type { Compilable, CompiledQuery, Kysely, Transaction } from 'kysely';
 import type SqliteDatabase from 'better-sqlite3';
 import { embeddedOf, type Db } from './db';
 import type { Database } from './schema';
@@ -65,10 +65,47 @@ export interface Run {
   <P extends object, R>(query: Prepared<P, R>, values: P): R[] | Promise<R[]>;
 }
 
+// Serialization failures and deadlocks: PostgreSQL rolled the transaction back, and running it
+// again sees the winner's rows. A unique violation between two first inserts is the same race.
+const RETRYABLE = new Set(['40001', '40P01', '23505']);
+export const MAX_ATTEMPTS = 12;
+
+const sqlState = (err: unknown) =>
+  typeof err === 'object' && err !== null && 'severity' in err
+    ? String((err as { code?: unknown }).code)
+    : undefined;
+
+/** True when PostgreSQL gave up on a transaction only because others ran at the same moment. */
+export const isContention = (err: unknown) => RETRYABLE.has(sqlState(err) ?? '');
+
+async function retried<T>(attempt: () => Promise<T>): Promise<T> {
+  for (let n = 1; ; n++) {
+    try {
+      return await attempt();
+    } catch (err) {
+      if (n >= MAX_ATTEMPTS || !isContention(err)) throw err;
+      // Random, growing pauses keep the losers of one race from colliding again.
+      const ceiling = Math.min(2 ** n, 100);
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * ceiling));
+    }
+  }
+}
+
+/**
+ * Every write path's transaction. PostgreSQL runs it SERIALIZABLE, as if no other ran at the
+ * same time, and runs `work` again (a bounded number of times) when it lost a race: `work`
+ * must do nothing but database work, and leave effects outside for after it returns. The
+ * embedded database runs one transaction at a time anyway.
+ */
+export async function transact<T>(db: Db, work: (trx: Transaction<Database>) => Promise<T>) {
+  if (embeddedOf(db)) return db.transaction().execute(work);
+  return retried(() => db.transaction().setIsolationLevel('serializable').execute(work));
+}
+
 /**
  * A short transaction of built queries. On the embedded database it holds the connection
  * and runs the statements back to back, so the whole transaction is one turn for the other
- * requests waiting on the database; on PostgreSQL it is an ordinary transaction.
+ * requests waiting on the database; on PostgreSQL it is a `transact`.
  */
 export async function inTransaction<T>(
   db: Db,
@@ -76,7 +113,7 @@ export async function inTransaction<T>(
 ): Promise<T> {
   const embedded = embeddedOf(db);
   if (!embedded) {
-    return db.transaction().execute((trx) => {
+    return transact(db, (trx) => {
       const run = (<R>(query: Compilable<R> | Prepared<object, R>, values?: object) => {
         if (query instanceof Prepared) {
           const c = query.compileFor(db);

@@ -2,6 +2,7 @@ import type { Insertable, Selectable } from 'kysely';
 import { forgetSessions } from '../auth/tokens';
 import type { Db } from './db';
 import type { UsersTable } from './schema';
+import { transact } from './transaction';
 
 export type UserRow = Selectable<UsersTable>;
 
@@ -16,11 +17,13 @@ export async function createUser(db: Db, values: Insertable<UsersTable>): Promis
 }
 
 export async function updateUser(db: Db, id: number, values: Partial<Insertable<UsersTable>>) {
+  // A form that changes nothing is an empty SET, which no database accepts.
+  if (Object.values(values).every((v) => v === undefined)) return findUserById(db, id);
   return db.updateTable('users').set(values).where('id', '=', id).returningAll().executeTakeFirst();
 }
 
 export async function setPassword(db: Db, id: number, hash: string): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await transact(db, async (trx) => {
     await trx.updateTable('users').set({ password_hash: hash }).where('id', '=', id).execute();
     // A new password ends every session signed in with the old one.
     await trx.deleteFrom('access_tokens').where('user_id', '=', id).execute();

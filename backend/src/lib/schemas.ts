@@ -1,12 +1,15 @@
 import { z } from 'zod';
 import { isCalendarDate } from './clock';
 
+/** The largest id the 4-byte id columns hold. */
+export const MAX_ID = 2_147_483_647;
+
 /** A positive whole id, given as a number or as its decimal text. */
 export const id = z.coerce
   .number({ message: 'must be a number' })
   .int('must be a whole number')
   .positive('must be positive')
-  .max(Number.MAX_SAFE_INTEGER);
+  .max(MAX_ID, 'is not a known id');
 
 /** A record that names something by id: `{ id }`. */
 export const ref = z.object({ id });

@@ -6,6 +6,7 @@ import type { Db } from '../data/db';
 import { forbidden, HttpError, notFound } from '../lib/httpError';
 import { originOf } from '../lib/origin';
 import { pictureType } from './imageTypes';
+import { transact } from '../data/transaction';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const PREFIX = '/platform/files/';
@@ -94,7 +95,7 @@ export default async function files(app: FastifyInstance): Promise<void> {
       }
       const metadata = parseMetadata(request.headers['x-file-metadata']);
       const etag = createHash('sha256').update(body).digest('base64url').slice(0, 16);
-      await app.db.transaction().execute(async (trx) => {
+      await transact(app.db, async (trx) => {
         assertMayWrite(member, path, await existingOwner(trx, path));
         const row = {
           owner_id: member.id,
@@ -137,7 +138,7 @@ export default async function files(app: FastifyInstance): Promise<void> {
   app.delete(`${PREFIX}*`, { onRequest: requireMember }, async (request, reply) => {
     const member = memberOf(request);
     const path = parsePath(request);
-    await app.db.transaction().execute(async (trx) => {
+    await transact(app.db, async (trx) => {
       const owner = await existingOwner(trx, path);
       if (owner === undefined) throw notFound('This file does not exist.');
       if (owner !== member.id && member.role !== 'STAFF') throw forbidden();

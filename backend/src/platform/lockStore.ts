@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../data/db';
 import { HttpError } from '../lib/httpError';
+import { transact } from '../data/transaction';
 
 /** Collection and document names: plain identifiers, so they can never address anything else. */
 export const lockName = z
@@ -85,7 +86,7 @@ export class LockStore {
     then?: (d: LockDoc) => void,
   ): Promise<LockDoc> {
     return this.serial(`${collection}/${doc}`, async () => {
-      const merged = await this.db.transaction().execute(async (trx) => {
+      const merged = await transact(this.db, async (trx) => {
         const current = await this.load(trx, collection, doc);
         const data = { ...current.data, ...fields };
         if (Object.keys(data).length > MAX_FIELDS_PER_DOCUMENT) {

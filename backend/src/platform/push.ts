@@ -5,6 +5,7 @@ import { z } from 'zod';
 import type { Db } from '../data/db';
 import { addNotification } from '../data/notifications';
 import { notFound } from '../lib/httpError';
+import { id } from '../lib/schemas';
 
 export interface PushMessage {
   title: string;
@@ -72,7 +73,7 @@ const pushToken = z.string().min(8).max(4096);
 
 const devPushBody = z
   .object({
-    userId: z.coerce.number().int().positive().optional(),
+    userId: id.optional(),
     email: z.string().email().optional(),
     token: pushToken.optional(),
     title: z.string().min(1).max(200),

@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
 import type { Config } from '../config';
-import type { Db } from '../data/db';
+import { closeDatabase, type Db } from '../data/db';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -22,7 +22,7 @@ export const contextPlugin = fp<ContextOptions>(
     app.decorate('db', opts.db);
     app.decorate('config', opts.config);
     app.decorate('now', opts.now);
-    app.addHook('onClose', async () => opts.db.destroy());
+    app.addHook('onClose', async () => closeDatabase(opts.db));
   },
   { name: 'context' },
 );

@@ -1,5 +1,6 @@
 import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
+import { isContention } from '../data/transaction';
 import { HttpError } from '../lib/httpError';
 
 interface ValidationIssue {
@@ -17,6 +18,12 @@ function validationMessage(issues: ValidationIssue[], context: string | undefine
     'request';
   return `Please check ${field}: ${first?.message ?? 'invalid value'}.`;
 }
+
+// PostgreSQL's "data exception" class (SQLSTATE 22xxx): out of range, bad text encoding.
+const isDataException = (error: unknown) =>
+  typeof (error as { code?: unknown }).code === 'string' &&
+  /^22[0-9A-Z]{3}$/.test((error as { code: string }).code) &&
+  'severity' in (error as object);
 
 /** Every failure leaves as the envelope with a readable `statusMessage`, never a stack trace. */
 export const errorsPlugin = fp(
@@ -36,6 +43,24 @@ export const errorsPlugin = fp(
           error.validationContext,
         );
         return reply.status(400).send({ status: 400, statusMessage, data: [] });
+      }
+      if (isDataException(error)) {
+        // A value the checks let through but the column cannot hold (a number past its range):
+        // the request is at fault, and nothing was written.
+        request.log.warn({ err: error }, 'value refused by the database');
+        return reply.status(400).send({
+          status: 400,
+          statusMessage: 'Please check the request: one of its values is out of range.',
+          data: [],
+        });
+      }
+      if (isContention(error)) {
+        request.log.warn({ err: error }, 'transaction kept losing races');
+        return reply.status(503).send({
+          status: 503,
+          statusMessage: 'Many members are booking at this moment, please try again.',
+          data: [],
+        });
       }
       const code = error.statusCode ?? 500;
       if (code >= 400 && code < 500) {

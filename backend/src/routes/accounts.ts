@@ -10,7 +10,7 @@ import { generatePassword } from '../lib/generatePassword';
 import { escapeHtml, page } from '../lib/html';
 import { badRequest } from '../lib/httpError';
 import { originOf } from '../lib/origin';
-import { email } from '../lib/schemas';
+import { email, MAX_ID } from '../lib/schemas';
 import { sendMail } from '../mail';
 import { memberRecord } from '../records/member';
 
@@ -40,8 +40,11 @@ const customerSignup = z.object({
   occupation: z.string().trim().max(60).default(''),
   dob: z.string().trim().max(10).default(''),
   gender: z.union([z.string(), z.boolean()]).optional(),
-  organization: z.object({ id: z.coerce.number().int() }).partial().optional(),
-  siteId: z.coerce.number().int().optional(),
+  organization: z
+    .object({ id: z.coerce.number().int().max(MAX_ID) })
+    .partial()
+    .optional(),
+  siteId: z.coerce.number().int().max(MAX_ID).optional(),
   nonUser: z.unknown().optional(),
   type: z.string().max(30).optional(),
   userRole: z.string().max(30).optional(),

@@ -52,13 +52,23 @@ const routes: [Method, string][] = [
   ['POST', '/api/ratings'],
 ];
 
-const params = ['0', '-1', 'abc', '99999999999999999999', '%00', '1.5', "1'%20OR%201=1"];
+const params = [
+  '0',
+  '-1',
+  'abc',
+  '2147483648',
+  '99999999999999999999',
+  '%00',
+  '1.5',
+  "1'%20OR%201=1",
+];
 const queries = [
   '',
   '?userId=abc&pageNo=-1&pageSize=1e9',
   '?startDate=2027-13-45&orgId=x&term=%27',
   '?a[b]=1&userId[]=1&userId[]=2',
   '?token=&&&userEmail=%E2%82',
+  '?userId=2147483648&term=a%00b',
 ];
 const bodies: (string | undefined)[] = [
   undefined,
@@ -69,6 +79,7 @@ const bodies: (string | undefined)[] = [
   '[{}]',
   '{"id":"x","user":{"id":-5},"amount":"NaN","site":null,"plan":[],"paymentDetail":"x"}',
   '[{"startDate":"2027-03-02","startTime":"25:99:00","site":{"id":1e308},"resource":{"id":"1"},"userId":1}]',
+  JSON.stringify({ id: 2 ** 31, user: { id: 2 ** 31 }, firstName: 'a\u0000b', amount: 1e15 }),
   JSON.stringify({
     serviceRequest: [{ quantity: 1e9, services: { id: 100 }, user: { id: 1 } }],
     paymentDetails: {},

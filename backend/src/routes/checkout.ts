@@ -6,6 +6,7 @@ import { escapeHtml, page } from '../lib/html';
 import { notFound } from '../lib/httpError';
 import { rupees } from '../lib/money';
 import { paymentSignature } from '../lib/signature';
+import { transact } from '../data/transaction';
 
 const orderParam = z.object({ orderId: z.string().min(1).max(100) });
 
@@ -82,7 +83,7 @@ ${q.email ? `<p>${escapeHtml(q.email)}</p>` : ''}<p>Test mode: no money moves.</
       const found = await findOrder(app.db, request.params.orderId);
       if (!found) throw notFound('This payment order does not exist.');
       // Paying twice gives back the first payment, as a gateway would.
-      const order = await app.db.transaction().execute(async (trx) => {
+      const order = await transact(app.db, async (trx) => {
         const row = await findOrder(trx, found.order_id);
         if (row && row.status !== 'PAID') {
           await trx

@@ -14,6 +14,7 @@ import { rupees } from '../lib/money';
 import { originOf, pictureUrl } from '../lib/origin';
 import { id, ref } from '../lib/schemas';
 import { twelveHour } from '../records/time';
+import { transact } from '../data/transaction';
 
 type EventRow = Selectable<EventsTable>;
 
@@ -142,7 +143,7 @@ export default async function events(base: FastifyInstance) {
       if (!event) throw notFound('This event does not exist.');
       if (event.end_date < clubTime(app.now()).date) throw badRequest('Cant book past events');
       const proof = proofOf(b.paymentDetail[0], b.orderId);
-      await app.db.transaction().execute(async (trx) => {
+      await transact(app.db, async (trx) => {
         const payment = await paidPayment(
           trx,
           b.user.id,

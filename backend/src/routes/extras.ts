@@ -12,6 +12,7 @@ import { badRequest, forbidden, notFound } from '../lib/httpError';
 import { rupees } from '../lib/money';
 import { originOf, pictureUrl } from '../lib/origin';
 import { id, pageNo, pageSize, ref } from '../lib/schemas';
+import { transact } from '../data/transaction';
 
 const detail = z.record(z.string(), z.unknown());
 const quantity = z.coerce.number().int().min(1, 'must be at least 1').max(100).default(1);
@@ -91,7 +92,7 @@ export default async function extras(base: FastifyInstance) {
     async (request) => {
       const b = request.body;
       assertSelfOrStaff(request, b.user.id);
-      const outcome = await app.db.transaction().execute(async (trx) => {
+      const outcome = await transact(app.db, async (trx) => {
         const payment = await paidPayment(
           trx,
           b.user.id,
@@ -217,7 +218,7 @@ export default async function extras(base: FastifyInstance) {
       const b = request.body;
       if (b.serviceRequest.some((r) => r.user.id !== userId)) throw forbidden();
       const now = app.now();
-      const ids = await app.db.transaction().execute(async (trx) => {
+      const ids = await transact(app.db, async (trx) => {
         const payment = await paidPayment(
           trx,
           userId,

@@ -21,8 +21,9 @@ import { addPeriod } from '../lib/clock';
 import { list, ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/httpError';
 import { originOf } from '../lib/origin';
-import { id, ref } from '../lib/schemas';
+import { id, MAX_ID, ref } from '../lib/schemas';
 import { membershipRecord, planRecord } from '../records/plan';
+import { transact } from '../data/transaction';
 
 const purchase = z.object({
   id: id.optional(),
@@ -71,7 +72,7 @@ async function membershipRecords(db: Db, rows: MembershipRow[], nowIso: string) 
 export default async function memberships(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
   const barcodeSig = (membershipId: number) =>
-    createHmac('sha256', app.config.paymentKeySecret)
+    createHmac('sha256', app.config.barcodeSecret)
       .update(`barcode:${membershipId}`)
       .digest('hex')
       .slice(0, 32);
@@ -81,7 +82,7 @@ export default async function memberships(base: FastifyInstance) {
     const now = app.now();
     const nowIso = now.toISOString();
     const proof = proofOf(items[0].paymentDetail[0], items[0].orderId);
-    const rows = await app.db.transaction().execute(async (trx) => {
+    const rows = await transact(app.db, async (trx) => {
       const payment = await paidPayment(
         trx,
         userId,
@@ -192,7 +193,7 @@ export default async function memberships(base: FastifyInstance) {
       {
         schema: {
           params: z.object({ site: id, user: id }),
-          querystring: z.object({ sportId: z.coerce.number().int().optional() }),
+          querystring: z.object({ sportId: z.coerce.number().int().max(MAX_ID).optional() }),
         },
       },
       async (request) => {

@@ -10,7 +10,7 @@ import { list, ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/httpError';
 import { rupees, toPaise } from '../lib/money';
 import { originOf } from '../lib/origin';
-import { email, id, ref } from '../lib/schemas';
+import { email, id, MAX_ID, ref } from '../lib/schemas';
 import { paymentSignature } from '../lib/signature';
 import { sendMail } from '../mail';
 import { orderRecord } from '../records/payment';
@@ -54,7 +54,7 @@ const invoiceIn = z.object({
   booking: z.array(ref).max(100).default([]),
   memberships: z.array(ref).max(100).default([]),
   inventories: z
-    .array(z.object({ id, inventory_qty: z.coerce.number().int().min(0).optional() }))
+    .array(z.object({ id, inventory_qty: z.coerce.number().int().min(0).max(MAX_ID).optional() }))
     .max(100)
     .default([]),
   serviceRequests: z.array(ref).max(100).default([]),

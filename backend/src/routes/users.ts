@@ -6,7 +6,7 @@ import { notificationPage } from '../data/notifications';
 import { findUserById, searchByPhone, setPassword, updateUser } from '../data/users';
 import { list, ok, page } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/httpError';
-import { id, pageNo, pageSize, ref } from '../lib/schemas';
+import { id, MAX_ID, pageNo, pageSize, ref } from '../lib/schemas';
 import { memberRecord, playerRecord } from '../records/member';
 
 const letters = z.string().trim().max(60);
@@ -118,7 +118,7 @@ export default async function users(base: FastifyInstance) {
     {
       schema: {
         querystring: z.object({
-          siteId: z.coerce.number().int().optional(),
+          siteId: z.coerce.number().int().max(MAX_ID).optional(),
           term: z
             .string()
             .trim()

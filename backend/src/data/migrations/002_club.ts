@@ -1,7 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import { withId } from '../ddl';
 
-// All money columns hold integer paise.
+// All money columns hold integer paise; the other fractions are 8-byte floats on both engines.
 export async function up(db: Kysely<unknown>): Promise<void> {
   const s = db.schema;
   for (const [col, def] of [
@@ -22,7 +22,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .createTable('organizations')
     .addColumn('id', 'integer', (c) => c.primaryKey())
     .addColumn('name', 'text', (c) => c.notNull())
-    .addColumn('booking_total_gst', 'real')
+    .addColumn('booking_total_gst', 'double precision')
     .execute();
   await s
     .createTable('sites')
@@ -34,8 +34,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('city', 'text', (c) => c.notNull())
     .addColumn('state', 'text', (c) => c.notNull())
     .addColumn('country', 'text', (c) => c.notNull())
-    .addColumn('latitude', 'real')
-    .addColumn('longitude', 'real')
+    .addColumn('latitude', 'double precision')
+    .addColumn('longitude', 'double precision')
     .addColumn('description', 'text', (c) => c.notNull())
     .addColumn('image', 'text', (c) => c.notNull())
     .addColumn('amount', 'integer', (c) => c.notNull())
@@ -149,9 +149,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('period', 'integer', (c) => c.notNull())
     .addColumn('period_unit', 'text', (c) => c.notNull())
     .addColumn('flat_rate', 'integer')
-    .addColumn('discount_percentage', 'real')
+    .addColumn('discount_percentage', 'double precision')
     .addColumn('package_flat_rate', 'integer')
-    .addColumn('package_discount', 'real')
+    .addColumn('package_discount', 'double precision')
     .execute();
   await withId(db, s.createTable('memberships'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
@@ -236,8 +236,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('start_time', 'text', (c) => c.notNull())
     .addColumn('end_date', 'text', (c) => c.notNull())
     .addColumn('end_time', 'text', (c) => c.notNull())
-    .addColumn('latitude', 'real')
-    .addColumn('longitude', 'real')
+    .addColumn('latitude', 'double precision')
+    .addColumn('longitude', 'double precision')
     .execute();
   await withId(db, s.createTable('event_bookings'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))

@@ -1,9 +1,8 @@
 import type { Kysely } from 'kysely';
+import { withId } from '../ddl';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
-  await db.schema
-    .createTable('analytics_events')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withId(db, db.schema.createTable('analytics_events'))
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('params', 'text', (c) => c.notNull())
     .addColumn('created_at', 'text', (c) => c.notNull())
