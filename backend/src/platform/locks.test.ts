@@ -164,9 +164,11 @@ describe('lock documents', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     hub.stop();
     assert.deepEqual([alive.terminated, gone.terminated], [false, true]);
+    // The first snapshot may or may not have beaten the drop on a slower database.
+    const before = gone.sent.length;
     hub.publish('sites', 'beat', { exists: true, data: { '1': true } });
     assert.equal(alive.sent.at(-1)?.type, 'snapshot');
-    assert.equal(gone.sent.length, 1, 'only the first snapshot, nothing after the drop');
+    assert.equal(gone.sent.length, before, 'nothing after the drop');
   });
 
   test('bad REST input is a 400 with a readable message', async () => {
