@@ -5,6 +5,7 @@ import { sendMail } from '../mail';
 import type { Db } from './db';
 import { addNotification } from './notifications';
 import type { PaymentRow, Tx } from './payments';
+import { transact } from './transaction';
 
 const line = z
   .object({ id, quantity: z.coerce.number().int().min(1).max(100).default(1) })
@@ -270,7 +271,7 @@ export async function sweepUnusedPayments(
     .execute();
   const flagged: PaymentRow[] = [];
   for (const candidate of waiting) {
-    const row = await db.transaction().execute(async (trx) => {
+    const row = await transact(db, async (trx) => {
       const p = await trx
         .selectFrom('payments')
         .selectAll()

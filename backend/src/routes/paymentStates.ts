@@ -14,6 +14,7 @@ import { findOrder, type PaymentRow } from '../data/payments';
 import { ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/httpError';
 import { paymentSignature } from '../lib/signature';
+import { transact } from '../data/transaction';
 
 const orderId = z.string().trim().min(1).max(100);
 
@@ -111,7 +112,7 @@ export default async function paymentStates(base: FastifyInstance) {
         const me = memberOf(request);
         if (me.role !== 'STAFF') throw forbidden('Only club staff can refund a payment.');
         const now = app.now().toISOString();
-        const row = await app.db.transaction().execute(async (trx) => {
+        const row = await transact(app.db, async (trx) => {
           const p = await findOrder(trx, request.body.orderId);
           if (!p) throw notFound('We could not find this payment.');
           const made = (await madeWith(trx, [p.id])).get(p.id);

@@ -14,6 +14,7 @@ import { email, id, MAX_ID, ref } from '../lib/schemas';
 import { paymentSignature } from '../lib/signature';
 import { sendMail } from '../mail';
 import { orderRecord } from '../records/payment';
+import { transact } from '../data/transaction';
 
 const MAX_PAISE = 10_000_000_00;
 
@@ -82,7 +83,7 @@ export default async function payments(base: FastifyInstance) {
       };
       // A payment the member already made for this and never used pays again: no second charge.
       const kept = body.reuse
-        ? await app.db.transaction().execute(async (trx) => {
+        ? await transact(app.db, async (trx) => {
             const found = await keptPaymentFor(trx, wish);
             if (!found) return undefined;
             return trx
