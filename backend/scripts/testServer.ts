@@ -32,7 +32,9 @@ interface Outcome {
 
 function runTests(engine: string, files: string[], env: Record<string, string>): Promise<Outcome> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', ...files], {
+    // A hung test fails the run instead of holding CI until its limit.
+    const args = ['--import', 'tsx', '--test', '--test-timeout=180000', ...files];
+    const child = spawn(process.execPath, args, {
       cwd: root,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],

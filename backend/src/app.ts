@@ -7,7 +7,7 @@ import {
 } from 'fastify-type-provider-zod';
 import { authPlugin } from './auth';
 import { loadConfig, type Config } from './config';
-import { openDatabase } from './data/db';
+import { closeDatabase, openDatabase } from './data/db';
 import { seedIfEmpty } from './data/seed';
 import { parseQuery } from './lib/querystring';
 import { loggerOptions } from './lib/redact';
@@ -56,15 +56,21 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
 
-  await app.register(contextPlugin, { db, config, now });
-  await app.register(errorsPlugin);
-  await app.register(corsPlugin);
-  await app.register(jsonBodyPlugin);
-  await app.register(refuseNulPlugin);
-  await app.register(rateLimit, { global: false });
-  await app.register(authPlugin);
-  await app.register(routes);
-  await app.register(pages);
-  await app.register(platform, { webDir: opts.webDir });
+  try {
+    await app.register(contextPlugin, { db, config, now });
+    await app.register(errorsPlugin);
+    await app.register(corsPlugin);
+    await app.register(jsonBodyPlugin);
+    await app.register(refuseNulPlugin);
+    await app.register(rateLimit, { global: false });
+    await app.register(authPlugin);
+    await app.register(routes);
+    await app.register(pages);
+    await app.register(platform, { webDir: opts.webDir });
+  } catch (err) {
+    // A server that cannot start must not keep its database connections (and the process) open.
+    await closeDatabase(db).catch(() => undefined);
+    throw err;
+  }
   return app;
 }

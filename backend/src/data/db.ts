@@ -32,6 +32,8 @@ function postgresPool(connectionString: string, s: PostgresSettings, onError: (e
     idleTimeoutMillis: s.idleTimeoutMs,
     statement_timeout: s.statementTimeoutMs,
     idle_in_transaction_session_timeout: s.statementTimeoutMs,
+    // Idle connections alone never keep a finished process (a script, a test) running.
+    allowExitOnIdle: true,
   });
   // An idle client whose server went away emits here; without a listener the process dies.
   // The pool drops that client and opens a new one on the next query.
