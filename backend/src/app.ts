@@ -1,5 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import pino from 'pino';
 import {
   serializerCompiler,
   validatorCompiler,
@@ -46,7 +47,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   });
 
   const app = Fastify({
-    logger: opts.logger ? loggerOptions : false,
+    // Written in the background: a request does not wait for its log line to reach the file.
+    logger: opts.logger ? { ...loggerOptions, stream: pino.destination({ sync: false }) } : false,
     routerOptions: { querystringParser: parseQuery },
     // Forwarded headers are only believed behind a proxy; otherwise they would dodge the rate limit.
     trustProxy: process.env.TRUST_PROXY === '1',

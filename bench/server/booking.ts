@@ -61,6 +61,12 @@ export const bookingBench: ServerBench = {
       dates: floorDates,
     });
     floorMade.set(ctx.variant, first + floor.count);
+    const pinged = await openLoop({
+      base,
+      rate: 500,
+      seconds: ctx.seconds,
+      request: () => ({ method: 'GET', path: '/api/ping' }),
+    });
     const offered = await openLoop({
       base,
       rate: 500,
@@ -76,6 +82,8 @@ export const bookingBench: ServerBench = {
         unit: '%',
         goal: { atLeast: 50 },
       },
+      { name: 'trivial at 500/s offered (baseline): p50', value: pinged.p50, unit: 'ms' },
+      { name: 'trivial at 500/s offered (baseline): p99', value: pinged.p99, unit: 'ms' },
       { name: 'booking at 500/s offered: p50', value: offered.p50, unit: 'ms' },
       {
         name: 'booking at 500/s offered: p99',

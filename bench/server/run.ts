@@ -43,11 +43,17 @@ interface Server {
 }
 
 function start(variant: string, backend: string): Promise<Server> {
-  const dbFile = path.join(OUT, `server-${variant}-${process.pid}.db`);
+  // BENCH_DB_DIR=/dev/shm shows what the disk's flushes cost, by leaving them out.
+  const dbFile = path.join(process.env.BENCH_DB_DIR || OUT, `server-${variant}-${process.pid}.db`);
   const log = fs.openSync(path.join(OUT, `server-${variant}.log`), 'w');
   // The request log goes to a file, as a deployed server's goes to its journal.
   const child: ChildProcess = fork(path.join(__dirname, 'serve.ts'), {
-    execArgv: ['--import', 'tsx'],
+    // BENCH_SERVER_NODE_ARGS="--cpu-prof" profiles the server under the load.
+    execArgv: [
+      '--import',
+      'tsx',
+      ...(process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean),
+    ],
     env: { ...process.env, BENCH_BACKEND: backend, BENCH_DB: dbFile, NODE_ENV: 'production' },
     stdio: ['ignore', log, 'inherit', 'ipc'],
   });

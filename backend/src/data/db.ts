@@ -4,9 +4,11 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql, SqliteDialect, type Dialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema';
+import { startCheckpointer } from './checkpointer';
 import { migrateToLatest } from './migrator';
 import { postgresSettings, type PostgresSettings } from './postgresSettings';
 import { throwawayDatabase } from './throwaway';
+import { forgetWal } from './walFlush';
 
 export type Db = Kysely<Database>;
 
@@ -45,6 +47,8 @@ export interface Embedded {
   database: SqliteDatabase.Database;
   /** Prepared statements, kept by SQL text. */
   prepare(sql: string): SqliteDatabase.Statement;
+  /** The database file; undefined in memory. */
+  file?: string;
 }
 
 const embedded = new WeakMap<Db, Embedded>();
@@ -60,11 +64,17 @@ export const postgresOf = (db: Db) => postgres.get(db);
 function sqliteDialect(file: string): { dialect: Dialect; embedded: Embedded } {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const database = new SqliteDatabase(file);
-  // WAL + synchronous=NORMAL survives a killed process with every committed write intact.
+  // Every commit reaches the disk before it returns (FULL): an answered booking survives a
+  // power cut too, not only a killed process. Bookings share commits to keep that cheap.
   database.pragma('journal_mode = WAL');
-  database.pragma('synchronous = NORMAL');
+  database.pragma('synchronous = FULL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
+  let stopCheckpoints: (() => Promise<void>) | undefined;
+  if (file !== ':memory:') {
+    database.pragma('wal_autocheckpoint = 0');
+    stopCheckpoints = startCheckpointer(path.resolve(file));
+  }
   // Each query would otherwise be compiled by SQLite again; the app's queries take a few
   // hundred shapes, so their prepared statements are kept.
   const statements = new Map<string, SqliteDatabase.Statement>();
@@ -77,8 +87,17 @@ function sqliteDialect(file: string): { dialect: Dialect; embedded: Embedded } {
     return statement;
   };
   return {
-    dialect: new SqliteDialect({ database: { prepare, close: () => database.close() } }),
-    embedded: { database, prepare },
+    dialect: new SqliteDialect({
+      database: {
+        prepare,
+        close: () => {
+          void stopCheckpoints?.();
+          if (file !== ':memory:') forgetWal(path.resolve(file));
+          database.close();
+        },
+      },
+    }),
+    embedded: { database, prepare, file: file === ':memory:' ? undefined : path.resolve(file) },
   };
 }
 

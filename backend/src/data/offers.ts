@@ -4,7 +4,8 @@ import { HttpError } from '../lib/httpError';
 import type { Db } from './db';
 import { bookingDiscounts, isActive } from './memberships';
 import { BEING_REFUNDED, spendQuery, type PaymentRow, type Tx } from './payments';
-import { inTransaction, prepared } from './transaction';
+import { inSharedCommit } from './sharedCommit';
+import { prepared } from './transaction';
 import type { OffersTable } from './schema';
 
 export type OfferRow = Selectable<OffersTable>;
@@ -75,19 +76,6 @@ const insertOffer = prepared((q, p: OfferValues) =>
     // The row is what was written; reading all of it back costs a third of the insert.
     .returning('id'),
 );
-
-// Counts bookings per venue so that answers built from them can be cached until the next one.
-const versions = new WeakMap<Db, Map<number, number>>();
-
-export function bookingVersion(db: Db, siteId: number): number {
-  return versions.get(db)?.get(siteId) ?? 0;
-}
-
-function bumpVersion(db: Db, siteId: number) {
-  let bySite = versions.get(db);
-  if (!bySite) versions.set(db, (bySite = new Map()));
-  bySite.set(siteId, (bySite.get(siteId) ?? 0) + 1);
-}
 
 export interface BookingOutcome {
   offers: OfferRow[];
@@ -173,7 +161,7 @@ const claimNumber = prepared((q, p: { offerNo: string; userId: number; at: strin
  */
 export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOutcome> {
   const nowIso = req.now.toISOString();
-  const outcome = await inTransaction(db, async (run, q) => {
+  const outcome = await inSharedCommit(db, async (run, q) => {
     if (req.payment) {
       const before = await run(paymentOffers, { paymentId: req.payment.id });
       if (before.length > 0) {
@@ -288,7 +276,6 @@ export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOut
       conflict,
     };
   });
-  bumpVersion(db, req.siteId);
   return outcome;
 }
 

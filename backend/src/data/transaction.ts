@@ -1,6 +1,6 @@
 import type { Compilable, CompiledQuery, Kysely, Transaction } from 'kysely';
 import type SqliteDatabase from 'better-sqlite3';
-import { embeddedOf, type Db } from './db';
+import { embeddedOf, type Db, type Embedded } from './db';
 import type { Database } from './schema';
 
 /** Stands for a value given each time a prepared query runs. */
@@ -102,6 +102,26 @@ export async function transact<T>(db: Db, work: (trx: Transaction<Database>) => 
   return retried(() => db.transaction().setIsolationLevel('serializable').execute(work));
 }
 
+/** Runs queries straight on the embedded database's connection, which the caller holds. */
+export function embeddedRun(db: Db, embedded: Embedded): Run {
+  return (<R>(query: Compilable<R> | Prepared<object, R>, values?: object): R[] => {
+    let statement: SqliteDatabase.Statement;
+    let args: unknown[];
+    if (query instanceof Prepared) {
+      const c = query.compileFor(db);
+      statement = c.statement ??= embedded.prepare(c.query.sql);
+      args = bind(c.binding, values ?? {});
+    } else {
+      const { sql, parameters } = query.compile();
+      statement = embedded.prepare(sql);
+      args = parameters as unknown[];
+    }
+    if (statement.reader) return statement.all(...args) as R[];
+    statement.run(...args);
+    return [];
+  }) as Run;
+}
+
 /**
  * A short transaction of built queries. On the embedded database it holds the connection
  * and runs the statements back to back, so the whole transaction is one turn for the other
@@ -125,22 +145,7 @@ export async function inTransaction<T>(
       return work(run, trx);
     });
   }
-  const run = (<R>(query: Compilable<R> | Prepared<object, R>, values?: object): R[] => {
-    let statement: SqliteDatabase.Statement;
-    let args: unknown[];
-    if (query instanceof Prepared) {
-      const c = query.compileFor(db);
-      statement = c.statement ??= embedded.prepare(c.query.sql);
-      args = bind(c.binding, values ?? {});
-    } else {
-      const { sql, parameters } = query.compile();
-      statement = embedded.prepare(sql);
-      args = parameters as unknown[];
-    }
-    if (statement.reader) return statement.all(...args) as R[];
-    statement.run(...args);
-    return [];
-  }) as Run;
+  const run = embeddedRun(db, embedded);
   // Holding the connection keeps every other query of the app out of this transaction.
   return db.getExecutor().provideConnection(async () => {
     embedded.prepare('BEGIN IMMEDIATE').run();

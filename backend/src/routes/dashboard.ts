@@ -1,47 +1,31 @@
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { LRUCache } from 'lru-cache';
 import { z } from 'zod';
-import { bookingVersion } from '../data/offers';
 import { courtsFor, findSite, takenSlotIds } from '../data/slots';
 import { clubInstant, clubTime, WEEKDAYS, weekdayOf } from '../lib/clock';
+import { gzipPiece, joinGzip, type GzipPiece } from '../lib/gzipPieces';
 import { badRequest, notFound } from '../lib/httpError';
-import { rupees } from '../lib/money';
 import { calendarDate, clockTime, id, ref } from '../lib/schemas';
+import { courtDay, dayFlags, withFlags, type CourtDay } from '../records/courtDay';
 import { slotSiteRecord } from '../records/site';
 
-interface CachedCourt {
-  head: string;
-  slots: { head: string; id: number; start: string }[];
-}
+// Chosen by `npm run bench:server -- --only compression`: a court's day is compressed once
+// per booking pattern and then served from memory, so a slow level costs little; 6 is within
+// a few per cent of 9 at a third of its time.
+const LEVEL = 6;
 
-interface CachedAnswer {
-  stamp: string;
-  body: Buffer;
-  encoded?: Partial<Record<'br' | 'gzip', Buffer>>;
-}
+const HEAD = Buffer.from('{"status":200,"statusMessage":"Success","data":[');
+const COMMA = Buffer.from(',');
+const TAIL = Buffer.from(']}');
+const PIECES = {
+  head: gzipPiece(HEAD, LEVEL),
+  comma: gzipPiece(COMMA, LEVEL),
+  tail: gzipPiece(TAIL, LEVEL),
+};
 
-const ENCODINGS = [
-  {
-    name: 'br',
-    test: /\bbr\b/,
-    encode: (b: Buffer) =>
-      brotliCompressSync(b, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } }),
-  },
-  { name: 'gzip', test: /\bgzip\b/, encode: (b: Buffer) => gzipSync(b, { level: 9 }) },
-] as const;
-
-/** Sends a cached answer, compressed once per encoding the client takes (a day of slots is large). */
-function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: CachedAnswer) {
-  reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-  const accepted = String(request.headers['accept-encoding'] ?? '');
-  const encoding =
-    answer.body.length > 1024 ? ENCODINGS.find((e) => e.test.test(accepted)) : undefined;
-  if (!encoding) return reply.send(answer.body);
-  answer.encoded ??= {};
-  const body = (answer.encoded[encoding.name] ??= encoding.encode(answer.body));
-  return reply.header('Content-Encoding', encoding.name).send(body);
-}
+const acceptsGzip = (request: FastifyRequest) =>
+  /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
 
 const dashboardQuery = z.object({
   orgId: id.optional(),
@@ -54,38 +38,54 @@ const windowCheck = z.object({ startDate: calendarDate, startTime: clockTime, si
 
 export default async function dashboard(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
-  // Courts and slots change only with the catalogue, so their JSON is built once per
-  // venue, sport and weekday; each answer only adds the live `isBooked` and `isTimeOut`.
-  const cache = new Map<string, CachedCourt[]>();
-  const answers = new Map<string, CachedAnswer>();
+  // Courts and slots change only with the catalogue, so each court's day is written once per
+  // venue, sport and weekday; a date only flips its booked and timed-out flags.
+  const days = new LRUCache<string, CourtDay[]>({
+    maxSize: 64 * 2 ** 20,
+    sizeCalculation: (courts) => courts.reduce((n, c) => n + c.raw.length + 64 * c.slots.length, 1),
+  });
+  // Compressed court days by flags: most dates of a court look alike (free, or all past).
+  const compressed = new LRUCache<string, GzipPiece>({
+    maxSize: 32 * 2 ** 20,
+    sizeCalculation: (piece) => piece.deflated.length + 64,
+  });
 
-  async function templates(
-    siteId: number,
-    sport: string,
-    day: string,
-  ): Promise<CachedCourt[] | null> {
+  async function courtDays(siteId: number, sport: string, day: string): Promise<CourtDay[]> {
     const key = `${siteId}|${sport.toLowerCase()}|${day}`;
-    const hit = cache.get(key);
+    const hit = days.get(key);
     if (hit) return hit;
     const site = await findSite(app.db, siteId);
-    if (!site) return null;
+    if (!site) return [];
     const siteJson = JSON.stringify(slotSiteRecord(site));
-    const courts = (await courtsFor(app.db, siteId, sport, day)).map((c) => {
-      const resource = JSON.stringify(c.resource);
-      return {
-        head: `{"resource":${resource},"site":${siteJson},"slots":[`,
-        slots: c.slots.map((s) => ({
-          id: s.id,
-          start: s.start_time,
-          head:
-            `{"id":${s.id},"day":"${s.day}","startTime":"${s.start_time}","endTime":"${s.end_time}",` +
-            `"offerRate":${rupees(s.offer_rate)},"resource":${resource},"site":${siteJson},`,
-        })),
-      };
+    const built = (await courtsFor(app.db, siteId, sport, day)).map((c) => courtDay(c, siteJson));
+    days.set(key, built);
+    return built;
+  }
+
+  function send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    courts: CourtDay[],
+    flags: string[],
+  ) {
+    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+    if (!acceptsGzip(request)) {
+      const parts: Buffer[] = [HEAD];
+      courts.forEach((c, i) => parts.push(...(i ? [COMMA] : []), withFlags(c, flags[i])));
+      parts.push(TAIL);
+      return reply.send(Buffer.concat(parts));
+    }
+    const pieces = [PIECES.head];
+    courts.forEach((c, i) => {
+      const pieceKey = `${key}|${i}|${flags[i]}`;
+      let piece = compressed.get(pieceKey);
+      if (!piece) compressed.set(pieceKey, (piece = gzipPiece(withFlags(c, flags[i]), LEVEL)));
+      if (i) pieces.push(PIECES.comma);
+      pieces.push(piece);
     });
-    if (cache.size > 5000) cache.clear();
-    cache.set(key, courts);
-    return courts;
+    pieces.push(PIECES.tail);
+    return reply.header('Content-Encoding', 'gzip').send(joinGzip(pieces));
   }
 
   app.get(
@@ -107,33 +107,14 @@ export default async function dashboard(base: FastifyInstance) {
       const local = clubTime(app.now());
       const pastDay = startDate < local.date;
       const today = startDate === local.date;
-      // An answer holds until the venue's next booking or, for today, the next minute.
-      const key = `${siteId}|${sport.toLowerCase()}|${startDate}`;
-      const stamp = `${bookingVersion(app.db, siteId)}|${today ? local.time.slice(0, 5) : pastDay}`;
-      const cached = answers.get(key);
-      if (cached?.stamp === stamp) return sendAnswer(request, reply, cached);
-
       const day = weekdayOf(startDate);
       const [courts, taken] = await Promise.all([
-        templates(siteId, sport, day),
+        courtDays(siteId, sport, day),
         takenSlotIds(app.db, siteId, startDate),
       ]);
-      const parts: string[] = [];
-      for (const court of courts ?? []) {
-        const slots = court.slots.map(
-          (s) =>
-            `${s.head}"startDate":"${startDate}","isBooked":"${taken.has(s.id) ? 'YES' : 'NO'}",` +
-            `"isTimeOut":${pastDay || (today && s.start <= local.time)},"isSelected":false}`,
-        );
-        parts.push(`${court.head}${slots.join(',')}]}`);
-      }
-      const body = Buffer.from(
-        `{"status":200,"statusMessage":"Success","data":[${parts.join(',')}]}`,
-      );
-      const answer: CachedAnswer = { stamp, body };
-      if (answers.size >= 500) answers.clear();
-      answers.set(key, answer);
-      return sendAnswer(request, reply, answer);
+      const timedOut = (start: string) => pastDay || (today && start <= local.time);
+      const flags = courts.map((c) => dayFlags(c, taken, timedOut));
+      return send(request, reply, `${siteId}|${sport.toLowerCase()}|${day}`, courts, flags);
     },
   );
 
