@@ -57,6 +57,7 @@ async function main() {
       CI: '1',
       EXPO_OFFLINE: '1',
     });
+    await run(process.execPath, ['--import', 'tsx', 'backend/scripts/precompress.ts', 'dist']);
   }
   await run(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
     PORT: process.env.PORT || '8080',

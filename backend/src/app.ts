@@ -1,3 +1,5 @@
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import pino from 'pino';
@@ -64,6 +66,15 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     await app.register(corsPlugin);
     await app.register(jsonBodyPlugin);
     await app.register(refuseNulPlugin);
+    // Large answers (venues, histories) travel compressed. By `npm run bench:server -- --only
+    // compression`: brotli 5 is as quick as 4 and smaller; from 9 on it costs 10 to 50 times more.
+    await app.register(compress, {
+      global: true,
+      encodings: ['br', 'gzip'],
+      threshold: 1024,
+      brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+      zlibOptions: { level: 6 },
+    });
     await app.register(rateLimit, { global: false });
     await app.register(authPlugin);
     await app.register(routes);

@@ -1,6 +1,7 @@
 import { bookingBench } from './booking';
+import { compressionBench } from './compression';
 import { dashboardBench } from './dashboard';
 import type { ServerBench } from './types';
 
 // Each family of server figures lives in its own file beside this one; list it here to run it.
-export const benches: ServerBench[] = [dashboardBench, bookingBench];
+export const benches: ServerBench[] = [dashboardBench, bookingBench, compressionBench];

@@ -85,7 +85,11 @@ function start(variant: string, backend: string): Promise<Server> {
 }
 
 const fmt = (f: Pick<Figure, 'unit'>, v: number) =>
-  f.unit === 'ms' ? v.toFixed(3) : f.unit === '/s' || f.unit === 'MB' ? v.toFixed(0) : v.toFixed(2);
+  f.unit === 'ms'
+    ? v.toFixed(3)
+    : f.unit === '/s' || f.unit === 'MB' || f.unit === 'bytes'
+      ? v.toFixed(0)
+      : v.toFixed(2);
 
 function met(f: Figure, value: number) {
   if (!f.goal) return '';

@@ -5,7 +5,7 @@ import type { Answer, Ask, Ready } from './serve';
 export interface Figure {
   name: string;
   value: number;
-  unit: 'x' | 'ms' | 'MB' | '/s' | '%';
+  unit: 'x' | 'ms' | 'MB' | 'bytes' | '/s' | '%';
   /** The goal, as a bound on the value. */
   goal?: { atMost?: number; atLeast?: number };
 }

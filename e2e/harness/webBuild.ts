@@ -3,6 +3,8 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { precompress } from '../../backend/src/platform/precompress';
+
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
 /** Runs `expo export` for the web into `outDir`; rejects with the build log on failure. */
@@ -19,7 +21,8 @@ export function exportWeb(outDir: string, cwd: string = repoRoot): Promise<void>
     child.on('error', reject);
     child.on('close', (code) =>
       code === 0
-        ? resolve()
+        ? // Served as a deployed build is: compressed once, here.
+          precompress(outDir).then(() => resolve(), reject)
         : reject(new Error(`web build failed (${code}):\n${log.slice(-4000)}`)),
     );
   });

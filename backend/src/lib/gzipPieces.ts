@@ -1,6 +1,9 @@
 import { constants, crc32, deflateRawSync } from 'node:zlib';
 import { crc32Join } from './crc32Shift';
 
+// How far back deflate can point.
+const WINDOW = 32 * 1024;
+
 /** A piece of an answer, compressed on its own so that compressed pieces can be joined. */
 export interface GzipPiece {
   deflated: Buffer;
@@ -8,10 +11,18 @@ export interface GzipPiece {
   length: number;
 }
 
-/** Compresses one piece; it ends on a byte boundary and does not end the stream. */
-export function gzipPiece(raw: Buffer, level: number): GzipPiece {
+/**
+ * Compresses one piece; it ends on a byte boundary and does not end the stream. With `before`,
+ * the piece may point back into those bytes, so it must follow a piece that ends with them.
+ */
+export function gzipPiece(raw: Buffer, level: number, before?: Buffer): GzipPiece {
+  const dictionary = before && before.length > WINDOW ? before.subarray(-WINDOW) : before;
   return {
-    deflated: deflateRawSync(raw, { level, finishFlush: constants.Z_SYNC_FLUSH }),
+    deflated: deflateRawSync(raw, {
+      level,
+      finishFlush: constants.Z_SYNC_FLUSH,
+      ...(dictionary?.length ? { dictionary } : {}),
+    }),
     crc: crc32(raw),
     length: raw.length,
   };

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { testApp } from './testSupport';
+import { precompress } from './precompress';
 import { IMMUTABLE, REVALIDATE } from './web';
 
 const INDEX = `<!doctype html><html><body><div id="root"></div>${'<!-- padding -->'.repeat(200)}</body></html>`;
@@ -100,6 +101,55 @@ describe('web app serving', () => {
       assert.match(res.json().statusMessage, /not been built/);
     } finally {
       await bare.close();
+    }
+  });
+});
+
+describe('a build compressed ahead of time', () => {
+  let app: FastifyInstance;
+  let dir: string;
+  const bundle = '_expo/static/js/web/entry-0123456789abcdef0123.js';
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brevond-web-'));
+    for (const [name, body] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      fs.writeFileSync(path.join(dir, name), body);
+    }
+    assert.equal(
+      await precompress(dir),
+      2,
+      'the page and the bundle; small files and pictures not',
+    );
+    app = await testApp(dir);
+  });
+  after(async () => {
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('the copies hold the same files and are sent as they are', async () => {
+    assert.equal(gunzipSync(fs.readFileSync(path.join(dir, `${bundle}.gz`))).toString(), BUNDLE);
+    assert.equal(
+      brotliDecompressSync(fs.readFileSync(path.join(dir, 'index.html.br'))).toString(),
+      INDEX,
+    );
+    assert.ok(!fs.existsSync(path.join(dir, 'favicon.ico.br')));
+    // A marker in the stored copy shows the server did not compress the file itself.
+    fs.writeFileSync(path.join(dir, `${bundle}.br`), brotliCompressSync('from the build'));
+    const cases = [
+      { encoding: 'br', want: 'from the build', decode: brotliDecompressSync },
+      { encoding: 'gzip', want: BUNDLE, decode: gunzipSync },
+      { encoding: 'identity', want: BUNDLE, decode: (b: Buffer) => b },
+    ];
+    for (const c of cases) {
+      const res = await app.inject({
+        url: `/${bundle}`,
+        headers: { 'accept-encoding': c.encoding },
+      });
+      assert.equal(res.statusCode, 200, c.encoding);
+      assert.equal(res.headers['cache-control'], IMMUTABLE, c.encoding);
+      assert.match(String(res.headers['content-type']), /javascript/, c.encoding);
+      assert.equal(c.decode(res.rawPayload).toString(), c.want, c.encoding);
     }
   });
 });

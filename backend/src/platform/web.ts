@@ -1,7 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { constants as zlib } from 'node:zlib';
-import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -39,17 +37,16 @@ export interface WebOptions {
   webDir?: string;
 }
 
-/** The web app: compressed files, long-lived hashed assets, index.html for app routes. */
+/** The web app: files compressed at build time, long-lived hashed assets, index.html for app routes. */
 export default async function web(app: FastifyInstance, { webDir }: WebOptions): Promise<void> {
   const root = path.resolve(webDir ?? 'dist');
-  await app.register(compress, {
-    global: true,
-    encodings: ['br', 'gzip'],
-    threshold: 1024,
-    // Quality 11 takes seconds on a bundle of a few MB; 5 is within a few per cent of its size.
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  // The build's .br and .gz copies when it has them; otherwise the server compresses (app.ts).
+  await app.register(fastifyStatic, {
+    root,
+    serve: false,
+    cacheControl: false,
+    preCompressed: true,
   });
-  await app.register(fastifyStatic, { root, serve: false, cacheControl: false });
 
   const indexPage = (reply: FastifyReply) => {
     if (!fs.existsSync(path.join(root, 'index.html'))) {

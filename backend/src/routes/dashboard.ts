@@ -10,17 +10,16 @@ import { calendarDate, clockTime, id, ref } from '../lib/schemas';
 import { courtDay, dayFlags, withFlags, type CourtDay } from '../records/courtDay';
 import { slotSiteRecord } from '../records/site';
 
-// Chosen by `npm run bench:server -- --only compression`: a court's day is compressed once
-// per booking pattern and then served from memory, so a slow level costs little; 6 is within
-// a few per cent of 9 at a third of its time.
-const LEVEL = 6;
+// Chosen by `npm run bench:server -- --only compression`: a court's day is compressed once per
+// booking pattern and then served from memory, so the slowest level costs about 0.1 ms once
+// and makes every answer smaller (a day of 20 courts: 6.7 KB at 9, 8.1 KB at 6, 336 KB plain).
+const LEVEL = 9;
 
 const HEAD = Buffer.from('{"status":200,"statusMessage":"Success","data":[');
 const COMMA = Buffer.from(',');
 const TAIL = Buffer.from(']}');
 const PIECES = {
   head: gzipPiece(HEAD, LEVEL),
-  comma: gzipPiece(COMMA, LEVEL),
   tail: gzipPiece(TAIL, LEVEL),
 };
 
@@ -78,10 +77,16 @@ export default async function dashboard(base: FastifyInstance) {
     }
     const pieces = [PIECES.head];
     courts.forEach((c, i) => {
-      const pieceKey = `${key}|${i}|${flags[i]}`;
+      // Each court points back into the one before it, which is nearly the same text; so the
+      // piece depends on both courts' flags.
+      const pieceKey = `${key}|${i}|${i ? flags[i - 1] : ''}|${flags[i]}`;
       let piece = compressed.get(pieceKey);
-      if (!piece) compressed.set(pieceKey, (piece = gzipPiece(withFlags(c, flags[i]), LEVEL)));
-      if (i) pieces.push(PIECES.comma);
+      if (!piece) {
+        const raw = withFlags(c, flags[i]);
+        const before = i ? withFlags(courts[i - 1], flags[i - 1]) : undefined;
+        piece = gzipPiece(i ? Buffer.concat([COMMA, raw]) : raw, LEVEL, before);
+        compressed.set(pieceKey, piece);
+      }
       pieces.push(piece);
     });
     pieces.push(PIECES.tail);

@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { sql } from 'kysely';
+import { openDatabase } from './db';
+
+const literal = (v: unknown) =>
+  typeof v === 'number' ? String(v) : `'${String(v).replace(/'/g, "''")}'`;
+
+test('lookups that run on every screen read an index in order, without a scan or a sort', async () => {
+  const db = await openDatabase({ file: ':memory:' });
+  try {
+    const cases = [
+      {
+        name: "a member's notifications, newest first",
+        query: db
+          .selectFrom('notifications')
+          .selectAll()
+          .where('user_id', '=', 1)
+          .orderBy('creation_date', 'desc')
+          .orderBy('id', 'desc')
+          .limit(20)
+          .offset(0),
+      },
+    ];
+    for (const c of cases) {
+      const compiled = c.query.compile();
+      const parameters = [...compiled.parameters];
+      const text = compiled.sql;
+      const plan = await sql
+        .raw<{ detail: string }>(
+          `explain query plan ${text.replace(/\?/g, () => literal(parameters.shift()))}`,
+        )
+        .execute(db);
+      const steps = plan.rows.map((r) => r.detail).join('; ');
+      assert.match(steps, /USING (COVERING )?INDEX/, `${c.name}: ${steps}`);
+      assert.doesNotMatch(steps, /TEMP B-TREE|^SCAN/, `${c.name}: ${steps}`);
+    }
+  } finally {
+    await db.destroy();
+  }
+});
