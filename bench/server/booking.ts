@@ -1,5 +1,6 @@
 import { COURTS, SITE, SLOTS, slotStart } from './fixture';
 import { closedLoop, openLoop } from './load';
+import type { Ready } from './serve';
 import { against, times, type ServerBench } from './types';
 
 const FIRST = Date.UTC(2030, 0, 1);
@@ -8,22 +9,27 @@ const FIRST = Date.UTC(2030, 0, 1);
 const made = new Map<string, number>();
 const floorMade = new Map<string, number>();
 
-function booker(variant: string, courts: number[]) {
+// Below the cap of unpaid upcoming slots one member may hold at a venue.
+const PER_MEMBER = 6;
+
+function booker(variant: string, courts: number[], members: Ready['members']) {
   return () => {
     const i = made.get(variant) ?? 0;
     made.set(variant, i + 1);
     const t = FIRST + Math.floor(i / (COURTS * SLOTS)) * 86_400_000;
-    return JSON.stringify([
+    const member = members[Math.floor(i / PER_MEMBER) % members.length];
+    const body = JSON.stringify([
       {
         startDate: new Date(t).toISOString().slice(0, 10),
         startTime: slotStart(Math.floor(i / COURTS) % SLOTS),
         site: { id: SITE },
         resource: { id: courts[i % COURTS] },
-        userId: 1,
+        userId: member.id,
         payment_status: 'UNPAID',
         sportPlayedFor: 'Badminton',
       },
     ]);
+    return { path: `/api/offers?access_token=${member.token}`, body };
   };
 }
 
@@ -34,28 +40,27 @@ const floorDates = Array.from({ length: 2000 }, (_, i) =>
 export const bookingBench: ServerBench = {
   name: 'booking',
   async round(ctx) {
-    const { base, token, courts, slots } = ctx.server;
-    const nextBooking = booker(ctx.variant, courts);
-    const path = `/api/offers?access_token=${token}`;
+    const { base, members, courts, slots } = ctx.server;
+    const nextBooking = booker(ctx.variant, courts, members);
     const trivial = await closedLoop({
       url: `${base}/api/ping`,
       clients: 50,
       seconds: ctx.seconds,
     });
     const booking = await closedLoop({
-      url: `${base}${path}`,
+      url: `${base}/api/offers`,
       clients: 50,
       seconds: ctx.seconds,
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      next: () => ({ body: nextBooking() }),
+      next: nextBooking,
     });
     const first = floorMade.get(ctx.variant) ?? 0;
     const floor = await ctx.ask({
       type: 'floor',
       seconds: ctx.seconds,
       first,
-      userId: 1,
+      members: members.map((m) => m.id),
       siteId: SITE,
       slots,
       dates: floorDates,
@@ -71,7 +76,7 @@ export const bookingBench: ServerBench = {
       base,
       rate: 500,
       seconds: ctx.seconds,
-      request: () => ({ method: 'POST', path, body: nextBooking() }),
+      request: () => ({ method: 'POST', ...nextBooking() }),
     });
     return [
       ...against('booking, 50 clients', booking, trivial, { p99: 3 }),

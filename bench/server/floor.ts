@@ -12,32 +12,53 @@ export interface FloorRequest {
   seconds: number;
   /** Bookings made by earlier rounds: each round books slots and dates of its own. */
   first: number;
-  userId: number;
+  /** Members taking turns, a few bookings each, as the HTTP load does. */
+  members: number[];
   siteId: number;
   slots: FloorSlot[];
   /** Dates handed out in turn, far from the ones the HTTP load books. */
   dates: string[];
 }
 
+const PER_MEMBER = 6;
+
 /**
- * The statements of one single-slot booking (membership lookup, waiting payment, live offer,
- * insert), one transaction each, straight through better-sqlite3 on the server's own
- * connection and settings: what a booking costs with no HTTP, validation or logging around it.
+ * The statements of one unpaid single-slot booking (live offer, another member's hold,
+ * memberships, unpaid slots so far, booking number, insert), one transaction each, straight
+ * through better-sqlite3 on the server's own connection and settings: what a booking costs
+ * with no HTTP, validation, logging or batching around it.
  */
 export function bareBookings(database: SqliteDatabase.Database, req: FloorRequest) {
   const begin = database.prepare('BEGIN IMMEDIATE');
   const commit = database.prepare('COMMIT');
-  const memberships = database.prepare(
-    'select * from "memberships" where "user_id" = ? and "site_id" = ? order by "id"',
-  );
-  const payment = database.prepare(
-    'select "id" from "payments" where "user_id" = ? and "type" = ? and "status" = ? and "paid_at" > ? ' +
-      'and not exists (select "offers"."id" from "offers" where "offers"."payment_ref" = "payments"."id") ' +
-      'order by "paid_at" desc limit 1',
-  );
   const live = database.prepare(
     'select * from "offers" where "slot_id" = ? and "start_date" = ? and "status" in (?, ?)',
   );
+  const hasHolds = database
+    .prepare("select 1 from sqlite_master where type = 'table' and name = 'slot_holds'")
+    .get();
+  const held = hasHolds
+    ? database.prepare(
+        'select "user_id" from "slot_holds" where "site_id" = ? and "slot_id" = ? and "date" = ? ' +
+          'and "user_id" != ? and "expires_at" > ?',
+      )
+    : undefined;
+  const memberships = database.prepare(
+    'select * from "memberships" where "user_id" = ? and "site_id" = ? order by "id"',
+  );
+  const unpaid = database.prepare(
+    'select count(*) as "n" from "offers" where "user_id" = ? and "site_id" = ? and ' +
+      '"payment_status" = ? and "status" = ? and "start_date" >= ?',
+  );
+  const hasNumbers = database
+    .prepare("select 1 from sqlite_master where type = 'table' and name = 'booking_numbers'")
+    .get();
+  const claim = hasNumbers
+    ? database.prepare(
+        'insert into "booking_numbers" ("offer_no", "user_id", "created_at") values (?, ?, ?) ' +
+          'on conflict do nothing returning "offer_no"',
+      )
+    : undefined;
   const insert = database.prepare(
     'insert into "offers" ("offer_no", "user_id", "slot_id", "resource_id", "site_id", "start_date", ' +
       '"start_time", "end_time", "day", "status", "payment_status", "offer_rate", "discount_rate", ' +
@@ -51,14 +72,18 @@ export function bareBookings(database: SqliteDatabase.Database, req: FloorReques
     const n = req.first + i;
     const slot = req.slots[n % req.slots.length];
     const date = req.dates[Math.floor(n / req.slots.length) % req.dates.length];
+    const member = req.members[Math.floor(n / PER_MEMBER) % req.members.length];
     const now = new Date().toISOString();
+    const offerNo = `BRVF${n.toString(16).padStart(8, '0')}`;
     begin.run();
-    memberships.all(req.userId, req.siteId);
-    payment.all(req.userId, 'slot_booking', 'PAID', now);
     live.all(slot.slotId, date, 'UNAVAILABLE', 'COMPLETED');
+    held?.all(req.siteId, slot.slotId, date, member, now);
+    memberships.all(member, req.siteId);
+    unpaid.all(member, req.siteId, 'UNPAID', 'UNAVAILABLE', now.slice(0, 10));
+    claim?.all(offerNo, member, now);
     insert.all(
-      `BRVF${n.toString(16).padStart(8, '0')}`,
-      req.userId,
+      offerNo,
+      member,
       slot.slotId,
       slot.resourceId,
       req.siteId,

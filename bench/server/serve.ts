@@ -11,6 +11,8 @@ export interface Ready {
   type: 'ready';
   base: string;
   token: string;
+  /** Bench members with their tokens: a member may hold only a few unpaid slots at a venue. */
+  members: { id: number; token: string }[];
   courts: number[];
   /** Monday slots of the bench venue, for bookings outside HTTP. */
   slots: FloorSlot[];
@@ -23,14 +25,16 @@ export type Answer =
 interface Backend {
   buildApp(opts: { dbFile: string; logger: boolean }): Promise<FastifyInstance>;
   login(app: FastifyInstance, email: string, password: string): Promise<string>;
+  issueToken(db: FastifyInstance['db'], userId: number, now: Date): Promise<string>;
   embedded(app: FastifyInstance): SqliteDatabase.Database;
 }
 
 async function loadBackend(root: string): Promise<Backend> {
   const src = path.join(root, 'backend', 'src');
-  const [{ buildApp }, { login }, { embeddedOf }] = await Promise.all([
+  const [{ buildApp }, { login }, { issueToken }, { embeddedOf }] = await Promise.all([
     import(path.join(src, 'app')) as Promise<{ buildApp: Backend['buildApp'] }>,
     import(path.join(src, 'testing', 'harness')) as Promise<{ login: Backend['login'] }>,
+    import(path.join(src, 'auth')) as Promise<{ issueToken: Backend['issueToken'] }>,
     import(path.join(src, 'data', 'db')) as Promise<{
       embeddedOf(db: unknown): { database: SqliteDatabase.Database } | undefined;
     }>,
@@ -38,12 +42,42 @@ async function loadBackend(root: string): Promise<Backend> {
   return {
     buildApp,
     login,
+    issueToken,
     embedded: (app) => {
       const found = embeddedOf(app.db);
       if (!found) throw new Error('the bench needs the embedded database');
       return found.database;
     },
   };
+}
+
+const MEMBERS = Number(process.env.BENCH_MEMBERS || 15_000);
+
+async function addMembers(
+  app: FastifyInstance,
+  database: SqliteDatabase.Database,
+  backend: Backend,
+) {
+  // Setting up is not measured: no disk flush per row.
+  const synchronous = database.pragma('synchronous', { simple: true }) as number;
+  database.pragma('synchronous = OFF');
+  try {
+    const insert = database.prepare(
+      "insert into users (email, password_hash, first_name, created_at) values (?, 'x', 'Bench', ?) returning id",
+    );
+    const now = new Date();
+    const ids = database.transaction(() =>
+      Array.from(
+        { length: MEMBERS },
+        (_, i) => (insert.get(`bench${i}@bench.test`, now.toISOString()) as { id: number }).id,
+      ),
+    )();
+    const members: Ready['members'] = [];
+    for (const id of ids) members.push({ id, token: await backend.issueToken(app.db, id, now) });
+    return members;
+  } finally {
+    database.pragma(`synchronous = ${synchronous}`);
+  }
 }
 
 async function serve() {
@@ -61,6 +95,7 @@ async function serve() {
     )
     .all(SITE, 'MONDAY') as FloorSlot[];
   const token = await backend.login(app, 'demo@brevond.club', 'Demo@1234');
+  const members = await addMembers(app, database, backend);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const send = (message: Ready | Answer) => process.send?.(message);
@@ -69,7 +104,7 @@ async function serve() {
     else send({ type: 'floor', ...bareBookings(database, ask) });
   });
   process.on('disconnect', () => void app.close().then(() => process.exit(0)));
-  send({ type: 'ready', base, token, courts, slots });
+  send({ type: 'ready', base, token, members, courts, slots });
 }
 
 serve().catch((err: unknown) => {
