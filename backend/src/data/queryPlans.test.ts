@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { sql } from 'kysely';
-import { openDatabase } from './db';
+import { embeddedOf, openDatabase } from './db';
 
 const literal = (v: unknown) =>
   typeof v === 'number' ? String(v) : `'${String(v).replace(/'/g, "''")}'`;
 
-test('lookups that run on every screen read an index in order, without a scan or a sort', async () => {
+test('lookups that run on every screen read an index in order, without a scan or a sort', async (t) => {
   const db = await openDatabase({ file: ':memory:' });
   try {
+    // PostgreSQL plans by table size, so an empty test table says nothing there.
+    if (!embeddedOf(db)) return t.skip('plans of the embedded database');
     const cases = [
       {
         name: "a member's notifications, newest first",
