@@ -19,11 +19,19 @@ const FRAME_MS = 1000 / 60;
 declare global {
   interface Window {
     __keyToPaint: number[];
+    __keyToList: number[];
   }
 }
 
-/** Milliseconds from each keydown to the frame painted after it, for `KEYSTROKES` keys. */
-async function keystrokes(browser: Browser, baseURL: string, count: number): Promise<number[]> {
+interface KeyTimes {
+  /** Key down to the next painted frame: the member sees the key in the field. */
+  echo: number[];
+  /** Key down to the painted frame whose result count has followed the key. */
+  list: number[];
+}
+
+/** Milliseconds from each keydown to the two paints, for `KEYSTROKES` keys. */
+async function keystrokes(browser: Browser, baseURL: string, count: number): Promise<KeyTimes> {
   const context = await browser.newContext({ baseURL, viewport: PHONE_VIEWPORT, isMobile: true });
   await context.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
   const body = JSON.stringify(venueAnswer(count));
@@ -38,17 +46,28 @@ async function keystrokes(browser: Browser, baseURL: string, count: number): Pro
   await field.focus();
   await page.evaluate(() => {
     window.__keyToPaint = [];
+    window.__keyToList = [];
     const input = document.querySelector('input[aria-label="Search venues"]')!;
+    const results = Array.from(document.querySelectorAll('div')).find(
+      (el) => el.childElementCount === 0 && / results found$/.test(el.textContent ?? ''),
+    )!;
+    // A message posted from a frame callback runs once that frame is painted.
+    const afterPaint = (into: number[], start: number) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => into.push(performance.now() - start);
+      channel.port2.postMessage(null);
+    };
     input.addEventListener(
       'keydown',
       () => {
         const start = performance.now();
-        // A message posted from the frame callback runs once that frame is painted.
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => window.__keyToPaint.push(performance.now() - start);
-          channel.port2.postMessage(null);
-        });
+        const before = results.textContent;
+        requestAnimationFrame(() => afterPaint(window.__keyToPaint, start));
+        const followed = () => {
+          if (results.textContent !== before) afterPaint(window.__keyToList, start);
+          else requestAnimationFrame(followed);
+        };
+        requestAnimationFrame(followed);
       },
       true,
     );
@@ -56,13 +75,20 @@ async function keystrokes(browser: Browser, baseURL: string, count: number): Pro
   // "k" then Backspace: the list narrows to one area in six and widens again.
   for (let i = 0; i < KEYSTROKES; i += 1) {
     await page.keyboard.press(i % 2 === 0 ? 'k' : 'Backspace');
-    await page.waitForFunction((n) => window.__keyToPaint.length > n, i);
+    await page.waitForFunction(
+      (n) => window.__keyToPaint.length > n && window.__keyToList.length > n,
+      i,
+    );
     await page.waitForTimeout(30);
   }
-  const times = await page.evaluate(() => window.__keyToPaint);
+  const times = await page.evaluate(() => ({
+    echo: window.__keyToPaint,
+    list: window.__keyToList,
+  }));
   await context.close();
-  if (process.env.BENCH_DEBUG) console.log(count, times.map((t) => t.toFixed(0)).join(' '));
-  return times.slice(4); // the first keys warm up the code paths
+  if (process.env.BENCH_DEBUG) console.log(count, times.echo.map((t) => t.toFixed(0)).join(' '));
+  // The first keys warm up the code paths.
+  return { echo: times.echo.slice(4), list: times.list.slice(4) };
 }
 
 const p90 = (values: number[]) =>
@@ -75,26 +101,31 @@ async function main() {
   try {
     // Rounds alternate the sizes, so a busy moment of the machine weighs on both alike.
     for (const size of SIZES) await keystrokes(browser, server.url, size); // warm-up
-    const rounds: Map<number, number[]>[] = [];
+    const rounds: Map<number, KeyTimes>[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      const times = new Map<number, number[]>();
+      const times = new Map<number, KeyTimes>();
       for (const size of SIZES) times.set(size, await keystrokes(browser, server.url, size));
       rounds.push(times);
     }
-    console.log(`venue search, one keystroke: key down -> next paint (ms), ${ROUNDS} rounds`);
-    for (const size of SIZES) {
-      const all = rounds.flatMap((times) => times.get(size)!);
-      const medians = rounds.map((times) => median(times.get(size)!));
-      console.log(
-        `  ${String(size).padStart(5)} venues  round medians ${showSpread(spread(medians), 1)}  p90 of all ${p90(all).toFixed(1)}`,
-      );
-    }
     const [small, large] = SIZES;
-    const ratios = rounds.map((times) => median(times.get(large)!) / median(times.get(small)!));
-    console.log(goalLine(`ratio ${large}/${small} venues`, ratios, GOAL));
-    for (const size of SIZES) {
-      const frames = rounds.map((times) => median(times.get(size)!) / FRAME_MS);
-      console.log(goalLine(`keystroke, ${size} venues, 1x CPU`, frames, GOAL_FRAMES, ' fr'));
+    for (const kind of ['echo', 'list'] as const) {
+      const what = kind === 'echo' ? 'key in the field' : 'list follows';
+      console.log(`\nvenue search, key down -> ${what} painted (ms), ${ROUNDS} rounds`);
+      for (const size of SIZES) {
+        const all = rounds.flatMap((times) => times.get(size)![kind]);
+        const medians = rounds.map((times) => median(times.get(size)![kind]));
+        console.log(
+          `  ${String(size).padStart(5)} venues  round medians ${showSpread(spread(medians), 1)}  p90 of all ${p90(all).toFixed(1)}`,
+        );
+      }
+      const ratios = rounds.map(
+        (times) => median(times.get(large)![kind]) / median(times.get(small)![kind]),
+      );
+      console.log(goalLine(`${what}: ratio ${large}/${small} venues`, ratios, GOAL));
+      for (const size of SIZES) {
+        const frames = rounds.map((times) => median(times.get(size)![kind]) / FRAME_MS);
+        console.log(goalLine(`${what}, ${size} venues, 1x CPU`, frames, GOAL_FRAMES, ' fr'));
+      }
     }
   } finally {
     await browser.close();

@@ -11,7 +11,6 @@ export {
   INTERN_LIGHT,
   GOTHIC_BOLD,
 } from './fonts';
-export { useAppFonts } from './useAppFonts';
 export { spacing, radius } from './spacing';
 export { widthToDp, heightToDp, fontToDp, width, height } from './responsive';
 export { commonStyle } from './commonStyle';

@@ -21,6 +21,8 @@ jest.mock('../../screens/history/MyBookingsScreen', () => mockScreen('my booking
 jest.mock('../../screens/membership/MyMembershipScreen', () => mockScreen('my membership screen'));
 jest.mock('../../screens/events/MyEventsScreen', () => mockScreen('my events screen'));
 jest.mock('../../screens/account/SettingsScreen', () => mockScreen('settings screen'));
+// The tabs' code comes with every other screen's, the web view pages among them.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 function renderTabs(store: ReturnType<typeof makeStore>) {
   return render(

@@ -1,66 +1,50 @@
-import { lazyScreen } from './lazyScreen';
+import { screenFromCode } from './screenFromCode';
 import type { StackRouteKey } from './routePaths';
 import type { ScreenComponent } from './ScreenComponent';
 
-const ChangePasswordScreen = lazyScreen(() => import('../../screens/account/ChangePasswordScreen'));
-const ForgotPasswordScreen = lazyScreen(() => import('../../screens/account/ForgotPasswordScreen'));
-const LoginScreen = lazyScreen(() => import('../../screens/account/LoginScreen'));
-const OnboardingScreen = lazyScreen(() => import('../../screens/account/OnboardingScreen'));
-const ProfileEditScreen = lazyScreen(() => import('../../screens/account/ProfileEditScreen'));
-const ProfileScreen = lazyScreen(() => import('../../screens/account/ProfileScreen'));
-const SettingsScreen = lazyScreen(() => import('../../screens/account/SettingsScreen'));
-const SignUpScreen = lazyScreen(() => import('../../screens/account/SignUpScreen'));
-const SlotBookingScreen = lazyScreen(() => import('../../screens/booking/SlotBookingScreen'));
-const AcknowledgementScreen = lazyScreen(
-  () => import('../../screens/checkout/AcknowledgementScreen'),
-);
-const AddCustomerScreen = lazyScreen(() => import('../../screens/checkout/AddCustomerScreen'));
-const AllItemsScreen = lazyScreen(() => import('../../screens/checkout/AllItemsScreen'));
-const AllServicesScreen = lazyScreen(() => import('../../screens/checkout/AllServicesScreen'));
-const BookingSuccessScreen = lazyScreen(
-  () => import('../../screens/checkout/BookingSuccessScreen'),
-);
-const ExtrasCartScreen = lazyScreen(() => import('../../screens/checkout/ExtrasCartScreen'));
-const ServiceAcknowledgementScreen = lazyScreen(
-  () => import('../../screens/checkout/ServiceAcknowledgementScreen'),
-);
-const SplitPaymentScreen = lazyScreen(() => import('../../screens/checkout/SplitPaymentScreen'));
-const SummaryScreen = lazyScreen(() => import('../../screens/checkout/SummaryScreen'));
-const EventAcknowledgementScreen = lazyScreen(
-  () => import('../../screens/events/EventAcknowledgementScreen'),
-);
-const EventDetailScreen = lazyScreen(() => import('../../screens/events/EventDetailScreen'));
-const EventListScreen = lazyScreen(() => import('../../screens/events/EventListScreen'));
-const MyEventsScreen = lazyScreen(() => import('../../screens/events/MyEventsScreen'));
-const BookingDetailsScreen = lazyScreen(() => import('../../screens/history/BookingDetailsScreen'));
-const MyBookingsScreen = lazyScreen(() => import('../../screens/history/MyBookingsScreen'));
-const MyServicesScreen = lazyScreen(() => import('../../screens/history/MyServicesScreen'));
-const ServiceDetailsScreen = lazyScreen(() => import('../../screens/history/ServiceDetailsScreen'));
-const LocationScreen = lazyScreen(() => import('../../screens/home/LocationScreen'));
-const BarcodeScreen = lazyScreen(() => import('../../screens/membership/BarcodeScreen'));
-const MembershipAcknowledgementScreen = lazyScreen(
-  () => import('../../screens/membership/MembershipAcknowledgementScreen'),
-);
-const MembershipDetailScreen = lazyScreen(
-  () => import('../../screens/membership/MembershipDetailScreen'),
-);
-const MembershipListScreen = lazyScreen(
-  () => import('../../screens/membership/MembershipListScreen'),
-);
-const MembershipServicesScreen = lazyScreen(
-  () => import('../../screens/membership/MembershipServicesScreen'),
-);
-const MyMembershipScreen = lazyScreen(() => import('../../screens/membership/MyMembershipScreen'));
-const AboutScreen = lazyScreen(() => import('../../screens/settings/AboutScreen'));
-const BookingPolicyScreen = lazyScreen(() => import('../../screens/settings/BookingPolicyScreen'));
-const NotificationsScreen = lazyScreen(() => import('../../screens/settings/NotificationsScreen'));
-const RateVenueScreen = lazyScreen(() => import('../../screens/settings/RateVenueScreen'));
-const ReportsScreen = lazyScreen(() => import('../../screens/settings/ReportsScreen'));
-const TermsOfUseScreen = lazyScreen(() => import('../../screens/settings/TermsOfUseScreen'));
-const AllSportsScreen = lazyScreen(() => import('../../screens/venues/AllSportsScreen'));
-const VenueDetailsScreen = lazyScreen(() => import('../../screens/venues/VenueDetailsScreen'));
-const VenueFilterScreen = lazyScreen(() => import('../../screens/venues/VenueFilterScreen'));
-const VenueListScreen = lazyScreen(() => import('../../screens/venues/VenueListScreen'));
+const ChangePasswordScreen = screenFromCode('ChangePasswordScreen');
+const ForgotPasswordScreen = screenFromCode('ForgotPasswordScreen');
+const LoginScreen = screenFromCode('LoginScreen');
+const OnboardingScreen = screenFromCode('OnboardingScreen');
+const ProfileEditScreen = screenFromCode('ProfileEditScreen');
+const ProfileScreen = screenFromCode('ProfileScreen');
+const SettingsScreen = screenFromCode('SettingsScreen');
+const SignUpScreen = screenFromCode('SignUpScreen');
+const SlotBookingScreen = screenFromCode('SlotBookingScreen');
+const AcknowledgementScreen = screenFromCode('AcknowledgementScreen');
+const AddCustomerScreen = screenFromCode('AddCustomerScreen');
+const AllItemsScreen = screenFromCode('AllItemsScreen');
+const AllServicesScreen = screenFromCode('AllServicesScreen');
+const BookingSuccessScreen = screenFromCode('BookingSuccessScreen');
+const ExtrasCartScreen = screenFromCode('ExtrasCartScreen');
+const ServiceAcknowledgementScreen = screenFromCode('ServiceAcknowledgementScreen');
+const SplitPaymentScreen = screenFromCode('SplitPaymentScreen');
+const SummaryScreen = screenFromCode('SummaryScreen');
+const EventAcknowledgementScreen = screenFromCode('EventAcknowledgementScreen');
+const EventDetailScreen = screenFromCode('EventDetailScreen');
+const EventListScreen = screenFromCode('EventListScreen');
+const MyEventsScreen = screenFromCode('MyEventsScreen');
+const BookingDetailsScreen = screenFromCode('BookingDetailsScreen');
+const MyBookingsScreen = screenFromCode('MyBookingsScreen');
+const MyServicesScreen = screenFromCode('MyServicesScreen');
+const ServiceDetailsScreen = screenFromCode('ServiceDetailsScreen');
+const LocationScreen = screenFromCode('LocationScreen');
+const BarcodeScreen = screenFromCode('BarcodeScreen');
+const MembershipAcknowledgementScreen = screenFromCode('MembershipAcknowledgementScreen');
+const MembershipDetailScreen = screenFromCode('MembershipDetailScreen');
+const MembershipListScreen = screenFromCode('MembershipListScreen');
+const MembershipServicesScreen = screenFromCode('MembershipServicesScreen');
+const MyMembershipScreen = screenFromCode('MyMembershipScreen');
+const AboutScreen = screenFromCode('AboutScreen');
+const BookingPolicyScreen = screenFromCode('BookingPolicyScreen');
+const NotificationsScreen = screenFromCode('NotificationsScreen');
+const RateVenueScreen = screenFromCode('RateVenueScreen');
+const ReportsScreen = screenFromCode('ReportsScreen');
+const TermsOfUseScreen = screenFromCode('TermsOfUseScreen');
+const AllSportsScreen = screenFromCode('AllSportsScreen');
+const VenueDetailsScreen = screenFromCode('VenueDetailsScreen');
+const VenueFilterScreen = screenFromCode('VenueFilterScreen');
+const VenueListScreen = screenFromCode('VenueListScreen');
 
 /**
  * The screen of every stack route except HOME (the tab navigator, added by the navigator).

@@ -1,13 +1,13 @@
 import HomeScreen from '../../screens/home/HomeScreen';
-import { lazyScreen } from './lazyScreen';
+import { screenFromCode } from './screenFromCode';
 import type { TabRouteKey } from './routePaths';
 import type { ScreenComponent } from './ScreenComponent';
 
 // The first screen (home) comes with the app; the other tabs load on first use.
-const SettingsScreen = lazyScreen(() => import('../../screens/account/SettingsScreen'));
-const MyEventsScreen = lazyScreen(() => import('../../screens/events/MyEventsScreen'));
-const MyBookingsScreen = lazyScreen(() => import('../../screens/history/MyBookingsScreen'));
-const MyMembershipScreen = lazyScreen(() => import('../../screens/membership/MyMembershipScreen'));
+const SettingsScreen = screenFromCode('SettingsScreen');
+const MyEventsScreen = screenFromCode('MyEventsScreen');
+const MyBookingsScreen = screenFromCode('MyBookingsScreen');
+const MyMembershipScreen = screenFromCode('MyMembershipScreen');
 
 export type TabPicture = 'home' | 'bookings' | 'membership' | 'events' | 'settings';
 

@@ -1,9 +1,9 @@
-import { lazyScreen } from './lazyScreen';
+import { screenFromCode } from './screenFromCode';
 import type { TabRoute } from './tabRoutes';
 import type { ScreenComponent } from './ScreenComponent';
 
 /** What a members-only tab shows a guest. */
-export const GuestScreen = lazyScreen(() => import('../../screens/account/LoginScreen'));
+export const GuestScreen = screenFromCode('LoginScreen');
 
 /** The guest gate: a members-only tab shows Login while there is no session token. */
 export function tabScreenFor(tab: TabRoute, userToken: string | null | undefined): ScreenComponent {

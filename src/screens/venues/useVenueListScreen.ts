@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import ScreenNames from '../../app/navigation/ScreenNames';
@@ -29,9 +29,12 @@ export function useVenueListScreen(navigation: Navigation) {
     [dispatch, navigation],
   );
 
+  // The field echoes a key at once; the list follows in a render of its own, so a keystroke
+  // never waits for the list's cells to be rebuilt. Runs once on opening with the empty text.
+  const listText = useDeferredValue(text);
   useEffect(() => {
-    dispatch(searchSportVenues(''));
-  }, [dispatch]);
+    dispatch(searchSportVenues(listText));
+  }, [dispatch, listText]);
 
   // The phone's back key clears the home search and keeps the member on the list.
   useFocusEffect(
@@ -44,10 +47,7 @@ export function useVenueListScreen(navigation: Navigation) {
     }, [dispatch]),
   );
 
-  const search = (value: string) => {
-    setText(value);
-    dispatch(searchSportVenues(value));
-  };
+  const search = (value: string) => setText(value);
 
   return {
     venues,
