@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import CheckoutHost from '../platform/checkout/CheckoutHost';
 import { storeVersion } from '../platform/storeVersion';
 import { store } from '../state/store';
 import FontsGate from './bootstrap/FontsGate';
@@ -21,6 +22,7 @@ export default function AppRoot() {
         <FontsGate>
           <SessionBootstrap />
         </FontsGate>
+        <CheckoutHost />
         {storeOffer && <UpdatePrompt offer={storeOffer} service={storeVersion} />}
         <LazyToastHost />
       </SafeAreaProvider>

@@ -25,7 +25,10 @@ const script = (orderId: string) => `
 const orderId = ${JSON.stringify(orderId)};
 const target = window.opener || (window.parent !== window ? window.parent : null);
 function report(message) {
-  if (target) target.postMessage(Object.assign({ source: 'brevond-checkout' }, message), '*');
+  const tagged = Object.assign({ source: 'brevond-checkout' }, message);
+  // A phone shows this page in a web view, which takes only text.
+  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(tagged));
+  else if (target) target.postMessage(tagged, '*');
   if (window.opener) window.close();
 }
 async function send(action) {

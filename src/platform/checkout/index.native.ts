@@ -1,15 +1,11 @@
-import { validOptions, BAD_OPTIONS } from './failures';
-import type { Checkout, PaymentFailure } from './index';
+import { serverOrigin, serverUrl } from '../clubServer';
+import { createNativeCheckout } from './nativeCheckout';
+import { checkoutQuery } from './checkoutQuery';
 
-const UNAVAILABLE: PaymentFailure = {
-  code: 'CHECKOUT_UNAVAILABLE',
-  description: 'Payments are not available in this version of the app.',
-};
+// The club server's payment page, drawn in a web view by the checkout host (CheckoutHost).
+export const nativeCheckout = createNativeCheckout({
+  pageUrl: (options) => serverUrl(`platform/checkout?${checkoutQuery(options)}`),
+  origin: serverOrigin(),
+});
 
-/*
- * Phones need the gateway's native checkout SDK (react-native-razorpay), which this build does
- * not carry. Its `open(options)` already speaks these options and results: wire it in here.
- */
-export const checkout: Checkout = {
-  open: (options) => Promise.reject(validOptions(options) ? UNAVAILABLE : BAD_OPTIONS),
-};
+export const checkout = nativeCheckout.checkout;

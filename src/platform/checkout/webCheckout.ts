@@ -11,19 +11,6 @@ export interface WebCheckoutDeps {
   win?: Window;
 }
 
-export function checkoutQuery(o: CheckoutOptions): string {
-  const params: Record<string, string> = {
-    order_id: o.order_id,
-    key: o.key,
-    amount: String(o.amount),
-    name: o.name ?? '',
-    description: o.description ?? '',
-    email: o.prefill?.email ?? '',
-    contact: o.prefill?.contact ?? '',
-  };
-  return new URLSearchParams(params).toString();
-}
-
 function styled<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
   tag: K,

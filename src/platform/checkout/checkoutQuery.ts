@@ -1,0 +1,15 @@
+import type { CheckoutOptions } from './index';
+
+/** The query of the club server's payment page for these options. */
+export function checkoutQuery(o: CheckoutOptions): string {
+  const params: Record<string, string> = {
+    order_id: o.order_id,
+    key: o.key,
+    amount: String(o.amount),
+    name: o.name ?? '',
+    description: o.description ?? '',
+    email: o.prefill?.email ?? '',
+    contact: o.prefill?.contact ?? '',
+  };
+  return new URLSearchParams(params).toString();
+}
