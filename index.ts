@@ -1,3 +1,4 @@
+import './src/platform/splash';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
-const sources = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json'];
+const sources = ['src', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json'];
 
 function newestMtime(target) {
   if (!existsSync(target)) return 0;

@@ -1,14 +1,15 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+import { findChromium, needsNoSandbox } from './chromium';
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
-/** Chromium's sandbox cannot start as root (CI containers); elsewhere it stays on. */
-export function launchChromium(): Promise<Browser> {
+/** Chromium's sandbox cannot start as root (CI containers); elsewhere it stays on where it can. */
+export async function launchChromium(): Promise<Browser> {
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const executablePath = findChromium();
   return chromium.launch({
-    executablePath: CHROMIUM_PATH,
-    args: asRoot ? ['--no-sandbox'] : [],
+    executablePath,
+    args: asRoot || needsNoSandbox(executablePath) ? ['--no-sandbox'] : [],
   });
 }
 

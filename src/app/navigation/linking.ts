@@ -33,7 +33,7 @@ const isRoot = (path: string) => path.split('?')[0].replace(/^\/+/, '') === '';
 export function createLinking(): LinkingOptions<ParamListBase> {
   let initial = true;
   return {
-    // The app's URL scheme (app.json); on the web the browser's own address is used.
+    // The app's URL scheme (app.config.ts); on the web the browser's own address is used.
     prefixes: ['brevond://'],
     config: { screens: screensConfig() },
     getStateFromPath(path, options) {

@@ -1,3 +1,5 @@
+import { splash } from '../../platform/splash';
+
 let markShown: () => void = () => undefined;
 const shown = new Promise<void>((resolve) => {
   markShown = resolve;
@@ -11,7 +13,10 @@ let signalled = false;
 export function firstScreenMounted(): void {
   if (signalled) return;
   signalled = true;
-  const afterPaint = () => setTimeout(markShown, 0);
+  const afterPaint = () => {
+    splash.hide();
+    setTimeout(markShown, 0);
+  };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
   else afterPaint();
 }

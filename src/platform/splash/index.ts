@@ -1,0 +1,7 @@
+/** The native launch screen. Resolved per platform: index.web.ts / index.native.ts. */
+export interface Splash {
+  /** Takes the launch screen away; safe to call more than once. */
+  hide(): void;
+}
+
+export declare const splash: Splash;
