@@ -6,3 +6,6 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Screens under test talk to a club server on this machine; a phone build must be told its own.
+process.env.EXPO_PUBLIC_API_URL ??= 'http://localhost:8080/';
