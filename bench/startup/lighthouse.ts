@@ -5,7 +5,7 @@
  */
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_PATH } from '../../e2e/harness/browser';
+import { findChromium } from '../../e2e/harness/chromium';
 import { goalLine, ROUNDS, showSpread, spread } from '../rounds';
 
 interface Audit {
@@ -33,7 +33,7 @@ async function audit(url: string): Promise<Audit> {
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({
-    chromePath: CHROMIUM_PATH,
+    chromePath: findChromium(),
     chromeFlags: ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
