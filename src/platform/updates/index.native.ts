@@ -1,16 +1,6 @@
-import { Platform } from 'react-native';
+import * as ExpoUpdates from 'expo-updates';
 
-import { installedVersion } from '../appInfo';
-import { createUpdater } from './createUpdater';
+import { createExpoUpdater } from './createExpoUpdater';
 
-/*
- * Phones check and verify like the web does, but loading a code package needs the native
- * update runtime (expo-updates), which this build does not carry: a verified update is reported
- * as UNSUPPORTED. Pass its reloadAsync-based loader as `apply` once it is added.
- */
-export const updates = createUpdater({
-  platform: Platform.OS,
-  current: installedVersion,
-  isCurrent: (m) => m.version === installedVersion(),
-  apply: null,
-});
+// The signed-manifest check of the web build is done natively here, by expo-updates.
+export const updates = createExpoUpdater(ExpoUpdates);
