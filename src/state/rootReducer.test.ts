@@ -85,6 +85,7 @@ const startState: RootState = {
   myServices: { myServices: [], pageNo: 0, myServicesHasMore: true, loadingServicesData: false },
   screenState: { settingsState: false, loginMainActive: false },
   barcode: { loading: false, barcodeUrl: '' },
+  myPayments: { unused: [], refundDue: [] },
 };
 
 const court = { resource: { id: 1, name: 'Court 1' } };

@@ -9,6 +9,7 @@ import { inputsReducer } from './inputsSlice';
 import { loaderReducer } from './loaderSlice';
 import { loginReducer } from './loginSlice';
 import { myBookingsReducer } from './myBookingsSlice';
+import { myPaymentsReducer } from './myPaymentsSlice';
 import { myServicesReducer } from './myServicesSlice';
 import { onBoardingReducer } from './onBoardingSlice';
 import { screenStateReducer } from './screenStateSlice';
@@ -30,6 +31,7 @@ const sliceReducers = combineReducers({
   myServices: myServicesReducer,
   screenState: screenStateReducer,
   barcode: barcodeReducer,
+  myPayments: myPaymentsReducer,
 });
 
 export type RootState = ReturnType<typeof sliceReducers>;

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { keyValueStore } from '../../platform/keyValueStore';
+import { useKeptPaymentsCheck } from '../../screens/payments/useKeptPaymentsCheck';
 import { secureStorage } from '../../platform/secureStorage';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectUserToken } from '../../state/loginSlice';
@@ -26,6 +27,7 @@ export default function SessionBootstrap() {
   const [linking] = useState(createLinking);
   const firstRun = useRef(true);
   const { onReady, onStateChange } = useRouteChangeHandling();
+  useKeptPaymentsCheck();
 
   // Before the first paint, so the saved session is being read while the indicator is drawn.
   useLayoutEffect(() => {

@@ -1,6 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { setMyPayments } from '../../state/myPaymentsSlice';
+import { makeStore } from '../../state/store';
 
 import AcknowledgementScreen from './AcknowledgementScreen';
+
+function show(screenElement: ReactElement, store = makeStore()) {
+  return render(<Provider store={store}>{screenElement}</Provider>);
+}
 
 function navigation(canGoBack = true) {
   return { reset: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack };
@@ -14,7 +23,7 @@ describe('booking acknowledgement', () => {
     '%s: success, and MY BOOKINGS leaves only the home tabs on bookings',
     async (_case, params) => {
       const nav = navigation();
-      await render(<AcknowledgementScreen navigation={nav} route={{ params }} />);
+      await show(<AcknowledgementScreen navigation={nav} route={{ params }} />);
       expect(screen.getByText('YAY!')).toBeTruthy();
       expect(screen.getByText('Your slot has been booked successfully!')).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'MY BOOKINGS' }));
@@ -30,13 +39,39 @@ describe('booking acknowledgement', () => {
     ['goes home when nothing is below', false, 'reset'],
   ] as const)('a taken slot: refund note, and BOOK ANOTHER SLOT %s', async (_case, below, call) => {
     const nav = navigation(below);
-    await render(
-      <AcknowledgementScreen navigation={nav} route={{ params: { isBooked: 'YES' } }} />,
-    );
+    await show(<AcknowledgementScreen navigation={nav} route={{ params: { isBooked: 'YES' } }} />);
     expect(screen.getByText('OOPS!')).toBeTruthy();
     expect(screen.getByText('Your slots has been booked by someone else')).toBeTruthy();
     expect(screen.getByText(/your amount will be refunded in 2-3 business days/)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'BOOK ANOTHER SLOT' }));
     expect(nav[call]).toHaveBeenCalled();
   });
+});
+
+test('a taken slot tells where the payment is: kept for the next booking, or refund due', async () => {
+  const store = makeStore();
+  const payment = {
+    orderId: 'order_1',
+    paymentId: 'pay_1',
+    type: 'slot_booking',
+    amount: 25050,
+    state: 'UNUSED' as const,
+    refundAmount: null,
+    paidAt: null,
+    unusedUntil: null,
+    result: null,
+  };
+  store.dispatch(
+    setMyPayments({
+      unused: [payment, { ...payment, orderId: 'order_2', type: 'event_booking' }],
+      refundDue: [{ ...payment, orderId: 'order_3', state: 'REFUND_DUE', refundAmount: 10000 }],
+    }),
+  );
+  await show(
+    <AcknowledgementScreen navigation={navigation()} route={{ params: { isBooked: 'YES' } }} />,
+    store,
+  );
+  expect(screen.getAllByText(/you paid is kept for you/)).toHaveLength(1);
+  expect(screen.getByText(/^Rs\. 250\.5 you paid is kept/)).toBeTruthy();
+  expect(screen.getByText('Refund due: Rs. 100 will be paid back to you.')).toBeTruthy();
 });

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import ScreenNames from '../../app/navigation/ScreenNames';
 import { Content } from '../../common/Content';
 import { images } from '../../common/images';
+import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
 import { AckLayout } from './components/AckLayout';
 import { resetToHome, type ResettableNavigation } from './navigateHome';
 import { useHardwareBack } from './useHardwareBack';
@@ -29,7 +30,9 @@ export default function AcknowledgementScreen({ navigation, route }: Props) {
         messages={[Content.yourSlotNotBooked, Content.amountWillBeRefunded]}
         button={Content.bookAnotherSlot}
         onPress={leave}
-      />
+      >
+        <KeptPaymentNotice type="slot_booking" onDark />
+      </AckLayout>
     );
   }
   return (

@@ -15,6 +15,7 @@ import { FooterButton } from './components/FooterButton';
 import { PaymentSummary } from './components/PaymentSummary';
 import { SlotSummaryCard } from './components/SlotSummaryCard';
 import { SummaryExtraRow } from './components/SummaryExtraRow';
+import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
 import { useSummaryScreen } from './useSummaryScreen';
 
 interface Props {
@@ -68,6 +69,7 @@ export default function SummaryScreen({ navigation }: Props) {
         {extras('Memberships', 'membership', membershipTaken)}
         {extras('Additional services', 'service', servicesTaken)}
         {extras('Other items', 'item', inventoriesTaken)}
+        <KeptPaymentNotice type="slot_booking" />
         <PaymentSummary
           finalPrice={finalPrice}
           gstPercent={slots[0]?.site?.organization?.bookingTotalGst}

@@ -7,6 +7,7 @@ import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
 import { images } from '../../common/images';
 import { fontToDp, widthToDp } from '../../common/responsive';
 import { ButtonCommon, Container, DropDownSmall, HeaderBack } from '../../controls';
+import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pictureSource } from '../checkout/pictureSource';
 import { formatDate, formatTime } from '../history/dates';
@@ -83,6 +84,7 @@ export default function EventDetailScreen({ navigation }: Props) {
             />
           </View>
         </View>
+        <KeptPaymentNotice type="event_booking" />
       </ScrollView>
       <View style={styles.footer}>
         <ButtonCommon

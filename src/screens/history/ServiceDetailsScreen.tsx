@@ -8,6 +8,7 @@ import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
 import { images } from '../../common/images';
 import { fontToDp, widthToDp } from '../../common/responsive';
 import { ButtonCommon, Container, HeaderBack } from '../../controls';
+import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pictureSource } from '../checkout/pictureSource';
 import { renewService } from './actions/renewService';
@@ -72,6 +73,7 @@ export default function ServiceDetailsScreen({ navigation, route }: Props) {
             <Text style={styles.date}>{endOfTerm(request)?.format(DAY) ?? ''}</Text>
           </View>
         </View>
+        {expired && <KeptPaymentNotice type="service" />}
         {expired && (
           <ButtonCommon
             text="RENEW"

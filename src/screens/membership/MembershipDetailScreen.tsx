@@ -7,6 +7,7 @@ import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
 import { images } from '../../common/images';
 import { fontToDp, widthToDp } from '../../common/responsive';
 import { ButtonCommon, Container, HeaderBack } from '../../controls';
+import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { recordOf, textOf } from '../history/text';
 import { buyMembership } from './actions/buyMembership';
@@ -68,6 +69,7 @@ export default function MembershipDetailScreen({ navigation }: Props) {
           <Image source={images.locationBlue} style={styles.icon} resizeMode="contain" />
           <Text style={planStyle.type}>{`${textOf(site.area)}, ${textOf(site.city)}`}</Text>
         </View>
+        <KeptPaymentNotice type="membership_booking" />
       </ScrollView>
       <View style={styles.footer}>
         <ButtonCommon text="buy" loading={loading} onPress={() => void dispatch(buyMembership())} />

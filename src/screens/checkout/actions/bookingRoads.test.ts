@@ -4,7 +4,7 @@ import { ServerClient } from '../../../server/ServerClient';
 import { makeStore } from '../../../state/store';
 import { showAlert } from '../alertDialog';
 import { NO_DISCOUNT } from '../discount';
-import { pendingPayment } from '../pendingPayment';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { bookWithoutPayment, payAndBook } from './bookingRoads';
 
 jest.mock('../../../server/ServerClient', () => ({
@@ -68,9 +68,9 @@ function serverAnswers(overrides: Record<string, unknown> = {}) {
 
 const paths = () => post.mock.calls.map(([path]) => path);
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  pendingPayment.clear();
+  await AsyncStorage.clear();
 });
 
 describe('payment road', () => {
@@ -85,7 +85,12 @@ describe('payment road', () => {
       'api/inventories/inventory?paymentStaus=PAID',
       'api/slots/invoice',
     ]);
-    expect(post.mock.calls[0][1]).toEqual({ amount: 10000, userId: 5, type: 'slot_booking' });
+    expect(post.mock.calls[0][1]).toEqual({
+      amount: 10000,
+      userId: 5,
+      type: 'slot_booking',
+      covers: { siteId: 9, items: [{ id: 31, quantity: 1 }], services: [], plans: [] },
+    });
     expect(open).toHaveBeenCalledWith(
       expect.objectContaining({
         amount: 10000,

@@ -1,7 +1,7 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import dayjs from 'dayjs';
 
 import { errorLog } from '../../../common/logger';
-import { checkout, type PaymentFailure } from '../../../platform/checkout';
 import { ServerClient } from '../../../server/ServerClient';
 import { isSuccess } from '../../../server/results';
 import type { AppThunk, RootState } from '../../../state/hooks';
@@ -16,10 +16,13 @@ import {
 } from '../bookingChain';
 import { readCreatedOffers, takenOffer } from '../createdOffers';
 import { discountShares, type MembershipDiscount } from '../discount';
-import { getOptions } from '../getOptions';
 import { getPaidSlotPayload, getSlotPayload } from '../payloads';
-import type { Member, PaymentOrder, PaymentResult } from '../paymentTypes';
-import { pendingPayment } from '../pendingPayment';
+import type { Member } from '../paymentTypes';
+import { checkKeptPayments } from '../../payments/checkKeptPayments';
+import { obtainPayment } from '../../payments/obtainPayment';
+import { paymentDeps } from '../../payments/paymentDeps';
+import type { Covers } from '../../payments/types';
+import { quantityOf } from '../amounts';
 import { marksUnreadAfterPayment } from '../receivedMark';
 import { openBookingAck } from '../openBookingAck';
 import type { Carts } from '../types';
@@ -104,22 +107,6 @@ export const bookWithoutPayment = (discount: MembershipDiscount) =>
 export const bookMembershipPaid = (discount: MembershipDiscount) =>
   bookOffersOnly('paid', discount);
 
-type OrderOutcome = { order: PaymentOrder } | { alert?: string };
-
-async function requestOrder(amount: number, userId: number | undefined): Promise<OrderOutcome> {
-  const answer = await ServerClient.post('api/payments?order=true', {
-    amount,
-    userId,
-    type: 'slot_booking',
-  });
-  if (!isSuccess(answer)) return { alert: 'Something went wrong..' };
-  if (!answer.data) return {};
-  const order = (answer.data as { data?: unknown[] }).data?.[0] as PaymentOrder | undefined;
-  if (!order || typeof order !== 'object')
-    return { alert: 'Something went wrong while pre payment check' };
-  return { order };
-}
-
 function chainDeps(
   dispatch: ThunkDispatch<RootState, unknown, UnknownAction>,
   getState: () => RootState,
@@ -134,9 +121,32 @@ function chainDeps(
   };
 }
 
+const hasId = <T extends { id?: unknown }>(entry: T): entry is T & { id: number } =>
+  typeof entry.id === 'number';
+
+/** What the payment is for, so the server can tell whether a payment already made covers it. */
+function coversOf(booking: Booking): Covers {
+  const day = dayjs(booking.date);
+  const date = day.isValid() ? day.format('YYYY-MM-DD') : undefined;
+  const { servicesTaken, inventoriesTaken, membershipTaken } = booking.carts;
+  const counted = (list: readonly { id?: number; quantitySelected?: string | number | null }[]) =>
+    list.filter(hasId).map((entry) => ({ id: entry.id, quantity: quantityOf(entry) }));
+  return {
+    siteId: booking.slots[0]?.site?.id,
+    ...(date && {
+      date,
+      slots: booking.slots.filter(hasId).map((slot) => ({ slotId: slot.id, date })),
+    }),
+    items: counted(inventoriesTaken),
+    services: counted(servicesTaken),
+    plans: membershipTaken.filter(hasId).map((plan) => ({ id: plan.id })),
+  };
+}
+
 /**
- * The payment road: order, checkout, then the booking chain. A payment whose booking failed
- * is kept, and the next press books it with the same payment instead of charging again.
+ * The payment road: order, checkout, then the booking chain. The payment is kept on the device
+ * until the booking is made, so a booking that failed half way (or a reload) carries on with the
+ * same payment instead of charging again.
  */
 export function payAndBook(
   amountPaise: number,
@@ -145,49 +155,34 @@ export function payAndBook(
   return (dispatch, getState) =>
     once(async () => {
       const booking = currentBooking(getState());
-      if (booking.slots.length === 0) {
+      const memberId = booking.member.id;
+      if (booking.slots.length === 0 || typeof memberId !== 'number') {
         errorLog('no slots selected');
         return;
       }
       dispatch(setLoading(true));
-      const key = `${booking.date}/${booking.slots.map((slot) => slot.id).join(',')}`;
-      let paid = pendingPayment.find(booking.member.id, amountPaise, key);
-      if (!paid) {
-        let order: PaymentOrder;
-        let result: PaymentResult;
-        try {
-          const outcome = await requestOrder(amountPaise, booking.member.id);
-          if (!('order' in outcome)) {
-            dispatch(setLoading(false));
-            if (outcome.alert) showAlert(outcome.alert);
-            return;
-          }
-          order = outcome.order;
-        } catch (e) {
-          dispatch(setLoading(false));
-          errorLog('payment order failed', e instanceof Error ? e.message : e);
-          return;
-        }
-        try {
-          result = await checkout.open(
-            getOptions(booking.member, amountPaise, order.orderId, 'Booking slot'),
-          );
-        } catch (failure) {
-          dispatch(setLoading(false));
-          showAlert((failure as PaymentFailure)?.description ?? 'Payment failed');
-          return;
-        }
-        if (marksUnreadAfterPayment) dispatch(receiveNotification(true));
-        paid = {
-          memberId: booking.member.id,
-          amountPaise,
-          booking: key,
-          order,
-          result,
-          progress: {},
-        };
-        pendingPayment.keep(paid);
+      await dispatch(checkKeptPayments());
+      const ids = booking.slots.map((slot) => slot.id).join(',');
+      const paid = await obtainPayment(
+        {
+          memberId,
+          member: booking.member,
+          order: {
+            amount: amountPaise,
+            userId: memberId,
+            type: 'slot_booking',
+            covers: coversOf(booking),
+          },
+          purchase: `slot:${String(booking.date)}/${ids}:${amountPaise}`,
+          suffix: 'Booking slot',
+        },
+        paymentDeps,
+      );
+      if (!paid?.result) {
+        dispatch(setLoading(false));
+        return;
       }
+      if (!paid.progress && marksUnreadAfterPayment) dispatch(receiveNotification(true));
       const input: ChainInput = {
         date: booking.date,
         slotsSelected: booking.slots,
@@ -203,7 +198,13 @@ export function payAndBook(
         input,
         paid.progress,
       );
-      if (outcome.kind === 'failed') pendingPayment.keep({ ...paid, progress: outcome.progress });
-      else pendingPayment.clear();
+      if (outcome.kind === 'failed') {
+        await paymentDeps.store.keep(memberId, { ...paid, progress: outcome.progress });
+        return;
+      }
+      // Booked, or the slot was taken: the server now holds the payment's fate (a taken slot
+      // leaves it unused, for the next booking to use), so the device lets it go.
+      await paymentDeps.store.drop(memberId, paid.orderId);
+      if (outcome.kind === 'taken') void dispatch(checkKeptPayments());
     });
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   Image,
@@ -22,10 +23,20 @@ interface Props {
   onPress: () => void;
   /** Line icons are drawn white; a picture with its own colours is shown as it is. */
   tinted?: boolean;
+  /** Drawn under the messages, above the button. */
+  children?: ReactNode;
 }
 
 /** The closing look of every booking flow: purple gradient, white icon, headline and one button. */
-export function AckLayout({ icon, headline, messages, button, onPress, tinted = true }: Props) {
+export function AckLayout({
+  icon,
+  headline,
+  messages,
+  button,
+  onPress,
+  tinted = true,
+  children,
+}: Props) {
   return (
     <LinearGradient colors={[colors.primary, '#3D0B5E']} style={styles.fill}>
       <ImageBackground
@@ -44,6 +55,7 @@ export function AckLayout({ icon, headline, messages, button, onPress, tinted = 
               {message}
             </Text>
           ))}
+          {children}
           <Pressable
             onPress={onPress}
             accessibilityRole="button"

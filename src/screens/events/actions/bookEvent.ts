@@ -71,7 +71,7 @@ export function bookEvent(quantity: number): AppThunk<Promise<void>> {
     const total = ticketTotal(event.amount, quantity);
     const done = await dispatch(
       payThenBook({
-        key: `event:${String(event.id)}`,
+        key: `event:${String(event.id)}:${quantity}`,
         member,
         order: {
           amount,
@@ -79,6 +79,7 @@ export function bookEvent(quantity: number): AppThunk<Promise<void>> {
           type: 'event_booking',
           planId: event.id as number,
           eventId: event.id as number,
+          covers: { eventId: event.id as number, tickets: quantity },
         },
         suffix:
           `Booking name : ${textOf(event.title)} , userId : ${member.id} , ` +

@@ -59,7 +59,12 @@ export function renewService(request: Record<string, unknown>): AppThunk<Promise
       payThenBook({
         key: `service:${String(request.id)}`,
         member,
-        order: { amount, userId: member.id, type: 'service' },
+        order: {
+          amount,
+          userId: member.id,
+          type: 'service',
+          covers: { serviceRequestId: Number(request.id) },
+        },
         suffix: 'service',
         book: async (order, result) =>
           isSuccess(await ServerClient.post(path, renewalBody(request, member, order, result))),

@@ -8,7 +8,7 @@ import { showAlert } from '../../checkout/alertDialog';
 import { bookEvent } from '../../events/actions/bookEvent';
 import { buyMembership } from '../../membership/actions/buyMembership';
 import { renewService } from '../actions/renewService';
-import { takenPayments } from './payThenBook';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 jest.mock('../../../server/ServerClient', () => ({
   ServerClient: { post: jest.fn(), get: jest.fn(), put: jest.fn() },
@@ -105,8 +105,8 @@ const FLOWS: Flow[] = [
   },
 ];
 
-function setUp(flow: Flow, finalAnswers: unknown[]) {
-  takenPayments.clear();
+async function setUp(flow: Flow, finalAnswers: unknown[]) {
+  await AsyncStorage.clear();
   jest.clearAllMocks();
   const store = makeStore();
   store.dispatch({ type: 'SET_PROFILE', payload: { id: 5, firstName: 'Asha' } });
@@ -114,9 +114,10 @@ function setUp(flow: Flow, finalAnswers: unknown[]) {
   get.mockResolvedValue({ status: 204, data: '' });
   open.mockResolvedValue(PAID);
   const finals = [...finalAnswers];
+  let orders = 0;
   post.mockImplementation(async (path: string) =>
     path === 'api/payments?order=true'
-      ? ok([{ orderId: 'order_1', id: 61 }])
+      ? ok([{ orderId: `order_${(orders += 1)}`, id: 60 + orders }])
       : path === flow.finalPath
         ? finals.shift()
         : ok([]),
@@ -128,7 +129,7 @@ const calls = (path: string) => post.mock.calls.filter(([p]) => p === path);
 
 describe.each(FLOWS)('$name', (flow) => {
   test('pays the order in paise and records the purchase in rupees', async () => {
-    const store = setUp(flow, [ok([{ id: 88, user: { id: 5 } }])]);
+    const store = await setUp(flow, [ok([{ id: 88, user: { id: 5 } }])]);
     await flow.press(store);
     expect(calls('api/payments?order=true')[0][1]).toMatchObject({ amount: flow.orderPaise });
     expect(open.mock.calls[0][0]).toMatchObject({ amount: flow.orderPaise, order_id: 'order_1' });
@@ -138,7 +139,7 @@ describe.each(FLOWS)('$name', (flow) => {
   });
 
   test('a failed save names the payment, and the retry uses it without charging again', async () => {
-    const store = setUp(flow, [refused, ok([{ id: 88, user: { id: 5 } }])]);
+    const store = await setUp(flow, [refused, ok([{ id: 88, user: { id: 5 } }])]);
     await flow.press(store);
     expect(showAlert).toHaveBeenCalledWith(expect.stringContaining('pay_1'));
     expect(finishFlow).not.toHaveBeenCalled();
@@ -151,7 +152,7 @@ describe.each(FLOWS)('$name', (flow) => {
   });
 
   test('a double tap makes one order and one checkout', async () => {
-    const store = setUp(flow, [ok([{ id: 88, user: { id: 5 } }])]);
+    const store = await setUp(flow, [ok([{ id: 88, user: { id: 5 } }])]);
     await Promise.all([flow.press(store), flow.press(store)]);
     expect(calls('api/payments?order=true')).toHaveLength(1);
     expect(open).toHaveBeenCalledTimes(1);
@@ -171,7 +172,7 @@ describe.each(FLOWS)('$name', (flow) => {
       'Something went wrong while pre payment check',
     ],
   ])('%s stops with its alert and frees the button', async (_case, fail, message) => {
-    const store = setUp(flow, []);
+    const store = await setUp(flow, []);
     fail();
     await flow.press(store);
     expect(showAlert).toHaveBeenCalledWith(message);
@@ -187,7 +188,7 @@ describe('event refusals', () => {
     ['ended yesterday', { endDate: '2000-01-01' }, 'Cant book past events'],
     ['no price', { amount: 0 }, 'amount is not valid'],
   ])('%s', async (_case, change, toast) => {
-    const store = setUp(flow, []);
+    const store = await setUp(flow, []);
     store.dispatch({ type: 'SET_SELECTED_EVENT', payload: { ...event, ...change } });
     await flow.press(store);
     expect(showToastMsg).toHaveBeenCalledWith(toast, '', 'error');
@@ -195,7 +196,7 @@ describe('event refusals', () => {
   });
 
   test('a ticket already held (200) stops before any order', async () => {
-    const store = setUp(flow, []);
+    const store = await setUp(flow, []);
     get.mockResolvedValue(ok([{ id: 1 }]));
     await flow.press(store);
     expect(showToastMsg).toHaveBeenCalledWith('Cup', 'You already booked this event..!', 'error');
@@ -204,21 +205,29 @@ describe('event refusals', () => {
   });
 });
 
-test('a retry after a failed save books the tickets paid for, even with another count chosen', async () => {
+test('the ticket count is part of what a kept payment is for', async () => {
   const flow = FLOWS[0];
-  const store = setUp(flow, [refused, ok([])]);
+  const store = await setUp(flow, [refused, refused, ok([])]);
   await store.dispatch(bookEvent(2));
+  // Another count is another purchase: it is paid for itself, the kept payment is not used.
   await store.dispatch(bookEvent(3));
-  expect(open).toHaveBeenCalledTimes(1);
-  const [first, retry] = calls('api/events').map(([, body]) => body);
-  expect(retry).toEqual(first);
-  expect(retry).toMatchObject({ quantity: 2, paidAmount: 500 });
+  expect(open).toHaveBeenCalledTimes(2);
+  expect(calls('api/payments?order=true').map(([, body]) => body.covers)).toEqual([
+    { eventId: 7, tickets: 2 },
+    { eventId: 7, tickets: 3 },
+  ]);
+  // The count paid for first uses its kept payment.
+  await store.dispatch(bookEvent(2));
+  expect(open).toHaveBeenCalledTimes(2);
+  const [first, , again] = calls('api/events').map(([, body]) => body);
+  expect(again).toEqual(first);
+  expect(again).toMatchObject({ quantity: 2, paidAmount: 500 });
 });
 
 describe('membership purchase', () => {
   const flow = FLOWS[1];
   test('a renewal link that cannot be made still acknowledges, and the plan is then held', async () => {
-    const store = setUp(flow, [ok([{ id: 88, user: { id: 5 } }])]);
+    const store = await setUp(flow, [ok([{ id: 88, user: { id: 5 } }])]);
     (ServerClient.put as jest.Mock).mockRejectedValue(new Error('down'));
     await flow.press(store);
     expect(finishFlow).toHaveBeenCalledWith('MEMBERSHIP_ACKNOWLEDGEMENT', expect.any(Array));
@@ -233,14 +242,14 @@ describe('membership purchase', () => {
   });
 
   test('a renewal names the membership it renews', async () => {
-    const store = setUp(flow, [ok([{ id: 88, user: { id: 5 } }])]);
+    const store = await setUp(flow, [ok([{ id: 88, user: { id: 5 } }])]);
     store.dispatch({ type: 'SET_MEMBERSHIP_SELECTED', payload: { ...plan, membershipId: 21 } });
     await flow.press(store);
     expect(calls('api/memberships')[0][1]).toMatchObject({ id: 21, plan: { id: 4 } });
   });
 
   test.each([[''], [0], [undefined]])('price to pay %p is refused', async (priceToPay) => {
-    const store = setUp(flow, []);
+    const store = await setUp(flow, []);
     store.dispatch({ type: 'SET_MEMBERSHIP_SELECTED', payload: { ...plan, priceToPay } });
     await flow.press(store);
     expect(showAlert).toHaveBeenCalledWith('amount not valid');
@@ -248,7 +257,7 @@ describe('membership purchase', () => {
   });
 
   test('a guest is sent to sign in first', async () => {
-    const store = setUp(flow, []);
+    const store = await setUp(flow, []);
     store.dispatch({ type: 'SET_PROFILE', payload: {} });
     await flow.press(store);
     expect(store.getState().login.fromPayment).toBe('membership_book');

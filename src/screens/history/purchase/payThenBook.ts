@@ -1,17 +1,19 @@
 import { errorLog } from '../../../common/logger';
-import { checkout, type PaymentFailure } from '../../../platform/checkout';
 import type { AppThunk } from '../../../state/hooks';
 import { setLoading } from '../../../state/loaderSlice';
 import { showAlert } from '../../checkout/alertDialog';
-import { getOptions } from '../../checkout/getOptions';
 import type { Member, PaymentOrder, PaymentResult } from '../../checkout/paymentTypes';
-import { requestOrder, type OrderRequest } from './requestOrder';
+import { checkKeptPayments } from '../../payments/checkKeptPayments';
+import { obtainPayment } from '../../payments/obtainPayment';
+import { paymentDeps } from '../../payments/paymentDeps';
+import type { PaymentType } from '../../payments/types';
+import type { OrderRequest } from './requestOrder';
 
 export interface PaidPurchase {
-  /** What is bought; a retry resumes a taken payment only for the same purchase. */
+  /** What is bought; a kept payment is used again only for the same purchase and amount. */
   key: string;
   member: Member;
-  order: OrderRequest;
+  order: OrderRequest & { type: PaymentType };
   /** Description suffix of the checkout. */
   suffix: string;
   /** Runs before any order is made; false stops quietly (it told the member itself). */
@@ -22,25 +24,7 @@ export interface PaidPurchase {
   bookFailed: string;
 }
 
-interface TakenPayment {
-  memberId: number | undefined;
-  order: PaymentOrder;
-  result: PaymentResult;
-  /** The purchase as it was paid for, so a retry records that and nothing else. */
-  book: PaidPurchase['book'];
-}
-
-// Payments taken whose purchase the server has not recorded yet, by purchase.
-const taken = new Map<string, TakenPayment>();
 let running = false;
-
-export const takenPayments = {
-  find(key: string, memberId: number | undefined): TakenPayment | undefined {
-    const t = taken.get(key);
-    return t && t.memberId === memberId ? t : undefined;
-  },
-  clear: () => taken.clear(),
-};
 
 export function paidButNotRecorded(lead: string, paymentId: string): string {
   return (
@@ -49,44 +33,30 @@ export function paidButNotRecorded(lead: string, paymentId: string): string {
   );
 }
 
-/** Order and checkout, or the payment already taken for this purchase. */
-async function payment(p: PaidPurchase): Promise<TakenPayment | null> {
-  const kept = takenPayments.find(p.key, p.member.id);
-  if (kept) return kept;
-  const outcome = await requestOrder(p.order);
-  if (!('order' in outcome)) {
-    if (outcome.alert) showAlert(outcome.alert);
-    return null;
-  }
-  try {
-    const options = getOptions(p.member, p.order.amount, outcome.order.orderId, p.suffix);
-    const result = await checkout.open(options);
-    const paid = { memberId: p.member.id, order: outcome.order, result, book: p.book };
-    taken.set(p.key, paid);
-    return paid;
-  } catch (failure) {
-    showAlert((failure as PaymentFailure)?.description ?? 'Payment failed');
-    return null;
-  }
-}
-
 /**
  * Pay in the checkout, then record the purchase. One purchase at a time: a second press while
  * one runs does nothing, and the busy flag is cleared at every stop. A payment whose purchase
- * the server did not record is kept, so the next press records it without charging again.
+ * the server did not record stays kept on the device, so the next press (after a reload too)
+ * records it without charging again.
  */
 export function payThenBook(p: PaidPurchase): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    if (running) return false;
+    const memberId = p.member.id;
+    if (running || typeof memberId !== 'number') return false;
     running = true;
     dispatch(setLoading(true));
     try {
       if (p.precheck && !(await p.precheck())) return false;
-      const paid = await payment(p);
-      if (!paid) return false;
+      await dispatch(checkKeptPayments());
+      const purchase = `${p.key}:${p.order.amount}`;
+      const paid = await obtainPayment(
+        { memberId, member: p.member, order: p.order, purchase, suffix: p.suffix },
+        paymentDeps,
+      );
+      if (!paid?.result) return false;
       let booked = false;
       try {
-        booked = await paid.book(paid.order, paid.result);
+        booked = await p.book(paid.order, paid.result);
       } catch (e) {
         errorLog('purchase not recorded', e instanceof Error ? e.message : e);
       }
@@ -94,7 +64,7 @@ export function payThenBook(p: PaidPurchase): AppThunk<Promise<boolean>> {
         showAlert(paidButNotRecorded(p.bookFailed, paid.result.razorpay_payment_id));
         return false;
       }
-      taken.delete(p.key);
+      await paymentDeps.store.drop(memberId, paid.orderId);
       return true;
     } finally {
       running = false;

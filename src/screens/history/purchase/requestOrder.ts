@@ -2,14 +2,17 @@ import { errorLog } from '../../../common/logger';
 import { ServerClient } from '../../../server/ServerClient';
 import { isSuccess } from '../../../server/results';
 import type { PaymentOrder } from '../../checkout/paymentTypes';
+import type { Covers, PaymentType } from '../../payments/types';
 
 export interface OrderRequest {
   /** In paise. */
   amount: number;
   userId: number | undefined;
-  type: 'service' | 'event_booking' | 'membership_booking';
+  type: PaymentType;
   planId?: number | null;
   eventId?: number | null;
+  /** What the payment is for, so the server can hand back a payment already made for it. */
+  covers?: Covers;
 }
 
 /** The order to pay, or what to tell the member instead (nothing when the client already did). */

@@ -72,6 +72,10 @@ export function buyMembership(): AppThunk<Promise<void>> {
           type: 'membership_booking',
           planId: null,
           eventId: null,
+          covers: {
+            plans: [{ id: plan.id as number }],
+            ...(plan.membershipId ? { membershipId: Number(plan.membershipId) } : {}),
+          },
         },
         suffix: `Booking ${String(plan.name ?? '')} membership`,
         book: (order, result) =>
