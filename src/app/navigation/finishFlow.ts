@@ -1,69 +1,20 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 
+import { routesBeforeFlow, type AckParams } from './flowRoutes';
 import { navigationRef } from './NavigationService';
-import ScreenNames from './ScreenNames';
 
-/** Acknowledgement parameters end up in the address on the web: plain values only. */
-export type AckParams = Record<string, string | number | boolean>;
-
-interface StackRoute {
-  name: string;
-  key?: string;
-  params?: object;
-}
+export { FLOW_SCREENS, type AckParams } from './flowRoutes';
 
 /**
- * The stack below the finished flow: everything under its first screen, always on top of the
- * home tabs. Without any screen of the flow in the stack only the home tabs are kept.
- */
-export function routesBeforeFlow<R extends StackRoute>(
-  routes: readonly R[],
-  flowScreens: readonly string[],
-): (R | StackRoute)[] {
-  const start = routes.findIndex((route) => flowScreens.includes(route.name));
-  const kept =
-    start === -1 ? routes.filter((r) => r.name === ScreenNames.HOME) : routes.slice(0, start);
-  return kept[0]?.name === ScreenNames.HOME ? kept : [{ name: ScreenNames.HOME }, ...kept];
-}
-
-/**
- * Opens the acknowledgement in place of the flow's screens, so neither the browser's back nor
- * the phone's can reopen a paid booking. Two steps on purpose: going back first removes the
- * flow's browser entries, and the push after it drops the forward entries that would lead back.
+ * Opens the acknowledgement in place of the flow's screens, so the phone's back key cannot
+ * reopen a paid booking: one reset leaves the screens below the flow with the acknowledgement
+ * on top.
  */
 export function finishFlow(ack: string, flowScreens: readonly string[], params?: AckParams): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
-  const push = () => navigationRef.dispatch(StackActions.push(ack, params));
-  const routes = routesBeforeFlow(state?.routes ?? [], flowScreens);
-  const unchanged =
-    routes.length === state?.routes.length && routes.every((r, i) => r === state.routes[i]);
-  if (!state || unchanged) {
-    push();
-    return;
-  }
-  const unsubscribe = navigationRef.addListener('state', () => {
-    unsubscribe();
-    push();
-  });
-  // The stack keeps its key, so the browser history is walked back rather than overwritten.
+  const routes = [...routesBeforeFlow(state?.routes ?? [], flowScreens), { name: ack, params }];
   navigationRef.dispatch(
     CommonActions.reset({ ...state, index: routes.length - 1, routes } as typeof state),
   );
 }
-
-/** The screens of each flow that ends in an acknowledgement, the first one first. */
-export const FLOW_SCREENS = {
-  slotBooking: [
-    ScreenNames.HOME_BOOKINGS,
-    ScreenNames.HOME_SERVICES,
-    ScreenNames.HOME_SERVICES_ALL,
-    ScreenNames.HOME_INVENTORIES_ALL,
-    ScreenNames.HOME_SUMMARY,
-    ScreenNames.SPLITPAYMENT,
-    ScreenNames.ADDMEMBER,
-  ],
-  event: [ScreenNames.HOME_EVENT_DETAIL],
-  membership: [ScreenNames.MEMBERSHIP_DETAIL],
-  service: [ScreenNames.Service_Details],
-} as const;

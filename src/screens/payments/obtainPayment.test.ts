@@ -68,7 +68,7 @@ describe('obtaining a payment', () => {
   it('uses a payment the server hands back as paid, without opening the checkout', async () => {
     const d = deps();
     d.requestOrder.mockResolvedValue({
-      order: { orderId: 'order_0', status: 'PAID', reused: true, ...paidResult },
+      order: { orderId: 'order_0', status: 'paid', reused: true, ...paidResult },
     });
     const paid = await obtainPayment(ask, d);
     expect(d.openCheckout).not.toHaveBeenCalled();

@@ -34,7 +34,7 @@ const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
 
 /** The payment of an order the server handed back because the member already paid it. */
 function reusedPayment(order: PaymentOrder): PaymentResult | null {
-  if (order.reused !== true || order.status !== 'PAID') return null;
+  if (order.reused !== true || String(order.status).toUpperCase() !== 'PAID') return null;
   const paymentId = text(order.razorpay_payment_id) ?? text(order.paymentId);
   const signature = text(order.razorpay_signature);
   if (!paymentId || !signature) return null;

@@ -1,4 +1,4 @@
-import { routesBeforeFlow } from './finishFlow';
+import { routesBeforeFlow } from './flowRoutes';
 
 const stack = (...names: string[]) => names.map((name) => ({ key: `${name}-k`, name }));
 const names = (routes: { name: string }[]) => routes.map((r) => r.name);
