@@ -4,11 +4,7 @@ describe('hold renewals', () => {
   test.each([
     ['the default ten minutes', 600_000, { everyMs: 200_000, renewals: 6, lastsMs: 1_800_000 }],
     ['a short test hold', 12_000, { everyMs: 4_000, renewals: 6, lastsMs: 36_000 }],
-    [
-      'a hold shorter than one renewal step',
-      3_000,
-      { everyMs: 5_000, renewals: 1, lastsMs: 8_000 },
-    ],
+    ['a hold of a second', 1_000, { everyMs: 1_000, renewals: 2, lastsMs: 3_000 }],
   ])('%s', (_case, hold, plan) => {
     expect(holdPlan(hold)).toEqual(plan);
   });
