@@ -26,7 +26,6 @@ export function useSlotHold(hold: () => Promise<HoldAnswer | null>, key: string)
     let lastExpiry: number | null = null;
     let plannedEnd = 0;
     let renewalsLeft: number | null = null;
-    setEndsAt(null);
 
     const renew = async () => {
       const answer = await hold().catch(() => null);
