@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import { promisify } from 'node:util';
 
-const fsync = promisify(fs.fsync);
+// As SQLite itself flushes its log on Linux: the data, and the size only when it changed.
+const fsync = promisify(fs.fdatasync);
 
 interface Flusher {
   fd?: number;
