@@ -101,10 +101,19 @@ export function openLoop(load: OpenLoad): Promise<LoadResult> {
   let done = 0;
   let errors = 0;
   return new Promise((resolve) => {
+    // What went wrong, so a failed figure says why.
+    const failures = new Map<string, number>();
+    const note = (what: string) => failures.set(what, (failures.get(what) ?? 0) + 1);
+    let finished = false;
     const finish = () => {
+      if (finished) return;
+      finished = true;
       clearInterval(timer);
+      clearTimeout(limit);
       agent.destroy();
       const seconds = Number(process.hrtime.bigint() - start) / 1e9;
+      for (const [what, n] of failures) console.error(`  ${n} x ${what}`);
+      if (total > done) console.error(`  ${total - done} x no answer in time`);
       resolve(summary(h, done - errors, seconds, errors));
     };
     const fire = (due: bigint) => {
@@ -113,20 +122,34 @@ export function openLoop(load: OpenLoad): Promise<LoadResult> {
         `${load.base}${r.path}`,
         { method: r.method, agent, headers: { 'content-type': 'application/json', ...r.headers } },
         (res) => {
-          res.resume();
+          let text = '';
+          res.on('data', (chunk: Buffer) => {
+            if (text.length < 200) text += chunk.toString();
+          });
           res.on('end', () => {
-            if ((res.statusCode ?? 0) >= 300) errors++;
-            else h.recordValue(Math.max(1, Number((process.hrtime.bigint() - due) / 1000n)));
+            if ((res.statusCode ?? 0) >= 300) {
+              errors++;
+              note(`${res.statusCode} ${text.slice(0, 120)}`);
+            } else h.recordValue(Math.max(1, Number((process.hrtime.bigint() - due) / 1000n)));
             if (++done === total) finish();
           });
         },
       );
-      req.on('error', () => {
+      req.on('error', (err) => {
+        note(err.message);
         errors++;
         if (++done === total) finish();
       });
       req.end(r.body);
     };
+    // Answers still missing this long after the last request count as failures.
+    const limit = setTimeout(
+      () => {
+        errors += total - done;
+        finish();
+      },
+      (load.seconds + 10) * 1000,
+    );
     const timer = setInterval(() => {
       const elapsed = Number(process.hrtime.bigint() - start);
       while (sent < total && sent * interval <= elapsed) {

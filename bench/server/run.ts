@@ -3,6 +3,7 @@
 // [-- --against <git ref>] to measure that older server side by side with this one.
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { median } from '../median';
 import { benches } from './modules';
@@ -21,7 +22,8 @@ function option(name: string): string | undefined {
 
 /** The backend of an older commit, unpacked beside this checkout's node_modules. */
 function checkout(ref: string): string {
-  const dir = fs.mkdtempSync(path.join(OUT, 'before-'));
+  // Outside the repository, so that type checks and linting never see a second copy.
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brevond-before-'));
   const tar = execFileSync(
     'git',
     ['archive', '--format=tar', ref, 'backend', 'package.json', 'tsconfig.json'],

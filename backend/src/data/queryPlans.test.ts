@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { sql } from 'kysely';
+import { sql, type Compilable } from 'kysely';
 import { embeddedOf, openDatabase } from './db';
 
 const literal = (v: unknown) =>
   typeof v === 'number' ? String(v) : `'${String(v).replace(/'/g, "''")}'`;
 
-test('lookups that run on every screen read an index in order, without a scan or a sort', async (t) => {
+test('lookups that run on every screen or booking read their index, without a scan or a sort', async (t) => {
   const db = await openDatabase({ file: ':memory:' });
   try {
     // PostgreSQL plans by table size, so an empty test table says nothing there.
     if (!embeddedOf(db)) return t.skip('plans of the embedded database');
-    const cases = [
+    const cases: { name: string; query: Compilable<unknown>; index: string }[] = [
       {
         name: "a member's notifications, newest first",
         query: db
@@ -22,6 +22,19 @@ test('lookups that run on every screen read an index in order, without a scan or
           .orderBy('id', 'desc')
           .limit(20)
           .offset(0),
+        index: 'notifications_user_time',
+      },
+      {
+        name: "a member's upcoming unpaid slots at a venue, counted on every booking",
+        query: db
+          .selectFrom('offers')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .where('user_id', '=', 1)
+          .where('site_id', '=', 11)
+          .where('payment_status', '=', 'UNPAID')
+          .where('status', '=', 'UNAVAILABLE')
+          .where('start_date', '>=', '2027-03-01'),
+        index: 'offers_user_site_date',
       },
     ];
     for (const c of cases) {
@@ -36,6 +49,7 @@ test('lookups that run on every screen read an index in order, without a scan or
       const steps = plan.rows.map((r) => r.detail).join('; ');
       assert.match(steps, /USING (COVERING )?INDEX/, `${c.name}: ${steps}`);
       assert.doesNotMatch(steps, /TEMP B-TREE|^SCAN/, `${c.name}: ${steps}`);
+      assert.match(steps, new RegExp(`INDEX ${c.index} `), `${c.name}: ${steps}`);
     }
   } finally {
     await db.destroy();
