@@ -132,7 +132,7 @@ describe('a member pays once', () => {
     await page.getByLabel('Player Count', { exact: true }).fill('2');
     await button(page, 'NEXT').click();
     await text(page, 'SPLIT PAYMENT').waitFor();
-    const shown = (await text(page, /^Slot Amount : /).textContent()) ?? '';
+    const shown = (await text(page, /^Slot Amount : .*Rs\.\d/).textContent()) ?? '';
     const asked = Number(/Rs\.(\d+(?:\.\d+)?)/.exec(shown)?.[1]);
     // Evening slots of a court cost the same; the demo member's plan takes Rs. 150 off a booking.
     const rates = journey.db

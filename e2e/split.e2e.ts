@@ -24,7 +24,8 @@ async function openSplit(page: Page, daysAhead: number, players: number) {
 }
 
 async function slotTotal(page: Page): Promise<number> {
-  const shown = (await text(page, /^Slot Amount : /).textContent()) ?? '';
+  // The figure follows the member's plan discount, looked up when the screen opens.
+  const shown = (await text(page, /^Slot Amount : .*Rs\.\d/).textContent()) ?? '';
   return Number(/Rs\.(\d+(?:\.\d+)?)/.exec(shown)?.[1]);
 }
 

@@ -100,6 +100,8 @@ describe('payment road', () => {
     );
     expect(finishFlow).toHaveBeenCalledWith('ACKNOWLEDGEMENT', expect.any(Array), undefined);
     expect(store.getState().loader.loading).toBe(false);
+    // Bought: nothing of it is left in the cart to pay for again.
+    expect(store.getState().homeServices.inventoriesTaken).toEqual([]);
   });
 
   test('a double tap makes one order and one booking', async () => {

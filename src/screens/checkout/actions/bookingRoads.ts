@@ -26,6 +26,7 @@ import { quantityOf } from '../amounts';
 import { marksUnreadAfterPayment } from '../receivedMark';
 import { openBookingAck } from '../openBookingAck';
 import type { Carts } from '../types';
+import { clearMembershipServiceInventory } from './cart';
 import { membershipRenewurlMultiple } from './renewalLinks';
 
 // One booking at a time: a second tap while the first is running must not order or book again.
@@ -205,6 +206,12 @@ export function payAndBook(
       // Booked, or the slot was taken: the server now holds the payment's fate (a taken slot
       // leaves it unused, for the next booking to use), so the device lets it go.
       await paymentDeps.store.drop(memberId, paid.orderId);
-      if (outcome.kind === 'taken') void dispatch(checkKeptPayments());
+      if (outcome.kind === 'taken') {
+        void dispatch(checkKeptPayments());
+        return;
+      }
+      // What was paid for is bought: the cart must not offer it for paying again.
+      const { membership, services, inventories } = getState().homeServices;
+      dispatch(clearMembershipServiceInventory(membership, services, inventories));
     });
 }
