@@ -1,7 +1,8 @@
 import { bookingBench } from './booking';
 import { compressionBench } from './compression';
 import { dashboardBench } from './dashboard';
+import { holdsBench } from './holds';
 import type { ServerBench } from './types';
 
 // Each family of server figures lives in its own file beside this one; list it here to run it.
-export const benches: ServerBench[] = [dashboardBench, bookingBench, compressionBench];
+export const benches: ServerBench[] = [dashboardBench, bookingBench, compressionBench, holdsBench];

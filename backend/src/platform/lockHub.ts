@@ -1,13 +1,18 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
 import { z } from 'zod';
+import type { Member } from '../auth/tokens';
+import { HttpError } from '../lib/httpError';
+import { calendarDate } from '../lib/schemas';
 import { lockFields, lockName, type LockDoc, type LockStore } from './lockStore';
+import type { SlotHolds } from './slotHolds';
 
 /** Messages above this size are refused with an error; the socket stays open. */
 export const MAX_MESSAGE_BYTES = 64 * 1024;
 const MAX_SUBSCRIPTIONS_PER_SOCKET = 200;
 
 const clientId = z.union([z.string().min(1).max(100), z.number()]);
+const accessToken = z.string().min(1).max(500);
 
 const clientMessage = z.discriminatedUnion('type', [
   z.object({ type: z.literal('subscribe'), id: clientId, collection: lockName, doc: lockName }),
@@ -18,7 +23,10 @@ const clientMessage = z.discriminatedUnion('type', [
     collection: lockName,
     doc: lockName,
     data: lockFields,
+    date: calendarDate.optional(),
+    accessToken: accessToken.optional(),
   }),
+  z.object({ type: z.literal('auth'), reqId: clientId, accessToken }),
 ]);
 
 type ClientId = z.infer<typeof clientId>;
@@ -41,8 +49,20 @@ function describe(error: z.ZodError): string {
   return `${where}${issue?.message ?? 'invalid message'}`;
 }
 
+export interface HubOptions {
+  heartbeatMs?: number;
+  log?: FastifyBaseLogger;
+  /** Writes go through the slot holds; without them they merge as they come (tests). */
+  holds?: SlotHolds;
+  /** The member a session token belongs to. */
+  authenticate?: (token: string) => Promise<Member | null>;
+}
+
 /** Snapshot subscriptions: every change of a document goes to all its listeners, writer included. */
 export class LockHub {
+  private readonly members = new Map<WebSocket, Member>();
+  private readonly holds: SlotHolds | undefined;
+  private readonly authenticate: (token: string) => Promise<Member | null>;
   private readonly byDoc = new Map<string, Set<Subscription>>();
   private readonly bySocket = new Map<WebSocket, Map<ClientId, Subscription>>();
   private readonly answered = new Set<WebSocket>();
@@ -51,9 +71,11 @@ export class LockHub {
 
   constructor(
     private readonly store: LockStore,
-    { heartbeatMs = 30_000, log }: { heartbeatMs?: number; log?: FastifyBaseLogger } = {},
+    { heartbeatMs = 30_000, log, holds, authenticate }: HubOptions = {},
   ) {
     this.log = log;
+    this.holds = holds;
+    this.authenticate = authenticate ?? (async () => null);
     // A phone that vanished without closing would keep its listeners for ever; pings find it.
     this.heartbeat = setInterval(() => this.checkAlive(), heartbeatMs);
     this.heartbeat.unref();
@@ -81,7 +103,9 @@ export class LockHub {
     }
   }
 
-  attach(socket: WebSocket): void {
+  /** `member`: who opened the socket, when its address carried a session token. */
+  attach(socket: WebSocket, member: Member | null = null): void {
+    if (member) this.members.set(socket, member);
     this.bySocket.set(socket, new Map());
     this.answered.add(socket);
     socket.on('pong', () => this.answered.add(socket));
@@ -96,6 +120,7 @@ export class LockHub {
     for (const sub of this.bySocket.get(socket)?.values() ?? []) this.drop(sub);
     this.bySocket.delete(socket);
     this.answered.delete(socket);
+    this.members.delete(socket);
   }
 
   private drop(sub: Subscription): void {
@@ -134,14 +159,35 @@ export class LockHub {
           if (sub) this.drop(sub);
           return;
         }
-        case 'set':
-          await this.store.merge(message.collection, message.doc, message.data, (state) =>
-            this.publish(message.collection, message.doc, state),
-          );
+        case 'auth': {
+          const member = await this.authenticate(message.accessToken);
+          if (!member) throw new HttpError(401, 'Please sign in again.');
+          this.members.set(socket, member);
           return send(socket, { type: 'ack', reqId: message.reqId });
+        }
+        case 'set': {
+          if (!this.holds) {
+            await this.store.merge(message.collection, message.doc, message.data, (state) =>
+              this.publish(message.collection, message.doc, state),
+            );
+            return send(socket, { type: 'ack', reqId: message.reqId });
+          }
+          const member = message.accessToken
+            ? await this.authenticate(message.accessToken)
+            : (this.members.get(socket) ?? null);
+          const answer = await this.holds.write({
+            member,
+            collection: message.collection,
+            doc: message.doc,
+            data: message.data,
+            date: message.date,
+          });
+          return send(socket, { type: 'ack', reqId: message.reqId, ...answer });
+        }
       }
     } catch (err) {
-      const reqId = message.type === 'set' ? { reqId: message.reqId } : {};
+      const reqId =
+        message.type === 'set' || message.type === 'auth' ? { reqId: message.reqId } : {};
       const known = err instanceof Error && 'statusCode' in err;
       if (!known) this.log?.error({ err }, 'lock message failed');
       send(socket, {

@@ -1,7 +1,16 @@
 import { z } from 'zod';
 import type { Db } from '../data/db';
+import { inTransaction, prepared } from '../data/transaction';
 import { HttpError } from '../lib/httpError';
-import { transact } from '../data/transaction';
+
+const saveDoc = prepared((q, p: { collection: string; doc: string; data: string; at: string }) =>
+  q
+    .insertInto('lock_documents')
+    .values({ collection: p.collection, doc: p.doc, data: p.data, updated_at: p.at })
+    .onConflict((oc) =>
+      oc.columns(['collection', 'doc']).doUpdateSet({ data: p.data, updated_at: p.at }),
+    ),
+);
 
 /** Collection and document names: plain identifiers, so they can never address anything else. */
 export const lockName = z
@@ -47,6 +56,7 @@ export class LockStore {
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
+    private readonly onError?: (err: unknown) => void,
   ) {}
 
   private serial<T>(key: string, task: () => Promise<T>): Promise<T> {
@@ -59,20 +69,68 @@ export class LockStore {
     return run;
   }
 
-  private async load(db: Db, collection: string, doc: string): Promise<LockDoc> {
-    const row = await db
+  // This store is the documents' only writer, so what it last read or wrote is what they hold.
+  private readonly known = new Map<string, LockDoc>();
+
+  private async load(collection: string, doc: string): Promise<LockDoc> {
+    const key = `${collection}/${doc}`;
+    const cached = this.known.get(key);
+    if (cached) return cached;
+    const row = await this.db
       .selectFrom('lock_documents')
       .select('data')
       .where('collection', '=', collection)
       .where('doc', '=', doc)
       .executeTakeFirst();
-    return row ? { exists: true, data: parseStored(row.data) } : { exists: false, data: {} };
+    const found = row ? { exists: true, data: parseStored(row.data) } : { exists: false, data: {} };
+    this.remember(key, found);
+    return found;
+  }
+
+  private readonly dirty = new Map<string, { collection: string; doc: string; data: LockFields }>();
+  private flushing: Promise<void> | null = null;
+
+  private persist(collection: string, doc: string, data: LockFields): void {
+    this.dirty.set(`${collection}/${doc}`, { collection, doc, data });
+    this.flushing ??= this.flushAll().finally(() => (this.flushing = null));
+  }
+
+  private async flushAll(): Promise<void> {
+    while (this.dirty.size > 0) {
+      const [key, next] = this.dirty.entries().next().value as [
+        string,
+        { collection: string; doc: string; data: LockFields },
+      ];
+      this.dirty.delete(key);
+      const text = JSON.stringify(next.data);
+      const updatedAt = this.now().toISOString();
+      try {
+        const row = { collection: next.collection, doc: next.doc, data: text, at: updatedAt };
+        await inTransaction(this.db, async (run) => run(saveDoc, row));
+      } catch (err) {
+        // Kept for the next try unless a newer state already waits.
+        if (!this.dirty.has(key)) this.dirty.set(key, next);
+        this.onError?.(err);
+        return;
+      }
+    }
+  }
+
+  /** Waits until every change is in the database (before closing it). */
+  async flush(): Promise<void> {
+    await this.flushing;
+    if (this.dirty.size > 0) await this.flushAll();
+  }
+
+  private remember(key: string, d: LockDoc): void {
+    if (this.known.size >= 1000 && !this.known.has(key)) this.known.clear();
+    this.known.set(key, d);
   }
 
   /** Reads a document; `then` runs before any later write of it. */
   read(collection: string, doc: string, then?: (d: LockDoc) => void): Promise<LockDoc> {
     return this.serial(`${collection}/${doc}`, async () => {
-      const current = await this.load(this.db, collection, doc);
+      const current = await this.load(collection, doc);
       then?.(current);
       return current;
     });
@@ -85,24 +143,42 @@ export class LockStore {
     fields: LockFields,
     then?: (d: LockDoc) => void,
   ): Promise<LockDoc> {
-    return this.serial(`${collection}/${doc}`, async () => {
-      const merged = await transact(this.db, async (trx) => {
-        const current = await this.load(trx, collection, doc);
-        const data = { ...current.data, ...fields };
-        if (Object.keys(data).length > MAX_FIELDS_PER_DOCUMENT) {
-          throw new HttpError(400, 'This document cannot hold more fields.');
-        }
-        const text = JSON.stringify(data);
-        const updatedAt = this.now().toISOString();
-        await trx
-          .insertInto('lock_documents')
-          .values({ collection, doc, data: text, updated_at: updatedAt })
-          .onConflict((oc) =>
-            oc.columns(['collection', 'doc']).doUpdateSet({ data: text, updated_at: updatedAt }),
-          )
-          .execute();
-        return { exists: true, data };
-      });
+    return this.write(collection, doc, () => fields, then, true);
+  }
+
+  /**
+   * Like `merge`, with the fields worked out in the document's turn from what it holds then.
+   * No fields: nothing is written and `then` does not run.
+   */
+  mergeComputed(
+    collection: string,
+    doc: string,
+    compute: (current: LockDoc) => LockFields,
+    then?: (d: LockDoc) => void,
+  ): Promise<LockDoc> {
+    return this.write(collection, doc, compute, then, false);
+  }
+
+  private write(
+    collection: string,
+    doc: string,
+    compute: (current: LockDoc) => LockFields,
+    then: ((d: LockDoc) => void) | undefined,
+    always: boolean,
+  ): Promise<LockDoc> {
+    const key = `${collection}/${doc}`;
+    return this.serial(key, async () => {
+      const current = await this.load(collection, doc);
+      const fields = compute(current);
+      if (!always && Object.keys(fields).length === 0) return current;
+      const data = { ...current.data, ...fields };
+      if (Object.keys(data).length > MAX_FIELDS_PER_DOCUMENT) {
+        throw new HttpError(400, 'This document cannot hold more fields.');
+      }
+      // Listeners hear at once; the row follows, one write at a time however many changes came.
+      this.persist(collection, doc, data);
+      const merged = { exists: true, data };
+      this.remember(key, merged);
       then?.(merged);
       return merged;
     });

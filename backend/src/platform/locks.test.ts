@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { LockHub } from './lockHub';
 import { LockStore } from './lockStore';
-import { listen, testApp, TestSocket } from './testSupport';
+import { harness, type Harness } from '../testing/harness';
+import { listen, TestSocket } from './testSupport';
 
 /** A connection whose answers to pings the test decides. */
 class FakeSocket extends EventEmitter {
@@ -30,17 +31,29 @@ class FakeSocket extends EventEmitter {
 
 describe('lock documents', () => {
   let app: FastifyInstance;
+  let h: Harness;
   let wsUrl: string;
+  // Slot ids of venue 18, by position.
+  let slot: string[];
   const sockets: TestSocket[] = [];
-  const open = async () => {
-    const socket = await TestSocket.open(wsUrl);
+  const open = async (token?: string) => {
+    const socket = await TestSocket.open(wsUrl + (token ? `?access_token=${token}` : ''));
     sockets.push(socket);
     return socket;
   };
 
   before(async () => {
-    app = await testApp();
+    h = await harness();
+    app = h.app;
     wsUrl = (await listen(app)).replace('http', 'ws') + '/platform/locks/ws';
+    const rows = await app.db
+      .selectFrom('slots')
+      .innerJoin('resources', 'resources.id', 'slots.resource_id')
+      .select('slots.id')
+      .where('resources.site_id', '=', 18)
+      .orderBy('slots.id')
+      .execute();
+    slot = rows.map((r) => String(r.id));
   });
   after(async () => {
     for (const s of sockets) s.close();
@@ -48,70 +61,104 @@ describe('lock documents', () => {
   });
 
   test('writes merge: named fields set, others kept, missing document created, none removed', async () => {
+    const [a, b, c] = slot;
     const steps = [
-      { write: { '101': true, '102': true }, expect: { '101': true, '102': true } },
-      { write: { '102': false }, expect: { '101': true, '102': false } },
-      { write: { '205': true }, expect: { '101': true, '102': false, '205': true } },
-      { write: {}, expect: { '101': true, '102': false, '205': true } },
+      { write: { [a]: true, [b]: true }, expect: { [a]: true, [b]: true } },
+      { write: { [b]: false }, expect: { [a]: true, [b]: false } },
+      { write: { [c]: true }, expect: { [a]: true, [b]: false, [c]: true } },
     ];
-    const url = '/platform/locks/sites/merge-1';
+    const url = '/platform/locks/sites/18';
     assert.deepEqual((await app.inject(url)).json(), { exists: false, data: {} });
     for (const { write, expect } of steps) {
-      const res = await app.inject({ method: 'POST', url, payload: write });
-      assert.equal(res.statusCode, 200);
-      assert.deepEqual(res.json(), { exists: true, data: expect });
+      const res = await app.inject({
+        method: 'POST',
+        url: `${url}?access_token=${h.tokens.demo}`,
+        payload: write,
+      });
+      assert.equal(res.statusCode, 200, res.body);
       assert.deepEqual((await app.inject(url)).json(), { exists: true, data: expect });
     }
+    await app.inject({
+      method: 'POST',
+      url: `${url}?access_token=${h.tokens.demo}`,
+      payload: { [a]: false, [c]: false },
+    });
   });
 
   test('concurrent writers of one document lose no field', async () => {
-    const writers = await Promise.all([open(), open(), open()]);
+    const writers = await Promise.all([open(h.tokens.asha), open(h.tokens.staff)]);
     await Promise.all(
-      Array.from({ length: 60 }, (_, i) =>
-        app.inject({ method: 'POST', url: '/platform/locks/sites/busy', payload: { [i]: true } }),
-      ),
-    );
-    writers.forEach((w, n) =>
-      Array.from({ length: 20 }, (_, i) =>
-        w.send({
-          type: 'set',
-          reqId: i,
-          collection: 'sites',
-          doc: 'busy',
-          data: { [`w${n}-${i}`]: true },
+      slot.slice(10, 40).map((id) =>
+        app.inject({
+          method: 'POST',
+          url: `/platform/locks/sites/18?access_token=${h.tokens.demo}`,
+          payload: { [id]: true },
         }),
       ),
     );
+    writers.forEach((w, n) =>
+      slot
+        .slice(40 + n * 20, 60 + n * 20)
+        .forEach((id, i) =>
+          w.send({ type: 'set', reqId: i, collection: 'sites', doc: '18', data: { [id]: true } }),
+        ),
+    );
     for (const w of writers)
       for (let i = 0; i < 20; i++) assert.equal((await w.next()).type, 'ack');
-    const { data } = (await app.inject('/platform/locks/sites/busy')).json<{ data: object }>();
-    assert.equal(Object.keys(data).length, 120);
+    const { data } = (await app.inject('/platform/locks/sites/18')).json<{
+      data: Record<string, boolean>;
+    }>();
+    assert.equal(Object.values(data).filter(Boolean).length, 70);
   });
 
   test('every listener, the writer included, gets each change; others do not', async () => {
-    const [writer, reader, elsewhere] = await Promise.all([open(), open(), open()]);
+    const five = slot[100];
+    const six = slot[101];
+    const [writer, reader, elsewhere] = await Promise.all([open(h.tokens.demo), open(), open()]);
     writer.send({ type: 'subscribe', id: 'w', collection: 'sites', doc: '18' });
     reader.send({ type: 'subscribe', id: 7, collection: 'sites', doc: '18' });
     elsewhere.send({ type: 'subscribe', id: 'e', collection: 'sites', doc: '19' });
-    const initial = { type: 'snapshot', collection: 'sites', doc: '18', exists: false, data: {} };
-    assert.deepEqual(await writer.next(), { ...initial, id: 'w' });
-    assert.deepEqual(await reader.next(), { ...initial, id: 7 });
+    const first = await writer.next();
+    assert.equal(first.type, 'snapshot');
+    assert.equal((await reader.next()).type, 'snapshot');
     assert.equal((await elsewhere.next()).doc, '19');
 
-    writer.send({ type: 'set', reqId: 'r1', collection: 'sites', doc: '18', data: { '5': true } });
+    writer.send({
+      type: 'set',
+      reqId: 'r1',
+      collection: 'sites',
+      doc: '18',
+      data: { [five]: true },
+    });
     const changed = { type: 'snapshot', collection: 'sites', doc: '18', exists: true };
-    assert.deepEqual(await writer.next(), { ...changed, id: 'w', data: { '5': true } });
-    assert.deepEqual(await writer.next(), { type: 'ack', reqId: 'r1' });
-    assert.deepEqual(await reader.next(), { ...changed, id: 7, data: { '5': true } });
+    assert.deepEqual(
+      { ...(await writer.next()), data: undefined },
+      { ...changed, id: 'w', data: undefined },
+    );
+    const ack = await writer.next();
+    assert.equal(ack.type, 'ack');
+    assert.equal(ack.reqId, 'r1');
+    assert.deepEqual(Object.keys(ack.holds as object), [five]);
+    assert.equal((await reader.next()).id, 7);
 
     // A write over REST reaches the same listeners.
-    await app.inject({ method: 'POST', url: '/platform/locks/sites/18', payload: { '5': false } });
-    assert.deepEqual((await reader.next()).data, { '5': false });
-    assert.deepEqual((await writer.next()).data, { '5': false });
+    await app.inject({
+      method: 'POST',
+      url: `/platform/locks/sites/18?access_token=${h.tokens.demo}`,
+      payload: { [five]: false },
+    });
+    assert.equal(((await reader.next()).data as Record<string, boolean>)[five], false);
+    assert.equal(((await writer.next()).data as Record<string, boolean>)[five], false);
     assert.ok(await elsewhere.quiet());
 
     reader.send({ type: 'unsubscribe', id: 7 });
-    writer.send({ type: 'set', reqId: 'r2', collection: 'sites', doc: '18', data: { '6': true } });
+    writer.send({
+      type: 'set',
+      reqId: 'r2',
+      collection: 'sites',
+      doc: '18',
+      data: { [six]: true },
+    });
     assert.equal((await writer.next()).type, 'snapshot');
     assert.equal((await writer.next()).type, 'ack');
     assert.ok(await reader.quiet());

@@ -2,19 +2,60 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+import { memberOf, requireMember } from '../auth';
+import { findMember } from '../auth/tokens';
+import { ok } from '../lib/envelope';
+import { calendarDate, id } from '../lib/schemas';
 import { LockHub } from './lockHub';
 import { lockFields, lockName, LockStore } from './lockStore';
+import { SlotHolds } from './slotHolds';
 
 const docParams = z.object({ collection: lockName, doc: lockName });
+
+// Expired holds are dropped about this often; bookings never rely on it, listeners do.
+const SWEEP_EVERY_MS = 1000;
 
 /** Lock documents: snapshot subscriptions over WebSocket, and plain REST reads and writes. */
 export default async function locks(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<ZodTypeProvider>();
   // Far above any real message; the hub refuses smaller oversized ones itself without closing.
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
-  const store = new LockStore(app.db, app.now);
-  const hub = new LockHub(store, { log: app.log });
-  app.addHook('onClose', async () => hub.stop());
+  const store = new LockStore(app.db, app.now, (err) =>
+    app.log.error({ err }, 'lock document write failed'),
+  );
+  const holds = new SlotHolds(
+    app.db,
+    app.now,
+    store,
+    () => ({
+      holdMinutes: app.config.slotHoldMinutes,
+      writesPerMinute: app.config.holdWritesPerMinute,
+    }),
+    (collection, doc, state) => hub.publish(collection, doc, state),
+  );
+  const hub = new LockHub(store, {
+    log: app.log,
+    holds,
+    authenticate: (token) => findMember(app.db, token, app.now()),
+  });
+  // A flag left on by a write that never reached the database is cleared once at start.
+  let sweeping: Promise<unknown> | null = holds
+    .reconcile()
+    .catch((err: unknown) => app.log.error({ err }, 'slot lock check failed'))
+    .finally(() => (sweeping = null));
+  const sweeper = setInterval(() => {
+    sweeping ??= holds
+      .sweep()
+      .catch((err: unknown) => app.log.error({ err }, 'slot hold sweep failed'))
+      .finally(() => (sweeping = null));
+  }, SWEEP_EVERY_MS);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    hub.stop();
+    await sweeping;
+    await store.flush();
+  });
 
   app.route({
     method: 'GET',
@@ -24,7 +65,7 @@ export default async function locks(instance: FastifyInstance): Promise<void> {
         .status(426)
         .header('Upgrade', 'websocket')
         .send({ status: 426, statusMessage: 'Open this address as a WebSocket.', data: [] }),
-    wsHandler: (socket) => hub.attach(socket),
+    wsHandler: (socket, request) => hub.attach(socket, request.member),
   });
 
   app.get('/platform/locks/:collection/:doc', { schema: { params: docParams } }, (request) =>
@@ -33,12 +74,26 @@ export default async function locks(instance: FastifyInstance): Promise<void> {
 
   app.post(
     '/platform/locks/:collection/:doc',
-    { schema: { params: docParams, body: lockFields } },
-    (request) => {
-      const { collection, doc } = request.params;
-      return store.merge(collection, doc, request.body, (state) =>
-        hub.publish(collection, doc, state),
-      );
+    {
+      schema: {
+        params: docParams,
+        body: lockFields,
+        querystring: z.object({ date: calendarDate.optional() }),
+      },
     },
+    (request) =>
+      holds.write({
+        member: request.member,
+        collection: request.params.collection,
+        doc: request.params.doc,
+        data: request.body,
+        date: request.query.date,
+      }),
+  );
+
+  app.get(
+    '/api/slotHolds',
+    { preHandler: requireMember, schema: { querystring: z.object({ siteId: id }) } },
+    async (request) => ok(await holds.of(memberOf(request).id, request.query.siteId)),
   );
 }

@@ -65,7 +65,23 @@ describe('merge writes', () => {
       data: { '101': true, '102': true },
     });
     s.receive({ type: 'ack', reqId: set.reqId });
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toEqual({});
+  });
+
+  it('sends the extra fields with the write and resolves with what the ack adds', async () => {
+    const { hub, sockets } = setup();
+    const done = hub.setDoc(
+      'sites',
+      '18',
+      { '101': true },
+      { accessToken: 'T', date: '2027-03-02' },
+    );
+    sockets[0].open();
+    const [set] = sockets[0].sentOfType('set');
+    expect(set).toMatchObject({ type: 'set', accessToken: 'T', date: '2027-03-02', doc: '18' });
+    const holds = { '101': '2027-03-02T10:10:00.000Z' };
+    sockets[0].receive({ type: 'ack', reqId: set.reqId, holds, holdSeconds: 600 });
+    await expect(done).resolves.toEqual({ holds, holdSeconds: 600 });
   });
 
   it('rejects with the server message when the write is refused', async () => {
@@ -96,7 +112,7 @@ describe('merge writes', () => {
     const [set] = again.sentOfType('set');
     expect(set.data).toEqual({ '101': true });
     again.receive({ type: 'ack', reqId: set.reqId });
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toEqual({});
   });
 });
 

@@ -12,6 +12,9 @@ export interface LockSnapshot {
 
 export type Unsubscribe = () => void;
 
+/** What the server answers a write with beyond its acknowledgement (the holds it gave, say). */
+export type LockAck = Record<string, unknown>;
+
 /** The part of the WebSocket API the hub uses, so tests can hand in a fake. */
 export interface SocketLike {
   readonly readyState: number;
@@ -40,7 +43,7 @@ interface Listener {
 
 interface PendingWrite {
   frame: string;
-  resolve: () => void;
+  resolve: (ack: LockAck) => void;
   reject: (e: Error) => void;
   timer: ReturnType<typeof setTimeout>;
 }
@@ -49,7 +52,7 @@ const OPEN = 1;
 
 type ServerFrame =
   | { type: 'snapshot'; id: string; exists: boolean; data: LockFields }
-  | { type: 'ack'; reqId: string }
+  | ({ type: 'ack'; reqId: string } & LockAck)
   | { type: 'error'; reqId?: string; message: string };
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -99,11 +102,19 @@ export class LockHub {
     this.retryMs = this.minRetryMs;
   }
 
-  /** Merges `data` into the document: named fields set, the others kept, a missing document created. */
-  setDoc(collection: string, doc: string, data: LockFields): Promise<void> {
+  /**
+   * Merges `data` into the document: named fields set, the others kept, a missing document
+   * created. `extra` travels with the write (the session token, the date a hold is for).
+   */
+  setDoc(
+    collection: string,
+    doc: string,
+    data: LockFields,
+    extra: Record<string, unknown> = {},
+  ): Promise<LockAck> {
     const reqId = `w${this.nextId++}`;
-    const frame = JSON.stringify({ type: 'set', reqId, collection, doc, data });
-    return new Promise<void>((resolve, reject) => {
+    const frame = JSON.stringify({ ...extra, type: 'set', reqId, collection, doc, data });
+    return new Promise<LockAck>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.writes.delete(reqId);
         reject(new Error('The lock write was not confirmed in time.'));
@@ -174,8 +185,10 @@ export class LockHub {
     if (!write || frame.reqId === undefined) return;
     this.writes.delete(frame.reqId);
     clearTimeout(write.timer);
-    if (frame.type === 'ack') write.resolve();
-    else write.reject(new Error(frame.message || 'The lock write was refused.'));
+    if (frame.type === 'ack') {
+      const { type: _type, reqId: _reqId, ...ack } = frame;
+      write.resolve(ack);
+    } else write.reject(new Error(frame.message || 'The lock write was refused.'));
     this.closeIfIdle();
   }
 

@@ -15,6 +15,19 @@ describe('writing slot locks', () => {
     ]);
   });
 
+  test('a hold carries the session token and the booking day when given', () => {
+    const court = { site: { id: 18 } };
+    makeEntryToFirebaseForLockingSlot(court, [{ id: 7 }], true, {
+      accessToken: 'T1',
+      date: '2027-03-02T10:30:00',
+    });
+    makeEntryToFirebaseForLockingSlot(court, [{ id: 7 }], false, { accessToken: null, date: '' });
+    expect((setDoc as jest.Mock).mock.calls).toEqual([
+      ['sites', '18', { '7': true }, { accessToken: 'T1', date: '2027-03-02' }],
+      ['sites', '18', { '7': false }, {}],
+    ]);
+  });
+
   test.each([
     ['no venue', {}, [{ id: 7 }]],
     ['no slots', { site: { id: 18 } }, []],

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { errorLog } from '../../common/logger';
 import { onSnapshot, setDoc, type Unsubscribe } from '../../platform/lockDocuments';
 import type { AppDispatch } from '../../state/hooks';
@@ -7,6 +8,21 @@ import { lockFields, sameLocks, toLockMap } from './lockMap';
 
 const LOCKS = 'sites';
 
+/** Who writes the lock and for which booking date: only a signed-in member's holds count. */
+export interface HoldOwner {
+  accessToken?: string | null;
+  /** The booking date, any form dayjs reads; the hold blocks others' booking of that date. */
+  date?: unknown;
+}
+
+function holdExtra(owner: HoldOwner | undefined): Record<string, string> {
+  const extra: Record<string, string> = {};
+  if (owner?.accessToken) extra.accessToken = owner.accessToken;
+  const day = owner?.date ? dayjs(owner.date as dayjs.ConfigType) : null;
+  if (day?.isValid()) extra.date = day.format('YYYY-MM-DD');
+  return extra;
+}
+
 /**
  * Marks (or releases) the member's slots in the venue's lock document. Only the own slots'
  * fields are merged, so members writing at once keep each other's marks. Not awaited by callers.
@@ -15,13 +31,17 @@ export function makeEntryToFirebaseForLockingSlot(
   court: CourtEntry | null | undefined,
   slots: readonly { id?: number | string | null }[] | null | undefined,
   flag = true,
+  owner?: HoldOwner,
 ): void {
   const siteId = court?.site?.id;
   if (siteId === undefined || siteId === null || !slots || slots.length === 0) {
     errorLog('site or site id is invalid');
     return;
   }
-  setDoc(LOCKS, String(siteId), lockFields(slots, flag)).catch((e: unknown) =>
+  const write = owner
+    ? setDoc(LOCKS, String(siteId), lockFields(slots, flag), holdExtra(owner))
+    : setDoc(LOCKS, String(siteId), lockFields(slots, flag));
+  write.catch((e: unknown) =>
     errorLog('slot lock write failed', e instanceof Error ? e.message : e),
   );
 }

@@ -118,6 +118,6 @@ describe('booking summary', () => {
   test('closing the summary releases the slot locks', async () => {
     const { view } = await renderSummary([slot(1), slot(2)]);
     await view.unmount();
-    expect(setDoc).toHaveBeenCalledWith('sites', '9', { '1': false, '2': false });
+    expect(setDoc).toHaveBeenCalledWith('sites', '9', { '1': false, '2': false }, {});
   });
 });

@@ -14,8 +14,11 @@ export function useSummaryScreen() {
   // Frees the chosen slots for others, with whatever the store holds when the summary goes.
   useEffect(
     () => () => {
-      const { court, slotsSelected } = store.getState().homeBookings;
-      makeEntryToFirebaseForLockingSlot(court, slotsSelected, false);
+      const { homeBookings, login } = store.getState();
+      makeEntryToFirebaseForLockingSlot(homeBookings.court, homeBookings.slotsSelected, false, {
+        accessToken: login.userToken,
+        date: homeBookings.selectedDate,
+      });
     },
     [store],
   );

@@ -10,8 +10,11 @@ import { clearMembershipServiceInventory, updateTotalPrice } from './cart';
  */
 export function leaveCartForSummary(keepCart: boolean): AppThunk {
   return (dispatch, getState) => {
-    const { homeBookings, homeServices } = getState();
-    makeEntryToFirebaseForLockingSlot(homeBookings.court, homeBookings.slotsSelected, true);
+    const { homeBookings, homeServices, login } = getState();
+    makeEntryToFirebaseForLockingSlot(homeBookings.court, homeBookings.slotsSelected, true, {
+      accessToken: login.userToken,
+      date: homeBookings.selectedDate,
+    });
     if (keepCart) {
       dispatch(
         updateTotalPrice(
