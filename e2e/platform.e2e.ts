@@ -64,26 +64,43 @@ async function api(pathname: string, init: RequestInit = {}) {
 
 describe('lock documents', () => {
   test('a merge write on one phone reaches the listener on another, fields kept', async () => {
+    // Only a signed-in member holds slots, and only slots of the venue the document is for.
+    const day = new Date(Date.now() + 2 * 86_400_000);
+    const date = day.toISOString().slice(0, 10);
+    const weekday = day.toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+    const dashboard = await api(
+      `customer/dashboard/11/Badminton?orgId=3&day=${weekday.toUpperCase()}&startDate=${date}&reqType=CWIDGET`,
+    );
+    const courts = (dashboard.body as { data: { slots: { id: number }[] }[] }).data;
+    const [a, b] = courts[0].slots.map((slot) => String(slot.id));
     const watcher = await probe();
     const writer = await probe();
     await watcher.evaluate(() => {
       (window as unknown as { snaps: unknown[] }).snaps = [];
-      window.platform.lockDocuments.onSnapshot('sites', '9001', (s) =>
+      window.platform.lockDocuments.onSnapshot('sites', '11', (s) =>
         (window as unknown as { snaps: unknown[] }).snaps.push(s),
       );
     });
-    await writer.evaluate(async () => {
-      await window.platform.lockDocuments.setDoc('sites', '9001', { '101': true, '102': true });
-      await window.platform.lockDocuments.setDoc('sites', '9001', { '102': false });
-    });
-    await watcher.waitForFunction(() => {
+    const acks = await writer.evaluate(
+      async ({ a, b, token, date }) => {
+        const { setDoc } = window.platform.lockDocuments;
+        const owner = { accessToken: token, date };
+        return [
+          await setDoc('sites', '11', { [a]: true, [b]: true }, owner),
+          await setDoc('sites', '11', { [b]: false }, owner),
+        ];
+      },
+      { a, b, token: member.token, date },
+    );
+    assert.deepEqual(Object.keys(acks[0].holds as object).sort(), [a, b].sort());
+    await watcher.waitForFunction((b) => {
       const snaps = (window as unknown as { snaps: { data: Record<string, boolean> }[] }).snaps;
-      return snaps.at(-1)?.data['102'] === false;
-    });
+      return snaps.at(-1)?.data[b] === false;
+    }, b);
     const last = await watcher.evaluate(() =>
       (window as unknown as { snaps: unknown[] }).snaps.at(-1),
     );
-    assert.deepEqual(last, { exists: true, data: { '101': true, '102': false } });
+    assert.deepEqual(last, { exists: true, data: { [a]: true, [b]: false } });
   });
 });
 

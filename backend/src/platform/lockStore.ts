@@ -3,6 +3,8 @@ import type { Db } from '../data/db';
 import { inTransaction, prepared } from '../data/transaction';
 import { HttpError } from '../lib/httpError';
 
+const PERSIST_AFTER_MS = 50;
+
 const saveDoc = prepared((q, p: { collection: string; doc: string; data: string; at: string }) =>
   q
     .insertInto('lock_documents')
@@ -89,10 +91,25 @@ export class LockStore {
 
   private readonly dirty = new Map<string, { collection: string; doc: string; data: LockFields }>();
   private flushing: Promise<void> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
+  // A busy document changes many times a second; its row is written once per short while.
   private persist(collection: string, doc: string, data: LockFields): void {
     this.dirty.set(`${collection}/${doc}`, { collection, doc, data });
-    this.flushing ??= this.flushAll().finally(() => (this.flushing = null));
+    if (this.timer || this.flushing) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.flushing = this.flushAll().finally(() => {
+        this.flushing = null;
+        if (this.dirty.size > 0) this.persistLater();
+      });
+    }, PERSIST_AFTER_MS);
+    this.timer.unref?.();
+  }
+
+  private persistLater(): void {
+    const [first] = this.dirty.values();
+    if (first) this.persist(first.collection, first.doc, first.data);
   }
 
   private async flushAll(): Promise<void> {
@@ -118,6 +135,8 @@ export class LockStore {
 
   /** Waits until every change is in the database (before closing it). */
   async flush(): Promise<void> {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
     await this.flushing;
     if (this.dirty.size > 0) await this.flushAll();
   }
@@ -171,10 +190,12 @@ export class LockStore {
       const current = await this.load(collection, doc);
       const fields = compute(current);
       if (!always && Object.keys(fields).length === 0) return current;
-      const data = { ...current.data, ...fields };
-      if (Object.keys(data).length > MAX_FIELDS_PER_DOCUMENT) {
+      const added = Object.keys(fields).filter((k) => !(k in current.data)).length;
+      if (Object.keys(current.data).length + added > MAX_FIELDS_PER_DOCUMENT) {
         throw new HttpError(400, 'This document cannot hold more fields.');
       }
+      // Changed in place: every reader sends a snapshot on at once, so none sees it change later.
+      const data = Object.assign(current.data, fields);
       // Listeners hear at once; the row follows, one write at a time however many changes came.
       this.persist(collection, doc, data);
       const merged = { exists: true, data };
