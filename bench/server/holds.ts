@@ -99,42 +99,25 @@ async function clients(
   };
 }
 
-async function signIn(base: string, email: string, password: string): Promise<string> {
-  const form = new FormData();
-  form.set('username', email);
-  form.set('password', password);
-  form.set('grant_type', 'password');
-  const res = await fetch(`${base}/oauth/token`, {
-    method: 'POST',
-    headers: {
-      authorization: `Basic ${Buffer.from('brevond-app:brevond-dev').toString('base64')}`,
-    },
-    body: form,
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-let second: Promise<string> | undefined;
-
 /**
- * A slot hold written, renewed and released by 50 clients at once (two members, each client on
- * its own slot), against the trivial route driven by the same clients in the same round.
+ * A slot hold written, renewed and released by 50 clients at once, each on its own slot and
+ * each turn as the next of many members (so no member passes the per-member write allowance),
+ * against the trivial route driven by the same clients in the same round.
  */
 export const holdsBench: ServerBench = {
   name: 'holds',
   async round(ctx) {
-    const { base, token, slots } = ctx.server;
-    second ??= signIn(base, 'asha@brevond.club', 'Asha@1234');
-    const tokens = [token, await second];
+    const { base, members, slots } = ctx.server;
     const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
+    let turns = 0;
     try {
       const trivial = await clients(ctx.seconds, async () => [
         await request(agent, base, 'GET', '/api/ping'),
       ]);
       const hold = await clients(ctx.seconds, async (client) => {
         const slot = slots[client % slots.length].slotId;
-        const path = `/platform/locks/sites/${SITE}?date=${HOLD_DATE}&access_token=${tokens[client % 2]}`;
+        const member = members[turns++ % members.length];
+        const path = `/platform/locks/sites/${SITE}?date=${HOLD_DATE}&access_token=${member.token}`;
         const write = (flag: boolean) =>
           request(agent, base, 'POST', path, JSON.stringify({ [slot]: flag }));
         return [await write(true), await write(true), await write(false)];

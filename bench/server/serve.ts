@@ -84,9 +84,6 @@ async function serve() {
   const root = process.env.BENCH_BACKEND ?? path.resolve(__dirname, '..', '..');
   const dbFile = process.env.BENCH_DB;
   if (!dbFile || !process.send) throw new Error('start this through bench/server/run.ts');
-  // The load is one or two members far past what the per-member caps allow a person.
-  process.env.UNPAID_SLOT_CAP ??= String(Number.MAX_SAFE_INTEGER);
-  process.env.HOLD_WRITES_PER_MINUTE ??= String(Number.MAX_SAFE_INTEGER);
   const backend = await loadBackend(root);
   const app = await backend.buildApp({ dbFile, logger: true });
   const courts = await addBenchVenue(app.db);
