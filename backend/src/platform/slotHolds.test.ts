@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { buildApp } from '../app';
 import { ASHA, DEMO, harness, NOW } from '../testing/harness';
 import { listen, TestSocket } from './testSupport';
 
@@ -222,14 +226,28 @@ describe('slot holds over time', () => {
     assert.deepEqual((await listener.next(3000)).data, { [a.id]: false, [b.id]: false });
   });
 
+  test('an expired hold taken by another member: the old holder’s renewal and booking are refused', async () => {
+    s.at(21);
+    const slot = s.slots[3];
+    await s.hold(s.h.tokens.demo, { [slot.id]: true });
+    s.at(32);
+    const taken = await s.hold(s.h.tokens.asha, { [slot.id]: true });
+    assert.deepEqual(Object.keys(taken.json().holds), [String(slot.id)]);
+    const renew = await s.hold(s.h.tokens.demo, { [slot.id]: true });
+    assert.deepEqual(renew.json().refused, [String(slot.id)]);
+    assert.equal(renew.json().expiresAt, null);
+    assert.equal((await s.book(s.h.tokens.demo, DEMO.id, slot)).json().data[0].isBooked, 'YES');
+    await s.hold(s.h.tokens.asha, { [slot.id]: false });
+  });
+
   test('writes per member per minute are capped with a 429', async () => {
-    s.at(30);
+    s.at(35);
     const [, , c] = s.slots;
     const answers = [];
     for (let i = 0; i < 5; i++)
       answers.push((await s.hold(s.h.tokens.asha, { [c.id]: i % 2 === 0 })).statusCode);
     assert.deepEqual(answers, [200, 200, 200, 200, 429]);
-    s.at(31.5);
+    s.at(36.5);
     assert.equal((await s.hold(s.h.tokens.asha, { [c.id]: false })).statusCode, 200);
   });
 
@@ -313,4 +331,41 @@ describe('slot holds over time', () => {
       assert.equal(Object.keys(a.holds).length === 1, tokens[i] === winner, JSON.stringify(a)),
     );
   });
+});
+
+test('a flag left on without a hold behind it is cleared when the server starts', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brevond-holds-'));
+  const file = path.join(dir, 'club.db');
+  try {
+    const first = await buildApp({ dbFile: file, now: () => NOW });
+    const slot = await first.db
+      .selectFrom('slots')
+      .select('id')
+      .orderBy('id')
+      .executeTakeFirstOrThrow();
+    // As after a crash between a hold's end and its flag's write.
+    await first.db
+      .insertInto('lock_documents')
+      .values({
+        collection: 'sites',
+        doc: '11',
+        data: JSON.stringify({ [slot.id]: true, '999999': false }),
+        updated_at: NOW.toISOString(),
+      })
+      .execute();
+    await first.close();
+    const second = await buildApp({ dbFile: file, now: () => NOW });
+    try {
+      let data: Record<string, boolean> = {};
+      for (let i = 0; i < 50 && data[slot.id] !== false; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        data = (await second.inject('/platform/locks/sites/11')).json().data;
+      }
+      assert.deepEqual(data, { [slot.id]: false, '999999': false });
+    } finally {
+      await second.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
