@@ -55,14 +55,6 @@ const heldNow = prepared((q, p: { siteId: number; now: string }) =>
     .where('expires_at', '>', p.now),
 );
 
-const holdCount = prepared((q, p: { userId: number; now: string }) =>
-  q
-    .selectFrom('slot_holds')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('user_id', '=', p.userId)
-    .where('expires_at', '>', p.now),
-);
-
 const takeHold = prepared(
   (
     q,
@@ -202,11 +194,12 @@ export class SlotHolds {
       const fresh = wanted.filter(
         (s) => !holders.some((h) => h.slot_id === s && h.user_id === member.id && h.date === date),
       ).length;
-      if (fresh > 0) {
-        const [held] = await run(holdCount, { userId: member.id, now: nowIso });
-        if (Number(held.n) + fresh > MAX_HOLDS_PER_MEMBER)
-          throw refused(400, `You can hold at most ${MAX_HOLDS_PER_MEMBER} slots at a time.`);
-      }
+      const mine = holders.filter((h) => h.user_id === member.id).length;
+      if (fresh > 0 && mine + fresh > MAX_HOLDS_PER_MEMBER)
+        throw refused(
+          400,
+          `You can hold at most ${MAX_HOLDS_PER_MEMBER} slots of a venue at a time.`,
+        );
       const ids = { siteId, userId: member.id };
       for (const [key, value] of entries) {
         const slotId = Number(key);
