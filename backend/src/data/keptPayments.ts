@@ -278,9 +278,8 @@ export async function sweepUnusedPayments(
         .where('id', '=', candidate.id)
         .executeTakeFirst();
       if (!p || p.status !== 'PAID' || p.refund_due || p.refunded_at) return null;
-      const made = (await madeWith(trx, [p.id])).get(p.id) ?? nothingMade();
-      // A booking that names the payment without spending it (slots are not charged) has used it.
-      const owed = madeAnything(made) && p.consumed === 0 ? 0 : p.amount - p.consumed;
+      // Slots named with it spend nothing, so whatever is not spent by now is owed back.
+      const owed = p.amount - p.consumed;
       if (owed <= 0) return null;
       const updated = await trx
         .updateTable('payments')

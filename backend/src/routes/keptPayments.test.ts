@@ -303,6 +303,39 @@ describe('payment states: unused, used, refund due after the setting, refunded',
     }
   });
 
+  test('extras paid with a booking that never bought them are owed back in full', async () => {
+    const slots = (
+      await h.as(null, {
+        url: '/customer/dashboard/11/Badminton?orgId=3&day=TUESDAY&startDate=2027-03-02&reqType=CWIDGET',
+      })
+    ).json().data[0].slots;
+    const start = clock;
+    const { order, result } = await payOrder(h, h.tokens.demo, DEMO.id, 12000, 'slot_booking', {
+      reuse: false,
+    });
+    const booked = await h.as(h.tokens.demo, {
+      method: 'POST',
+      url: '/api/offers',
+      payload: [
+        {
+          startDate: '2027-03-02',
+          startTime: slots[6].startTime,
+          site: { id: 11 },
+          resource: slots[6].resource,
+          userId: DEMO.id,
+          paymentId: result.razorpay_payment_id,
+        },
+      ],
+    });
+    assert.equal(booked.statusCode, 200, booked.body);
+    const state = async () =>
+      (await mine(h, h.tokens.demo)).find((p) => p.orderId === order.orderId);
+    assert.equal((await state())?.state, 'USED');
+    clock = new Date(start.getTime() + 31 * 60_000);
+    assert.equal((await state())?.state, 'REFUND_DUE');
+    assert.equal((await state())?.refundAmount, 12000);
+  });
+
   test('one order: the member sees its own with what it made, nobody else sees it', async () => {
     const { order: o } = await payOrder(h, h.tokens.demo, DEMO.id, 45000, 'slot_booking', {
       reuse: false,
