@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // What the member reads when the phone asks for a permission: why Brevond needs it.
@@ -51,21 +53,23 @@ const FONT_FILES: [family: string, file: string, weight: number][] = [
  * Over-the-air updates need the club server's address and the public certificate whose key signs
  * them (a file outside the repository); without both a build runs the code it shipped with.
  */
-function updatesConfig(env: NodeJS.ProcessEnv): ExpoConfig['updates'] {
+function updatesConfig(env: NodeJS.ProcessEnv, projectRoot: string): ExpoConfig['updates'] {
   const api = env.EXPO_PUBLIC_API_URL;
   const certificate = env.EXPO_UPDATES_CERTIFICATE;
   if (!api || !certificate) return { enabled: false };
   return {
     enabled: true,
     url: `${api.replace(/\/?$/, '/')}platform/updates/expo`,
-    checkAutomatically: 'ON_LOAD',
+    // The app checks once per start itself, so onboarding can hold the restart back.
+    checkAutomatically: 'NEVER',
     fallbackToCacheTimeout: 0,
-    codeSigningCertificate: certificate,
+    // The native config tools read it relative to the project.
+    codeSigningCertificate: path.relative(projectRoot, path.resolve(certificate)),
     codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Brevond',
   slug: 'brevond',
@@ -75,7 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'brevond',
   userInterfaceStyle: 'light',
   icon: './src/assets/app/icon.png',
-  updates: updatesConfig(process.env),
+  updates: updatesConfig(process.env, projectRoot),
   ios: {
     bundleIdentifier: 'com.talven.brevond',
     supportsTablet: false,

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
@@ -28,6 +29,8 @@ export interface BuildOptions {
   dbFile?: string;
   /** Folder of the web build served at the root. */
   webDir?: string;
+  /** Folder of published phone updates (UPDATES_DIR, else `updates` beside the data file). */
+  updatesDir?: string;
   logger?: boolean;
   now?: () => Date;
   /** Seed the demo club into an empty database (default true). */
@@ -79,7 +82,13 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     await app.register(authPlugin);
     await app.register(routes);
     await app.register(pages);
-    await app.register(platform, { webDir: opts.webDir });
+    await app.register(platform, {
+      webDir: opts.webDir,
+      updatesDir:
+        opts.updatesDir ??
+        process.env.UPDATES_DIR ??
+        path.join(path.dirname(dbFile === ':memory:' ? 'data/brevond.db' : dbFile), 'updates'),
+    });
   } catch (err) {
     // A server that cannot start must not keep its database connections (and the process) open.
     await closeDatabase(db).catch(() => undefined);

@@ -8,6 +8,7 @@ import locks from './locks';
 import places from './places';
 import pushRoutes, { PushHub } from './push';
 import storeVersion from './storeVersion';
+import expoUpdates from './expoUpdates';
 import updates from './updates';
 import web from './web';
 
@@ -23,6 +24,8 @@ export interface PlatformOptions {
   webDir?: string;
   /** Development-only pages and senders (mail outbox, push sender); off in production. */
   devRoutes?: boolean;
+  /** Folder of the phone code packages served over the Expo Updates protocol. */
+  updatesDir?: string;
 }
 
 // The phone services this machine lacks, each in its own file, plus the web app itself.
@@ -35,6 +38,7 @@ export default fp<PlatformOptions>(
     await app.register(links);
     await app.register(places);
     await app.register(updates, { devRoutes });
+    await app.register(expoUpdates, { updatesDir: opts.updatesDir ?? 'data/updates' });
     await app.register(storeVersion);
     await app.register(analytics);
     await app.register(anonymousAuth);
