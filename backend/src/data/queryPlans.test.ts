@@ -36,6 +36,48 @@ test('lookups that run on every screen or booking read their index, without a sc
           .where('start_date', '>=', '2027-03-01'),
         index: 'offers_user_site_date',
       },
+      {
+        name: 'live holds of a venue, read on every hold write',
+        query: db
+          .selectFrom('slot_holds')
+          .selectAll()
+          .where('site_id', '=', 11)
+          .where('expires_at', '>', '2027-03-01T03:30:00.000Z'),
+        index: 'sqlite_autoindex_slot_holds_1',
+      },
+      {
+        name: 'a hold of another member on a slot and date, checked for every slot booked',
+        query: db
+          .selectFrom('slot_holds')
+          .select('user_id')
+          .where('site_id', '=', 11)
+          .where('slot_id', '=', 5)
+          .where('date', '=', '2027-03-02')
+          .where('user_id', '!=', 1)
+          .where('expires_at', '>', '2027-03-01T03:30:00.000Z'),
+        index: 'sqlite_autoindex_slot_holds_1',
+      },
+      {
+        name: 'what a payment already booked, on every booking that names it',
+        query: db
+          .selectFrom('offers')
+          .selectAll()
+          .where('payment_ref', '=', 7)
+          .where('status', 'in', ['UNAVAILABLE', 'COMPLETED']),
+        index: 'offers_payment',
+      },
+      {
+        name: "a member's kept payments of a kind, before every new order",
+        query: db
+          .selectFrom('payments')
+          .selectAll()
+          .where('user_id', '=', 1)
+          .where('type', '=', 'slot_booking')
+          .where('status', '=', 'PAID')
+          .where('amount', '=', 12000)
+          .orderBy('paid_at'),
+        index: 'payments_user_status',
+      },
     ];
     for (const c of cases) {
       const compiled = c.query.compile();
