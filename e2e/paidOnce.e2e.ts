@@ -59,9 +59,9 @@ describe('a member pays once', () => {
     const date = dayAhead(6);
     const paidBefore = paymentsOf(SECOND_MEMBER.email).length;
 
+    // A has chosen the slot but holds nothing yet when B books it.
     await openSlots(a.page, 6);
-    await toSummaryWith(a.page, '10:00 AM');
-    // B takes the slot while A is on the summary.
+    await slotTile(a.page, '10:00 AM').click();
     await openSlots(b.page, 6);
     await slotTile(b.page, '10:00 AM').click();
     await button(b.page, 'NEXT').click();
@@ -69,6 +69,9 @@ describe('a member pays once', () => {
     await button(b.page, 'PROCEED TO BOOK').click();
     await text(b.page, 'Your slot has been booked successfully!').waitFor();
 
+    await button(a.page, 'NEXT').click();
+    await visible(a.page, /^Add Sports Drink/).click();
+    await button(a.page, 'CONTINUE').click();
     await button(a.page, 'PROCEED TO PAY').click();
     await a.page.frameLocator('iframe[title="Payment"]').locator('#pay').click();
     await text(a.page, 'Your slots has been booked by someone else').waitFor();

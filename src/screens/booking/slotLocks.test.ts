@@ -1,5 +1,5 @@
 import { onSnapshot, setDoc } from '../../platform/lockDocuments';
-import { checkSlotsOnServer, makeEntryToFirebaseForLockingSlot } from './slotLocks';
+import { checkSlotsOnServer, holdOf, makeEntryToFirebaseForLockingSlot } from './slotLocks';
 
 jest.mock('../../platform/lockDocuments', () => ({ onSnapshot: jest.fn(), setDoc: jest.fn() }));
 
@@ -68,5 +68,25 @@ describe('watching slot locks', () => {
     ]);
     unsubscribe();
     expect(stop).toHaveBeenCalled();
+  });
+});
+
+describe('reading a hold answer', () => {
+  const at = (iso: string) => Date.parse(iso);
+  test.each([
+    [
+      'the soonest of the own slots',
+      { holds: { '7': '2027-03-02T10:10:00Z', '8': '2027-03-02T10:05:00Z' }, holdSeconds: 600 },
+      { expiresAt: at('2027-03-02T10:05:00Z'), holdMs: 600_000 },
+    ],
+    [
+      'the write as a whole when a slot is not listed',
+      { holds: { '7': '2027-03-02T10:10:00Z' }, expiresAt: '2027-03-02T10:09:00Z' },
+      { expiresAt: at('2027-03-02T10:09:00Z'), holdMs: null },
+    ],
+    ['nothing when no end is given', { holdSeconds: 600 }, null],
+    ['nothing from odd values', { holds: 'x', expiresAt: 12, holdSeconds: -1 }, null],
+  ])('%s', (_case, ack, hold) => {
+    expect(holdOf(ack, [{ id: 7 }, { id: 8 }])).toEqual(hold);
   });
 });

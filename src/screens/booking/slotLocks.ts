@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { errorLog } from '../../common/logger';
-import { onSnapshot, setDoc, type Unsubscribe } from '../../platform/lockDocuments';
+import { onSnapshot, setDoc, type LockAck, type Unsubscribe } from '../../platform/lockDocuments';
 import type { AppDispatch } from '../../state/hooks';
 import { setSlotsSelectedByOther } from '../../state/homeBookingsSlice';
 import type { CourtEntry, LockMap } from '../../state/records';
@@ -44,6 +44,46 @@ export function makeEntryToFirebaseForLockingSlot(
   write.catch((e: unknown) =>
     errorLog('slot lock write failed', e instanceof Error ? e.message : e),
   );
+}
+
+/** When the holds of this write end, from the server's answer; null when it gave none. */
+export function holdOf(ack: LockAck, slots: readonly { id?: number | string | null }[]) {
+  const stamp = (v: unknown) => (typeof v === 'string' ? Date.parse(v) : NaN);
+  const held =
+    ack.holds && typeof ack.holds === 'object' ? (ack.holds as Record<string, unknown>) : {};
+  const ends = slots.map((slot) => stamp(held[String(slot.id)])).filter(Number.isFinite);
+  const top = stamp(ack.expiresAt);
+  // The soonest of the member's own slots is when the booking may lose one.
+  const expiresAt =
+    ends.length === slots.length ? Math.min(...ends) : Number.isFinite(top) ? top : NaN;
+  const seconds =
+    typeof ack.holdSeconds === 'number' && ack.holdSeconds > 0 ? ack.holdSeconds : null;
+  return Number.isFinite(expiresAt)
+    ? { expiresAt, holdMs: seconds === null ? null : seconds * 1000 }
+    : null;
+}
+
+/**
+ * Holds (or renews the hold of) the member's slots and resolves with when the hold ends; null
+ * when nothing was held: no session, a refusal, or no answer.
+ */
+export async function holdSlots(
+  court: CourtEntry | null | undefined,
+  slots: readonly { id?: number | string | null }[] | null | undefined,
+  owner: HoldOwner,
+): Promise<{ expiresAt: number; holdMs: number | null } | null> {
+  const siteId = court?.site?.id;
+  if (siteId === undefined || siteId === null || !slots || slots.length === 0 || !owner.accessToken)
+    return null;
+  try {
+    const ack = await setDoc(LOCKS, String(siteId), lockFields(slots, true), holdExtra(owner));
+    const refused = Array.isArray(ack.refused) ? ack.refused.map(String) : [];
+    if (slots.some((slot) => refused.includes(String(slot.id)))) return null;
+    return holdOf(ack, slots);
+  } catch (e) {
+    errorLog('slot hold not renewed', e instanceof Error ? e.message : e);
+    return null;
+  }
 }
 
 /**

@@ -12,6 +12,7 @@ import { TitledSection } from '../booking/components/TitledSection';
 import type { Slot } from '../booking/types';
 import { removeFromSummary, type SummaryExtra } from './actions/removeFromSummary';
 import { FooterButton } from './components/FooterButton';
+import { HoldTimer } from './components/HoldTimer';
 import { PaymentSummary } from './components/PaymentSummary';
 import { SlotSummaryCard } from './components/SlotSummaryCard';
 import { SummaryExtraRow } from './components/SummaryExtraRow';
@@ -24,7 +25,7 @@ interface Props {
 
 export default function SummaryScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { lookingUp, onPay } = useSummaryScreen();
+  const { lookingUp, held, onPay } = useSummaryScreen();
   const loading = useAppSelector((s) => s.loader.loading);
   const { slotsSelected, selectedDate, selectedSport, finalPrice, court } = useAppSelector(
     (s) => s.homeBookings,
@@ -52,6 +53,7 @@ export default function SummaryScreen({ navigation }: Props) {
   return (
     <Container>
       <HeaderBack title={Content.summary} navigation={navigation} />
+      <HoldTimer endsAt={held.endsAt} now={held.now} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.count}>
           {count} {count === 1 ? Content.slotSelected : Content.slotsSelected}

@@ -1,15 +1,29 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, type RootState } from '../../state/hooks';
-import { makeEntryToFirebaseForLockingSlot } from '../booking/slotLocks';
+import { useAppDispatch, useAppSelector, type RootState } from '../../state/hooks';
+import { selectUserToken } from '../../state/loginSlice';
+import { holdSlots, makeEntryToFirebaseForLockingSlot } from '../booking/slotLocks';
 import { payOrBook } from './actions/payOrBook';
 import { useBookingDiscount } from './useBookingDiscount';
+import { useSlotHold } from './useSlotHold';
 
 export function useSummaryScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { lookingUp, discount } = useBookingDiscount();
+  const token = useAppSelector(selectUserToken);
+  const slotIds = useAppSelector((s) => s.homeBookings.slotsSelected.map((slot) => slot.id).join());
+
+  // Held while the summary is open; a guest's hold starts once signed in.
+  const hold = useCallback(() => {
+    const { homeBookings } = store.getState();
+    return holdSlots(homeBookings.court, homeBookings.slotsSelected, {
+      accessToken: token,
+      date: homeBookings.selectedDate,
+    });
+  }, [store, token]);
+  const held = useSlotHold(hold, slotIds);
 
   // Frees the chosen slots for others, with whatever the store holds when the summary goes.
   useEffect(
@@ -23,5 +37,5 @@ export function useSummaryScreen() {
     [store],
   );
 
-  return { lookingUp, onPay: () => void dispatch(payOrBook(discount)) };
+  return { lookingUp, held, onPay: () => void dispatch(payOrBook(discount)) };
 }

@@ -39,7 +39,7 @@ export function HoldTimer({ endsAt, now }: Props) {
 const styles = StyleSheet.create({
   box: {
     marginHorizontal: widthToDp(4.5),
-    marginBottom: spacing.sm,
+    marginTop: spacing.md,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radius.md,
