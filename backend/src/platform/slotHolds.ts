@@ -1,5 +1,6 @@
 import type { Member } from '../auth/tokens';
 import type { Db } from '../data/db';
+import { inSharedCommit } from '../data/sharedCommit';
 import { inTransaction, prepared } from '../data/transaction';
 import { HttpError } from '../lib/httpError';
 import type { LockDoc, LockFields, LockStore } from './lockStore';
@@ -188,7 +189,8 @@ export class SlotHolds {
       refused: [],
     };
 
-    const { flags, turn } = await inTransaction(this.db, async (run) => {
+    // Holds written in one turn of the event loop share a commit and its disk flush.
+    const { flags, turn } = await inSharedCommit(this.db, async (run) => {
       const holders = await run(heldNow, { siteId, now: nowIso });
       const wanted = entries.filter(([, v]) => v === true).map(([k]) => Number(k));
       const fresh = wanted.filter(
@@ -258,7 +260,7 @@ export class SlotHolds {
   /** Drops expired holds and clears their flags for every listener. */
   async sweep(): Promise<number> {
     const nowIso = this.now().toISOString();
-    const views = await inTransaction(this.db, async (run, q) => {
+    const views = await inSharedCommit(this.db, async (run, q) => {
       const expired = await run(
         q.selectFrom('slot_holds').select(['site_id', 'slot_id']).where('expires_at', '<=', nowIso),
       );
