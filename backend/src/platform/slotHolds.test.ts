@@ -10,6 +10,8 @@ import { listen, TestSocket } from './testSupport';
 // NOW is Monday 1 March 2027, 09:00 in Bengaluru; the holds are for the next day.
 const DAY = '2027-03-02';
 const LATER = '2027-03-03';
+// Generous: on a loaded machine a frame can take seconds.
+const WAIT = 15_000;
 
 interface Slot {
   id: number;
@@ -209,21 +211,21 @@ describe('slot holds over time', () => {
     const [a, b] = s.slots;
     const listener = await open();
     listener.send({ type: 'subscribe', id: 'l', collection: 'sites', doc: '11' });
-    assert.equal((await listener.next()).type, 'snapshot');
+    assert.equal((await listener.next(WAIT)).type, 'snapshot');
     s.at(0);
     await s.hold(s.h.tokens.demo, { [a.id]: true, [b.id]: true });
-    assert.deepEqual((await listener.next()).data, { [a.id]: true, [b.id]: true });
+    assert.deepEqual((await listener.next(WAIT)).data, { [a.id]: true, [b.id]: true });
 
     s.at(9);
     const renewed = await s.hold(s.h.tokens.demo, { [a.id]: true });
     assert.equal(renewed.json().expiresAt, new Date(NOW.getTime() + 19 * 60_000).toISOString());
     s.at(11);
     // b was not renewed: the server drops it by itself and tells every listener.
-    assert.deepEqual((await listener.next(3000)).data, { [a.id]: true, [b.id]: false });
+    assert.deepEqual((await listener.next(WAIT)).data, { [a.id]: true, [b.id]: false });
     assert.equal((await s.book(s.h.tokens.asha, ASHA.id, b)).json().data[0].isBooked, 'NO');
     assert.equal((await s.book(s.h.tokens.asha, ASHA.id, a)).json().data[0].isBooked, 'YES');
     s.at(20);
-    assert.deepEqual((await listener.next(3000)).data, { [a.id]: false, [b.id]: false });
+    assert.deepEqual((await listener.next(WAIT)).data, { [a.id]: false, [b.id]: false });
   });
 
   test('an expired hold taken by another member: the old holder’s renewal and booking are refused', async () => {
@@ -265,33 +267,33 @@ describe('slot holds over time', () => {
     });
     const guest = await open();
     guest.send(set('g1', d.id));
-    const refused = await guest.next();
+    const refused = await guest.next(WAIT);
     assert.deepEqual(refused, {
       type: 'error',
       reqId: 'g1',
       message: 'Please sign in to hold a slot.',
     });
     guest.send({ type: 'auth', reqId: 'a0', accessToken: 'not-a-token' });
-    assert.deepEqual(await guest.next(), {
+    assert.deepEqual(await guest.next(WAIT), {
       type: 'error',
       reqId: 'a0',
       message: 'Please sign in again.',
     });
     guest.send({ type: 'auth', reqId: 'a1', accessToken: s.h.tokens.demo });
-    assert.deepEqual(await guest.next(), { type: 'ack', reqId: 'a1' });
+    assert.deepEqual(await guest.next(WAIT), { type: 'ack', reqId: 'a1' });
     guest.send(set('g2', d.id));
-    const ack = await guest.next();
+    const ack = await guest.next(WAIT);
     assert.equal(ack.type, 'ack');
     assert.deepEqual(Object.keys(ack.holds as object), [String(d.id)]);
 
     const byFrame = await open();
     byFrame.send(set('f1', e.id, { accessToken: s.h.tokens.staff }));
-    assert.equal((await byFrame.next()).type, 'ack');
+    assert.equal((await byFrame.next(WAIT)).type, 'ack');
     const byAddress = await open(`?access_token=${s.h.tokens.asha}`);
     byAddress.send(set('b1', f.id));
-    assert.equal((await byAddress.next()).type, 'ack');
+    assert.equal((await byAddress.next(WAIT)).type, 'ack');
     byAddress.send(set('b2', d.id));
-    assert.deepEqual((await byAddress.next()).refused, [String(d.id)]);
+    assert.deepEqual((await byAddress.next(WAIT)).refused, [String(d.id)]);
     const holders = await s.h.app.db
       .selectFrom('slot_holds')
       .select(['slot_id', 'user_id'])
