@@ -6,6 +6,7 @@ import type { AppThunk } from '../../../state/hooks';
 import { setFromPayment } from '../../../state/loginSlice';
 import type { Member, PaymentOrder, PaymentResult } from '../../checkout/paymentTypes';
 import { payThenBook } from '../purchase/payThenBook';
+import { getmyServices } from './services';
 import { quantityOf, renewalPaise, renewalRupees } from '../serviceTerm';
 import { recordOf } from '../text';
 
@@ -71,6 +72,9 @@ export function renewService(request: Record<string, unknown>): AppThunk<Promise
         bookFailed: 'something went wrong while book service appointment',
       }),
     );
-    if (done) finishFlow(ScreenNames.SERVICE_ACKNOWLEDGEMENT, FLOW_SCREENS.service);
+    if (!done) return;
+    finishFlow(ScreenNames.SERVICE_ACKNOWLEDGEMENT, FLOW_SCREENS.service);
+    // The list below still holds the request as expired; renewed, it must not offer RENEW again.
+    void dispatch(getmyServices(member.id, 0));
   };
 }

@@ -264,3 +264,12 @@ describe('membership purchase', () => {
     expect(navigate).toHaveBeenCalledWith('LOGIN');
   });
 });
+
+test('a renewed service is loaded again, so its list no longer offers RENEW', async () => {
+  const flow = FLOWS[2];
+  const store = await setUp(flow, [ok([])]);
+  await flow.press(store);
+  expect(get.mock.calls.map(([path]) => path)).toContain(
+    'api/services/user?userId=5&pageNo=0&pageSize=10',
+  );
+});
