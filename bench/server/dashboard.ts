@@ -26,6 +26,7 @@ export const dashboardBench: ServerBench = {
       seconds: ctx.seconds,
       headers: browser,
     });
+    const resting = (await ctx.ask({ type: 'rss' })).rss;
     let peak = 0;
     const sampler = setInterval(
       () => void ctx.ask({ type: 'rss' }).then((a) => (peak = Math.max(peak, a.rss))),
@@ -42,6 +43,7 @@ export const dashboardBench: ServerBench = {
       ...against('dashboard 20x48, a new day each request, 10 clients', dashboard, trivial, {
         throughput: 5,
       }),
+      { name: 'server RSS at rest, before the load', value: resting / 2 ** 20, unit: 'MB' },
       {
         name: 'server RSS under the dashboard load',
         value: peak / 2 ** 20,

@@ -41,10 +41,10 @@ interface Server {
   variant: string;
   ready: Ready;
   ask: RoundContext['ask'];
-  stop(): void;
+  stop(): Promise<void>;
 }
 
-function start(variant: string, backend: string): Promise<Server> {
+function start(variant: string, backend: string, members: number): Promise<Server> {
   // BENCH_DB_DIR=/dev/shm shows what the disk's flushes cost, by leaving them out.
   const dbFile = path.join(process.env.BENCH_DB_DIR || OUT, `server-${variant}-${process.pid}.db`);
   const log = fs.openSync(path.join(OUT, `server-${variant}.log`), 'w');
@@ -56,7 +56,13 @@ function start(variant: string, backend: string): Promise<Server> {
       'tsx',
       ...(process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean),
     ],
-    env: { ...process.env, BENCH_BACKEND: backend, BENCH_DB: dbFile, NODE_ENV: 'production' },
+    env: {
+      ...process.env,
+      BENCH_BACKEND: backend,
+      BENCH_DB: dbFile,
+      BENCH_MEMBERS: String(members),
+      NODE_ENV: 'production',
+    },
     stdio: ['ignore', log, 'inherit', 'ipc'],
   });
   const waiting = new Map<string, ((a: Answer) => void)[]>();
@@ -75,8 +81,10 @@ function start(variant: string, backend: string): Promise<Server> {
           variant,
           ready: message,
           ask,
-          stop: () => {
+          stop: async () => {
+            const exited = new Promise((done) => child.once('exit', done));
             child.disconnect();
+            await exited;
             for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`])
               fs.rmSync(f, { force: true });
           },
@@ -107,32 +115,30 @@ async function main() {
   const only = option('only')?.split(',');
   const ref = option('against');
   const chosen = benches.filter((b) => !only || only.includes(b.name));
-  const servers: Server[] = [];
+  const variants: { variant: string; backend: string }[] = [];
   const dirs: string[] = [];
   try {
     if (ref) {
       dirs.push(checkout(ref));
-      servers.push(await start('before', dirs[0]));
+      variants.push({ variant: 'before', backend: dirs[0] });
     }
-    servers.push(await start('now', ROOT));
+    variants.push({ variant: 'now', backend: ROOT });
     // name -> variant -> values of the rounds
     const table = new Map<string, { figure: Figure; values: Map<string, number[]> }>();
     for (let round = 1; round <= ROUNDS; round++) {
       // Alternate which server goes first so neither always meets a warmer machine.
-      const order = round % 2 ? servers : [...servers].reverse();
+      const order = round % 2 ? variants : [...variants].reverse();
       for (const bench of chosen) {
-        for (const server of order) {
-          console.log(`round ${round}: ${bench.name} on ${server.variant} ...`);
-          const figures = await bench.round({
-            variant: server.variant,
-            round,
-            server: server.ready,
-            seconds: SECONDS,
-            ask: server.ask,
-          });
+        for (const { variant, backend } of order) {
+          console.log(`round ${round}: ${bench.name} on ${variant} ...`);
+          // A fresh server and data file each time: no figure depends on what ran before it.
+          const server = await start(variant, backend, bench.members ?? 0);
+          const figures = await bench
+            .round({ variant, round, server: server.ready, seconds: SECONDS, ask: server.ask })
+            .finally(() => server.stop());
           for (const f of figures) {
             const row = table.get(f.name) ?? { figure: f, values: new Map<string, number[]>() };
-            row.values.set(server.variant, [...(row.values.get(server.variant) ?? []), f.value]);
+            row.values.set(variant, [...(row.values.get(variant) ?? []), f.value]);
             table.set(f.name, row);
           }
         }
@@ -140,7 +146,7 @@ async function main() {
     }
     const rows = [...table.values()].map(({ figure, values }) => {
       const row: Record<string, string> = { figure: `${figure.name} (${figure.unit})` };
-      for (const s of servers) {
+      for (const s of variants) {
         const v = values.get(s.variant) ?? [];
         row[`${s.variant} min / median / max`] = v.length
           ? `${fmt(figure, Math.min(...v))} / ${fmt(figure, median(v))} / ${fmt(figure, Math.max(...v))}`
@@ -152,7 +158,6 @@ async function main() {
     console.log(`\n${ROUNDS} rounds of ${SECONDS} s${ref ? `, before = ${ref}` : ''}`);
     console.table(rows);
   } finally {
-    for (const s of servers) s.stop();
     for (const d of dirs) fs.rmSync(d, { recursive: true, force: true });
   }
 }

@@ -51,7 +51,7 @@ async function loadBackend(root: string): Promise<Backend> {
   };
 }
 
-const MEMBERS = Number(process.env.BENCH_MEMBERS || 15_000);
+const MEMBERS = Number(process.env.BENCH_MEMBERS || 0);
 
 async function addMembers(
   app: FastifyInstance,

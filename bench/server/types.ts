@@ -24,6 +24,8 @@ export interface RoundContext {
 /** A family of figures; add one to `benches` in modules.ts to have it run. */
 export interface ServerBench {
   name: string;
+  /** Bench members (with tokens) the server is given; none unless asked for. */
+  members?: number;
   round(ctx: RoundContext): Promise<Figure[]>;
 }
 

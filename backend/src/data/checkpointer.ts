@@ -26,7 +26,7 @@ parentPort.once('message', () => {
  * request behind it; a passive checkpoint beside the writer never blocks it. The caller
  * turns SQLite's own checkpoints off. Returns the function that stops the thread.
  */
-export function startCheckpointer(file: string, every = 250): () => Promise<void> {
+export function startCheckpointer(file: string, every = 1000): () => Promise<void> {
   const worker = new Worker(WORKER, {
     eval: true,
     workerData: { file, every, driver: require.resolve('better-sqlite3') },
