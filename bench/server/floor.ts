@@ -72,7 +72,10 @@ export function bareBookings(database: SqliteDatabase.Database, req: FloorReques
     const n = req.first + i;
     const slot = req.slots[n % req.slots.length];
     const date = req.dates[Math.floor(n / req.slots.length) % req.dates.length];
-    const member = req.members[Math.floor(n / PER_MEMBER) % req.members.length];
+    // From the far end of the list: the HTTP load takes members from the front, and bookings
+    // made here count towards a member's unpaid cap there.
+    const member =
+      req.members[req.members.length - 1 - (Math.floor(n / PER_MEMBER) % req.members.length)];
     const now = new Date().toISOString();
     const offerNo = `BRVF${n.toString(16).padStart(8, '0')}`;
     begin.run();
