@@ -57,17 +57,6 @@ export const bookingBench: ServerBench = {
       headers: { 'content-type': 'application/json' },
       next: nextBooking,
     });
-    const first = floorMade.get(ctx.variant) ?? 0;
-    const floor = await ctx.ask({
-      type: 'floor',
-      seconds: ctx.seconds,
-      first,
-      members: members.map((m) => m.id),
-      siteId: SITE,
-      slots,
-      dates: floorDates,
-    });
-    floorMade.set(ctx.variant, first + floor.count);
     const pinged = await openLoop({
       base,
       rate: 500,
@@ -80,6 +69,18 @@ export const bookingBench: ServerBench = {
       seconds: ctx.seconds,
       request: () => ({ method: 'POST', ...nextBooking() }),
     });
+    // Last, so its writes and their checkpoint do not fall on the loads above.
+    const first = floorMade.get(ctx.variant) ?? 0;
+    const floor = await ctx.ask({
+      type: 'floor',
+      seconds: ctx.seconds,
+      first,
+      members: members.map((m) => m.id),
+      siteId: SITE,
+      slots,
+      dates: floorDates,
+    });
+    floorMade.set(ctx.variant, first + floor.count);
     return [
       ...against('booking, 50 clients', booking, trivial, { p99: 3 }),
       { name: 'bare booking transaction (floor)', value: floor.perSecond, unit: '/s' },
