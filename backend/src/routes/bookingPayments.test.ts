@@ -302,6 +302,47 @@ describe('slot bookings and the payment they name', () => {
     assert.equal((await paymentRow(h, cheap.order.orderId)).consumed, 0);
   });
 
+  test('event tickets: a repeat answers what the payment bought and never stands for more', async () => {
+    // Event 501: 350 a ticket. One ticket paid.
+    const { order, result } = await payOrder(h, h.tokens.asha, ASHA.id, 35000, 'event_booking', {
+      planId: 501,
+      eventId: 501,
+      reuse: false,
+    });
+    const body = (quantity: number) => ({
+      orderId: order.orderId,
+      user: { id: ASHA.id },
+      event: { id: 501 },
+      quantity,
+      payment_status: 'PAID',
+      paymentDetail: [{ ...result, paymentId: result.razorpay_payment_id }],
+    });
+    const post = (quantity: number) =>
+      h.as(h.tokens.asha, { method: 'POST', url: '/api/events', payload: body(quantity) });
+    const cases: [string, number, number, number | null][] = [
+      ['three tickets on a payment for one', 3, 400, null],
+      ['the ticket paid for', 1, 200, 1],
+      ['the same again (a repeat)', 1, 200, 1],
+      ['three after the one was booked', 3, 400, null],
+    ];
+    for (const [name, quantity, status, booked] of cases) {
+      const res = await post(quantity);
+      assert.equal(res.statusCode, status, `${name}: ${res.body}`);
+      if (booked !== null) assert.equal(res.json().data[0].quantity, booked, name);
+    }
+    const rows = await h.app.db
+      .selectFrom('event_bookings')
+      .selectAll()
+      .where('user_id', '=', ASHA.id)
+      .where('event_id', '=', 501)
+      .execute();
+    assert.deepEqual(
+      rows.map((r) => r.quantity),
+      [1],
+    );
+    assert.equal((await paymentRow(h, order.orderId)).consumed, 35000);
+  });
+
   test('booking numbers are unique: a drawn number already taken is drawn again', async () => {
     const drawn = ['BRV0000AAAA', 'BRV0000AAAA', 'BRV0000BBBB'];
     const numbers: string[] = [];

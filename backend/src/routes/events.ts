@@ -143,7 +143,7 @@ export default async function events(base: FastifyInstance) {
       if (!event) throw notFound('This event does not exist.');
       if (event.end_date < clubTime(app.now()).date) throw badRequest('Cant book past events');
       const proof = proofOf(b.paymentDetail[0], b.orderId);
-      await transact(app.db, async (trx) => {
+      const ticket = await transact(app.db, async (trx) => {
         const payment = await paidPayment(
           trx,
           b.user.id,
@@ -153,10 +153,17 @@ export default async function events(base: FastifyInstance) {
         );
         const done = await trx
           .selectFrom('event_bookings')
-          .select('id')
+          .selectAll()
           .where('payment_ref', '=', payment.id)
           .executeTakeFirst();
-        if (done) return;
+        // A repeat answers what the payment bought; it never stands for other tickets.
+        if (done) {
+          if (done.event_id !== event.id || done.quantity !== b.quantity)
+            throw badRequest(
+              `This payment already bought ${done.quantity} ticket(s) for ${done.event_id === event.id ? 'this' : 'another'} event.`,
+            );
+          return done;
+        }
         if (payment.event_id !== null && payment.event_id !== event.id)
           throw badRequest('This payment was made for another event.');
         const mine = await trx
@@ -174,7 +181,7 @@ export default async function events(base: FastifyInstance) {
         }
         const cost = event.amount * b.quantity;
         await spend(trx, payment, cost);
-        await trx
+        return trx
           .insertInto('event_bookings')
           .values({
             user_id: b.user.id,
@@ -184,9 +191,13 @@ export default async function events(base: FastifyInstance) {
             payment_ref: payment.id,
             created_at: app.now().toISOString(),
           })
-          .execute();
+          .returningAll()
+          .executeTakeFirstOrThrow();
       });
-      return list([], 'Event booked successfully');
+      return list(
+        [{ id: ticket.id, quantity: ticket.quantity, paidAmount: rupees(ticket.paid_amount) }],
+        'Event booked successfully',
+      );
     });
 
     r.get(
