@@ -28,6 +28,7 @@ export default function SplitPaymentScreen() {
           {'Slot Amount : '}
           <Text style={styles.strong}>{` ${Content.rupies}${split.slotTotal}`}</Text>
         </Text>
+        {split.discountNote !== '' && <Text style={styles.note}>{split.discountNote}</Text>}
         <TextInput
           value={split.search}
           onChangeText={split.onSearch}
@@ -107,6 +108,13 @@ const field = {
 const styles = StyleSheet.create({
   body: { padding: widthToDp(4), paddingBottom: spacing.xxl },
   slotAmount: { ...commonStyle.regular24, marginBottom: spacing.md },
+  note: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(12),
+    color: colors.primaryGrey,
+    marginTop: -spacing.sm,
+    marginBottom: spacing.md,
+  },
   strong: { ...commonStyle.bold18 },
   search: field,
   addMember: { marginTop: spacing.md },

@@ -142,6 +142,7 @@ test('with a plan discount the players share what the booking really costs', asy
   post.mockResolvedValue({ status: 200, data: { data: [] } });
   await show();
   expect(await screen.findByText(' Rs.600')).toBeTruthy();
+  expect(screen.getByText('Rs. 800 less your membership discount of Rs. 200')).toBeTruthy();
   await search('98');
   await fireEvent.press(await screen.findByText('Asha Rao 9845012345'));
   await fireEvent.changeText(screen.getByLabelText('Amount for Demo Member'), '300');

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { setFromPayment } from '../../../state/loginSlice';
 import type { MemberRecord } from '../../../state/records';
 import type { Slot } from '../../booking/types';
+import { slotsTotal } from '../amounts';
 import { discountedSlotsPrice } from '../discount';
 import { useBookingDiscount } from '../useBookingDiscount';
 import { bookSplitPayment } from './actions/bookSplitPayment';
@@ -29,6 +30,14 @@ const asPlayer = (member: MemberRecord): Player => ({
   phoneNo: member.phoneNo,
   image: typeof member.image === 'string' ? member.image : '',
 });
+
+function discountNote(slots: readonly Slot[], price: number): string {
+  const full = slotsTotal(slots);
+  const off = full.minus(price);
+  return off.greaterThan(0)
+    ? `Rs. ${full.toNumber()} less your membership discount of Rs. ${off.toNumber()}`
+    : '';
+}
 
 /** State and handlers of the split payment; the screen only lays them out. */
 export function useSplitPayment() {
@@ -108,6 +117,8 @@ export function useSplitPayment() {
 
   return {
     slotTotal: lookingUp ? '' : String(price),
+    /** Why the amount is below the slots' prices, when the member's plan takes something off. */
+    discountNote: lookingUp ? '' : discountNote(slots, price),
     players,
     search,
     results,
