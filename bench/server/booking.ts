@@ -39,8 +39,6 @@ const floorDates = Array.from({ length: 2000 }, (_, i) =>
 
 export const bookingBench: ServerBench = {
   name: 'booking',
-  // Enough that nobody passes the unpaid cap in three rounds.
-  members: 15_000,
   async round(ctx) {
     const { base, members, courts, slots } = ctx.server;
     const nextBooking = booker(ctx.variant, courts, members);

@@ -18,6 +18,7 @@ const LEVELS = [
 /** Time and size per compression level on the server's own answers, to choose levels by. */
 export const compressionBench: ServerBench = {
   name: 'compression',
+  members: 0,
   async round(ctx) {
     const get = async (path: string) =>
       Buffer.from(await (await fetch(`${ctx.server.base}${path}`)).arrayBuffer());

@@ -18,6 +18,8 @@ function freshDay() {
 
 export const dashboardBench: ServerBench = {
   name: 'dashboard',
+  // Nobody signs in: the resting figure is the server's own.
+  members: 0,
   async round(ctx) {
     const { base } = ctx.server;
     const trivial = await closedLoop({

@@ -132,7 +132,7 @@ async function main() {
         for (const { variant, backend } of order) {
           console.log(`round ${round}: ${bench.name} on ${variant} ...`);
           // A fresh server and data file each time: no figure depends on what ran before it.
-          const server = await start(variant, backend, bench.members ?? 0);
+          const server = await start(variant, backend, bench.members ?? 15_000);
           const figures = await bench
             .round({ variant, round, server: server.ready, seconds: SECONDS, ask: server.ask })
             .finally(() => server.stop());

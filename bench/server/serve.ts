@@ -98,7 +98,10 @@ async function serve() {
   const members = await addMembers(app, database, backend);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const send = (message: Ready | Answer) => process.send?.(message);
+  // A late answer after the bench has let go is dropped, not a crash.
+  const send = (message: Ready | Answer) => {
+    if (process.connected) process.send?.(message);
+  };
   process.on('message', (ask: Ask) => {
     if (ask.type === 'rss') send({ type: 'rss', rss: process.memoryUsage().rss });
     else send({ type: 'floor', ...bareBookings(database, ask) });

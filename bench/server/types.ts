@@ -24,7 +24,7 @@ export interface RoundContext {
 /** A family of figures; add one to `benches` in modules.ts to have it run. */
 export interface ServerBench {
   name: string;
-  /** Bench members (with tokens) the server is given; none unless asked for. */
+  /** Bench members (with tokens) the server is given; 15 000 unless set. */
   members?: number;
   round(ctx: RoundContext): Promise<Figure[]>;
 }
