@@ -1,4 +1,4 @@
-import type { Db } from '../data/db';
+import { fanoutOf, type Db } from '../data/db';
 import { newToken, tokenHash } from '../lib/secretToken';
 
 export const TOKEN_LIFETIME_S = 7 * 24 * 3600;
@@ -35,16 +35,27 @@ interface CachedMember {
 const CACHE_MS = 30_000;
 const checked = new WeakMap<Db, Map<string, CachedMember>>();
 
+function forgetLocally(cache: Map<string, CachedMember>, userId: number): void {
+  for (const [hash, entry] of cache) if (entry.member.id === userId) cache.delete(hash);
+}
+
 function cacheOf(db: Db) {
   let cache = checked.get(db);
-  if (!cache) checked.set(db, (cache = new Map()));
+  if (!cache) {
+    const fresh = (cache = new Map());
+    checked.set(db, fresh);
+    // Other processes revoke too; while their word may have been missed, nothing is trusted.
+    const fanout = fanoutOf(db);
+    fanout.on('revoked', ({ userId }, own) => own || forgetLocally(fresh, userId));
+    fanout.onResync(() => fresh.clear());
+  }
   return cache;
 }
 
-/** Drops the remembered sessions of a member whose tokens were revoked. */
-export function forgetSessions(db: Db, userId: number): void {
-  const cache = cacheOf(db);
-  for (const [hash, entry] of cache) if (entry.member.id === userId) cache.delete(hash);
+/** Drops the remembered sessions of a member whose tokens were revoked, in every process. */
+export async function forgetSessions(db: Db, userId: number): Promise<void> {
+  forgetLocally(cacheOf(db), userId);
+  await fanoutOf(db).send('revoked', { userId });
 }
 
 export async function findMember(db: Db, token: string, now: Date): Promise<Member | null> {

@@ -5,7 +5,9 @@ import { Kysely, PostgresDialect, sql, SqliteDialect, type Dialect } from 'kysel
 import pg from 'pg';
 import type { Database } from './schema';
 import { startCheckpointer } from './checkpointer';
+import { Fanout, MemoryFanout } from './fanout';
 import { migrateToLatest } from './migrator';
+import { PostgresFanout } from './postgresFanout';
 import { postgresSettings, type PostgresSettings } from './postgresSettings';
 import { throwawayDatabase } from './throwaway';
 import { forgetWal } from './walFlush';
@@ -54,12 +56,21 @@ export interface Embedded {
 const embedded = new WeakMap<Db, Embedded>();
 const postgres = new WeakMap<Db, { url: string; settings: PostgresSettings }>();
 const teardown = new WeakMap<Db, () => Promise<void>>();
+const fanouts = new WeakMap<Db, Fanout>();
 
 /** The embedded database behind `db` (undefined on PostgreSQL), for `inTransaction`. */
 export const embeddedOf = (db: Db) => embedded.get(db);
 
 /** The PostgreSQL address behind `db` (undefined on SQLite), for a connection of its own. */
 export const postgresOf = (db: Db) => postgres.get(db);
+
+/** Messages to every server process on this database. */
+export function fanoutOf(db: Db): Fanout {
+  let fanout = fanouts.get(db);
+  // A database opened elsewhere (a test's own) has one process: memory is enough.
+  if (!fanout) fanouts.set(db, (fanout = new MemoryFanout()));
+  return fanout;
+}
 
 function sqliteDialect(file: string): { dialect: Dialect; embedded: Embedded } {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
@@ -118,7 +129,11 @@ async function openPostgres(url: string, opts: OpenOptions): Promise<Db> {
         await sql`select pg_advisory_unlock(${START_LOCK})`.execute(conn);
       }
     });
+    const fanout = new PostgresFanout(url, db, onError);
+    fanouts.set(db, fanout);
+    await fanout.ready;
   } catch (err) {
+    await fanouts.get(db)?.close();
     await db.destroy();
     throw err;
   }
@@ -148,6 +163,7 @@ export async function openDatabase(opts: OpenOptions): Promise<Db> {
 
 /** Closes the database, and removes it when it was a throwaway one. */
 export async function closeDatabase(db: Db): Promise<void> {
+  await fanouts.get(db)?.close();
   await db.destroy();
   await teardown.get(db)?.();
 }

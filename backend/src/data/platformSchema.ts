@@ -18,6 +18,8 @@ export interface LockDocumentsTable {
   /** The document's fields as JSON text. */
   data: string;
   updated_at: string;
+  /** Writes so far; each write adds one. */
+  version: Generated<number>;
 }
 
 export interface StoredFilesTable {

@@ -28,7 +28,7 @@ export async function setPassword(db: Db, id: number, hash: string): Promise<voi
     // A new password ends every session signed in with the old one.
     await trx.deleteFrom('access_tokens').where('user_id', '=', id).execute();
   });
-  forgetSessions(db, id);
+  await forgetSessions(db, id);
 }
 
 /** Members whose phone number contains the digits, for finding fellow players. */

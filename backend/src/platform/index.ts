@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin';
+import { fanoutOf } from '../data/db';
 import { mailDevRoutes } from '../mail';
 import analytics from './analytics';
 import anonymousAuth from './anonymousAuth';
@@ -6,7 +7,7 @@ import files from './files';
 import links from './links';
 import locks from './locks';
 import places from './places';
-import pushRoutes, { PushHub } from './push';
+import pushRoutes, { KEEP_ALIVE_MS, PushHub } from './push';
 import storeVersion from './storeVersion';
 import expoUpdates from './expoUpdates';
 import updates from './updates';
@@ -42,7 +43,7 @@ export default fp<PlatformOptions>(
     await app.register(storeVersion);
     await app.register(analytics);
     await app.register(anonymousAuth);
-    const hub = new PushHub();
+    const hub = new PushHub(KEEP_ALIVE_MS, fanoutOf(app.db));
     app.decorate('push', hub);
     await app.register(pushRoutes, { hub, devRoutes });
     await app.register(web, { webDir: opts.webDir });

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { Member } from '../auth/tokens';
 import { HttpError } from '../lib/httpError';
 import { calendarDate } from '../lib/schemas';
+import type { Messages } from '../data/fanout';
 import { lockFields, lockName, type LockDoc, type LockStore } from './lockStore';
 import type { SlotHolds } from './slotHolds';
 
@@ -35,7 +36,13 @@ interface Subscription {
   socket: WebSocket;
   id: ClientId;
   key: string;
+  /** The version of the last snapshot sent: never an older one after it. */
+  seen: number;
 }
+
+/** How long a writer's ack waits for its own write to come back as a notification. */
+const ECHO_WAIT_MS = 1_000;
+const MAX_NOTICED = 10_000;
 
 const keyOf = (collection: string, doc: string) => `${collection}/${doc}`;
 
@@ -58,12 +65,21 @@ export interface HubOptions {
   authenticate?: (token: string) => Promise<Member | null>;
 }
 
-/** Snapshot subscriptions: every change of a document goes to all its listeners, writer included. */
+/**
+ * Snapshot subscriptions: every change of a document goes to all its listeners, writer included,
+ * on whichever server process they are. Snapshots go out only from the write notifications all
+ * processes receive (this one's own too), each at most once per listener and never older than
+ * the last it got.
+ */
 export class LockHub {
   private readonly members = new Map<WebSocket, Member>();
   private readonly holds: SlotHolds | undefined;
   private readonly authenticate: (token: string) => Promise<Member | null>;
   private readonly byDoc = new Map<string, Set<Subscription>>();
+  /** Highest version heard of per document, and writers waiting to hear theirs. */
+  private readonly noticed = new Map<string, number>();
+  private readonly echoes = new Map<string, { version: number; done: () => void }[]>();
+  private readonly unlisten: (() => void)[];
   private readonly bySocket = new Map<WebSocket, Map<ClientId, Subscription>>();
   private readonly answered = new Set<WebSocket>();
   private readonly heartbeat: NodeJS.Timeout;
@@ -79,6 +95,55 @@ export class LockHub {
     // A phone that vanished without closing would keep its listeners for ever; pings find it.
     this.heartbeat = setInterval(() => this.checkAlive(), heartbeatMs);
     this.heartbeat.unref();
+    this.unlisten = [
+      store.fanout.on('lock', (notice) => this.noticeOf(notice)),
+      // Writes may have gone unheard while the listening connection was down: read them.
+      store.fanout.onResync(() => {
+        for (const key of this.byDoc.keys()) {
+          const [collection, doc] = key.split('/');
+          void this.refresh(collection, doc);
+        }
+      }),
+    ];
+  }
+
+  private noticeOf(notice: Messages['lock']): void {
+    const { collection, doc, version, data } = notice;
+    const key = keyOf(collection, doc);
+    if (version > (this.noticed.get(key) ?? 0)) {
+      if (this.noticed.size >= MAX_NOTICED) this.noticed.clear();
+      this.noticed.set(key, version);
+    }
+    const waiting = this.echoes.get(key);
+    if (waiting) {
+      const left = waiting.filter((w) => (w.version <= version ? (w.done(), false) : true));
+      if (left.length) this.echoes.set(key, left);
+      else this.echoes.delete(key);
+    }
+    if (!this.byDoc.has(key)) return;
+    if (data) this.publish(collection, doc, { exists: true, data, version });
+    else void this.refresh(collection, doc);
+  }
+
+  private async refresh(collection: string, doc: string): Promise<void> {
+    try {
+      this.publish(collection, doc, await this.store.read(collection, doc));
+    } catch (err) {
+      this.log?.error({ err }, 'lock document could not be read for its listeners');
+    }
+  }
+
+  /** Settles once this process heard of the write (at most ECHO_WAIT_MS). */
+  private heard(collection: string, doc: string, version: number): Promise<void> {
+    const key = keyOf(collection, doc);
+    if ((this.noticed.get(key) ?? 0) >= version) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ECHO_WAIT_MS);
+      const done = () => (clearTimeout(timer), resolve());
+      const list = this.echoes.get(key) ?? [];
+      list.push({ version, done });
+      this.echoes.set(key, list);
+    });
   }
 
   private checkAlive(): void {
@@ -94,13 +159,21 @@ export class LockHub {
 
   stop(): void {
     clearInterval(this.heartbeat);
+    for (const unlisten of this.unlisten) unlisten();
+    for (const list of this.echoes.values()) for (const w of list) w.done();
+    this.echoes.clear();
   }
 
-  /** Sends the document to every listener of it. */
+  /** Sends the document to every listener of it that has not had this version or a later one. */
   publish(collection: string, doc: string, state: LockDoc): void {
-    for (const sub of this.byDoc.get(keyOf(collection, doc)) ?? []) {
-      send(sub.socket, { type: 'snapshot', id: sub.id, collection, doc, ...state });
-    }
+    for (const sub of this.byDoc.get(keyOf(collection, doc)) ?? []) this.deliver(sub, state);
+  }
+
+  private deliver(sub: Subscription, { exists, data, version }: LockDoc): void {
+    if (version <= sub.seen) return;
+    sub.seen = version;
+    const [collection, doc] = sub.key.split('/');
+    send(sub.socket, { type: 'snapshot', id: sub.id, collection, doc, exists, data });
   }
 
   /** `member`: who opened the socket, when its address carried a session token. */
@@ -167,9 +240,10 @@ export class LockHub {
         }
         case 'set': {
           if (!this.holds) {
-            await this.store.merge(message.collection, message.doc, message.data, (state) =>
-              this.publish(message.collection, message.doc, state),
-            );
+            const { collection, doc } = message;
+            const written = await this.store.merge(collection, doc, message.data);
+            // The writer sees its own snapshot before the ack, as before there were processes.
+            await this.heard(collection, doc, written.version);
             return send(socket, { type: 'ack', reqId: message.reqId });
           }
           const member = message.accessToken
@@ -211,14 +285,14 @@ export class LockHub {
     if (own.size >= MAX_SUBSCRIPTIONS_PER_SOCKET) {
       return send(socket, { type: 'error', message: 'Too many subscriptions on one connection.' });
     }
-    const sub: Subscription = { socket, id, key: keyOf(collection, doc) };
+    const sub: Subscription = { socket, id, key: keyOf(collection, doc), seen: -1 };
     own.set(id, sub);
     let set = this.byDoc.get(sub.key);
     if (!set) this.byDoc.set(sub.key, (set = new Set()));
     set.add(sub);
     // The first snapshot is queued behind pending writes, so it is never older than a later one.
     await this.store.read(collection, doc, (state) => {
-      if (own.get(id) === sub) send(socket, { type: 'snapshot', id, collection, doc, ...state });
+      if (own.get(id) === sub) this.deliver(sub, state);
     });
   }
 }

@@ -1,16 +1,29 @@
+import type { Kysely } from 'kysely';
 import { z } from 'zod';
-import type { Db } from '../data/db';
-import { inTransaction, prepared } from '../data/transaction';
+import { embeddedOf, fanoutOf, type Db } from '../data/db';
+import type { Fanout } from '../data/fanout';
+import type { Database } from '../data/schema';
+import { inTransaction, prepared, transact } from '../data/transaction';
 import { HttpError } from '../lib/httpError';
 
 const PERSIST_AFTER_MS = 50;
 
-const saveDoc = prepared((q, p: { collection: string; doc: string; data: string; at: string }) =>
+type SavedDoc = { collection: string; doc: string; data: string; at: string; version: number };
+
+const saveDoc = prepared((q, p: SavedDoc) =>
   q
     .insertInto('lock_documents')
-    .values({ collection: p.collection, doc: p.doc, data: p.data, updated_at: p.at })
+    .values({
+      collection: p.collection,
+      doc: p.doc,
+      data: p.data,
+      updated_at: p.at,
+      version: p.version,
+    })
     .onConflict((oc) =>
-      oc.columns(['collection', 'doc']).doUpdateSet({ data: p.data, updated_at: p.at }),
+      oc
+        .columns(['collection', 'doc'])
+        .doUpdateSet({ data: p.data, updated_at: p.at, version: p.version }),
     ),
 );
 
@@ -35,6 +48,15 @@ export type LockFields = z.infer<typeof lockFields>;
 export interface LockDoc {
   exists: boolean;
   data: LockFields;
+  /** Writes so far (0: never written); a later snapshot has a higher one. */
+  version: number;
+}
+
+function checkSize(current: LockDoc, fields: LockFields): void {
+  const added = Object.keys(fields).filter((k) => !(k in current.data)).length;
+  if (Object.keys(current.data).length + added > MAX_FIELDS_PER_DOCUMENT) {
+    throw new HttpError(400, 'This document cannot hold more fields.');
+  }
 }
 
 function parseStored(text: string): LockFields {
@@ -49,17 +71,27 @@ function parseStored(text: string): LockFields {
 }
 
 /**
- * Lock documents in the database. Work on one document runs strictly one task after another, so
- * merges never lose a field and listeners see the snapshots in the order they were written.
+ * Lock documents in the database. Work on one document runs strictly one task after another in
+ * a process, so merges never lose a field and listeners see the snapshots in the order they
+ * were written. Every write is announced to all processes with its version.
+ *
+ * One process (the embedded database) keeps the documents in memory and writes their rows
+ * behind. Several (PostgreSQL) share the rows: each write is a retried transaction of its own
+ * that reads the row, writes it with the next version and sends its notice on commit.
  */
 export class LockStore {
   private readonly queues = new Map<string, Promise<unknown>>();
+  readonly fanout: Fanout;
+  private readonly shared: boolean;
 
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
     private readonly onError?: (err: unknown) => void,
-  ) {}
+  ) {
+    this.fanout = fanoutOf(db);
+    this.shared = !embeddedOf(db);
+  }
 
   private serial<T>(key: string, task: () => Promise<T>): Promise<T> {
     const run = (this.queues.get(key) ?? Promise.resolve()).then(task);
@@ -74,28 +106,38 @@ export class LockStore {
   // This store is the documents' only writer, so what it last read or wrote is what they hold.
   private readonly known = new Map<string, LockDoc>();
 
-  private async load(collection: string, doc: string): Promise<LockDoc> {
-    const key = `${collection}/${doc}`;
-    const cached = this.known.get(key);
-    if (cached) return cached;
-    const row = await this.db
+  private async fetch(db: Db, collection: string, doc: string): Promise<LockDoc> {
+    const row = await db
       .selectFrom('lock_documents')
-      .select('data')
+      .select(['data', 'version'])
       .where('collection', '=', collection)
       .where('doc', '=', doc)
       .executeTakeFirst();
-    const found = row ? { exists: true, data: parseStored(row.data) } : { exists: false, data: {} };
+    return row
+      ? { exists: true, data: parseStored(row.data), version: row.version }
+      : { exists: false, data: {}, version: 0 };
+  }
+
+  private async load(collection: string, doc: string): Promise<LockDoc> {
+    if (this.shared) return this.fetch(this.db, collection, doc);
+    const key = `${collection}/${doc}`;
+    const cached = this.known.get(key);
+    if (cached) return cached;
+    const found = await this.fetch(this.db, collection, doc);
     this.remember(key, found);
     return found;
   }
 
-  private readonly dirty = new Map<string, { collection: string; doc: string; data: LockFields }>();
+  private readonly dirty = new Map<
+    string,
+    { collection: string; doc: string; data: LockFields; version: number }
+  >();
   private flushing: Promise<void> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   // A busy document changes many times a second; its row is written once per short while.
-  private persist(collection: string, doc: string, data: LockFields): void {
-    this.dirty.set(`${collection}/${doc}`, { collection, doc, data });
+  private persist(collection: string, doc: string, data: LockFields, version: number): void {
+    this.dirty.set(`${collection}/${doc}`, { collection, doc, data, version });
     if (this.timer || this.flushing) return;
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -109,20 +151,26 @@ export class LockStore {
 
   private persistLater(): void {
     const [first] = this.dirty.values();
-    if (first) this.persist(first.collection, first.doc, first.data);
+    if (first) this.persist(first.collection, first.doc, first.data, first.version);
   }
 
   private async flushAll(): Promise<void> {
     while (this.dirty.size > 0) {
       const [key, next] = this.dirty.entries().next().value as [
         string,
-        { collection: string; doc: string; data: LockFields },
+        { collection: string; doc: string; data: LockFields; version: number },
       ];
       this.dirty.delete(key);
       const text = JSON.stringify(next.data);
       const updatedAt = this.now().toISOString();
       try {
-        const row = { collection: next.collection, doc: next.doc, data: text, at: updatedAt };
+        const row = {
+          collection: next.collection,
+          doc: next.doc,
+          data: text,
+          at: updatedAt,
+          version: next.version,
+        };
         await inTransaction(this.db, async (run) => run(saveDoc, row));
       } catch (err) {
         // Kept for the next try unless a newer state already waits.
@@ -187,20 +235,62 @@ export class LockStore {
   ): Promise<LockDoc> {
     const key = `${collection}/${doc}`;
     return this.serial(key, async () => {
+      if (this.shared) {
+        const written = await this.writeShared(collection, doc, compute, always);
+        if (written !== 'unchanged') then?.(written);
+        return written === 'unchanged' ? this.fetch(this.db, collection, doc) : written;
+      }
       const current = await this.load(collection, doc);
       const fields = compute(current);
       if (!always && Object.keys(fields).length === 0) return current;
-      const added = Object.keys(fields).filter((k) => !(k in current.data)).length;
-      if (Object.keys(current.data).length + added > MAX_FIELDS_PER_DOCUMENT) {
-        throw new HttpError(400, 'This document cannot hold more fields.');
-      }
+      checkSize(current, fields);
       // Changed in place: every reader sends a snapshot on at once, so none sees it change later.
       const data = Object.assign(current.data, fields);
+      const version = current.version + 1;
       // Listeners hear at once; the row follows, one write at a time however many changes came.
-      this.persist(collection, doc, data);
-      const merged = { exists: true, data };
+      this.persist(collection, doc, data, version);
+      const merged = { exists: true, data, version };
       this.remember(key, merged);
+      void this.announce(collection, doc, merged);
       then?.(merged);
+      return merged;
+    });
+  }
+
+  private announce(collection: string, doc: string, d: LockDoc, trx?: Kysely<Database>) {
+    // A large document goes without its fields, and listeners read it.
+    const notice = { collection, doc, version: d.version, data: d.data };
+    const fits = this.fanout.fits('lock', notice);
+    return this.fanout.send('lock', fits ? notice : { collection, doc, version: d.version }, trx);
+  }
+
+  private async writeShared(
+    collection: string,
+    doc: string,
+    compute: (current: LockDoc) => LockFields,
+    always: boolean,
+  ): Promise<LockDoc | 'unchanged'> {
+    return transact(this.db, async (trx) => {
+      const current = await this.fetch(trx, collection, doc);
+      const fields = compute(current);
+      if (!always && Object.keys(fields).length === 0) return 'unchanged' as const;
+      checkSize(current, fields);
+      const data = { ...current.data, ...fields };
+      const version = current.version + 1;
+      const text = JSON.stringify(data);
+      const updatedAt = this.now().toISOString();
+      await trx
+        .insertInto('lock_documents')
+        .values({ collection, doc, data: text, updated_at: updatedAt, version })
+        .onConflict((oc) =>
+          oc
+            .columns(['collection', 'doc'])
+            .doUpdateSet({ data: text, updated_at: updatedAt, version }),
+        )
+        .execute();
+      const merged = { exists: true, data, version };
+      // The last step: the notice only leaves with the commit.
+      await this.announce(collection, doc, merged, trx);
       return merged;
     });
   }

@@ -213,7 +213,7 @@ describe('lock documents', () => {
     assert.deepEqual([alive.terminated, gone.terminated], [false, true]);
     // The first snapshot may or may not have beaten the drop on a slower database.
     const before = gone.sent.length;
-    hub.publish('sites', 'beat', { exists: true, data: { '1': true } });
+    hub.publish('sites', 'beat', { exists: true, data: { '1': true }, version: 1 });
     assert.equal(alive.sent.at(-1)?.type, 'snapshot');
     assert.equal(gone.sent.length, before, 'nothing after the drop');
   });

@@ -7,10 +7,13 @@ import { findMember } from '../auth/tokens';
 import { ok } from '../lib/envelope';
 import { calendarDate, id } from '../lib/schemas';
 import { LockHub } from './lockHub';
-import { lockFields, lockName, LockStore } from './lockStore';
+import { lockFields, lockName, LockStore, type LockDoc } from './lockStore';
 import { SlotHolds } from './slotHolds';
 
 const docParams = z.object({ collection: lockName, doc: lockName });
+
+// The document as clients know it; the version is the server processes' own business.
+const answer = ({ exists, data }: LockDoc) => ({ exists, data });
 
 // Expired holds are dropped about this often; bookings never rely on it, listeners do.
 const SWEEP_EVERY_MS = 1000;
@@ -68,8 +71,8 @@ export default async function locks(instance: FastifyInstance): Promise<void> {
     wsHandler: (socket, request) => hub.attach(socket, request.member),
   });
 
-  app.get('/platform/locks/:collection/:doc', { schema: { params: docParams } }, (request) =>
-    store.read(request.params.collection, request.params.doc),
+  app.get('/platform/locks/:collection/:doc', { schema: { params: docParams } }, async (request) =>
+    answer(await store.read(request.params.collection, request.params.doc)),
   );
 
   app.post(

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Db } from '../data/db';
+import type { Fanout } from '../data/fanout';
 import { addNotification } from '../data/notifications';
 import { notFound } from '../lib/httpError';
 import { id } from '../lib/schemas';
@@ -20,7 +21,12 @@ export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly timer: NodeJS.Timeout;
 
-  constructor(keepAliveMs = KEEP_ALIVE_MS) {
+  /** `fanout` reaches the streams open on the other server processes. */
+  constructor(
+    keepAliveMs = KEEP_ALIVE_MS,
+    private readonly fanout?: Fanout,
+  ) {
+    fanout?.on('push', ({ token, push }, own) => own || this.deliverHere(token, push));
     // A comment line now and then keeps proxies and browsers from closing a quiet stream.
     this.timer = setInterval(() => this.writeAll(': keep-alive\n\n'), keepAliveMs);
     this.timer.unref();
@@ -37,8 +43,17 @@ export class PushHub {
     res.write('retry: 5000\n: connected\n\n');
   }
 
-  /** Sends to every stream of the token; answers how many got it. */
+  /** Sends to every stream of the token; answers how many of this process's streams got it. */
   deliver(token: string, push: PushMessage): number {
+    const elsewhere = { token, push };
+    // Too large for one notification: only this process's streams get it (the bell keeps it).
+    if (this.fanout?.fits('push', elsewhere)) {
+      void this.fanout.send('push', elsewhere).catch(() => undefined);
+    }
+    return this.deliverHere(token, push);
+  }
+
+  private deliverHere(token: string, push: PushMessage): number {
     const set = this.streams.get(token);
     if (!set) return 0;
     const frame = `data: ${JSON.stringify(push)}\n\n`;

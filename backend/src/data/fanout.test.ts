@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { get, type IncomingMessage } from 'node:http';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+import { buildApp } from '../app';
+import { listen, memberToken, TestSocket } from '../platform/testSupport';
+import { DEMO, harness, login, NOW, type Harness } from '../testing/harness';
+import { dashboardUrl, freeOffer, type Slot } from '../testing/slots';
+import { postgresOf } from './db';
+
+const until = async (check: () => boolean | Promise<boolean>, ms = 2000) => {
+  for (const deadline = Date.now() + ms; Date.now() < deadline;) {
+    if (await check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return check();
+};
+
+/** A second server on the same PostgreSQL database: another process, as far as state goes. */
+const twin = (app: FastifyInstance) =>
+  buildApp({
+    dbFile: ':memory:',
+    seed: false,
+    now: () => NOW,
+    settings: { databaseUrl: postgresOf(app.db)?.url },
+  });
+
+// One process on SQLite has nobody to tell; the lock tests cover its in-memory fan-out.
+const onPostgres = Boolean(process.env.TEST_DATABASE_URL);
+
+describe('two server processes on one database', { skip: !onPostgres }, () => {
+  let h: Harness;
+  let a: FastifyInstance;
+  let b: FastifyInstance;
+  let baseA: string;
+  let baseB: string;
+  before(async () => {
+    h = await harness();
+    a = h.app;
+    b = await twin(a);
+    [baseA, baseB] = await Promise.all([listen(a), listen(b)]);
+  });
+  after(async () => {
+    await b.close();
+    await h.close();
+  });
+
+  const subscribe = async (base: string, doc: string) => {
+    const socket = await TestSocket.open(`${base.replace('http', 'ws')}/platform/locks/ws`);
+    socket.send({ type: 'subscribe', id: 's', collection: 'sites', doc });
+    assert.equal((await socket.next()).exists, false);
+    return socket;
+  };
+
+  test('a lock written through one process reaches a listener on the other, in order', async () => {
+    const listener = await subscribe(baseB, 'fan-1');
+    const writer = await subscribe(baseA, 'fan-1');
+    for (let i = 1; i <= 5; i++) {
+      writer.send({
+        type: 'set',
+        reqId: i,
+        collection: 'sites',
+        doc: 'fan-1',
+        data: { [i]: true },
+      });
+    }
+    for (let i = 1; i <= 5; i++) {
+      const snapshot = await listener.next(1000);
+      assert.equal(Object.keys(snapshot.data as object).length, i, 'one snapshot per write');
+    }
+    assert.ok(await listener.quiet());
+    listener.close();
+    writer.close();
+  });
+
+  test('a document too large for one notification is read by the listeners', async () => {
+    const listener = await subscribe(baseB, 'fan-big');
+    const fields = Object.fromEntries(
+      Array.from({ length: 40 }, (_, i) => [`f${i}`, 'x'.repeat(500)]),
+    );
+    const res = await a.inject({
+      method: 'POST',
+      url: '/platform/locks/sites/fan-big',
+      payload: fields,
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const snapshot = await listener.next(1000);
+    assert.deepEqual(snapshot.data, fields);
+    listener.close();
+  });
+
+  test('concurrent merges through both processes lose no field', async () => {
+    const writes = Array.from({ length: 40 }, (_, i) =>
+      (i % 2 ? a : b).inject({
+        method: 'POST',
+        url: '/platform/locks/sites/fan-merge',
+        payload: { [`f${i}`]: i },
+      }),
+    );
+    for (const res of await Promise.all(writes)) assert.equal(res.statusCode, 200, res.body);
+    const doc = (await b.inject('/platform/locks/sites/fan-merge')).json();
+    assert.equal(Object.keys(doc.data).length, 40);
+  });
+
+  test('a slot booked through one process shows taken on the other at once', async () => {
+    const day = '2027-03-02';
+    const url = dashboardUrl(11, 'Badminton', day);
+    const slots = (await b.inject(url)).json().data[0].slots as Slot[];
+    assert.equal(slots[3].isBooked, 'NO');
+    const booked = await h.as(h.tokens.demo, {
+      method: 'POST',
+      url: '/api/offers',
+      payload: [freeOffer(slots[3], DEMO.id, day)],
+    });
+    assert.equal(booked.statusCode, 200, booked.body);
+    const taken = async () =>
+      ((await b.inject(url)).json().data[0].slots as Slot[])[3].isBooked === 'YES';
+    assert.ok(await until(taken, 1000));
+  });
+
+  test('a push sent by one process reaches a stream open on the other', async () => {
+    const member = await memberToken(a, 'push-twin@brevond.test');
+    await a.db
+      .updateTable('users')
+      .set({ fcm_token: 'twin-push-token-1' })
+      .where('id', '=', member.id)
+      .execute();
+    const res = await new Promise<IncomingMessage>((resolve, reject) =>
+      get(`${baseB}/platform/push/stream?token=twin-push-token-1`, resolve).on('error', reject),
+    );
+    let text = '';
+    res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+    await until(() => text.includes('connected'));
+    const sent = await a.inject({
+      method: 'POST',
+      url: '/dev/push',
+      payload: { userId: member.id, title: 'Court 2', message: 'Your game starts soon' },
+    });
+    assert.equal(sent.statusCode, 200, sent.body);
+    assert.ok(await until(() => text.includes('Your game starts soon'), 1000), text);
+    res.destroy();
+  });
+
+  test('a password change ends the old token on both processes', async () => {
+    const token = await login(a, DEMO.email, DEMO.password);
+    const check = () => b.inject(`/api/memberships/1?access_token=${token}`);
+    assert.equal((await check()).statusCode, 200, 'the other process remembers the token');
+    const changed = await h.as(token, {
+      method: 'POST',
+      url: '/api/users/changePassword',
+      payload: { id: DEMO.id, oldPassword: DEMO.password, newPassword: 'Newer@123' },
+    });
+    assert.equal(changed.statusCode, 200, changed.body);
+    assert.ok(await until(async () => (await check()).statusCode === 401, 1000));
+  });
+
+  test('connections cut as by a database restart: both processes live on and catch up', async () => {
+    const listener = await subscribe(baseB, 'fan-cut');
+    const dbName = new URL(postgresOf(b.db)?.url ?? '').pathname.slice(1);
+    // Every connection of both processes but the one asking: idle pooled ones and LISTEN.
+    await sql`select pg_terminate_backend(pid) from pg_stat_activity
+      where datname = ${dbName} and pid <> pg_backend_pid()`.execute(a.db);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (const app of [a, b]) {
+      const health = await app.inject('/api/health');
+      assert.equal(health.statusCode, 200, health.body);
+    }
+    await a.inject({ method: 'POST', url: '/platform/locks/sites/fan-cut', payload: { x: 1 } });
+    const snapshot = await listener.next(3000);
+    assert.deepEqual(snapshot.data, { x: 1 });
+    listener.close();
+  });
+});
