@@ -129,9 +129,7 @@ async function openPostgres(url: string, opts: OpenOptions): Promise<Db> {
         await sql`select pg_advisory_unlock(${START_LOCK})`.execute(conn);
       }
     });
-    const fanout = new PostgresFanout(url, db, onError);
-    fanouts.set(db, fanout);
-    await fanout.ready;
+    fanouts.set(db, new PostgresFanout(url, db, onError));
   } catch (err) {
     await fanouts.get(db)?.close();
     await db.destroy();

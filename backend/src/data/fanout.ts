@@ -48,7 +48,11 @@ export abstract class Fanout {
 
   abstract close(): Promise<void>;
 
+  /** Called when the first listener comes: nothing is received before anybody listens. */
+  protected listen(): void {}
+
   on<T extends Topic>(topic: T, handler: Handler<T>): () => void {
+    this.listen();
     let set = this.handlers.get(topic);
     if (!set) this.handlers.set(topic, (set = new Set()));
     set.add(handler as Handler<never>);
@@ -57,6 +61,7 @@ export abstract class Fanout {
 
   /** Runs after messages may have been missed (the listening connection was lost). */
   onResync(handler: () => void): () => void {
+    this.listen();
     this.resyncs.add(handler);
     return () => this.resyncs.delete(handler);
   }

@@ -23,16 +23,16 @@ function decode(text: string | undefined): Envelope | undefined {
 
 /**
  * LISTEN on a connection of its own, outside the pool (a pooled connection would be handed to
- * queries and lose the subscription), reconnected whenever it drops. Sends go through the pool,
- * or through the caller's transaction.
+ * queries and lose the subscription), opened when the first listener comes and reconnected
+ * whenever it drops. Each time it is in place the listeners catch up (`resync`): what was sent
+ * before was not heard. Sends go through the pool, or through the caller's transaction.
  */
 export class PostgresFanout extends Fanout {
   private client: pg.Client | undefined;
   private closed = false;
   private failures = 0;
   private timer: NodeJS.Timeout | undefined;
-  /** Settles once the first LISTEN is in place, so nothing sent after start-up is missed. */
-  readonly ready: Promise<void>;
+  private listening = false;
 
   constructor(
     private readonly url: string,
@@ -40,10 +40,15 @@ export class PostgresFanout extends Fanout {
     private readonly onError: (err: Error) => void,
   ) {
     super();
-    this.ready = this.connect(false);
   }
 
-  private async connect(missed: boolean): Promise<void> {
+  protected override listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    void this.connect();
+  }
+
+  private async connect(): Promise<void> {
     const client = new pg.Client({ connectionString: this.url });
     client.on('error', (err) => {
       this.onError(err);
@@ -61,13 +66,12 @@ export class PostgresFanout extends Fanout {
     } catch (err) {
       this.onError(err instanceof Error ? err : new Error(String(err)));
       this.lost(client);
-      if (!missed) throw err;
       return;
     }
     if (this.closed) return void client.end().catch(() => undefined);
     this.client = client;
     this.failures = 0;
-    if (missed) this.resync();
+    this.resync();
   }
 
   private lost(client: pg.Client): void {
@@ -79,7 +83,7 @@ export class PostgresFanout extends Fanout {
     const wait = RETRY_MS[Math.min(this.failures++, RETRY_MS.length - 1)];
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      void this.connect(true);
+      void this.connect();
     }, wait);
     this.timer.unref();
   }

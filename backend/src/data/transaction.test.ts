@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openDatabase } from './db';
+import { closeDatabase, openDatabase } from './db';
 import { inTransaction, prepared } from './transaction';
 
 const NAMES = ['Asha', 'Bala', 'Chitra', 'Dev'];
@@ -73,6 +73,6 @@ test('a prepared query takes new values on every run and stays in its transactio
       /name/,
     );
   } finally {
-    await db.destroy();
+    await closeDatabase(db);
   }
 });

@@ -3,7 +3,7 @@
 //     --platform android --runtime 1.0.0 --version 1.0.1 --bundle /updates/android-1.0.1.js
 import { parseArgs } from 'node:util';
 import { z } from 'zod';
-import { openDatabase } from '../data/db';
+import { closeDatabase, openDatabase } from '../data/db';
 import { publishBody, publishUpdate } from './updates';
 
 async function main() {
@@ -30,7 +30,7 @@ async function main() {
     const id = await publishUpdate(db, update.data, new Date());
     process.stdout.write(`published update ${id}\n`);
   } finally {
-    await db.destroy();
+    await closeDatabase(db);
   }
 }
 
