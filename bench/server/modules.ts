@@ -2,7 +2,14 @@ import { bookingBench } from './booking';
 import { compressionBench } from './compression';
 import { dashboardBench } from './dashboard';
 import { holdsBench } from './holds';
+import { postgresBench } from './postgres';
 import type { ServerBench } from './types';
 
 // Each family of server figures lives in its own file beside this one; list it here to run it.
-export const benches: ServerBench[] = [dashboardBench, bookingBench, compressionBench, holdsBench];
+export const benches: ServerBench[] = [
+  dashboardBench,
+  bookingBench,
+  compressionBench,
+  holdsBench,
+  postgresBench,
+];
