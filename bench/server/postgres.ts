@@ -2,12 +2,13 @@
 // trivial route, in the same round. Only when asked (it starts a throwaway PostgreSQL cluster):
 //   BENCH_POSTGRES=1 npm run bench:server [-- --only postgres]
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import pg from 'pg';
 import { startCluster, type Cluster } from '../../backend/scripts/pgCluster';
-import { closeDatabase, openDatabase } from '../../backend/src/data/db';
-import { CLIENT, multipart } from '../../backend/src/testing/harness';
+import { closeDatabase, openDatabase, type Db } from '../../backend/src/data/db';
+import { newToken, tokenHash } from '../../backend/src/lib/secretToken';
 import { addBenchVenue, COURTS, SITE, SLOTS, slotStart } from './fixture';
 import { closedLoop, type LoadResult } from './load';
 import { against, type Figure, type ServerBench } from './types';
@@ -19,8 +20,41 @@ interface Setup {
   cluster: Cluster;
   servers: ChildProcess[];
   bases: string[];
-  token: string;
+  members: { id: number; token: string }[];
   courts: number[];
+}
+
+// Every booking in flight is another member's, as at a busy club (one member's several
+// bookings at once conflict on the cap of unpaid slots, and rightly run one after another);
+// a member gets a turn every MEMBERS bookings, far below that cap.
+const MEMBERS = Number(process.env.BENCH_MEMBERS || 10_000);
+
+async function addMembers(db: Db): Promise<Setup['members']> {
+  const members: Setup['members'] = [];
+  const now = new Date();
+  for (let first = 0; first < MEMBERS; first += 1000) {
+    const rows = Array.from({ length: Math.min(1000, MEMBERS - first) }, (_, i) => ({
+      email: `bench${first + i}@bench.test`,
+      password_hash: 'x',
+      first_name: 'Bench',
+      created_at: now.toISOString(),
+    }));
+    const ids = await db.insertInto('users').values(rows).returning('id').execute();
+    const batch = ids.map(({ id }) => ({ id, token: newToken() }));
+    await db
+      .insertInto('access_tokens')
+      .values(
+        batch.map((m) => ({
+          token_hash: tokenHash(m.token),
+          user_id: m.id,
+          created_at: now.toISOString(),
+          expires_at: new Date(now.getTime() + 86_400_000).toISOString(),
+        })),
+      )
+      .execute();
+    members.push(...batch);
+  }
+  return members;
 }
 
 async function freePort(): Promise<number> {
@@ -78,9 +112,15 @@ async function prepare(): Promise<Setup> {
         NODE_ENV: 'production',
         PG_POOL_SIZE: process.env.PG_POOL_SIZE || '20',
       },
-      // The request log is on, as deployed; it goes nowhere here.
-      stdio: ['ignore', 'ignore', 'inherit'],
+      // The request log is on, as deployed, and goes to a file as it would to a journal.
+      stdio: [
+        'ignore',
+        fs.openSync(path.join(ROOT, 'bench', 'out', `postgres-${i}.log`), 'w'),
+        'inherit',
+      ],
     });
+    // The run ends when its own work does; then these go with it.
+    child.unref();
     process.once('exit', () => child.kill());
     servers.push(child);
     bases.push(`http://127.0.0.1:${serverPort}`);
@@ -88,48 +128,40 @@ async function prepare(): Promise<Setup> {
   }
   const venue = await openDatabase({ file: '', databaseUrl: url });
   const courts = await addBenchVenue(venue);
+  const members = await addMembers(venue);
   await closeDatabase(venue);
-  const form = multipart({
-    username: 'demo@brevond.club',
-    password: 'Demo@1234',
-    grant_type: 'password',
-  });
-  const signIn = await fetch(`${bases[0]}/oauth/token`, {
-    method: 'POST',
-    headers: { ...form.headers, authorization: CLIENT },
-    body: form.payload,
-  });
-  const { access_token: token } = (await signIn.json()) as { access_token: string };
-  return { cluster, servers, bases, token, courts };
+  return { cluster, servers, bases, members, courts };
 }
 
 // Every booking takes a slot and date nobody has booked, across all rounds and processes.
 let made = 0;
 const FIRST = Date.UTC(2040, 0, 1);
-function nextBooking(courts: number[]): string {
+function nextBooking(s: Setup): { path: string; body: string } {
   const i = made++;
   const t = FIRST + Math.floor(i / (COURTS * SLOTS)) * 86_400_000;
-  return JSON.stringify([
+  const member = s.members[i % s.members.length];
+  const body = JSON.stringify([
     {
       startDate: new Date(t).toISOString().slice(0, 10),
       startTime: slotStart(Math.floor(i / COURTS) % SLOTS),
       site: { id: SITE },
-      resource: { id: courts[i % COURTS] },
-      userId: 1,
+      resource: { id: s.courts[i % COURTS] },
+      userId: member.id,
       payment_status: 'UNPAID',
       sportPlayedFor: 'Badminton',
     },
   ]);
+  return { path: `/api/offers?access_token=${member.token}`, body };
 }
 
 const bookings = (s: Setup, base: string, clients: number, seconds: number) =>
   closedLoop({
-    url: `${base}/api/offers?access_token=${s.token}`,
+    url: `${base}/api/offers`,
     clients,
     seconds,
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    next: () => ({ body: nextBooking(s.courts) }),
+    next: () => nextBooking(s),
   });
 
 /** Two loads at once, as one: the slower half's latencies, the sum of the throughput. */

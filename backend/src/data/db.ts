@@ -39,9 +39,11 @@ function postgresPool(connectionString: string, s: PostgresSettings, onError: (e
     // Idle connections alone never keep a finished process (a script, a test) running.
     allowExitOnIdle: true,
   });
-  // An idle client whose server went away emits here; without a listener the process dies.
-  // The pool drops that client and opens a new one on the next query.
+  // A client whose server went away emits 'error'; without a listener the process dies. Idle
+  // ones report through the pool, which drops them; one in use fails its query, and the pool
+  // drops it when it comes back.
   pool.on('error', onError);
+  pool.on('connect', (client) => client.on('error', onError));
   return pool;
 }
 

@@ -158,10 +158,16 @@ describe('two server processes on one database', { skip: !onPostgres }, () => {
   test('connections cut as by a database restart: both processes live on and catch up', async () => {
     const listener = await subscribe(baseB, 'fan-cut');
     const dbName = new URL(postgresOf(b.db)?.url ?? '').pathname.slice(1);
+    const busy = sql`select pg_sleep(10)`.execute(b.db).then(
+      () => 'finished',
+      () => 'failed',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
     // Every connection of both processes but the one asking: idle pooled ones and LISTEN.
     await sql`select pg_terminate_backend(pid) from pg_stat_activity
       where datname = ${dbName} and pid <> pg_backend_pid()`.execute(a.db);
     await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.equal(await busy, 'failed', 'the query in flight fails, the process lives on');
     for (const app of [a, b]) {
       const health = await app.inject('/api/health');
       assert.equal(health.statusCode, 200, health.body);
