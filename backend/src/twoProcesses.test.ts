@@ -228,23 +228,22 @@ describe('two server processes on one PostgreSQL', { skip: !adminUrl }, () => {
   });
 
   test('a lock written through one process reaches a listener on the other within a second', async () => {
+    const slot = (await courts(bases[0]))[2].slots[5];
     const listener = await TestSocket.open(`${bases[1].replace('http', 'ws')}/platform/locks/ws`);
-    listener.send({ type: 'subscribe', id: 1, collection: 'sites', doc: 'two-processes' });
+    listener.send({ type: 'subscribe', id: 1, collection: 'sites', doc: '11' });
     await listener.next();
     const started = Date.now();
     const written = await call(
       bases[0],
       'POST',
-      '/platform/locks/sites/two-processes',
-      members[0].token,
-      {
-        [`${day}-9`]: true,
-      },
+      `/platform/locks/sites/11?date=${day}`,
+      members[40].token,
+      { [slot.id]: true },
     );
     assert.equal(written.status, 200, JSON.stringify(written.body));
     const snapshot = await listener.next(1000);
     assert.ok(Date.now() - started < 1000);
-    assert.equal((snapshot.data as Record<string, unknown>)[`${day}-9`], true);
+    assert.equal((snapshot.data as Record<string, unknown>)[slot.id], true);
     listener.close();
   });
 

@@ -7,6 +7,7 @@ import { buildApp } from '../app';
 import { listen, memberToken, TestSocket } from '../platform/testSupport';
 import { DEMO, harness, login, NOW, type Harness } from '../testing/harness';
 import { dashboardUrl, freeOffer, type Slot } from '../testing/slots';
+import { LockStore } from '../platform/lockStore';
 import { postgresOf } from './db';
 
 const until = async (check: () => boolean | Promise<boolean>, ms = 2000) => {
@@ -53,25 +54,29 @@ describe('two server processes on one database', { skip: !onPostgres }, () => {
     return socket;
   };
 
-  test('a lock written through one process reaches a listener on the other, in order', async () => {
-    const listener = await subscribe(baseB, 'fan-1');
-    const writer = await subscribe(baseA, 'fan-1');
+  // Process A's own lock store: what its routes and slot holds write through.
+  const storeOfA = () => new LockStore(a.db, () => NOW);
+
+  test('a slot held through one process reaches a listener on the other, in order', async () => {
+    const day = '2027-03-02';
+    const slots = (await a.inject(dashboardUrl(11, 'Badminton', day))).json().data[0]
+      .slots as Slot[];
+    const listener = await subscribe(baseB, '11');
     for (let i = 1; i <= 5; i++) {
-      writer.send({
-        type: 'set',
-        reqId: i,
-        collection: 'sites',
-        doc: 'fan-1',
-        data: { [i]: true },
+      const res = await h.as(h.tokens.demo, {
+        method: 'POST',
+        url: `/platform/locks/sites/11?date=${day}`,
+        payload: { [slots[i].id]: true },
       });
+      assert.equal(res.statusCode, 200, res.body);
     }
     for (let i = 1; i <= 5; i++) {
       const snapshot = await listener.next(1000);
-      assert.equal(Object.keys(snapshot.data as object).length, i, 'one snapshot per write');
+      const held = Object.values(snapshot.data as object).filter((v) => v === true);
+      assert.equal(held.length, i, 'one snapshot per write');
     }
     assert.ok(await listener.quiet());
     listener.close();
-    writer.close();
   });
 
   test('a document too large for one notification is read by the listeners', async () => {
@@ -79,28 +84,22 @@ describe('two server processes on one database', { skip: !onPostgres }, () => {
     const fields = Object.fromEntries(
       Array.from({ length: 40 }, (_, i) => [`f${i}`, 'x'.repeat(500)]),
     );
-    const res = await a.inject({
-      method: 'POST',
-      url: '/platform/locks/sites/fan-big',
-      payload: fields,
-    });
-    assert.equal(res.statusCode, 200, res.body);
+    await storeOfA().merge('sites', 'fan-big', fields);
     const snapshot = await listener.next(1000);
     assert.deepEqual(snapshot.data, fields);
     listener.close();
   });
 
   test('concurrent merges through both processes lose no field', async () => {
-    const writes = Array.from({ length: 40 }, (_, i) =>
-      (i % 2 ? a : b).inject({
-        method: 'POST',
-        url: '/platform/locks/sites/fan-merge',
-        payload: { [`f${i}`]: i },
-      }),
+    const stores = [storeOfA(), new LockStore(b.db, () => NOW)];
+    await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        stores[i % 2].merge('sites', 'fan-merge', { [`f${i}`]: i }),
+      ),
     );
-    for (const res of await Promise.all(writes)) assert.equal(res.statusCode, 200, res.body);
-    const doc = (await b.inject('/platform/locks/sites/fan-merge')).json();
+    const doc = await stores[1].read('sites', 'fan-merge');
     assert.equal(Object.keys(doc.data).length, 40);
+    assert.equal(doc.version, 40, 'every write counted once');
   });
 
   test('a slot booked through one process shows taken on the other at once', async () => {
@@ -172,7 +171,7 @@ describe('two server processes on one database', { skip: !onPostgres }, () => {
       const health = await app.inject('/api/health');
       assert.equal(health.statusCode, 200, health.body);
     }
-    await a.inject({ method: 'POST', url: '/platform/locks/sites/fan-cut', payload: { x: 1 } });
+    await storeOfA().merge('sites', 'fan-cut', { x: 1 });
     const snapshot = await listener.next(3000);
     assert.deepEqual(snapshot.data, { x: 1 });
     listener.close();
