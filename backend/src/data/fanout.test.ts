@@ -34,13 +34,12 @@ describe('two server processes on one database', { skip: !onPostgres }, () => {
   let h: Harness;
   let a: FastifyInstance;
   let b: FastifyInstance;
-  let baseA: string;
   let baseB: string;
   before(async () => {
     h = await harness();
     a = h.app;
     b = await twin(a);
-    [baseA, baseB] = await Promise.all([listen(a), listen(b)]);
+    baseB = await listen(b);
   });
   after(async () => {
     await b.close();

@@ -1,5 +1,5 @@
 import type { Member } from '../auth/tokens';
-import type { Db } from '../data/db';
+import { embeddedOf, type Db } from '../data/db';
 import { inSharedCommit } from '../data/sharedCommit';
 import { inTransaction, prepared } from '../data/transaction';
 import { HttpError } from '../lib/httpError';
@@ -158,6 +158,22 @@ export class SlotHolds {
     return ids;
   }
 
+  private readonly turns = new Map<number, Promise<unknown>>();
+
+  // Every hold write of a venue reads all its holds, so on PostgreSQL two at once always
+  // conflict: in one process they take turns instead of losing races (only processes race).
+  // The embedded database runs them one at a time anyway, in shared commits.
+  private inTurn<T>(siteId: number, task: () => Promise<T>): Promise<T> {
+    if (embeddedOf(this.db)) return task();
+    const run = (this.turns.get(siteId) ?? Promise.resolve()).then(task);
+    const tail = run.catch(() => undefined);
+    this.turns.set(siteId, tail);
+    void tail.then(() => {
+      if (this.turns.get(siteId) === tail) this.turns.delete(siteId);
+    });
+    return run;
+  }
+
   /** Applies a member's write to a lock document and answers what the member now holds. */
   async write(w: HoldWrite): Promise<HoldAnswer> {
     if (!w.member) throw refused(401, 'Please sign in to hold a slot.');
@@ -190,48 +206,54 @@ export class SlotHolds {
     };
 
     // Holds written in one turn of the event loop share a commit and its disk flush.
-    const { flags, turn } = await inSharedCommit(this.db, async (run) => {
-      const holders = await run(heldNow, { siteId, now: nowIso });
-      const wanted = entries.filter(([, v]) => v === true).map(([k]) => Number(k));
-      const fresh = wanted.filter(
-        (s) => !holders.some((h) => h.slot_id === s && h.user_id === member.id && h.date === date),
-      ).length;
-      const mine = holders.filter((h) => h.user_id === member.id).length;
-      if (fresh > 0 && mine + fresh > MAX_HOLDS_PER_MEMBER)
-        throw refused(
-          400,
-          `You can hold at most ${MAX_HOLDS_PER_MEMBER} slots of a venue at a time.`,
-        );
-      const ids = { siteId, userId: member.id };
-      for (const [key, value] of entries) {
-        const slotId = Number(key);
-        const others = holders.filter((h) => h.slot_id === slotId && h.user_id !== member.id);
-        if (value) {
-          const took = others.some((h) => h.date === date)
-            ? []
-            : await run(takeHold, { ...ids, slotId, date, until, now: nowIso });
-          if (took.length === 1) answer.holds[key] = until;
-          else answer.refused.push(key);
-        } else if (member.role === 'STAFF') {
-          await run(releaseAll, { siteId, slotId });
-        } else {
-          if (w.date) await run(releaseOwnOn, { ...ids, slotId, date: w.date });
-          else await run(releaseOwn, { ...ids, slotId });
-          if (others.length > 0) answer.refused.push(key);
+    const { flags, turn } = await this.inTurn(siteId, () =>
+      inSharedCommit(this.db, async (run) => {
+        // Run again from the start when the database retries the transaction.
+        answer.holds = {};
+        answer.refused = [];
+        const holders = await run(heldNow, { siteId, now: nowIso });
+        const wanted = entries.filter(([, v]) => v === true).map(([k]) => Number(k));
+        const fresh = wanted.filter(
+          (s) =>
+            !holders.some((h) => h.slot_id === s && h.user_id === member.id && h.date === date),
+        ).length;
+        const mine = holders.filter((h) => h.user_id === member.id).length;
+        if (fresh > 0 && mine + fresh > MAX_HOLDS_PER_MEMBER)
+          throw refused(
+            400,
+            `You can hold at most ${MAX_HOLDS_PER_MEMBER} slots of a venue at a time.`,
+          );
+        const ids = { siteId, userId: member.id };
+        for (const [key, value] of entries) {
+          const slotId = Number(key);
+          const others = holders.filter((h) => h.slot_id === slotId && h.user_id !== member.id);
+          if (value) {
+            const took = others.some((h) => h.date === date)
+              ? []
+              : await run(takeHold, { ...ids, slotId, date, until, now: nowIso });
+            if (took.length === 1) answer.holds[key] = until;
+            else answer.refused.push(key);
+          } else if (member.role === 'STAFF') {
+            await run(releaseAll, { siteId, slotId });
+          } else {
+            if (w.date) await run(releaseOwnOn, { ...ids, slotId, date: w.date });
+            else await run(releaseOwn, { ...ids, slotId });
+            if (others.length > 0) answer.refused.push(key);
+          }
         }
-      }
-      // What stands now: the holds read above, less the released, plus the taken.
-      const gone = new Set(entries.filter(([, v]) => v === false).map(([k]) => Number(k)));
-      const released = (h: (typeof holders)[number]) =>
-        gone.has(h.slot_id) &&
-        (member.role === 'STAFF' || (h.user_id === member.id && (!w.date || h.date === w.date)));
-      const held = new Set(holders.filter((h) => !released(h)).map((h) => h.slot_id));
-      for (const k of Object.keys(answer.holds)) held.add(Number(k));
-      return {
-        flags: Object.fromEntries(entries.map(([k]) => [k, held.has(Number(k))])),
-        turn: ++this.turn,
-      };
-    });
+        // What stands now: the holds read above, less the released, plus the taken.
+        const gone = new Set(entries.filter(([, v]) => v === false).map(([k]) => Number(k)));
+        const released = (h: (typeof holders)[number]) =>
+          gone.has(h.slot_id) &&
+          (member.role === 'STAFF' || (h.user_id === member.id && (!w.date || h.date === w.date)));
+        const held = new Set(holders.filter((h) => !released(h)).map((h) => h.slot_id));
+        for (const k of Object.keys(answer.holds)) held.add(Number(k));
+        return {
+          flags: Object.fromEntries(entries.map(([k]) => [k, held.has(Number(k))])),
+          turn: ++this.turn,
+        };
+      }),
+    );
     if (Object.keys(answer.holds).length > 0) answer.expiresAt = until;
     await this.show(siteId, flags, turn);
     return answer;
