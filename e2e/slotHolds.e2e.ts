@@ -61,6 +61,8 @@ describe('slot holds', () => {
     await screenshot(a.page, 'holds-summary-timer');
 
     await toSummary(b.page, 9, '08:00 AM');
+    await text(b.page, /^Another member is booking one of these slots/).waitFor();
+    await screenshot(b.page, 'holds-summary-held-by-other');
     await button(b.page, 'PROCEED TO BOOK').click();
     await text(b.page, 'Your slots has been booked by someone else').waitFor();
     assert.equal(offersOf(SECOND_MEMBER.email, date), 0);

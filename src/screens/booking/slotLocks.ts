@@ -4,6 +4,7 @@ import { onSnapshot, setDoc, type LockAck, type Unsubscribe } from '../../platfo
 import type { AppDispatch } from '../../state/hooks';
 import { setSlotsSelectedByOther } from '../../state/homeBookingsSlice';
 import type { CourtEntry, LockMap } from '../../state/records';
+import type { HoldAnswer } from '../checkout/holdWindow';
 import { lockFields, sameLocks, toLockMap } from './lockMap';
 
 const LOCKS = 'sites';
@@ -71,14 +72,15 @@ export async function holdSlots(
   court: CourtEntry | null | undefined,
   slots: readonly { id?: number | string | null }[] | null | undefined,
   owner: HoldOwner,
-): Promise<{ expiresAt: number; holdMs: number | null } | null> {
+): Promise<HoldAnswer | null> {
   const siteId = court?.site?.id;
   if (siteId === undefined || siteId === null || !slots || slots.length === 0 || !owner.accessToken)
     return null;
   try {
     const ack = await setDoc(LOCKS, String(siteId), lockFields(slots, true), holdExtra(owner));
     const refused = Array.isArray(ack.refused) ? ack.refused.map(String) : [];
-    if (slots.some((slot) => refused.includes(String(slot.id)))) return null;
+    if (slots.some((slot) => refused.includes(String(slot.id))))
+      return { expiresAt: null, holdMs: null, heldByOther: true };
     return holdOf(ack, slots);
   } catch (e) {
     errorLog('slot hold not renewed', e instanceof Error ? e.message : e);

@@ -53,7 +53,7 @@ export default function SummaryScreen({ navigation }: Props) {
   return (
     <Container>
       <HeaderBack title={Content.summary} navigation={navigation} />
-      <HoldTimer endsAt={held.endsAt} now={held.now} />
+      <HoldTimer endsAt={held.endsAt} now={held.now} heldByOther={held.heldByOther} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.count}>
           {count} {count === 1 ? Content.slotSelected : Content.slotsSelected}

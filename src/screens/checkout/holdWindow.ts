@@ -4,6 +4,8 @@ export interface HoldAnswer {
   expiresAt: number | null;
   /** The length of one hold. */
   holdMs: number | null;
+  /** Another member holds one of the slots: the server gave this member none of it. */
+  heldByOther?: boolean;
 }
 
 // The summary renews for this many hold lengths in all, so a tab left open does not keep

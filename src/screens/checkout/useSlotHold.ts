@@ -6,6 +6,7 @@ export interface HoldState {
   /** When the member's hold on the slots ends, epoch ms; null when there is none to show. */
   endsAt: number | null;
   now: number;
+  heldByOther: boolean;
 }
 
 const TICK_MS = 1000;
@@ -19,6 +20,7 @@ const TICK_MS = 1000;
 export function useSlotHold(hold: () => Promise<HoldAnswer | null>, key: string): HoldState {
   const [endsAt, setEndsAt] = useState<number | null>(null);
   const [now, setNow] = useState(Date.now);
+  const [heldByOther, setHeldByOther] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -30,6 +32,7 @@ export function useSlotHold(hold: () => Promise<HoldAnswer | null>, key: string)
     const renew = async () => {
       const answer = await hold().catch(() => null);
       if (!open) return;
+      setHeldByOther(answer?.heldByOther === true);
       if (!answer?.expiresAt) {
         // No renewal this time: the hold given last runs out on its own.
         setEndsAt(lastExpiry);
@@ -56,5 +59,5 @@ export function useSlotHold(hold: () => Promise<HoldAnswer | null>, key: string)
     };
   }, [hold, key]);
 
-  return { endsAt, now };
+  return { endsAt, now, heldByOther };
 }

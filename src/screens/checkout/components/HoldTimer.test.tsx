@@ -14,6 +14,11 @@ describe('hold timer', () => {
     else expect(screen.queryByText(/Your hold/)).toBeNull();
   });
 
+  it('says so when another member holds one of the slots', async () => {
+    await render(<HoldTimer endsAt={null} now={1_000_000} heldByOther />);
+    expect(screen.getByText(/^Another member is booking one of these slots/)).toBeTruthy();
+  });
+
   it('shows nothing without a hold', async () => {
     await render(<HoldTimer endsAt={null} now={1_000_000} />);
     expect(screen.queryByText(/Slots held/)).toBeNull();

@@ -9,12 +9,22 @@ import { clock } from '../holdWindow';
 interface Props {
   endsAt: number | null;
   now: number;
+  heldByOther?: boolean;
 }
 
 const WARN_MS = 60_000;
 
 /** The time left on the member's hold of the slots, with a warning in its last minute. */
-export function HoldTimer({ endsAt, now }: Props) {
+export function HoldTimer({ endsAt, now, heldByOther = false }: Props) {
+  if (heldByOther) {
+    return (
+      <View style={[styles.box, styles.warning]} accessibilityLiveRegion="assertive">
+        <Text style={styles.message}>
+          Another member is booking one of these slots: it may be taken before you pay.
+        </Text>
+      </View>
+    );
+  }
   if (endsAt === null) return null;
   const left = endsAt - now;
   const message =
