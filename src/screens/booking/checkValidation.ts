@@ -1,6 +1,10 @@
 import type { CourtEntry } from '../../state/records';
 import type { Slot } from './types';
 
+// One reason for every refusal: a fresh Error (and its stack) at every change of the slot
+// screen was a measurable part of a day tap.
+const INCOMPLETE = new Error('incomplete');
+
 /**
  * Resolves when the choice is complete and rejects when it is not, so callers can await it
  * the same way as the other booking steps.
@@ -15,5 +19,5 @@ export function checkValidation(
     slotsSelected.length === 0 ||
     (court !== null && court !== undefined && (!court.slots || court.slots.length === 0)) ||
     selectedSport === '';
-  return incomplete ? Promise.reject(new Error('incomplete')) : Promise.resolve();
+  return incomplete ? Promise.reject(INCOMPLETE) : Promise.resolve();
 }

@@ -1,8 +1,21 @@
 const END_OF_DAY = 23 * 3600 + 59 * 60 + 59;
 
+// A day of 20 courts has a thousand slots but only a few dozen distinct times.
+const known = new Map<string, number | null>();
+const KNOWN_MAX = 1000;
+
 /** Seconds since midnight of an "HH:mm:ss" (or "HH:mm") text; null when it is not a time. */
 export function secondsOfDay(text: unknown): number | null {
   if (typeof text !== 'string') return null;
+  const cached = known.get(text);
+  if (cached !== undefined) return cached;
+  if (known.size >= KNOWN_MAX) known.clear();
+  const seconds = parseSecondsOfDay(text);
+  known.set(text, seconds);
+  return seconds;
+}
+
+function parseSecondsOfDay(text: string): number | null {
   const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
   if (!match) return null;
   const [hours, minutes, seconds] = [match[1], match[2], match[3] ?? '0'].map(Number);

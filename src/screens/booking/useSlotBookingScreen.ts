@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { Content } from '../../common/Content';
@@ -32,18 +32,10 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const venue = useAppSelector((s) => s.homeVenue.selectedVenue);
-  const venueSport = useAppSelector((s) => s.homeVenue.selectedSport);
   const member = useAppSelector((s) => s.login.data);
   const loading = useAppSelector((s) => s.loader.loading);
-  const {
-    court,
-    courts,
-    selectedCourt,
-    selectedSport,
-    selectedDate,
-    slotsSelected,
-    slotSelectedByOther,
-  } = useAppSelector((s) => s.homeBookings);
+  const { court, courts, selectedSport, selectedDate, slotsSelected, slotSelectedByOther } =
+    useAppSelector((s) => s.homeBookings);
   const [courtListOpen, setCourtListOpen] = useState(false);
   const [complete, setComplete] = useState(false);
   const [playerCount, setPlayerCount] = useState(1);
@@ -86,26 +78,48 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
   // The header shows the average of the venue's ratings.
   const ratedVenue = useMemo(() => ({ ...venue, rating: calculateRating(venue.ratings) }), [venue]);
 
-  const onPressSlot = (slot: Slot) => {
-    if (
-      slot.offerRate === undefined ||
-      slot.offerRate === null ||
-      String(slot.offerRate).trim() === ''
-    ) {
-      showToastMsg(Content.oops, ValidationMsg.slotPriceNotValid, 'error');
-      return;
-    }
-    const slots = (court.slots ?? []).map((s) =>
-      s.id === slot.id ? { ...s, isSelected: !s.isSelected } : s,
-    );
-    const next: CourtEntry = { ...court, slots };
-    dispatch(
-      setCurrentCourtAndSelectedSlots(
-        next,
-        slots.filter((s) => s.isSelected),
-      ),
-    );
-  };
+  // Stable handlers that read the store when pressed, so the tiles and days that did not
+  // change are not drawn again at every change of the screen.
+  const onPressSlot = useCallback(
+    (slot: Slot) => {
+      if (
+        slot.offerRate === undefined ||
+        slot.offerRate === null ||
+        String(slot.offerRate).trim() === ''
+      ) {
+        showToastMsg(Content.oops, ValidationMsg.slotPriceNotValid, 'error');
+        return;
+      }
+      const current = store.getState().homeBookings.court;
+      const slots = (current.slots ?? []).map((s) =>
+        s.id === slot.id ? { ...s, isSelected: !s.isSelected } : s,
+      );
+      const next: CourtEntry = { ...current, slots };
+      dispatch(
+        setCurrentCourtAndSelectedSlots(
+          next,
+          slots.filter((s) => s.isSelected),
+        ),
+      );
+    },
+    [dispatch, store],
+  );
+
+  const onSelectDay = useCallback(
+    (day: string) => {
+      const { homeVenue, homeBookings } = store.getState();
+      void dispatch(
+        getCourtsAndSlotsOnDateChangeApi(
+          day,
+          homeVenue.selectedVenue,
+          String(homeVenue.selectedSport.name ?? ''),
+          homeBookings.selectedCourt,
+          homeBookings.selectedSport,
+        ),
+      );
+    },
+    [dispatch, store],
+  );
 
   return {
     venue,
@@ -126,16 +140,7 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
       setCourtListOpen(false);
     },
     onSelectSport: (name: string) => dispatch(setSelectedSportIcon(name)),
-    onSelectDay: (day: string) =>
-      void dispatch(
-        getCourtsAndSlotsOnDateChangeApi(
-          day,
-          venue,
-          String(venueSport.name ?? ''),
-          selectedCourt,
-          selectedSport,
-        ),
-      ),
+    onSelectDay,
     onPressSlot,
     setPlayerCount,
     onNext: () => void dispatch(proceedFromSlots(playerCount, total)),

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../../common/colors';
@@ -14,17 +14,64 @@ interface Props {
   onSelect: (day: string) => void;
 }
 
+interface DayLabels {
+  label: string;
+  weekday: string;
+  date: string;
+  month: string;
+}
+
+// The texts of a day never change: formatting thirty days again at every day tap cost a slow
+// phone several milliseconds.
+const labelsCache = new Map<string, DayLabels>();
+
+function labelsOf(day: string): DayLabels {
+  let labels = labelsCache.get(day);
+  if (!labels) {
+    const date = dayjs(day);
+    labels = {
+      label: `Day ${date.format('dddd D MMMM')}`,
+      weekday: date.format('ddd'),
+      date: date.format('D'),
+      month: date.format('MMM'),
+    };
+    labelsCache.set(day, labels);
+  }
+  return labels;
+}
+
+interface DayProps {
+  day: string;
+  active: boolean;
+  onSelect: (day: string) => void;
+}
+
+const Day = memo(function Day({ day, active, onSelect }: DayProps) {
+  const labels = labelsOf(day);
+  return (
+    <Pressable
+      onPress={() => onSelect(day)}
+      accessibilityRole="button"
+      accessibilityLabel={labels.label}
+      accessibilityState={{ selected: active }}
+      style={[styles.day, active && styles.active]}
+    >
+      <Text style={[styles.weekday, active && styles.activeText]}>{labels.weekday}</Text>
+      <Text style={[styles.date, active && styles.activeText]}>{labels.date}</Text>
+      <Text style={[styles.weekday, active && styles.activeText]}>{labels.month}</Text>
+    </Pressable>
+  );
+});
+
 /** A month of days from today; a chosen day outside it is shown first. */
-export function DateStrip({ selected, onSelect }: Props) {
+export const DateStrip = memo(function DateStrip({ selected, onSelect }: Props) {
   const today = dayjs().format('YYYY-MM-DD');
   const chosen = selected || today;
-  const days = useMemo(() => {
+  const month = useMemo(() => {
     const start = dayjs(today);
-    const list = Array.from({ length: DAYS_SHOWN }, (_, i) =>
-      start.add(i, 'day').format('YYYY-MM-DD'),
-    );
-    return list.includes(chosen) ? list : [chosen, ...list];
-  }, [today, chosen]);
+    return Array.from({ length: DAYS_SHOWN }, (_, i) => start.add(i, 'day').format('YYYY-MM-DD'));
+  }, [today]);
+  const days = month.includes(chosen) ? month : [chosen, ...month];
 
   return (
     <ScrollView
@@ -32,27 +79,12 @@ export function DateStrip({ selected, onSelect }: Props) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
-      {days.map((day) => {
-        const active = day === chosen;
-        const date = dayjs(day);
-        return (
-          <Pressable
-            key={day}
-            onPress={() => onSelect(day)}
-            accessibilityRole="button"
-            accessibilityLabel={`Day ${date.format('dddd D MMMM')}`}
-            accessibilityState={{ selected: active }}
-            style={[styles.day, active && styles.active]}
-          >
-            <Text style={[styles.weekday, active && styles.activeText]}>{date.format('ddd')}</Text>
-            <Text style={[styles.date, active && styles.activeText]}>{date.format('D')}</Text>
-            <Text style={[styles.weekday, active && styles.activeText]}>{date.format('MMM')}</Text>
-          </Pressable>
-        );
-      })}
+      {days.map((day) => (
+        <Day key={day} day={day} active={day === chosen} onSelect={onSelect} />
+      ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { gap: 8, paddingVertical: 4 },

@@ -44,7 +44,19 @@ function SlotTileView({ slot, state, locked, onPress }: Props) {
   );
 }
 
-export const SlotTile = memo(SlotTileView);
+/**
+ * A tile is drawn again only when what it shows or what a press of it reads changes: a new day
+ * brings new slot records, but most tiles look the same.
+ */
+const sameTile = (a: Props, b: Props) =>
+  a.state === b.state &&
+  a.locked === b.locked &&
+  a.onPress === b.onPress &&
+  a.slot.id === b.slot.id &&
+  a.slot.startTime === b.slot.startTime &&
+  a.slot.offerRate === b.slot.offerRate;
+
+export const SlotTile = memo(SlotTileView, sameTile);
 
 const styles = StyleSheet.create({
   tile: {
