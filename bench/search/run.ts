@@ -44,15 +44,16 @@ async function keystrokes(browser: Browser, baseURL: string, count: number): Pro
   await page.getByText(`${count} results found`).waitFor();
   const field = page.getByLabel('Search venues');
   await field.focus();
-  await page.evaluate(() => {
+  // Text: the runner's transpiler names functions with a helper the page does not have.
+  await page.evaluate(`(() => {
     window.__keyToPaint = [];
     window.__keyToList = [];
-    const input = document.querySelector('input[aria-label="Search venues"]')!;
-    const results = Array.from(document.querySelectorAll('div')).find(
-      (el) => el.childElementCount === 0 && / results found$/.test(el.textContent ?? ''),
-    )!;
+    const input = document.querySelector('input[aria-label="Search venues"]');
+    const results = Array.from(document.querySelectorAll('body *')).find(
+      (el) => el.childElementCount === 0 && / results found$/.test(el.textContent || ''),
+    );
     // A message posted from a frame callback runs once that frame is painted.
-    const afterPaint = (into: number[], start: number) => {
+    const afterPaint = (into, start) => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => into.push(performance.now() - start);
       channel.port2.postMessage(null);
@@ -71,7 +72,7 @@ async function keystrokes(browser: Browser, baseURL: string, count: number): Pro
       },
       true,
     );
-  });
+  })()`);
   // "k" then Backspace: the list narrows to one area in six and widens again.
   for (let i = 0; i < KEYSTROKES; i += 1) {
     await page.keyboard.press(i % 2 === 0 ? 'k' : 'Backspace');
