@@ -172,7 +172,8 @@ describe('discovery', () => {
     await openHome(page);
     await button(page, 'See all venues').click();
     await button(page, 'Venue Brevond Indiranagar Arena').click();
-    await page.getByText('Amenities').waitFor();
+    // The screen can be drawn before its amenities arrive: wait for the amenity itself.
+    await page.getByText('Parking').first().waitFor();
     const firstAmenity = await page.getByText('Parking').count();
     assert.ok(firstAmenity > 0, 'the first venue lists its amenities');
     await page.goBack();
