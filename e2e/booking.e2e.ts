@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_MEMBER, SECOND_MEMBER, screenshot, waitForApp } from './harness';
 import {
   button,
+  chooseDay,
   dayAhead,
   journeyHarness,
   memberPhone as signedInPhone,
@@ -24,7 +25,7 @@ const memberPhone = (member: { email: string; password: string }) =>
 /** Opens the venue's slot grid on the day `daysAhead` after today, so each test has free slots. */
 async function openSlots(page: Page, daysAhead: number) {
   await page.goto(`/book-slots?venue=${VENUE}&sport=Badminton`);
-  await visible(page, /^Day /).nth(daysAhead).click();
+  await chooseDay(page, daysAhead);
   await slotTile(page, '06:00 PM').waitFor();
 }
 

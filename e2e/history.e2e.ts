@@ -4,13 +4,14 @@ import { describe, test } from 'node:test';
 import { DEMO_MEMBER, screenshot } from './harness';
 import {
   button,
+  chooseDay,
   dayAhead,
+  journeyHarness,
   memberPhone,
   payInCheckout,
   text,
   userId,
   visible,
-  journeyHarness,
 } from './support/journeys';
 
 const journey = journeyHarness();
@@ -19,7 +20,7 @@ describe('booking history', () => {
   test('a booking made in the app appears under UPCOMING with its slots and total', async () => {
     const { page, errors } = await memberPhone(journey.harness, DEMO_MEMBER);
     await page.goto('/book-slots?venue=11&sport=Badminton');
-    await visible(page, /^Day /).nth(2).click();
+    await chooseDay(page, 2);
     await visible(page, /^Slot 06:00 PM/).click();
     await visible(page, /^Slot 07:00 PM/).click();
     await button(page, 'NEXT').click();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_MEMBER, SECOND_MEMBER, screenshot } from './harness';
 import {
   button,
+  chooseDay,
   dayAhead,
   journeyHarness,
   memberPhone,
@@ -22,7 +23,7 @@ const checkoutFrame = (page: Page) => page.locator('iframe[title="Payment"]');
 
 async function openSlots(page: Page, daysAhead: number) {
   await page.goto(`/book-slots?venue=${VENUE}&sport=Badminton`);
-  await visible(page, /^Day /).nth(daysAhead).click();
+  await chooseDay(page, daysAhead);
   await slotTile(page, '06:00 PM').waitFor();
 }
 

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_MEMBER, screenshot } from './harness';
-import { button, journeyHarness, memberPhone, text, visible } from './support/journeys';
+import { button, chooseDay, journeyHarness, memberPhone, text, visible } from './support/journeys';
 import { outbox } from './support/outbox';
 
 const journey = journeyHarness();
@@ -15,7 +15,7 @@ const mailsSoFar = () => outbox(journey.harness.baseURL);
 /** Two evening slots `daysAhead` days from now, shared by `players`. */
 async function openSplit(page: Page, daysAhead: number, players: number) {
   await page.goto('/book-slots?venue=11&sport=Badminton');
-  await visible(page, /^Day /).nth(daysAhead).click();
+  await chooseDay(page, daysAhead);
   await visible(page, /^Slot 06:00 PM/).click();
   await visible(page, /^Slot 07:00 PM/).click();
   await page.getByLabel('Player Count', { exact: true }).fill(String(players));

@@ -13,6 +13,19 @@ export const button = (page: Page, name: string | RegExp) =>
 export const text = (page: Page, value: string | RegExp) =>
   page.getByText(value).filter({ visible: true });
 
+/**
+ * Chooses the day `daysAhead` on the slot screen and waits for its slots: while a day loads the
+ * previous day's tiles stay on the screen, dimmed and inert, so a tile alone does not say the
+ * day has arrived. The first day's slots come first, so their answer cannot land after it.
+ */
+export async function chooseDay(page: Page, daysAhead: number) {
+  await visible(page, /^Slot \d/)
+    .first()
+    .waitFor();
+  await visible(page, /^Day /).nth(daysAhead).click();
+  await page.getByLabel('Loading slots').waitFor({ state: 'detached' });
+}
+
 /** A phone signed in as the member, on the home tabs. */
 export async function memberPhone(harness: Harness, member: { email: string; password: string }) {
   const phone = await harness.newPhone({ launchedBefore: true });
