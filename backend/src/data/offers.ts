@@ -5,6 +5,7 @@ import type { Db } from './db';
 import { bookingDiscounts, isActive } from './memberships';
 import { BEING_REFUNDED, spendQuery, type PaymentRow, type Tx } from './payments';
 import { inSharedCommit } from './sharedCommit';
+import { inTurn } from './turns';
 import { prepared } from './transaction';
 import type { OffersTable } from './schema';
 
@@ -161,121 +162,123 @@ const claimNumber = prepared((q, p: { offerNo: string; userId: number; at: strin
  */
 export async function bookSlots(db: Db, req: BookingRequest): Promise<BookingOutcome> {
   const nowIso = req.now.toISOString();
-  const outcome = await inSharedCommit(db, async (run, q) => {
-    if (req.payment) {
-      const before = await run(paymentOffers, { paymentId: req.payment.id });
-      if (before.length > 0) {
-        if (sameSlots(before, req.wanted)) return { offers: before, conflict: false };
-        throw refused('This payment was already used for another booking.');
+  const outcome = await inTurn(db, `booking/${req.siteId}`, () =>
+    inSharedCommit(db, async (run, q) => {
+      if (req.payment) {
+        const before = await run(paymentOffers, { paymentId: req.payment.id });
+        if (before.length > 0) {
+          if (sameSlots(before, req.wanted)) return { offers: before, conflict: false };
+          throw refused('This payment was already used for another booking.');
+        }
+        const [now] = await run(
+          q.selectFrom('payments').selectAll().where('id', '=', req.payment.id),
+        );
+        if (now?.refund_due || now?.refunded_at) throw refused(BEING_REFUNDED);
       }
-      const [now] = await run(
-        q.selectFrom('payments').selectAll().where('id', '=', req.payment.id),
-      );
-      if (now?.refund_due || now?.refunded_at) throw refused(BEING_REFUNDED);
-    }
 
-    const mine: OfferRow[] = [];
-    let conflict = false;
-    for (const o of req.wanted) {
-      const [live] = await run(liveOffer, { slotId: o.slot_id, date: o.start_date });
-      if (live && live.user_id === req.userId) mine.push(live);
-      else if (live) conflict = true;
-      else {
-        const held = await run(heldByOther, {
-          siteId: req.siteId,
-          slotId: o.slot_id,
-          date: o.start_date,
-          userId: req.userId,
-          now: nowIso,
-        });
-        if (held.length > 0) conflict = true;
-      }
-    }
-    // A repeat (double tap, resume after a crash) answers what stands and spends nothing.
-    if (!conflict && mine.length === req.wanted.length) return { offers: mine, conflict: false };
-
-    const fresh = req.wanted.filter(
-      (o) =>
-        conflict || !mine.some((h) => h.slot_id === o.slot_id && h.start_date === o.start_date),
-    );
-    const held = (await run(heldMemberships, { userId: req.userId, siteId: req.siteId })).filter(
-      (m) => isActive(m, nowIso),
-    );
-    const plans = held.length
-      ? await run(
-          q
-            .selectFrom('plans')
-            .selectAll()
-            .where(
-              'id',
-              'in',
-              held.map((m) => m.plan_id),
-            ),
-        )
-      : [];
-    const discounts = bookingDiscounts(
-      held,
-      plans,
-      fresh.map((o) => o.offer_rate),
-    );
-    const due = fresh.reduce((sum, o, i) => sum + o.offer_rate - discounts[i].amount, 0);
-    const paymentStatus = req.paid ? 'PAID' : 'UNPAID';
-
-    if (!conflict) {
-      if (req.paid && due > 0) {
-        if (!req.payment) throw refused('These slots have not been paid for.');
-        const spent = await run(spendQuery(q, req.payment.id, due));
-        if (spent.length !== 1) throw refused('The amount paid does not cover this purchase.');
-      }
-      if (!req.paid) {
-        const [{ n }] = await run(unpaidUpcoming, {
-          userId: req.userId,
-          siteId: req.siteId,
-          today: req.today,
-        });
-        if (Number(n) + fresh.length > req.unpaidCap) {
-          throw new HttpError(
-            400,
-            `You can have at most ${req.unpaidCap} unpaid upcoming slots at this venue. ` +
-              'Play or pay for some before booking more.',
-          );
+      const mine: OfferRow[] = [];
+      let conflict = false;
+      for (const o of req.wanted) {
+        const [live] = await run(liveOffer, { slotId: o.slot_id, date: o.start_date });
+        if (live && live.user_id === req.userId) mine.push(live);
+        else if (live) conflict = true;
+        else {
+          const held = await run(heldByOther, {
+            siteId: req.siteId,
+            slotId: o.slot_id,
+            date: o.start_date,
+            userId: req.userId,
+            now: nowIso,
+          });
+          if (held.length > 0) conflict = true;
         }
       }
-    }
+      // A repeat (double tap, resume after a crash) answers what stands and spends nothing.
+      if (!conflict && mine.length === req.wanted.length) return { offers: mine, conflict: false };
 
-    let offerNo = mine[0]?.offer_no;
-    while (!offerNo) {
-      const candidate = (req.drawNumber ?? newOfferNo)();
-      const claimed = await run(claimNumber, {
-        offerNo: candidate,
-        userId: req.userId,
-        at: nowIso,
-      });
-      if (claimed.length === 1) offerNo = candidate;
-    }
-    const status = conflict ? 'REFUSED' : 'UNAVAILABLE';
-    const created: OfferRow[] = [];
-    for (const [i, o] of fresh.entries()) {
-      const values: OfferValues = {
-        ...o,
-        payment_status: paymentStatus,
-        discount_rate: discounts[i].amount,
-        discount_format: discounts[i].format,
-        final_rate: o.offer_rate - discounts[i].amount,
-        no_of_players: o.no_of_players ?? null,
-        offer_no: offerNo,
-        status,
-        payment_ref: req.payment?.id ?? null,
-        created_at: nowIso,
+      const fresh = req.wanted.filter(
+        (o) =>
+          conflict || !mine.some((h) => h.slot_id === o.slot_id && h.start_date === o.start_date),
+      );
+      const held = (await run(heldMemberships, { userId: req.userId, siteId: req.siteId })).filter(
+        (m) => isActive(m, nowIso),
+      );
+      const plans = held.length
+        ? await run(
+            q
+              .selectFrom('plans')
+              .selectAll()
+              .where(
+                'id',
+                'in',
+                held.map((m) => m.plan_id),
+              ),
+          )
+        : [];
+      const discounts = bookingDiscounts(
+        held,
+        plans,
+        fresh.map((o) => o.offer_rate),
+      );
+      const due = fresh.reduce((sum, o, i) => sum + o.offer_rate - discounts[i].amount, 0);
+      const paymentStatus = req.paid ? 'PAID' : 'UNPAID';
+
+      if (!conflict) {
+        if (req.paid && due > 0) {
+          if (!req.payment) throw refused('These slots have not been paid for.');
+          const spent = await run(spendQuery(q, req.payment.id, due));
+          if (spent.length !== 1) throw refused('The amount paid does not cover this purchase.');
+        }
+        if (!req.paid) {
+          const [{ n }] = await run(unpaidUpcoming, {
+            userId: req.userId,
+            siteId: req.siteId,
+            today: req.today,
+          });
+          if (Number(n) + fresh.length > req.unpaidCap) {
+            throw new HttpError(
+              400,
+              `You can have at most ${req.unpaidCap} unpaid upcoming slots at this venue. ` +
+                'Play or pay for some before booking more.',
+            );
+          }
+        }
+      }
+
+      let offerNo = mine[0]?.offer_no;
+      while (!offerNo) {
+        const candidate = (req.drawNumber ?? newOfferNo)();
+        const claimed = await run(claimNumber, {
+          offerNo: candidate,
+          userId: req.userId,
+          at: nowIso,
+        });
+        if (claimed.length === 1) offerNo = candidate;
+      }
+      const status = conflict ? 'REFUSED' : 'UNAVAILABLE';
+      const created: OfferRow[] = [];
+      for (const [i, o] of fresh.entries()) {
+        const values: OfferValues = {
+          ...o,
+          payment_status: paymentStatus,
+          discount_rate: discounts[i].amount,
+          discount_format: discounts[i].format,
+          final_rate: o.offer_rate - discounts[i].amount,
+          no_of_players: o.no_of_players ?? null,
+          offer_no: offerNo,
+          status,
+          payment_ref: req.payment?.id ?? null,
+          created_at: nowIso,
+        };
+        const [{ id }] = await run(insertOffer, values);
+        created.push({ id, ...values });
+      }
+      return {
+        offers: conflict ? created : [...mine, ...created].sort((a, b) => a.id - b.id),
+        conflict,
       };
-      const [{ id }] = await run(insertOffer, values);
-      created.push({ id, ...values });
-    }
-    return {
-      offers: conflict ? created : [...mine, ...created].sort((a, b) => a.id - b.id),
-      conflict,
-    };
-  });
+    }),
+  );
   return outcome;
 }
 

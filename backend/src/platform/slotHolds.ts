@@ -1,5 +1,6 @@
 import type { Member } from '../auth/tokens';
-import { embeddedOf, type Db } from '../data/db';
+import type { Db } from '../data/db';
+import { inTurn } from '../data/turns';
 import { inSharedCommit } from '../data/sharedCommit';
 import { inTransaction, prepared } from '../data/transaction';
 import { HttpError } from '../lib/httpError';
@@ -158,22 +159,6 @@ export class SlotHolds {
     return ids;
   }
 
-  private readonly turns = new Map<number, Promise<unknown>>();
-
-  // Every hold write of a venue reads all its holds, so on PostgreSQL two at once always
-  // conflict: in one process they take turns instead of losing races (only processes race).
-  // The embedded database runs them one at a time anyway, in shared commits.
-  private inTurn<T>(siteId: number, task: () => Promise<T>): Promise<T> {
-    if (embeddedOf(this.db)) return task();
-    const run = (this.turns.get(siteId) ?? Promise.resolve()).then(task);
-    const tail = run.catch(() => undefined);
-    this.turns.set(siteId, tail);
-    void tail.then(() => {
-      if (this.turns.get(siteId) === tail) this.turns.delete(siteId);
-    });
-    return run;
-  }
-
   /** Applies a member's write to a lock document and answers what the member now holds. */
   async write(w: HoldWrite): Promise<HoldAnswer> {
     if (!w.member) throw refused(401, 'Please sign in to hold a slot.');
@@ -206,7 +191,7 @@ export class SlotHolds {
     };
 
     // Holds written in one turn of the event loop share a commit and its disk flush.
-    const { flags, turn } = await this.inTurn(siteId, () =>
+    const { flags, turn } = await inTurn(this.db, `holds/${siteId}`, () =>
       inSharedCommit(this.db, async (run) => {
         // Run again from the start when the database retries the transaction.
         answer.holds = {};
