@@ -14,6 +14,7 @@ import { buildProbe } from './platform/buildProbe';
 
 // The web platform layer in a real browser against the real club server.
 const keys = generateKeyPairSync('ed25519');
+const OPERATOR = 'e2e-operator-secret';
 const publicPem = keys.publicKey.export({ type: 'spki', format: 'pem' }).toString();
 
 let server: ClubServer;
@@ -25,6 +26,7 @@ before(async () => {
   process.env.UPDATE_SIGNING_KEY = keys.privateKey
     .export({ type: 'pkcs8', format: 'pem' })
     .toString();
+  process.env.UPDATE_PUBLISH_TOKEN = OPERATOR;
   probeDir = mkdtempSync(path.join(tmpdir(), 'f4-probe-'));
   await buildProbe(probeDir, publicPem);
   server = await startClubServer(probeDir);
@@ -37,6 +39,7 @@ after(async () => {
   await browser?.close();
   await server?.close();
   delete process.env.UPDATE_SIGNING_KEY;
+  delete process.env.UPDATE_PUBLISH_TOKEN;
   if (probeDir) rmSync(probeDir, { recursive: true, force: true });
 });
 
@@ -280,6 +283,7 @@ describe('over-the-air updates', () => {
   async function publish(bundleUrl: string) {
     const { status } = await api('dev/updates', {
       method: 'POST',
+      headers: { authorization: `Bearer ${OPERATOR}` },
       body: JSON.stringify({
         platform: 'web',
         runtimeVersion: '1.0.0',

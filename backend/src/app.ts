@@ -37,6 +37,8 @@ export interface BuildOptions {
   seed?: boolean;
   /** Settings that win over the environment (tests). */
   settings?: Partial<Config>;
+  /** Serve the developer pages (mail outbox, push sender); off unless asked for. */
+  devRoutes?: boolean;
 }
 
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -84,6 +86,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     await app.register(pages);
     await app.register(platform, {
       webDir: opts.webDir,
+      devRoutes: opts.devRoutes ?? false,
       updatesDir:
         opts.updatesDir ??
         process.env.UPDATES_DIR ??

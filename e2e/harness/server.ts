@@ -44,6 +44,7 @@ export async function startClubServer(
     webDir,
     logger: false,
     settings,
+    devRoutes: true,
   });
   await listenInRange(app);
   const address = app.server.address();

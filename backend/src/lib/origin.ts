@@ -1,10 +1,36 @@
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import type { FastifyRequest } from 'fastify';
 
-/** The public origin for absolute links (pictures, mails): PUBLIC_URL, else the request's. */
+const WILDCARD = new Set(['0.0.0.0', '::', '']);
+
+/** An address of this machine others on the network can reach, for a server bound to all. */
+function reachableAddress(family: string): string {
+  const v6 = family === 'IPv6';
+  for (const list of Object.values(networkInterfaces())) {
+    for (const entry of list ?? []) {
+      if (!entry.internal && entry.family === (v6 ? 'IPv6' : 'IPv4')) return entry.address;
+    }
+  }
+  return v6 ? '::1' : '127.0.0.1';
+}
+
+/** The origin the server itself listens on; null before it listens (in-process tests). */
+export function listenOrigin(address: AddressInfo | string | null): string | null {
+  if (!address || typeof address === 'string') return null;
+  const host = WILDCARD.has(address.address) ? reachableAddress(address.family) : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
+/**
+ * The public origin for absolute links (pictures, mails, update bundles): PUBLIC_URL, else the
+ * address the server listens on. Never a request header: a forged Host would land in reset
+ * mails and signed update manifests.
+ */
 export function originOf(request: FastifyRequest): string {
   const configured = request.server.config.publicUrl;
   if (configured) return configured.replace(/\/+$/, '');
-  return `${request.protocol}://${request.host}`;
+  return listenOrigin(request.server.server.address()) ?? 'http://localhost';
 }
 
 /** Absolute address of a stored picture path; absolute addresses pass unchanged. */

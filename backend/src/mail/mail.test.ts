@@ -25,7 +25,7 @@ const recordingTransport = {
 describe('mail', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await buildApp({ dbFile: ':memory:', seed: false });
+    app = await buildApp({ dbFile: ':memory:', seed: false, devRoutes: true });
   });
   after(() => app.close());
 

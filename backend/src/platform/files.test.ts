@@ -46,7 +46,8 @@ describe('file storage', () => {
     assert.deepEqual(stored.metadata, { UserId: String(demo.id) });
     assert.match(
       stored.downloadURL,
-      new RegExp(`^http://club.example:8080/platform/files/${demo.id}\\?v=`),
+      // Host is the caller's to choose; addresses come from the server's own.
+      new RegExp(`^http://localhost/platform/files/${demo.id}\\?v=`),
     );
 
     const download = await app.inject(new URL(stored.downloadURL).pathname);

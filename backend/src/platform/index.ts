@@ -23,8 +23,8 @@ declare module 'fastify' {
 export interface PlatformOptions {
   /** Folder of the web build served at the root. */
   webDir?: string;
-  /** Development-only pages and senders (mail outbox, push sender); off in production. */
-  devRoutes?: boolean;
+  /** Development-only pages and senders (mail outbox, push sender). */
+  devRoutes: boolean;
   /** Folder of the phone code packages served over the Expo Updates protocol. */
   updatesDir?: string;
 }
@@ -32,13 +32,13 @@ export interface PlatformOptions {
 // The phone services this machine lacks, each in its own file, plus the web app itself.
 export default fp<PlatformOptions>(
   async (app, opts) => {
-    const devRoutes = opts.devRoutes ?? process.env.NODE_ENV !== 'production';
+    const { devRoutes } = opts;
     if (devRoutes) await app.register(mailDevRoutes);
     await app.register(locks);
     await app.register(files);
     await app.register(links);
     await app.register(places);
-    await app.register(updates, { devRoutes });
+    await app.register(updates);
     await app.register(expoUpdates, { updatesDir: opts.updatesDir ?? 'data/updates' });
     await app.register(storeVersion);
     await app.register(analytics);

@@ -20,7 +20,7 @@ describe('short links', () => {
     });
     assert.equal(res.statusCode, 200);
     const { url } = res.json<{ url: string }>();
-    const match = /^http:\/\/club\.example:8080\/l\/([A-Za-z0-9]+)$/.exec(url);
+    const match = /^http:\/\/localhost\/l\/([A-Za-z0-9]+)$/.exec(url);
     assert.ok(match, url);
     const resolved = await app.inject(`/platform/links/${match[1]}`);
     assert.deepEqual(resolved.json(), { canonicalIdentifier: 'membership', data });

@@ -18,7 +18,7 @@ describe('store version, analytics and anonymous sign-in', () => {
         storeUrl: 'https://play.google.com/store/apps/details?id=com.talven.brevond',
       },
       { query: 'platform=ios&id=1234567890', storeUrl: 'https://apps.apple.com/app/id1234567890' },
-      { query: 'platform=web&id=brevond', storeUrl: 'http://club.example/' },
+      { query: 'platform=web&id=brevond', storeUrl: 'http://localhost/' },
     ];
     for (const { query, storeUrl } of cases) {
       const res = await app.inject({

@@ -4,7 +4,8 @@ import { buildApp } from '../app';
 import { issueToken } from '../auth';
 
 /** A fresh server on an in-memory database, without the demo club. */
-export const testApp = (webDir?: string) => buildApp({ dbFile: ':memory:', seed: false, webDir });
+export const testApp = (webDir?: string) =>
+  buildApp({ dbFile: ':memory:', seed: false, webDir, devRoutes: true });
 
 /** Adds a member and returns a valid access token for them. */
 export async function memberToken(

@@ -4,6 +4,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import stableStringify from 'fast-json-stable-stringify';
 import { z } from 'zod';
 import type { Db } from '../data/db';
+import { requireOperator } from '../lib/operator';
 import { originOf } from '../lib/origin';
 
 export interface UpdateManifest {
@@ -73,15 +74,8 @@ export async function publishUpdate(
   return id;
 }
 
-export interface UpdatesOptions {
-  devRoutes: boolean;
-}
-
 /** Signed over-the-air update manifests: the newest package for a platform and runtime. */
-export default async function updates(
-  instance: FastifyInstance,
-  { devRoutes }: UpdatesOptions,
-): Promise<void> {
+export default async function updates(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<ZodTypeProvider>();
   const key = signingKey();
 
@@ -117,8 +111,13 @@ export default async function updates(
     },
   );
 
-  if (!devRoutes) return;
-  app.post('/dev/updates', { schema: { body: publishBody } }, async (request) => {
-    return { id: await publishUpdate(app.db, request.body, app.now()) };
-  });
+  // A published manifest gets signed, so publishing over HTTP needs the operator's own secret;
+  // without one set, only the command on the server (publishUpdate.ts) can publish.
+  const operator = process.env.UPDATE_PUBLISH_TOKEN?.trim();
+  if (!operator) return;
+  app.post(
+    '/dev/updates',
+    { onRequest: requireOperator(operator), schema: { body: publishBody } },
+    async (request) => ({ id: await publishUpdate(app.db, request.body, app.now()) }),
+  );
 }

@@ -168,7 +168,7 @@ export default async function accounts(base: FastifyInstance) {
           to: user.email,
           subject: 'Reset your Brevond Club password',
           text: `Hello ${user.first_name},\n\nOpen this link within an hour to choose a new password:\n${link}\n\nIf you did not ask for it, ignore this mail.\n`,
-          html: `<p>Hello ${escapeHtml(user.first_name)},</p><p><a href="${link}">Choose a new password</a> within an hour.</p><p>If you did not ask for it, ignore this mail.</p>`,
+          html: `<p>Hello ${escapeHtml(user.first_name)},</p><p><a href="${escapeHtml(link)}">Choose a new password</a> within an hour.</p><p>If you did not ask for it, ignore this mail.</p>`,
         });
       }
       // The same answer either way, so the form cannot tell who has an account.

@@ -51,7 +51,7 @@ export async function harness(
   now: () => Date = () => NOW,
   settings?: Partial<Config>,
 ): Promise<Harness> {
-  const app = await buildApp({ dbFile: ':memory:', now, settings });
+  const app = await buildApp({ dbFile: ':memory:', now, settings, devRoutes: true });
   const [demo, asha, staff] = await Promise.all([
     login(app, DEMO.email, DEMO.password),
     login(app, ASHA.email, ASHA.password),
