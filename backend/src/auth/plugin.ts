@@ -40,7 +40,7 @@ export const authPlugin = fp(
   { name: 'auth', dependencies: ['context'] },
 );
 
-/** preHandler for member paths: 401 without a valid token. */
+/** onRequest hook for member paths: 401 without a valid token, before the body is read. */
 export async function requireMember(request: FastifyRequest): Promise<void> {
   if (!request.member) {
     throw new HttpError(401, 'Please sign in again.', { error: 'invalid_token' });

@@ -41,3 +41,28 @@ export const rupeeAmount = z.union([
     .trim()
     .regex(/^\d+(\.\d+)?$/),
 ]);
+
+/** Text shown to other people (names, addresses): no markup or control characters. */
+export const plainText = (max: number) =>
+  z
+    .string()
+    .trim()
+    .max(max)
+    // eslint-disable-next-line no-control-regex
+    .refine(
+      (t) => !/[<>\u0000-\u001f\u007f]/.test(t),
+      'must not hold markup or control characters',
+    );
+
+/** A web address for a picture: http or https only (never javascript: or data:). */
+export const webAddress = z
+  .string()
+  .max(2000)
+  .refine((t) => {
+    try {
+      const url = new URL(t);
+      return (url.protocol === 'https:' || url.protocol === 'http:') && !!url.hostname;
+    } catch {
+      return false;
+    }
+  }, 'must be an http or https address');

@@ -10,11 +10,11 @@ import { generatePassword } from '../lib/generatePassword';
 import { escapeHtml, page } from '../lib/html';
 import { badRequest } from '../lib/httpError';
 import { originOf } from '../lib/origin';
-import { email, MAX_ID } from '../lib/schemas';
+import { email, MAX_ID, plainText } from '../lib/schemas';
 import { sendMail } from '../mail';
 import { memberRecord } from '../records/member';
 
-const name = z.string().trim().min(1, 'is required').max(60);
+const name = plainText(60).pipe(z.string().min(1, 'is required'));
 const phone = z
   .string()
   .trim()
@@ -36,8 +36,8 @@ const customerSignup = z.object({
   customerType: z.string().trim().max(40).default(''),
   email,
   phoneNo: phone,
-  address: z.string().trim().max(200).default(''),
-  occupation: z.string().trim().max(60).default(''),
+  address: plainText(200).default(''),
+  occupation: plainText(60).default(''),
   dob: z.string().trim().max(10).default(''),
   gender: z.union([z.string(), z.boolean()]).optional(),
   organization: z

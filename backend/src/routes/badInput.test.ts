@@ -81,6 +81,7 @@ const bodies: (string | undefined)[] = [
   'null',
   '[]',
   '{}',
+  '{"id":1}',
   '[{}]',
   '{"id":"x","user":{"id":-5},"amount":"NaN","site":null,"plan":[],"paymentDetail":"x"}',
   '[{"startDate":"2027-03-02","startTime":"25:99:00","site":{"id":1e308},"resource":{"id":"1"},"userId":1}]',

@@ -53,7 +53,7 @@ const nothingMore = (reply: FastifyReply) => reply.status(200).send();
 
 export default async function bookings(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
-  app.addHook('preHandler', requireMember);
+  app.addHook('onRequest', requireMember);
 
   app.get(
     '/api/bookings/userId/:user/status/:status',

@@ -108,7 +108,7 @@ export default async function events(base: FastifyInstance) {
 
   app.register(async (member) => {
     const r = member.withTypeProvider<ZodTypeProvider>();
-    r.addHook('preHandler', requireMember);
+    r.addHook('onRequest', requireMember);
 
     r.get(
       '/api/events/userEvents',

@@ -86,7 +86,7 @@ export default async function extras(base: FastifyInstance) {
   app.post(
     '/api/inventories/inventory',
     {
-      preHandler: requireMember,
+      onRequest: requireMember,
       schema: { body: itemPurchase, querystring: z.object({ paymentStaus: z.literal('PAID') }) },
     },
     async (request) => {
@@ -206,7 +206,7 @@ export default async function extras(base: FastifyInstance) {
   app.post(
     '/api/services/save/serviceRequestList',
     {
-      preHandler: requireMember,
+      onRequest: requireMember,
       schema: {
         body: serviceList,
         querystring: z.object({ userId: id, comment: z.string().max(500).default('') }),
@@ -306,7 +306,7 @@ export default async function extras(base: FastifyInstance) {
   app.get(
     '/api/services/user',
     {
-      preHandler: requireMember,
+      onRequest: requireMember,
       schema: { querystring: z.object({ userId: id, pageNo, pageSize }) },
     },
     async (request, reply) => {

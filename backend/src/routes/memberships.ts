@@ -186,7 +186,7 @@ export default async function memberships(base: FastifyInstance) {
 
   app.register(async (member) => {
     const r = member.withTypeProvider<ZodTypeProvider>();
-    r.addHook('preHandler', requireMember);
+    r.addHook('onRequest', requireMember);
 
     r.get(
       '/api/memberships/site/:site/user/:user',

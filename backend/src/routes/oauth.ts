@@ -55,6 +55,14 @@ export default async function oauth(base: FastifyInstance) {
         rateLimit: { max: Number(process.env.TOKEN_RATE_LIMIT || 30), timeWindow: '1 minute' },
       },
       // The form is checked inside so that an OAuth client gets OAuth-shaped errors.
+      onRequest: async (request, reply) => {
+        const type = request.headers['content-type'] ?? '';
+        if (/^multipart\/form-data/i.test(type) && !/;\s*boundary=/i.test(type)) {
+          return reply
+            .status(400)
+            .send(oauthError('invalid_request', 'The sign-in form could not be read.'));
+        }
+      },
     },
     async (request, reply) => {
       if (!clientAccepted(request)) {

@@ -38,7 +38,7 @@ export default async function offers(base: FastifyInstance) {
   app.post(
     '/api/offers',
     {
-      preHandler: requireMember,
+      onRequest: requireMember,
       schema: { body: z.array(offerIn).min(1, 'has no slots').max(48) },
     },
     async (request) => {

@@ -65,7 +65,7 @@ const invoiceIn = z.object({
 
 export default async function payments(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
-  app.addHook('preHandler', requireMember);
+  app.addHook('onRequest', requireMember);
 
   app.post(
     '/api/payments',

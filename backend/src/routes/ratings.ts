@@ -19,7 +19,7 @@ export default async function ratings(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
   app.post(
     '/api/ratings',
-    { preHandler: requireMember, schema: { body: rating } },
+    { onRequest: requireMember, schema: { body: rating } },
     async (request) => {
       const b = request.body;
       assertSelfOrStaff(request, b.user.id);

@@ -6,22 +6,22 @@ import { notificationPage } from '../data/notifications';
 import { findUserById, searchByPhone, setPassword, updateUser } from '../data/users';
 import { list, ok, page } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/httpError';
-import { id, MAX_ID, pageNo, pageSize, ref } from '../lib/schemas';
+import { id, MAX_ID, pageNo, pageSize, plainText, ref, webAddress } from '../lib/schemas';
 import { memberRecord, playerRecord } from '../records/member';
 
-const letters = z.string().trim().max(60);
+const letters = plainText(60);
 const profile = z.object({
   id,
   firstName: letters.min(1, 'is required').optional(),
   lastName: letters.optional(),
   email: z.string().optional(),
-  address: z.string().trim().max(200).optional(),
+  address: plainText(200).optional(),
   phoneNo: z
     .string()
     .trim()
     .regex(/^(\+\d{1,3}[- ]?)?\d{10}$/, 'must be a 10-digit phone number')
     .optional(),
-  image: z.union([z.literal(''), z.literal('-'), z.string().url().max(2000)]).optional(),
+  image: z.union([z.literal(''), z.literal('-'), webAddress]).optional(),
 });
 
 const fcmBody = z.object({ user: ref, fcmToken: z.string().min(1).max(4096) });
@@ -34,7 +34,7 @@ const changePassword = z.object({
 
 export default async function users(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
-  app.addHook('preHandler', requireMember);
+  app.addHook('onRequest', requireMember);
 
   app.put('/api/users', { schema: { body: profile } }, async (request) => {
     const body = request.body;
