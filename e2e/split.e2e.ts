@@ -32,8 +32,10 @@ async function slotTotal(page: Page): Promise<number> {
 async function addAsha(page: Page) {
   const search = page.getByLabel('Search Contact No...', { exact: true });
   await search.pressSequentially(ASHA_PHONE.slice(0, 5));
-  await button(page, /^Asha Rao 9845012345$/).click();
-  await text(page, 'asha@brevond.club').waitFor();
+  // Other members' numbers show masked but for their last four digits, and no e-mail.
+  await button(page, /^Asha Rao \*{6}2345$/).click();
+  await page.getByLabel('Amount for Asha Rao').waitFor();
+  assert.equal(await text(page, 'asha@brevond.club').count(), 0);
 }
 
 describe('split payment', () => {

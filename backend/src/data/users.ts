@@ -40,3 +40,23 @@ export const searchByPhone = (db: Db, digits: string, limit: number) =>
     .orderBy('first_name')
     .limit(limit)
     .execute();
+
+/**
+ * The member or customer a payment link is for: by member number, else by exact e-mail, else
+ * by exact phone number. Nobody else can be sent a link.
+ */
+export async function findPlayer(
+  db: Db,
+  by: { playerId?: number; email?: string; mobileNo?: string },
+): Promise<UserRow | undefined> {
+  if (by.playerId !== undefined) return findUserById(db, by.playerId);
+  if (by.email) return findUserByEmail(db, by.email);
+  const digits = (by.mobileNo ?? '').replace(/\D/g, '');
+  if (digits.length < 10) return undefined;
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('phone', '=', digits.slice(-10))
+    .orderBy('id')
+    .executeTakeFirst();
+}

@@ -28,14 +28,30 @@ export function memberRecord(u: UserRow) {
   };
 }
 
-/** What another member may see of a user: enough to add them as a player. */
+/** A phone number with all but its last four digits hidden. */
+export function maskPhone(phone: string | null | undefined): string {
+  const digits = (phone ?? '').replace(/\D/g, '');
+  if (digits.length <= 4) return digits ? '*'.repeat(digits.length) : '';
+  return `${'*'.repeat(digits.length - 4)}${digits.slice(-4)}`;
+}
+
+/** An e-mail address with its local part hidden but for the first letter. */
+export function maskEmail(address: string | null | undefined): string {
+  const at = (address ?? '').lastIndexOf('@');
+  if (at < 1) return '';
+  return `${address![0]}***${address!.slice(at)}`;
+}
+
+/**
+ * What another member may see of a user: what the player list shows, and no way to reach them
+ * outside the club (no e-mail, the phone masked).
+ */
 export function playerRecord(u: UserRow) {
   return {
     id: u.id,
     firstName: u.first_name,
     lastName: u.last_name,
-    email: u.email,
-    phoneNo: u.phone,
+    phoneNo: maskPhone(u.phone),
     image: u.profile_pic ?? '',
   };
 }

@@ -5,14 +5,16 @@ import { assertSelfOrStaff, memberOf, requireMember } from '../auth';
 import { findOffer } from '../data/offers';
 import { coversIn, keptPaymentFor } from '../data/keptPayments';
 import { newOrderId } from '../data/payments';
-import { findUserByEmail } from '../data/users';
+import { findPlayer } from '../data/users';
 import { list, ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/httpError';
 import { rupees, toPaise } from '../lib/money';
+import { perMemberLimit } from '../lib/memberLimit';
 import { originOf } from '../lib/origin';
 import { email, id, MAX_ID, ref } from '../lib/schemas';
 import { paymentSignature } from '../lib/signature';
 import { sendMail } from '../mail';
+import { maskEmail, maskPhone } from '../records/member';
 import { orderRecord } from '../records/payment';
 import { transact } from '../data/transaction';
 
@@ -42,7 +44,9 @@ const linkIn = z.object({
     .max(MAX_PAISE / 100),
   bookingId: id,
   currency: z.string().max(3).default('INR'),
-  email,
+  // The player's member number; e-mail and phone only name a player when it is absent.
+  playerId: id.optional(),
+  email: z.union([z.literal(''), email]).default(''),
   mobileNo: z.string().trim().max(20).default(''),
   refUserId: id.optional(),
   userId: id.optional(),
@@ -134,26 +138,51 @@ export default async function payments(base: FastifyInstance) {
 
   app.post(
     '/api/payments/createLink',
-    { schema: { body: z.array(linkIn).min(1).max(20) } },
+    {
+      config: perMemberLimit(Number(process.env.LINK_RATE_LIMIT || 10)),
+      schema: { body: z.array(linkIn).min(1).max(20) },
+    },
     async (request) => {
       const member = memberOf(request);
       const origin = originOf(request);
-      const created = [];
+      // Every link is checked before any is made or mailed: a refusal sends nothing.
+      const planned = [];
       for (const link of request.body) {
         const booking = await findOffer(app.db, link.bookingId);
         if (!booking) throw notFound('This booking does not exist.');
         if (booking.user_id !== member.id && member.role !== 'STAFF') throw forbidden();
         if (booking.status === 'REFUSED')
           throw badRequest('This booking did not go through: the slot was taken.');
+        const player = await findPlayer(app.db, link);
+        if (!player) {
+          throw badRequest('Payment links go only to members or customers of the club.');
+        }
+        planned.push({ link, booking, player });
+      }
+      const created = [];
+      for (const { link, booking, player } of planned) {
+        const earlier = await app.db
+          .selectFrom('payment_links')
+          .select(['id', 'email'])
+          .where('booking_id', '=', booking.id)
+          .execute();
+        const again = earlier.find((l) => l.email === player.email);
+        // One link a player: asking again mails nobody twice.
+        if (again) {
+          created.push({ id: again.id });
+          continue;
+        }
+        if (earlier.length >= Math.max(booking.no_of_players ?? 1, 1)) {
+          throw badRequest('This booking already has a link for each of its players.');
+        }
         const amount = toPaise(link.amount);
-        const player = await findUserByEmail(app.db, link.email);
         const orderId = amount > 0 ? newOrderId() : null;
         if (orderId) {
           await app.db
             .insertInto('payments')
             .values({
               order_id: orderId,
-              user_id: player?.id ?? booking.user_id,
+              user_id: player.id,
               type: 'split_payment',
               amount,
               plan_id: null,
@@ -173,9 +202,9 @@ export default async function payments(base: FastifyInstance) {
             site_id: booking.site_id,
             user_id: booking.user_id,
             ref_user_id: member.id,
-            user_name: link.userName,
-            email: link.email,
-            mobile_no: link.mobileNo,
+            user_name: player.first_name,
+            email: player.email,
+            mobile_no: player.phone ?? '',
             amount,
             currency: link.currency,
             status: amount > 0 ? 'PENDING' : 'NOT DUE',
@@ -188,10 +217,11 @@ export default async function payments(base: FastifyInstance) {
           const url =
             `${origin}/platform/checkout?order_id=${orderId}&key=${app.config.paymentKeyId}` +
             `&name=${encodeURIComponent('Brevond Club')}&description=${encodeURIComponent(`Your share of booking ${booking.offer_no}`)}`;
+          // Only the club's own words and the player's stored name: the request adds no text.
           await sendMail(app.db, {
-            to: link.email,
+            to: player.email,
             subject: `Pay your share of booking ${booking.offer_no}`,
-            text: `Hello ${link.userName || 'player'},\n\nPlease pay Rs. ${rupees(amount)} for booking ${booking.offer_no} on ${booking.start_date}:\n${url}\n`,
+            text: `Hello ${player.first_name || 'player'},\n\nPlease pay Rs. ${rupees(amount)} for booking ${booking.offer_no} on ${booking.start_date}:\n${url}\n`,
           });
         }
         created.push({ id: row.id });
@@ -213,12 +243,14 @@ export default async function payments(base: FastifyInstance) {
         .where('booking_id', '=', booking.id)
         .orderBy('id')
         .execute();
+      // Other players' addresses stay hidden, as in the player search.
+      const own = (l: { email: string }) => l.email === member.email;
       return list(
         rows.map((l) => ({
           id: l.id,
           userName: l.user_name,
-          email: l.email,
-          mobileNo: l.mobile_no,
+          email: own(l) ? l.email : maskEmail(l.email),
+          mobileNo: own(l) ? l.mobile_no : maskPhone(l.mobile_no),
           amount: rupees(l.amount),
           currency: l.currency,
           status: l.status,

@@ -342,12 +342,22 @@ describe('purchases made with a payment', () => {
         url: '/api/users/user/search/phone/autocomplete?siteId=12&term=98450',
       })
     ).json().data;
-    assert.equal(players[0].email, 'asha@brevond.club');
-    assert.ok(!('password_hash' in players[0]));
-    const link = (amount: number, p: { email: string; phoneNo: string; firstName: string }) => ({
+    assert.deepEqual(Object.keys(players[0]).sort(), [
+      'firstName',
+      'id',
+      'image',
+      'lastName',
+      'phoneNo',
+    ]);
+    assert.equal(players[0].phoneNo, '******2345');
+    const link = (
+      amount: number,
+      p: { id?: number; email?: string; phoneNo: string; firstName: string },
+    ) => ({
       amount,
       bookingId: offer.id,
       currency: 'INR',
+      playerId: p.id,
       email: p.email,
       mobileNo: p.phoneNo,
       refUserId: DEMO.id,
@@ -367,7 +377,7 @@ describe('purchases made with a payment', () => {
     );
     const orderId = /order_id=([\w-]+)/.exec(mail?.text ?? '')?.[1];
     assert.ok(orderId);
-    await h.app.inject({ method: 'POST', url: `/platform/checkout/${orderId}/pay` });
+    await h.as(h.tokens.asha, { method: 'POST', url: `/platform/checkout/${orderId}/pay` });
     const entries = (await h.as(h.tokens.demo, { url: `/api/payments/booking/${offer.id}` })).json()
       .data;
     assert.deepEqual(

@@ -6,6 +6,7 @@ import { notificationPage } from '../data/notifications';
 import { findUserById, searchByPhone, setPassword, updateUser } from '../data/users';
 import { list, ok, page } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/httpError';
+import { perMemberLimit } from '../lib/memberLimit';
 import { id, MAX_ID, pageNo, pageSize, plainText, ref, webAddress } from '../lib/schemas';
 import { memberRecord, playerRecord } from '../records/member';
 
@@ -116,6 +117,7 @@ export default async function users(base: FastifyInstance) {
   app.get(
     '/api/users/user/search/phone/autocomplete',
     {
+      config: perMemberLimit(Number(process.env.SEARCH_RATE_LIMIT || 30)),
       schema: {
         querystring: z.object({
           siteId: z.coerce.number().int().max(MAX_ID).optional(),

@@ -72,6 +72,20 @@ describe('adding and removing players', () => {
     ['a new player', listed, player('9000000003'), 3, null],
     ['one too many', listed, player('9000000003'), 2, 'sorry you can not add more members'],
     ['the same phone again', listed, player('9000000002'), 3, 'sorry already added'],
+    [
+      'two people behind the same masked number',
+      [{ ...player('******0001'), id: 7 }],
+      { ...player('******0001'), id: 8 },
+      3,
+      null,
+    ],
+    [
+      'the same person found again',
+      [{ ...player('9000000001'), id: 7 }],
+      { ...player('******0001'), id: 7 },
+      3,
+      'sorry already added',
+    ],
   ])('%s', (_case, players, candidate, count, refusal) => {
     expect(addRefusal(players, candidate, count)).toBe(refusal);
   });

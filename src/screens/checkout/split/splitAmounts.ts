@@ -40,7 +40,12 @@ export function addRefusal(
   playerCount: unknown,
 ): string | null {
   if (players.length >= Number(playerCount)) return ValidationMsg.cannotAddMoreMembers;
-  if (players.some((p) => p.phoneNo === candidate.phoneNo)) return ValidationMsg.sorryAlreadyAdded;
+  // Search answers mask all but the last digits, so two people can share a shown number.
+  const same = (p: Player) =>
+    p.id !== undefined && candidate.id !== undefined
+      ? p.id === candidate.id
+      : p.phoneNo === candidate.phoneNo;
+  if (players.some(same)) return ValidationMsg.sorryAlreadyAdded;
   return null;
 }
 

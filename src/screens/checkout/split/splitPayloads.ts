@@ -42,6 +42,8 @@ export function getPaymentLinkPayload(
   return players.map((player) => ({
     amount: player.amount ?? 0,
     bookingId: booking.id,
+    // The server mails the member it knows by this number; the search shows no e-mail.
+    ...(player.id === undefined ? {} : { playerId: player.id }),
     currency: 'INR',
     email: player.email ?? '',
     mobileNo: player.phoneNo ?? '',
