@@ -152,6 +152,6 @@ describe('split payment', () => {
     });
     await page.getByLabel('Search Contact No...', { exact: true }).fill('');
     await page.getByLabel('Search Contact No...', { exact: true }).pressSequentially('900001');
-    await button(page, /^Kiran\s+9000012345$/).waitFor();
+    await button(page, /^Kiran\s+\*{6}2345$/).waitFor();
   });
 });

@@ -5,7 +5,7 @@ import { devRoutesWanted } from './devRoutes';
 
 describe('developer pages', () => {
   test('are on only for development on loopback, or when asked for', () => {
-    const cases: [string, NodeJS.ProcessEnv, boolean][] = [
+    const cases: [string, Record<string, string>, boolean][] = [
       ['127.0.0.1', {}, true],
       ['localhost', {}, true],
       ['::1', {}, true],

@@ -12,7 +12,10 @@ export function isLoopback(host: string): boolean {
  * and welcome passwords, so they are on only for development on a loopback address, unless
  * `DEV_ROUTES=1` or `DEV_ROUTES=0` says otherwise.
  */
-export function devRoutesWanted(host: string, env: NodeJS.ProcessEnv = process.env): boolean {
+export function devRoutesWanted(
+  host: string,
+  env: Record<string, string | undefined> = process.env,
+): boolean {
   if (env.DEV_ROUTES === '1') return true;
   if (env.DEV_ROUTES === '0') return false;
   return env.NODE_ENV !== 'production' && isLoopback(host);

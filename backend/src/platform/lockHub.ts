@@ -7,6 +7,13 @@ import { calendarDate } from '../lib/schemas';
 import type { Messages } from '../data/fanout';
 import { lockFields, lockName, type LockDoc, type LockStore } from './lockStore';
 import type { SlotHolds } from './slotHolds';
+import {
+  CLOSE_FLOOD,
+  DEFAULT_SOCKET_LIMITS,
+  FloodGuard,
+  sendOrCut,
+  type SocketLimits,
+} from './socketLimits';
 
 /** Messages above this size are refused with an error; the socket stays open. */
 export const MAX_MESSAGE_BYTES = 64 * 1024;
@@ -47,7 +54,7 @@ const MAX_NOTICED = 10_000;
 const keyOf = (collection: string, doc: string) => `${collection}/${doc}`;
 
 function send(socket: WebSocket, message: object): void {
-  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+  sendOrCut(socket, JSON.stringify(message), DEFAULT_SOCKET_LIMITS.maxBufferedBytes);
 }
 
 function describe(error: z.ZodError): string {
@@ -63,6 +70,7 @@ export interface HubOptions {
   holds?: SlotHolds;
   /** The member a session token belongs to. */
   authenticate?: (token: string) => Promise<Member | null>;
+  limits?: SocketLimits;
 }
 
 /**
@@ -84,14 +92,22 @@ export class LockHub {
   private readonly answered = new Set<WebSocket>();
   private readonly heartbeat: NodeJS.Timeout;
   private readonly log: FastifyBaseLogger | undefined;
+  private readonly limits: SocketLimits;
 
   constructor(
     private readonly store: LockStore,
-    { heartbeatMs = 30_000, log, holds, authenticate }: HubOptions = {},
+    {
+      heartbeatMs = 30_000,
+      log,
+      holds,
+      authenticate,
+      limits = DEFAULT_SOCKET_LIMITS,
+    }: HubOptions = {},
   ) {
     this.log = log;
     this.holds = holds;
     this.authenticate = authenticate ?? (async () => null);
+    this.limits = limits;
     // A phone that vanished without closing would keep its listeners for ever; pings find it.
     this.heartbeat = setInterval(() => this.checkAlive(), heartbeatMs);
     this.heartbeat.unref();
@@ -182,7 +198,14 @@ export class LockHub {
     this.bySocket.set(socket, new Map());
     this.answered.add(socket);
     socket.on('pong', () => this.answered.add(socket));
+    const guard = new FloodGuard(this.limits);
     socket.on('message', (raw: Buffer, isBinary: boolean) => {
+      // One flooding socket must not starve everyone else's locks.
+      if (!guard.admit(raw.length)) {
+        this.detach(socket);
+        socket.close(CLOSE_FLOOD, 'Too many messages');
+        return;
+      }
       void this.receive(socket, raw, isBinary);
     });
     socket.on('close', () => this.detach(socket));

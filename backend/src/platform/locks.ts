@@ -9,6 +9,13 @@ import { calendarDate, id } from '../lib/schemas';
 import { LockHub } from './lockHub';
 import { lockFields, lockName, LockStore, type LockDoc } from './lockStore';
 import { SlotHolds } from './slotHolds';
+import {
+  CLOSE_TOO_MANY,
+  DEFAULT_SOCKET_LIMITS,
+  LocalConnectionCounter,
+  type ConnectionCounter,
+  type SocketLimits,
+} from './socketLimits';
 
 const docParams = z.object({ collection: lockName, doc: lockName });
 
@@ -19,10 +26,18 @@ const answer = ({ exists, data }: LockDoc) => ({ exists, data });
 const SWEEP_EVERY_MS = 1000;
 
 /** Lock documents: snapshot subscriptions over WebSocket, and plain REST reads and writes. */
-export default async function locks(instance: FastifyInstance): Promise<void> {
+export interface LocksOptions {
+  limits?: SocketLimits;
+  connections?: ConnectionCounter;
+}
+
+export default async function locks(
+  instance: FastifyInstance,
+  opts: LocksOptions = {},
+): Promise<void> {
   const app = instance.withTypeProvider<ZodTypeProvider>();
   // Far above any real message; the hub refuses smaller oversized ones itself without closing.
-  await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
+  await app.register(websocket, { options: { maxPayload: 256 * 1024 } });
   const store = new LockStore(app.db, app.now, (err) =>
     app.log.error({ err }, 'lock document write failed'),
   );
@@ -36,8 +51,12 @@ export default async function locks(instance: FastifyInstance): Promise<void> {
     }),
     (collection, doc, state) => hub.publish(collection, doc, state),
   );
+  const limits = opts.limits ?? DEFAULT_SOCKET_LIMITS;
+  const connections: ConnectionCounter =
+    opts.connections ?? new LocalConnectionCounter(limits.socketsPerAddress);
   const hub = new LockHub(store, {
     log: app.log,
+    limits,
     holds,
     authenticate: (token) => findMember(app.db, token, app.now()),
   });
@@ -68,7 +87,14 @@ export default async function locks(instance: FastifyInstance): Promise<void> {
         .status(426)
         .header('Upgrade', 'websocket')
         .send({ status: 426, statusMessage: 'Open this address as a WebSocket.', data: [] }),
-    wsHandler: (socket, request) => hub.attach(socket, request.member),
+    wsHandler: (socket, request) => {
+      if (!connections.acquire(request.ip)) {
+        socket.close(CLOSE_TOO_MANY, 'Too many connections from this address');
+        return;
+      }
+      socket.once('close', () => connections.release(request.ip));
+      hub.attach(socket, request.member);
+    },
   });
 
   app.get('/platform/locks/:collection/:doc', { schema: { params: docParams } }, async (request) =>
