@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, DEMO_MEMBER, fetchSession } from './harness';
+import { ARTIFACTS_DIR, DEMO_MEMBER, fetchSession, STAFF_MEMBER } from './harness';
 import { launchChromium, openPhone } from './harness/browser';
 import { startClubServer, type ClubServer } from './harness/server';
 import { buildProbe } from './platform/buildProbe';
@@ -188,10 +188,12 @@ describe('push', () => {
       body: JSON.stringify({ user: { id: member.id }, fcmToken: token }),
     });
     assert.equal(registered.status, 200);
-    // The stream may still be connecting: send until it arrives.
+    // Only staff send pushes. The stream may still be connecting: send until it arrives.
+    const staff = await fetchSession(server.url, STAFF_MEMBER.email, STAFF_MEMBER.password);
     for (let i = 0; i < 20; i += 1) {
       const sent = await api('dev/push', {
         method: 'POST',
+        headers: { authorization: `Bearer ${staff.token}` },
         body: JSON.stringify({ token, title: 'Court booked', message: 'See you at 6' }),
       });
       if ((sent.body as { data: { delivered: number }[] }).data[0].delivered > 0) break;

@@ -48,7 +48,6 @@ export const plainText = (max: number) =>
     .string()
     .trim()
     .max(max)
-    // eslint-disable-next-line no-control-regex
     .refine(
       (t) => !/[<>\u0000-\u001f\u007f]/.test(t),
       'must not hold markup or control characters',

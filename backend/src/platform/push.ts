@@ -1,12 +1,19 @@
 import type { ServerResponse } from 'node:http';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Db } from '../data/db';
 import type { Fanout } from '../data/fanout';
 import { addNotification } from '../data/notifications';
-import { notFound } from '../lib/httpError';
+import { requireMember } from '../auth';
+import { forbidden, notFound } from '../lib/httpError';
 import { id } from '../lib/schemas';
+import { LocalConnectionCounter, type ConnectionCounter } from './socketLimits';
+
+async function requireStaff(request: FastifyRequest): Promise<void> {
+  await requireMember(request);
+  if (request.member?.role !== 'STAFF') throw forbidden('Only club staff can send notifications.');
+}
 
 export interface PushMessage {
   title: string;
@@ -16,20 +23,32 @@ export interface PushMessage {
 
 export const KEEP_ALIVE_MS = 25_000;
 
+/** Streams one push token (a device's tabs) and one address may hold open. */
+export const STREAM_CAPS = { perToken: 5, perAddress: 20 };
+
 /** Open push streams by push token; a member may have several tabs open on one token. */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly timer: NodeJS.Timeout;
+  readonly addresses: ConnectionCounter;
 
   /** `fanout` reaches the streams open on the other server processes. */
   constructor(
     keepAliveMs = KEEP_ALIVE_MS,
     private readonly fanout?: Fanout,
+    private readonly caps = STREAM_CAPS,
+    addresses?: ConnectionCounter,
   ) {
+    this.addresses = addresses ?? new LocalConnectionCounter(caps.perAddress);
     fanout?.on('push', ({ token, push }, own) => own || this.deliverHere(token, push));
     // A comment line now and then keeps proxies and browsers from closing a quiet stream.
     this.timer = setInterval(() => this.writeAll(': keep-alive\n\n'), keepAliveMs);
     this.timer.unref();
+  }
+
+  /** Whether one more stream of this token fits. */
+  hasRoom(token: string): boolean {
+    return (this.streams.get(token)?.size ?? 0) < this.caps.perToken;
   }
 
   open(token: string, res: ServerResponse): void {
@@ -124,6 +143,15 @@ export default async function pushRoutes(
     '/platform/push/stream',
     { schema: { querystring: z.object({ token: pushToken }) } },
     (request, reply) => {
+      // Every open stream holds a file descriptor: one address or device cannot take them all.
+      if (!hub.hasRoom(request.query.token) || !hub.addresses.acquire(request.ip)) {
+        return reply.status(429).send({
+          status: 429,
+          statusMessage: 'Too many open notification streams.',
+          data: [],
+        });
+      }
+      reply.raw.once('close', () => hub.addresses.release(request.ip));
       reply.hijack();
       reply.raw.writeHead(200, {
         'Content-Type': 'text/event-stream; charset=utf-8',
@@ -136,15 +164,24 @@ export default async function pushRoutes(
   );
 
   if (!devRoutes) return;
-  app.post('/dev/push', { schema: { body: devPushBody } }, async (request) => {
-    const { token, title, message, data } = request.body;
-    const push: PushMessage = { title, message, ...(data ? { data } : {}) };
-    const user = await findReceiver(app.db, request.body);
-    if (!user && request.body.token === undefined)
-      throw notFound('No member matches this receiver.');
-    const delivered = user
-      ? await hub.notifyUser(app.db, user.id, push, app.now())
-      : hub.deliver(token ?? '', push);
-    return { status: 200, statusMessage: 'Sent', data: [{ delivered, userId: user?.id ?? null }] };
-  });
+  // Anyone could otherwise put a notice in any member's bell.
+  app.post(
+    '/dev/push',
+    { onRequest: requireStaff, schema: { body: devPushBody } },
+    async (request) => {
+      const { token, title, message, data } = request.body;
+      const push: PushMessage = { title, message, ...(data ? { data } : {}) };
+      const user = await findReceiver(app.db, request.body);
+      if (!user && request.body.token === undefined)
+        throw notFound('No member matches this receiver.');
+      const delivered = user
+        ? await hub.notifyUser(app.db, user.id, push, app.now())
+        : hub.deliver(token ?? '', push);
+      return {
+        status: 200,
+        statusMessage: 'Sent',
+        data: [{ delivered, userId: user?.id ?? null }],
+      };
+    },
+  );
 }
