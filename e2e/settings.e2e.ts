@@ -54,7 +54,8 @@ describe('settings and profile', () => {
     await screenshot(page, 'settings-profile');
 
     await button(page, 'EDIT').click();
-    await field(page, 'Address').fill('<script>alert(1)</script> 🏸 Court 3');
+    // The server refuses markup in profile fields; quotes and ampersands are plain text.
+    await field(page, 'Address').fill(`No. 4 & "Main" 🏸 Court 3`);
     await field(page, 'First Name').fill('Dem-o 2');
     assert.equal(await field(page, 'First Name').inputValue(), 'Demo');
     await field(page, 'Phone Number').fill('98765');
@@ -79,7 +80,7 @@ describe('settings and profile', () => {
     await page.getByText('MY PROFILE', { exact: true }).waitFor();
 
     const row = demoRow();
-    assert.equal(row.address, '<script>alert(1)</script> 🏸 Court 3');
+    assert.equal(row.address, `No. 4 & "Main" 🏸 Court 3`);
     assert.match(row.profile_pic ?? '', new RegExp(`/platform/files/${row.id}\\?v=`));
     const stored = await fetch(row.profile_pic ?? '');
     assert.equal(stored.status, 200);
@@ -87,10 +88,7 @@ describe('settings and profile', () => {
 
     await page.reload();
     await waitForApp(page);
-    await page
-      .getByText('<script>alert(1)</script> 🏸 Court 3')
-      .filter({ visible: true })
-      .waitFor();
+    await page.getByText(`No. 4 & "Main" 🏸 Court 3`).filter({ visible: true }).waitFor();
     await page
       .locator(`img[src*="/platform/files/${row.id}"]`)
       .first()

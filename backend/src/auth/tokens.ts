@@ -80,3 +80,10 @@ export async function findMember(db: Db, token: string, now: Date): Promise<Memb
   cache.set(hash, { member, expiresAt: row.expires_at, checkedAt: Date.now() });
   return row.expires_at > nowIso ? member : null;
 }
+
+/** Ends one session at once (sign-out); an unknown token is no error. */
+export async function revokeToken(db: Db, token: string): Promise<void> {
+  const hash = tokenHash(token);
+  await db.deleteFrom('access_tokens').where('token_hash', '=', hash).execute();
+  cacheOf(db).delete(hash);
+}

@@ -5,7 +5,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { findMember, issueToken, verifyPassword } from '../auth';
-import { TOKEN_LIFETIME_S } from '../auth/tokens';
+import { LocalSignInBackoff, type SignInBackoff } from '../auth/backoff';
+import { revokeToken, TOKEN_LIFETIME_S } from '../auth/tokens';
+import { badRequest } from '../lib/httpError';
 import { findUserByEmail, findUserById } from '../data/users';
 import { memberRecord } from '../records/member';
 
@@ -34,10 +36,17 @@ const tokenForm = z.object({
   grant_type: z.literal('password'),
 });
 
+const revokeForm = z.object({ token: z.string().min(1).max(200).optional() });
+
 const oauthError = (error: string, error_description: string) => ({ error, error_description });
 
-export default async function oauth(base: FastifyInstance) {
+export interface OauthOptions {
+  backoff?: SignInBackoff;
+}
+
+export default async function oauth(base: FastifyInstance, opts: OauthOptions = {}) {
   const app = base.withTypeProvider<ZodTypeProvider>();
+  const backoff = opts.backoff ?? new LocalSignInBackoff();
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: 0, files: 0, fields: 10 },
@@ -76,14 +85,31 @@ export default async function oauth(base: FastifyInstance) {
           .status(400)
           .send(oauthError('invalid_request', 'Please enter your e-mail and password.'));
       }
-      const user = await findUserByEmail(app.db, form.data.username);
+      const account = form.data.username;
+      const now = Date.now();
+      const wait = backoff.waitMs(account, now);
+      if (wait > 0) {
+        const minutes = Math.ceil(wait / 60_000);
+        return reply
+          .status(429)
+          .header('Retry-After', String(Math.ceil(wait / 1000)))
+          .send(
+            oauthError(
+              'too_many_requests',
+              `Too many wrong passwords for this account. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+            ),
+          );
+      }
+      const user = await findUserByEmail(app.db, account);
       // Same answer for an unknown e-mail and a wrong password: no account probing.
       const ok = user && (await verifyPassword(form.data.password, user.password_hash));
       if (!user || !ok) {
+        backoff.failed(account, now);
         return reply
           .status(400)
           .send(oauthError('invalid_grant', 'The e-mail or password is incorrect.'));
       }
+      backoff.succeeded(account);
       const access_token = await issueToken(app.db, user.id, app.now());
       return {
         access_token,
@@ -91,6 +117,25 @@ export default async function oauth(base: FastifyInstance) {
         expires_in: TOKEN_LIFETIME_S,
         scope: 'read write',
       };
+    },
+  );
+
+  // RFC 7009: the answer is the same whether or not the token was valid.
+  app.post(
+    '/oauth/revoke',
+    {
+      config: {
+        rateLimit: { max: Number(process.env.TOKEN_RATE_LIMIT || 30), timeWindow: '1 minute' },
+      },
+    },
+    async (request) => {
+      const form = revokeForm.safeParse(request.body ?? {});
+      const tokens = new Set(form.success && form.data.token ? [form.data.token] : []);
+      const header = request.headers.authorization ?? '';
+      if (header.startsWith('Bearer ')) tokens.add(header.slice(7).trim());
+      if (tokens.size === 0) throw badRequest('Name the token to end: token.');
+      for (const token of tokens) await revokeToken(app.db, token);
+      return { status: 200, statusMessage: 'Signed out', data: [] };
     },
   );
 

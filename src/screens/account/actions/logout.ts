@@ -9,13 +9,14 @@ import { clearLoginData } from '../../../state/loginSlice';
 import { clearMyBookings } from '../../../state/myBookingsSlice';
 import { userLogout } from '../../../state/userLogout';
 import { FCM_TOKEN_KEY, USER_DETAILS_KEY, USER_TOKEN_KEY } from '../sessionKeys';
-import { deleteFcmToken } from './session';
+import { deleteFcmToken, revokeSession } from './session';
 
 type Navigation = { dispatch(action: NavigationAction): void };
 
 /**
  * Signs the member out: forgets the stored session, returns every slice to its defaults,
- * tells the server to stop pushing to this device and leaves the home tabs alone on the stack.
+ * tells the server to stop pushing to this device and to end the session, and leaves the home
+ * tabs alone on the stack.
  * A step that fails is logged and the steps after it do not run.
  */
 export function logout(navigation: Navigation): AppThunk<Promise<void>> {
@@ -28,7 +29,9 @@ export function logout(navigation: Navigation): AppThunk<Promise<void>> {
       dispatch(userLogout());
       dispatch(clearMyBookings());
       dispatch(clearLoginData());
-      void dispatch(deleteFcmToken(pushToken, token));
+      // The push token is removed with the session's token, so the session ends after it.
+      // Neither is waited for: signing out never hangs on the network.
+      void dispatch(deleteFcmToken(pushToken, token)).finally(() => revokeSession(token));
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.HOME }] }));
     } catch (e) {
       errorLog('logout stopped', e instanceof Error ? e.message : e);

@@ -1,6 +1,7 @@
 import { errorLog, successLog } from '../../../common/logger';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { secureStorage } from '../../../platform/secureStorage';
+import { PlainClient } from '../../../server/PlainClient';
 import { isSuccess } from '../../../server/results';
 import { ServerClient } from '../../../server/ServerClient';
 import type { AppThunk } from '../../../state/hooks';
@@ -77,6 +78,16 @@ export function deleteFcmToken(pushToken: string, accessToken: string): AppThunk
       errorLog('push token not removed', e);
     }
   };
+}
+
+/** Asks the server to end the session at once; the answer is ignored, a failure logged. */
+export async function revokeSession(accessToken: string): Promise<void> {
+  if (!accessToken) return;
+  try {
+    await PlainClient.post('oauth/revoke', { token: accessToken });
+  } catch (e) {
+    errorLog('session not revoked', e instanceof Error ? e.message : e);
+  }
 }
 
 export function setLocation(address: string) {
