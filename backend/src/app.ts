@@ -21,6 +21,7 @@ import { corsPlugin } from './plugins/cors';
 import { errorsPlugin } from './plugins/errors';
 import { jsonBodyPlugin } from './plugins/jsonBody';
 import { refuseNulPlugin } from './plugins/refuseNul';
+import { securityHeadersPlugin } from './plugins/securityHeaders';
 import pages from './routes/pages';
 import { routes } from './routes';
 
@@ -69,6 +70,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     await app.register(contextPlugin, { db, config, now });
     await app.register(errorsPlugin);
     await app.register(corsPlugin);
+    await app.register(securityHeadersPlugin);
     await app.register(jsonBodyPlugin);
     await app.register(refuseNulPlugin);
     // Large answers (venues, histories) travel compressed. By `npm run bench:server -- --only

@@ -5,14 +5,19 @@ import fp from 'fastify-plugin';
 // (or CORS_ORIGINS) is the only other origin allowed to call the API.
 const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
 
+/** Origins besides this server's own that the app may run on. */
+export function appOrigins(): string[] {
+  const configured = (process.env.CORS_ORIGINS ?? '')
+    .split(',')
+    .map((o: string) => o.trim())
+    .filter(Boolean);
+  return configured.length ? configured : DEV_ORIGINS;
+}
+
 export const corsPlugin = fp(
   async (app) => {
-    const configured = (process.env.CORS_ORIGINS ?? '')
-      .split(',')
-      .map((o: string) => o.trim())
-      .filter(Boolean);
     await app.register(cors, {
-      origin: configured.length ? configured : DEV_ORIGINS,
+      origin: appOrigins(),
       methods: ['GET', 'POST', 'PUT', 'DELETE'],
       allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'x-file-metadata'],
     });

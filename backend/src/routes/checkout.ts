@@ -7,6 +7,7 @@ import { notFound } from '../lib/httpError';
 import { rupees } from '../lib/money';
 import { paymentSignature } from '../lib/signature';
 import { transact } from '../data/transaction';
+import { appOrigins } from '../plugins/cors';
 
 const orderParam = z.object({ orderId: z.string().min(1).max(100) });
 
@@ -21,14 +22,16 @@ const checkoutQuery = z.object({
 });
 
 // Runs in the page: reports the outcome to the app window and closes a popup.
+// The signature goes only to the app's own origins, never to whatever page framed this one.
 const script = (orderId: string) => `
 const orderId = ${JSON.stringify(orderId)};
+const origins = [location.origin].concat(${JSON.stringify(appOrigins())});
 const target = window.opener || (window.parent !== window ? window.parent : null);
 function report(message) {
   const tagged = Object.assign({ source: 'brevond-checkout' }, message);
   // A phone shows this page in a web view, which takes only text.
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(tagged));
-  else if (target) target.postMessage(tagged, '*');
+  else if (target) for (const origin of origins) target.postMessage(tagged, origin);
   if (window.opener) window.close();
 }
 async function send(action) {
@@ -55,7 +58,15 @@ export default async function checkout(base: FastifyInstance) {
     { schema: { querystring: checkoutQuery } },
     async (request, reply) => {
       const q = request.query;
-      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        // The app frames this page on its own origins; nobody else may.
+        .header(
+          'Content-Security-Policy',
+          "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; " +
+            `connect-src 'self'; frame-ancestors 'self' ${appOrigins().join(' ')}`,
+        );
       const order = q.order_id ? await findOrder(app.db, q.order_id) : undefined;
       if (!order || q.key !== app.config.paymentKeyId) {
         return reply
