@@ -1,4 +1,9 @@
 import fp from 'fastify-plugin';
+import { appOrigins } from './cors';
+
+/** For pages that must never be framed (a framed reset form could be clickjacked). */
+export const NOT_FRAMED =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'";
 
 /**
  * Headers every answer carries: no type sniffing, no address leaking to other sites (reset
@@ -6,12 +11,14 @@ import fp from 'fastify-plugin';
  */
 export const securityHeadersPlugin = fp(
   async (app) => {
+    const framedByApp = `frame-ancestors 'self' ${appOrigins().join(' ')}`;
     app.addHook('onSend', async (_request, reply, payload) => {
       reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Referrer-Policy', 'no-referrer');
       const type = String(reply.getHeader('content-type') ?? '');
+      // The app shows the club's information pages in a frame of its own; nobody else may.
       if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
-        reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+        reply.header('Content-Security-Policy', framedByApp);
       }
       return payload;
     });

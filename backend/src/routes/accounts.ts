@@ -12,6 +12,7 @@ import { badRequest } from '../lib/httpError';
 import { originOf } from '../lib/origin';
 import { email, MAX_ID, plainText } from '../lib/schemas';
 import { sendMail } from '../mail';
+import { NOT_FRAMED } from '../plugins/securityHeaders';
 import { memberRecord } from '../records/member';
 
 const name = plainText(60).pipe(z.string().min(1, 'is required'));
@@ -180,14 +181,20 @@ export default async function accounts(base: FastifyInstance) {
     '/reset-password',
     { schema: { querystring: z.object({ token: z.string().max(200).default('') }) } },
     async (request, reply) => {
-      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .header('Content-Security-Policy', NOT_FRAMED);
       const live = request.query.token && (await findReset(app.db, request.query.token, app.now()));
       return live ? resetPage(request.query.token) : deadLink;
     },
   );
 
   app.post('/reset-password', { config: limited }, async (request, reply) => {
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .header('Content-Security-Policy', NOT_FRAMED);
     const form = resetForm.safeParse(request.body ?? {});
     if (!form.success) return reply.status(400).send(deadLink);
     const { token, password, confirm } = form.data;
