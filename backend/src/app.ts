@@ -19,6 +19,7 @@ import platform from './platform';
 import { contextPlugin } from './plugins/context';
 import { corsPlugin } from './plugins/cors';
 import { errorsPlugin } from './plugins/errors';
+import { drainRefusedPlugin } from './plugins/drainRefused';
 import { jsonBodyPlugin } from './plugins/jsonBody';
 import { refuseNulPlugin } from './plugins/refuseNul';
 import { securityHeadersPlugin } from './plugins/securityHeaders';
@@ -71,6 +72,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     await app.register(errorsPlugin);
     await app.register(corsPlugin);
     await app.register(securityHeadersPlugin);
+    await app.register(drainRefusedPlugin);
     await app.register(jsonBodyPlugin);
     await app.register(refuseNulPlugin);
     // Large answers (venues, histories) travel compressed. By `npm run bench:server -- --only

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { MAX_FILE_BYTES } from './files';
+import { MAX_FILE_BYTES, MEMBER_QUOTA } from './files';
 import { memberToken, testApp } from './testSupport';
 
 const PNG = Buffer.concat([
@@ -144,5 +144,26 @@ describe('file storage', () => {
     assert.equal((await app.inject('/platform/files/shared/pic.png')).statusCode, 200);
     assert.equal((await remove(asha.token)).statusCode, 204);
     assert.equal((await remove(asha.token)).statusCode, 404);
+  });
+
+  test('each member keeps a bounded number of files and bytes; replacing one is free', async () => {
+    const kiran = await memberToken(app, 'kiran@brevond.club');
+    const big = Buffer.concat([PNG, Buffer.alloc(MAX_FILE_BYTES - PNG.length - 16)]);
+    const perFile = Math.floor(MEMBER_QUOTA.bytes / big.length);
+    for (let i = 0; i < perFile; i++) {
+      assert.equal((await put(`${kiran.id}/big-${i}.png`, kiran.token, big)).statusCode, 200);
+    }
+    const over = await put(`${kiran.id}/one-more.png`, kiran.token, big);
+    assert.equal(over.statusCode, 413);
+    assert.match(over.json().statusMessage, /at most \d+ files of 20 MB/);
+    assert.equal((await app.inject(`/platform/files/${kiran.id}/one-more.png`)).statusCode, 404);
+    assert.equal((await put(`${kiran.id}/big-0.png`, kiran.token, big)).statusCode, 200);
+
+    const small = await memberToken(app, 'many@brevond.club');
+    const codes = [];
+    for (let i = 0; i <= MEMBER_QUOTA.files; i++) {
+      codes.push((await put(`${small.id}/p-${i}.png`, small.token, PNG)).statusCode);
+    }
+    assert.deepEqual(codes.slice(-2), [200, 413]);
   });
 });

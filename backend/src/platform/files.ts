@@ -9,6 +9,8 @@ import { pictureType } from './imageTypes';
 import { transact } from '../data/transaction';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
+/** What one member may keep stored in all: a profile picture needs one file. */
+export const MEMBER_QUOTA = { bytes: 20 * 1024 * 1024, files: 20 };
 const PREFIX = '/platform/files/';
 
 const SEGMENT = /^(?!\.{1,2}$)[A-Za-z0-9._-]{1,100}$/;
@@ -64,6 +66,24 @@ function assertMayWrite(
   if (owner !== undefined && owner !== member.id) throw forbidden();
 }
 
+/** The member's other files plus this one must stay within the allowance. */
+async function assertWithinQuota(db: Db, ownerId: number, path: string, size: number) {
+  const others = await db
+    .selectFrom('stored_files')
+    .select((eb) => [eb.fn.countAll<number>().as('files'), eb.fn.sum<number>('size').as('bytes')])
+    .where('owner_id', '=', ownerId)
+    .where('path', '!=', path)
+    .executeTakeFirst();
+  const files = Number(others?.files ?? 0) + 1;
+  const bytes = Number(others?.bytes ?? 0) + size;
+  if (files > MEMBER_QUOTA.files || bytes > MEMBER_QUOTA.bytes) {
+    throw new HttpError(
+      413,
+      `You can keep at most ${MEMBER_QUOTA.files} files of ${MEMBER_QUOTA.bytes / 1024 / 1024} MB in all. Please delete one first.`,
+    );
+  }
+}
+
 const encodePath = (path: string) => path.split('/').map(encodeURIComponent).join('/');
 
 /** File storage for profile pictures: put with metadata, download address, delete. */
@@ -97,6 +117,7 @@ export default async function files(app: FastifyInstance): Promise<void> {
       const etag = createHash('sha256').update(body).digest('base64url').slice(0, 16);
       await transact(app.db, async (trx) => {
         assertMayWrite(member, path, await existingOwner(trx, path));
+        if (member.role !== 'STAFF') await assertWithinQuota(trx, member.id, path, body.length);
         const row = {
           owner_id: member.id,
           content_type: type,
