@@ -6,6 +6,7 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 const routes: [Method, string][] = [
   ['POST', '/oauth/token'],
   ['GET', '/oauth/check_token'],
+  ['POST', '/oauth/revoke'],
   ['POST', '/login/signup?brevond=true'],
   ['POST', '/login/signup?customer=true'],
   ['GET', '/login/sendForgetPasswordLink'],
@@ -55,6 +56,8 @@ const routes: [Method, string][] = [
   ['POST', '/api/events'],
   ['GET', '/api/events/status/{x}'],
   ['POST', '/api/ratings'],
+  ['PUT', '/platform/files/{x}'],
+  ['POST', '/dev/push'],
 ];
 
 const params = [
