@@ -1,4 +1,5 @@
 import { bookingBench } from './booking';
+import { burstBench } from './burst';
 import { compressionBench } from './compression';
 import { dashboardBench } from './dashboard';
 import { holdsBench } from './holds';
@@ -12,4 +13,5 @@ export const benches: ServerBench[] = [
   compressionBench,
   holdsBench,
   postgresBench,
+  burstBench,
 ];

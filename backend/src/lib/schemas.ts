@@ -42,14 +42,15 @@ export const rupeeAmount = z.union([
     .regex(/^\d+(\.\d+)?$/),
 ]);
 
-/** Text shown to other people (names, addresses): no markup or control characters. */
+/** Text shown to other people (names, addresses): no markup or control characters (NUL has a
+ * refusal of its own for every field). */
 export const plainText = (max: number) =>
   z
     .string()
     .trim()
     .max(max)
     .refine(
-      (t) => !/[<>\u0000-\u001f\u007f]/.test(t),
+      (t) => !/[<>\u0001-\u001f\u007f]/.test(t),
       'must not hold markup or control characters',
     );
 

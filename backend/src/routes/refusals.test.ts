@@ -52,7 +52,8 @@ describe('refusals are clear answers', () => {
     const cases: [Record<string, unknown>, number][] = [
       [{ firstName: '<img src=x onerror=alert(1)>' }, 400],
       [{ lastName: 'Member"><b>' }, 400],
-      [{ address: 'Lane 1\u0000<script>' }, 400],
+      [{ address: 'Lane 1\u0007<script>' }, 400],
+      [{ address: 'Lane 1\u001b[31m' }, 400],
       [{ image: 'javascript:alert(1)' }, 400],
       [{ image: 'data:image/png;base64,AAAA' }, 400],
       [{ image: 'file:///etc/passwd' }, 400],
