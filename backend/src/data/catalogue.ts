@@ -9,6 +9,17 @@ export interface SiteAggregate {
   ratings: { id: number; rating: number }[];
 }
 
+function groupBy<T, K, V>(rows: T[], key: (row: T) => K, value: (row: T) => V): Map<K, V[]> {
+  const groups = new Map<K, V[]>();
+  for (const row of rows) {
+    const k = key(row);
+    const list = groups.get(k);
+    if (list) list.push(value(row));
+    else groups.set(k, [value(row)]);
+  }
+  return groups;
+}
+
 /** Venues with their organisation, sports and ratings, in id order. */
 export async function listSites(db: Db, onlyIds?: number[]): Promise<SiteAggregate[]> {
   if (onlyIds && onlyIds.length === 0) return [];
@@ -34,6 +45,17 @@ export async function listSites(db: Db, onlyIds?: number[]): Promise<SiteAggrega
       .execute(),
   ]);
   const orgById = new Map(orgs.map((o) => [o.id, o]));
+  // Grouped once by venue: filtering all rows for every venue grew with the square of them.
+  const sportsOf = groupBy(
+    sports,
+    (x) => x.site_id,
+    ({ id, name }) => ({ id, name }),
+  );
+  const ratingsOf = groupBy(
+    ratings,
+    (x) => x.site_id,
+    ({ id, rating }) => ({ id, rating }),
+  );
   return sites.map((site) => ({
     site,
     organization: orgById.get(site.org_id) ?? {
@@ -41,8 +63,8 @@ export async function listSites(db: Db, onlyIds?: number[]): Promise<SiteAggrega
       name: '',
       booking_total_gst: null,
     },
-    sports: sports.filter((x) => x.site_id === site.id).map(({ id, name }) => ({ id, name })),
-    ratings: ratings.filter((x) => x.site_id === site.id).map(({ id, rating }) => ({ id, rating })),
+    sports: sportsOf.get(site.id) ?? [],
+    ratings: ratingsOf.get(site.id) ?? [],
   }));
 }
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { AnswerCache } from '../lib/answerCache';
 import accounts from './accounts';
 import assets from './assets';
 import bookings from './bookings';
@@ -36,6 +37,14 @@ const families = [
   assets,
 ];
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Catalogue answers (venues, sports); a change to venues or ratings invalidates them. */
+    catalogueAnswers: AnswerCache;
+  }
+}
+
 export async function routes(app: FastifyInstance): Promise<void> {
+  app.decorate('catalogueAnswers', new AnswerCache());
   for (const family of families) await app.register(family);
 }

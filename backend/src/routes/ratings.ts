@@ -36,6 +36,7 @@ export default async function ratings(base: FastifyInstance) {
         })
         .returning('id')
         .executeTakeFirstOrThrow();
+      app.catalogueAnswers.invalidate();
       return ok({ id: row.id, rating: b.rating }, 'Thank you for your Review!');
     },
   );

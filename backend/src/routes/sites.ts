@@ -8,6 +8,7 @@ import {
   siteExists,
   siteIdsForSport,
 } from '../data/catalogue';
+import { sendCached } from '../lib/answerCache';
 import { list, ok } from '../lib/envelope';
 import { notFound } from '../lib/httpError';
 import { originOf } from '../lib/origin';
@@ -18,24 +19,37 @@ import { siteRecord } from '../records/site';
 export default async function sites(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
 
-  app.get('/api/sites/brevond', async (request) => {
+  // Every starting app asks for the catalogue; it changes only when a venue or rating does.
+  const answers = app.catalogueAnswers;
+
+  app.get('/api/sites/brevond', async (request, reply) => {
     const origin = originOf(request);
-    return list((await listSites(app.db)).map((s) => siteRecord(s, origin)));
+    const answer = await answers.get(`all ${origin}`, async () =>
+      list((await listSites(app.db)).map((s) => siteRecord(s, origin))),
+    );
+    return sendCached(request, reply, answer);
   });
 
   app.get(
     '/api/sites/searchsites/sport/brevond/:sport',
     { schema: { params: z.object({ sport: z.string().trim().min(1).max(60) }) } },
-    async (request) => {
+    async (request, reply) => {
       const origin = originOf(request);
-      const ids = await siteIdsForSport(app.db, request.params.sport);
-      return list((await listSites(app.db, ids)).map((s) => siteRecord(s, origin)));
+      const sport = request.params.sport.toLowerCase();
+      const answer = await answers.get(`sport ${sport} ${origin}`, async () => {
+        const ids = await siteIdsForSport(app.db, sport);
+        return list((await listSites(app.db, ids)).map((s) => siteRecord(s, origin)));
+      });
+      return sendCached(request, reply, answer);
     },
   );
 
-  app.get('/api/resources/category/brevond', async () => {
-    const rows = await listCategories(app.db);
-    return list(rows.map((r) => ({ sportId: r.sport_id, category: r.name })));
+  app.get('/api/resources/category/brevond', async (request, reply) => {
+    const answer = await answers.get('categories', async () => {
+      const rows = await listCategories(app.db);
+      return list(rows.map((r) => ({ sportId: r.sport_id, category: r.name })));
+    });
+    return sendCached(request, reply, answer);
   });
 
   app.get(
