@@ -1,5 +1,6 @@
 import { bookingBench } from './booking';
 import { burstBench } from './burst';
+import { catalogueBench } from './catalogue';
 import { compressionBench } from './compression';
 import { dashboardBench } from './dashboard';
 import { holdsBench } from './holds';
@@ -14,4 +15,5 @@ export const benches: ServerBench[] = [
   holdsBench,
   postgresBench,
   burstBench,
+  catalogueBench,
 ];

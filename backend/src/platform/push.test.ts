@@ -130,8 +130,13 @@ describe('push messages', () => {
     const beyond = await openStream(`${base}/platform/push/stream?token=one-more-device`);
     assert.equal(beyond.res.statusCode, 429);
     for (const s of held) s.close();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const again = await openStream(`${base}/platform/push/stream?token=one-more-device`);
+    // The server hears of the closes a moment later.
+    let again = await openStream(`${base}/platform/push/stream?token=one-more-device`);
+    for (let i = 0; i < 100 && again.res.statusCode !== 200; i++) {
+      again.close();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      again = await openStream(`${base}/platform/push/stream?token=one-more-device`);
+    }
     assert.equal(again.res.statusCode, 200, 'closed streams give their place back');
     again.close();
     for (const s of [extra, beyond]) s.close();

@@ -55,18 +55,31 @@ describe('lock socket limits', () => {
     assert.equal((await member.next()).type, 'snapshot');
   });
 
+  /** A socket the server keeps: a refused one is closed at once, so try again a few times. */
+  async function admitted(): Promise<TestSocket | null> {
+    for (let i = 0; i < 50; i++) {
+      const socket = await open();
+      const code = closeCode(socket);
+      socket.send({ type: 'subscribe', id: 'n', collection: 'sites', doc: 'cap' });
+      const first = await Promise.race([socket.next().catch(() => null), code.then(() => null)]);
+      if (first?.type === 'snapshot') return socket;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return null;
+  }
+
   test('one address holds a bounded number of sockets', async () => {
+    for (const s of sockets.splice(0)) s.close();
     const held: TestSocket[] = [];
-    for (let i = 0; i < DEFAULT_SOCKET_LIMITS.socketsPerAddress; i++) held.push(await open());
+    for (let i = 0; i < DEFAULT_SOCKET_LIMITS.socketsPerAddress; i++) {
+      const socket = await admitted();
+      assert.ok(socket, `socket ${i + 1} of the allowance`);
+      held.push(socket);
+    }
     const extra = await open();
     assert.equal(await closeCode(extra), CLOSE_TOO_MANY);
-    const released = closeCode(held[0]);
     held[0].close();
-    await released;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const next = await open();
-    next.send({ type: 'subscribe', id: 'n', collection: 'sites', doc: 'cap' });
-    assert.equal((await next.next()).type, 'snapshot');
+    assert.ok(await admitted(), 'a closed socket gives its place back');
     for (const s of held) s.close();
   });
 
