@@ -24,7 +24,7 @@ export interface PushMessage {
 export const KEEP_ALIVE_MS = 25_000;
 
 /** Streams one push token (a device's tabs) and one address may hold open. */
-export const STREAM_CAPS = { perToken: 5, perAddress: 20 };
+export const STREAM_CAPS = { perToken: 5, perAddress: 256 };
 
 /** Open push streams by push token; a member may have several tabs open on one token. */
 export class PushHub {

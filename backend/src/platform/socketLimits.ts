@@ -18,7 +18,8 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
   bytesPerSecond: 64 * 1024,
   burstSeconds: 5,
   maxBufferedBytes: 1024 * 1024,
-  socketsPerAddress: 20,
+  // Members behind one club Wi-Fi or mobile carrier share an address; one guest must not hold thousands.
+  socketsPerAddress: 256,
 };
 
 /** Close codes a client can tell apart: flooding, and too many connections. */
