@@ -81,9 +81,15 @@ export async function findMember(db: Db, token: string, now: Date): Promise<Memb
   return row.expires_at > nowIso ? member : null;
 }
 
-/** Ends one session at once (sign-out); an unknown token is no error. */
+/** Ends one session at once (sign-out), in every process; an unknown token is no error. */
 export async function revokeToken(db: Db, token: string): Promise<void> {
   const hash = tokenHash(token);
-  await db.deleteFrom('access_tokens').where('token_hash', '=', hash).execute();
+  const ended = await db
+    .deleteFrom('access_tokens')
+    .where('token_hash', '=', hash)
+    .returning('user_id')
+    .executeTakeFirst();
   cacheOf(db).delete(hash);
+  // The other processes only forget by member; their other sessions are simply read again.
+  if (ended) await fanoutOf(db).send('revoked', { userId: ended.user_id });
 }
