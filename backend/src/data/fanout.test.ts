@@ -133,6 +133,7 @@ describe('two server processes on one database', { skip: !onPostgres }, () => {
     const sent = await a.inject({
       method: 'POST',
       url: '/dev/push',
+      headers: { authorization: `Bearer ${h.tokens.staff}` },
       payload: { userId: member.id, title: 'Court 2', message: 'Your game starts soon' },
     });
     assert.equal(sent.statusCode, 200, sent.body);
