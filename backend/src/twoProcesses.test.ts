@@ -270,4 +270,24 @@ describe('two server processes on one PostgreSQL', { skip: !adminUrl }, () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     for (const base of bases) assert.equal((await check(base)).status, 401, `${base} refuses it`);
   });
+  test('a rating posted through one process refreshes the venue list on the other', async () => {
+    const ratingsOf = async (base: string) => {
+      const venues = (await call(base, 'GET', '/api/sites/brevond')).body.data as {
+        id: number;
+        ratings: unknown[];
+      }[];
+      return venues.find((v) => v.id === 11)?.ratings.length;
+    };
+    const before = await ratingsOf(bases[1]);
+    const member = members[49];
+    const posted = await call(bases[0], 'POST', '/api/ratings', member.token, {
+      site: { id: 11 },
+      user: { id: member.id },
+      rating: 4,
+      isActive: true,
+    });
+    assert.equal(posted.status, 200, JSON.stringify(posted.body));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.equal(await ratingsOf(bases[1]), (before ?? 0) + 1);
+  });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { AnswerCache } from '../lib/answerCache';
+import { fanoutOf } from '../data/db';
 import accounts from './accounts';
 import assets from './assets';
 import bookings from './bookings';
@@ -46,5 +47,8 @@ declare module 'fastify' {
 
 export async function routes(app: FastifyInstance): Promise<void> {
   app.decorate('catalogueAnswers', new AnswerCache());
+  // Another process's change must drop this process's copies too.
+  const stopListening = fanoutOf(app.db).on('catalogue', () => app.catalogueAnswers.invalidate());
+  app.addHook('onClose', async () => stopListening());
   for (const family of families) await app.register(family);
 }

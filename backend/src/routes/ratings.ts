@@ -3,6 +3,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { assertSelfOrStaff, requireMember } from '../auth';
 import { siteExists } from '../data/catalogue';
+import { fanoutOf } from '../data/db';
 import { ok } from '../lib/envelope';
 import { notFound } from '../lib/httpError';
 import { ref } from '../lib/schemas';
@@ -37,6 +38,7 @@ export default async function ratings(base: FastifyInstance) {
         .returning('id')
         .executeTakeFirstOrThrow();
       app.catalogueAnswers.invalidate();
+      await fanoutOf(app.db).send('catalogue', { siteId: b.site.id });
       return ok({ id: row.id, rating: b.rating }, 'Thank you for your Review!');
     },
   );
