@@ -7,6 +7,7 @@ import { store } from '../state/store';
 import FontsGate from './bootstrap/FontsGate';
 import { initialSafeArea } from './bootstrap/initialSafeArea';
 import SessionBootstrap from './bootstrap/SessionBootstrap';
+import ErrorBoundary from './errors/ErrorBoundary';
 import { usePlatformStartSteps } from './startup/usePlatformStartSteps';
 import { useRootStartTasks } from './startup/useRootStartTasks';
 import UpdatePrompt from './storeVersion/UpdatePrompt';
@@ -19,9 +20,11 @@ export default function AppRoot() {
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
-        <FontsGate>
-          <SessionBootstrap />
-        </FontsGate>
+        <ErrorBoundary place="app">
+          <FontsGate>
+            <SessionBootstrap />
+          </FontsGate>
+        </ErrorBoundary>
         <CheckoutHost />
         {storeOffer && <UpdatePrompt offer={storeOffer} service={storeVersion} />}
         <LazyToastHost />

@@ -154,6 +154,9 @@ export const Content = {
   submit: 'Submit',
   reviewComment: 'Review comment',
   submitYourReview: 'Submit your review',
+  tryAgain: 'Try again',
+  checkConnection: 'Please check your connection and try again.',
+  screenFailed: 'This screen could not be shown.',
 } as const;
 
 export type ContentKey = keyof typeof Content;

@@ -227,6 +227,13 @@ describe('failure rules', () => {
     expect(await loggedOut()).toBe(logout);
   });
 
+  test('Network Error without a session leaves a guest where they are', async () => {
+    await given(null, 'network');
+    await expect(ServerClient.get('api/x')).resolves.toEqual(failed('Network Error'));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(await keyValueStore.getItem('userDetails')).toBe('{"id":5}');
+  });
+
   test('getMem rejects on a failure no rule handles, and yields the rest', async () => {
     await given('T', 'timeout');
     await expect(ServerClient.getMem('api/x')).rejects.toEqual(

@@ -64,7 +64,9 @@ export async function applyFailureRules(
 ): Promise<FailureRecord | null> {
   const failure = toFailureRecord(error);
   if (isNetworkError(error)) {
-    await logoutUser();
+    // Without a session there is nothing to end; sending a guest to Login on every dropped
+    // request would trap them there while the connection is down.
+    if (await readSessionToken()) await logoutUser();
     return failure;
   }
   if (!failure.response) {

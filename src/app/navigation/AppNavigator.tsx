@@ -5,12 +5,17 @@ import { useAppSelector } from '../../state/hooks';
 import { selectIsFirstLaunch } from '../../state/onBoardingSlice';
 import HomeTabs from './HomeTabs';
 import { popToExistingRoute } from './popToExistingRoute';
+import { gated } from './screenGates';
 import ScreenNames from './ScreenNames';
 import { ScreenSuspense } from './ScreenSuspense';
 import { stackPaths, type StackRouteKey } from './routePaths';
 import stackScreens from './stackScreens';
 
 const Stack = createNativeStackNavigator();
+
+const gatedScreens = Object.fromEntries(
+  (Object.keys(stackPaths) as StackRouteKey[]).map((key) => [key, gated(key, stackScreens[key])]),
+) as Record<StackRouteKey, ReturnType<typeof gated>>;
 
 /** The stack `App` holding every screen; HOME is the tab navigator. */
 export default function AppNavigator() {
@@ -28,7 +33,7 @@ export default function AppNavigator() {
     >
       <Stack.Screen name={ScreenNames.HOME} component={HomeTabs} />
       {(Object.keys(stackPaths) as StackRouteKey[]).map((key) => (
-        <Stack.Screen key={key} name={ScreenNames[key]} component={stackScreens[key]} />
+        <Stack.Screen key={key} name={ScreenNames[key]} component={gatedScreens[key]} />
       ))}
     </Stack.Navigator>
   );

@@ -1,5 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 
+import { screenFailed } from '../errors/failedScreens';
+
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
@@ -23,10 +25,14 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
       },
       (e: unknown) => {
         pending = null; // a later attempt may succeed once the connection is back
+        // React's lazy keeps its failure for good: a retry needs a fresh one.
+        screenFailed(() => {
+          Suspending = lazy(fetchCode);
+        });
         throw e;
       },
     ));
-  const Suspending = lazy(fetchCode);
+  let Suspending = lazy(fetchCode);
   function Screen(props: P) {
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;

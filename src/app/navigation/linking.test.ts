@@ -50,6 +50,19 @@ describe('route addresses', () => {
     expect(focusedNames(state)).toEqual([ScreenNames[key as ScreenKey]]);
   });
 
+  test.each([
+    ['venue', [ScreenNames.HOME, ScreenNames.VENUE_DETAILS]],
+    ['summary?x=1', [ScreenNames.HOME, ScreenNames.HOME_SUMMARY]],
+    ['sign-in', [ScreenNames.HOME, ScreenNames.LOGIN]],
+    ['events', [ScreenNames.HOME]],
+  ])('/%s opened by its address has the home tabs beneath it', (path, names) => {
+    const linking = createLinking();
+    linking.getStateFromPath?.('/', config);
+    const state = linking.getStateFromPath?.(`/${path}`, config);
+    expect(state?.routes.map((route) => route.name)).toEqual(names);
+    expect(state?.index ?? 0).toBe(names.length - 1);
+  });
+
   test.each(Object.entries(tabPaths))('/%s opens its tab inside HOME', (key, path) => {
     const state = getStateFromPath(`/${path}`, config);
     expect(focusedNames(state)).toEqual([ScreenNames.HOME, ScreenNames[key as ScreenKey]]);

@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { addressResolved } from './openedByAddress';
 import { stackPaths, tabPaths } from './routePaths';
 import ScreenNames, { type ScreenKey } from './ScreenNames';
 
@@ -25,6 +26,19 @@ function screensConfig(): PathConfigMap<ParamListBase> {
 
 const isRoot = (path: string) => path.split('?')[0].replace(/^\/+/, '') === '';
 
+type LinkedState = ReturnType<typeof getStateFromPath>;
+
+/**
+ * A stack screen opened by its address alone would be the only entry: its back arrow would do
+ * nothing and the tabs would be out of reach. The home tabs go underneath it.
+ */
+export function withHomeBeneath(state: LinkedState): LinkedState {
+  if (!state || state.routes.length !== 1 || state.routes[0].name === ScreenNames.HOME) {
+    return state;
+  }
+  return { ...state, index: 1, routes: [{ name: ScreenNames.HOME }, ...state.routes] };
+}
+
 /**
  * Every route reachable by its own address (on the web, the browser's URL). Made once per
  * container: on the first load the bare root address leaves the first screen to the stack
@@ -39,7 +53,8 @@ export function createLinking(): LinkingOptions<ParamListBase> {
     getStateFromPath(path, options) {
       const first = initial;
       initial = false;
-      return first && isRoot(path) ? undefined : getStateFromPath(path, options);
+      addressResolved();
+      return first && isRoot(path) ? undefined : withHomeBeneath(getStateFromPath(path, options));
     },
   };
 }

@@ -1,4 +1,11 @@
 import type { Splash } from './index';
 
-// A browser has no launch screen to hold.
-export const splash: Splash = { hide: () => undefined };
+// Drawn by index.html itself, so something branded shows within the first round trip.
+const SPLASH_ID = 'splash';
+
+export const splash: Splash = {
+  hide() {
+    if (typeof document === 'undefined') return;
+    document.getElementById(SPLASH_ID)?.remove();
+  },
+};

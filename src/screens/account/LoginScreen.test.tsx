@@ -45,6 +45,11 @@ beforeEach(() => {
 
 async function renderLogin(marker = 'default', insideTab = false) {
   testRoute.name = insideTab ? 'BOOKINGS' : 'LOGIN';
+  mockNavigation.getState.mockReturnValue(
+    insideTab
+      ? { type: 'tab', index: 0, routes: [{ name: 'BOOKINGS' }] }
+      : { type: 'stack', index: 1, routes: [{ name: 'HOME' }, { name: 'LOGIN' }] },
+  );
   const store = makeStore();
   store.dispatch(setFromPayment(marker));
   store.dispatch(loginMainActive(insideTab));

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,10 +20,14 @@ import { EmailField } from './components/EmailField';
 import { PasswordEye } from './components/PasswordEye';
 import { useLeaveWithoutSignIn } from './hooks/useLeaveWithoutSignIn';
 import { useLoginBack } from './hooks/useLoginBack';
+import { takeOfferedEmail } from './loginPrefill';
 import { returnAfterLogin, type ReturnContext } from './returnAfterLogin';
 import { isLoginPassword, isLooseEmail } from './validation';
 
-type LoginNavigation = ReturnContext['navigation'] & { navigate(name: string): void };
+type LoginNavigation = ReturnContext['navigation'] & {
+  navigate(name: string): void;
+  getState(): { type?: string } | undefined;
+};
 
 export default function LoginScreen() {
   const navigation = useNavigation<LoginNavigation>();
@@ -31,7 +35,8 @@ export default function LoginScreen() {
   const dispatch = useAppDispatch();
   const fromPayment = useAppSelector(selectFromPayment);
   const selectedVenue = useAppSelector(selectSelectedVenue);
-  const insideTab = useAppSelector(selectLoginMainActive);
+  // The flag follows the route's name; the full-screen copies of the tabs share those names.
+  const insideTab = useAppSelector(selectLoginMainActive) && navigation.getState()?.type === 'tab';
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -43,6 +48,14 @@ export default function LoginScreen() {
   useEffect(() => {
     void dispatch(ensurePushToken());
   }, [dispatch]);
+
+  // Back from a new account's sign-up: its e-mail is ready for the mailed password.
+  useFocusEffect(
+    useCallback(() => {
+      const offered = takeOfferedEmail();
+      if (offered) setEmail(offered);
+    }, []),
+  );
 
   const backStep = useCallback(() => {
     dispatch(fromSettingsScreen(false));

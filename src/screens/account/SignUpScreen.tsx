@@ -4,11 +4,13 @@ import { useState } from 'react';
 import { Content, ValidationMsg } from '../../common';
 import { useAppDispatch } from '../../state/hooks';
 import { signUpMember } from './actions/signUp';
+import { backToLogin, type LoginWay } from './backToLogin';
 import { AccountButton } from './components/AccountButton';
 import { AccountField } from './components/AccountField';
 import { AccountFrame } from './components/AccountFrame';
 import { AccountPrompt } from './components/AccountPrompt';
 import { EmailField } from './components/EmailField';
+import { offerEmailToLogin } from './loginPrefill';
 import {
   hasAnyError,
   lettersOnly,
@@ -39,7 +41,7 @@ const MESSAGES: Record<SignUpField, string> = {
 };
 
 export default function SignUpScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<LoginWay>();
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<SignUpForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<SignUpErrors>(NO_ERRORS);
@@ -65,9 +67,10 @@ export default function SignUpScreen() {
     const done = await dispatch(signUpMember(form));
     setLoading(false);
     if (!done) return;
+    offerEmailToLogin(form.email.trim().toLowerCase());
     setForm(EMPTY_FORM);
     setErrors(NO_ERRORS);
-    navigation.goBack();
+    backToLogin(navigation);
   };
 
   const field = (name: SignUpField) => ({
@@ -95,7 +98,7 @@ export default function SignUpScreen() {
       <AccountPrompt
         question={Content.already_account}
         link={Content.login_here}
-        onPress={() => navigation.goBack()}
+        onPress={() => backToLogin(navigation)}
         testID="signup-login"
       />
     </AccountFrame>

@@ -7,6 +7,7 @@ import { PlainClient } from '../../server/PlainClient';
 import { makeStore } from '../../state/store';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
+import { takeOfferedEmail } from './loginPrefill';
 import SignUpScreen from './SignUpScreen';
 import type { MemoryStore } from './testSupport';
 import { testNavigation } from './testSupport';
@@ -91,6 +92,7 @@ describe('sign-up screen', () => {
     await submit();
     await waitFor(() => expect(testNavigation.goBack).toHaveBeenCalled());
     expect(valueOf('signup-email')).toBe('');
+    expect(takeOfferedEmail()).toBe('asha@brevond.club');
   });
 
   it('keeps the fields when the server refuses', async () => {

@@ -4,6 +4,7 @@ import { ServerClient } from '../../../server/ServerClient';
 import { makeStore } from '../../../state/store';
 import { demoMember, type MemoryStore } from '../testSupport';
 import { loginWithPassword } from './login';
+import { NO_ANSWER_TEXT } from './noAnswer';
 
 jest.mock('../../../platform/secureStorage', () => ({
   secureStorage: jest.requireActual('../testSupport').memoryStore(),
@@ -93,12 +94,12 @@ describe('login request', () => {
 
 describe('odd or failing answers end the login with an error toast', () => {
   it.each([
-    ['no answer to the token request', null, check, ''],
+    ['no answer to the token request', null, check, NO_ANSWER_TEXT],
     ['a grant without a token', {}, check, ''],
     ['a wrongly typed token', { access_token: 42 }, check, ''],
     ['refused credentials', { error_description: 'Bad credentials' }, check, 'Bad credentials'],
     ['a list for an answer', [grant], check, ''],
-    ['no answer to the token check', grant, null, ''],
+    ['no answer to the token check', grant, null, NO_ANSWER_TEXT],
     ['a check without user_name', grant, { error_description: 'Token expired' }, 'Token expired'],
     ['user_name that is not JSON', grant, { user_name: 'demo' }, ''],
     ['user_name without an id', grant, { user_name: '{"firstName":"A"}' }, ''],

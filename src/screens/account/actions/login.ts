@@ -9,6 +9,7 @@ import type { MemberRecord } from '../../../state/records';
 import { accessTokenOf, memberFromCheck, textOf } from '../answers';
 import { FCM_TOKEN_KEY } from '../sessionKeys';
 import { checkTokenPath } from './checkTokenPath';
+import { showNoAnswer } from './noAnswer';
 import { setFcmToken, setLoginData } from './session';
 
 export interface Credentials {
@@ -45,7 +46,7 @@ export function loginWithPassword({
 
     const grant = await PlainClient.postlogin('oauth/token', form);
     if (grant === null || grant === undefined) {
-      showToastMsg('Error', '', 'error');
+      showNoAnswer();
       return null;
     }
     const accessToken = accessTokenOf(grant);
@@ -57,7 +58,7 @@ export function loginWithPassword({
     const check = await PlainClient.get(checkTokenPath(accessToken));
     if (check === null || check === undefined) {
       // No answer is still a failed login; the member must not be left without a word.
-      showToastMsg('Error', '', 'error');
+      showNoAnswer();
       return null;
     }
     const found = memberFromCheck(check);

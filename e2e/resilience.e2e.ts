@@ -1,0 +1,208 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { stackPaths } from '../src/app/navigation/routePaths';
+import {
+  DEMO_MEMBER,
+  harnessPerFile,
+  openApp,
+  screenshot,
+  seriousA11yViolations,
+  signIn,
+  waitForApp,
+} from './harness';
+import { button, text } from './support/journeys';
+
+const file = harnessPerFile();
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function guestPhone(at = '/') {
+  const phone = await file.current.newPhone({ launchedBefore: true });
+  await openApp(phone.page, at);
+  return phone;
+}
+
+async function memberPhone(at = '/') {
+  const phone = await guestPhone();
+  await signIn(phone.page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+  if (at !== '/') await openApp(phone.page, at);
+  return phone;
+}
+
+/** Visible text of the page: a blank (white) page has none. */
+const visibleText = (page: Page) => page.evaluate(() => document.body.innerText.trim());
+
+describe('start-up splash', () => {
+  test('the page draws the club splash before any script arrives, and the app replaces it', async () => {
+    const { page, errors } = await file.current.newPhone({ launchedBefore: true });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#splash svg').waitFor();
+    await screenshot(page, 'resilience-splash');
+    release();
+    await waitForApp(page);
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'HOME' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('addresses of member-only screens', () => {
+  const memberOnly = [
+    'MY_BOOKINGS',
+    'DETAILSMYBOOKINGS',
+    'MY_SERVICES',
+    'Service_Details',
+    'MY_PROFILE',
+    'PROFILE_EDIT',
+    'RESET',
+    'BARCODE_SCREEN',
+    'NOTIFICATION',
+    'RATINGS_ADD',
+    'BOOKINGS',
+    'MYMEMBERSHIP',
+    'EVENTS',
+  ] as const satisfies readonly (keyof typeof stackPaths)[];
+
+  test('a guest gets the Login form on each, with no server complaint and a way back', async () => {
+    const { page, errors } = await guestPhone();
+    const problems: string[] = [];
+    for (const key of memberOnly) {
+      const path = `/${stackPaths[key]}`;
+      await openApp(page, path);
+      const form = page.getByTestId('login-email').filter({ visible: true });
+      if (!(await form.isVisible().catch(() => false))) {
+        await form.waitFor({ timeout: 5_000 }).catch(() => problems.push(`${path}: no Login`));
+      }
+      if ((await text(page, /must be a number|booked successfully/i).count()) > 0) {
+        problems.push(`${path}: shows a server message or a false success`);
+      }
+    }
+    await screenshot(page, 'resilience-guest-member-only');
+    assert.deepEqual(problems, []);
+
+    // Back leaves for the home tabs beneath.
+    await button(page, 'Back').click();
+    await page.getByRole('tab', { name: 'HOME' }).waitFor();
+    assert.equal(pathOf(page), '/');
+    assert.deepEqual(errors, []);
+  });
+
+  test('signing in there shows the screen that was asked for', async () => {
+    const { page, errors } = await guestPhone(`/${stackPaths.MY_PROFILE}`);
+    await page.getByTestId('login-email').filter({ visible: true }).fill(DEMO_MEMBER.email);
+    await page.getByTestId('login-password').filter({ visible: true }).fill(DEMO_MEMBER.password);
+    await button(page, 'LOGIN').click();
+    await text(page, DEMO_MEMBER.email).waitFor();
+    assert.equal(pathOf(page), `/${stackPaths.MY_PROFILE}`);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('addresses of screens a flow fills', () => {
+  const flowStarts: [keyof typeof stackPaths, string][] = [
+    ['HOME_SUMMARY', '/'],
+    ['SPLITPAYMENT', '/'],
+    ['HOME_SERVICES', '/'],
+    ['HOME_ACKNOWLEDGEMENT', '/'],
+    ['BOOKING_SUCCESS', '/'],
+    ['HOME_EVENT_ACKNOWLEDGEMENT', `/${stackPaths.HOME_EVENT_LIST}`],
+    ['SERVICE_ACKNOWLEDGEMENT', `/${stackPaths.MY_SERVICES}`],
+    ['MEMBERSHIP_ACKNOWLEDGEMENT', '/membership'],
+  ];
+
+  test('opened by address, each goes to the start of its flow instead of empty or false values', async () => {
+    const { page, errors } = await memberPhone();
+    const problems: string[] = [];
+    for (const [key, start] of flowStarts) {
+      await openApp(page, `/${stackPaths[key]}`);
+      await page
+        .waitForURL((url) => url.pathname === start, { timeout: 5_000 })
+        .catch(() => {
+          problems.push(`/${stackPaths[key]}: at ${pathOf(page)}, not ${start}`);
+        });
+      if ((await text(page, /successfully|Rs\.\s*0\b|slots selected/i).count()) > 0) {
+        problems.push(`/${stackPaths[key]}: shows a false or empty outcome`);
+      }
+    }
+    assert.deepEqual(problems, []);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('a stack screen opened by its address', () => {
+  test('has the home tabs beneath it, so its back arrow works', async () => {
+    const { page, errors } = await guestPhone(`/${stackPaths.BOOKING_POLICY}`);
+    await button(page, 'Back').click();
+    await page.getByRole('tab', { name: 'HOME' }).waitFor();
+    assert.equal(pathOf(page), '/');
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('lost connection', () => {
+  test('a screen whose code fails to arrive once offers Try again and then shows', async () => {
+    const { page, errors } = await guestPhone('/settings');
+    let failures = 0;
+    await page.route('**/_expo/static/js/web/AboutScreen-*.js', async (route) => {
+      if (failures === 0) {
+        failures += 1;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.continue();
+      }
+    });
+    await button(page, 'About').click();
+    await text(page, 'Please check your connection and try again.').waitFor();
+    await screenshot(page, 'resilience-chunk-failed');
+    assert.deepEqual(await seriousA11yViolations(page), []);
+    await button(page, 'TRY AGAIN').click();
+    await text(page, /Brevond is the club/).waitFor();
+    assert.equal(failures, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('the server stopped and started again mid-use never leaves a white page', async () => {
+    const { page, errors } = await memberPhone();
+    await text(page, /venues/i)
+      .first()
+      .waitFor();
+    const origin = new URL(file.current.baseURL).origin;
+    const down = (route: { abort(code: string): Promise<void> }) =>
+      route.abort('connectionrefused');
+    await page.route(`${origin}/**`, down);
+    const blank: string[] = [];
+    // The forced logout's Login can be left for the home tabs.
+    const leaveLogin = async () => {
+      if ((await page.getByTestId('login-email').filter({ visible: true }).count()) === 0) return;
+      await button(page, 'Back').click();
+      await page.getByRole('tab', { name: 'HOME' }).waitFor();
+    };
+    for (const tab of ['EVENTS', 'SETTINGS'] as const) {
+      await leaveLogin();
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(1_000);
+      if ((await visibleText(page)) === '') blank.push(tab);
+      await screenshot(page, `resilience-server-down-${tab}`);
+    }
+    await leaveLogin();
+    await page.unroute(`${origin}/**`, down);
+    // The connection is back: whatever stood in for a screen gives way to it.
+    const retry = button(page, 'TRY AGAIN');
+    if ((await retry.count()) > 0) await retry.first().click();
+    await page.getByRole('tab', { name: 'SETTINGS' }).click();
+    await button(page, 'About').click();
+    await text(page, /Brevond is the club/).waitFor();
+    await screenshot(page, 'resilience-server-back');
+    assert.deepEqual(blank, []);
+    assert.deepEqual(errors, []);
+  });
+});

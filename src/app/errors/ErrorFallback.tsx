@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { Content } from '../../common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
+import { fontToDp } from '../../common/responsive';
+import { ValidationMsg } from '../../common/ValidationMsg';
+import { ButtonCommon } from '../../controls/ButtonCommon';
+import { splash } from '../../platform/splash';
+
+export interface ErrorFallbackProps {
+  /** The code of the screen did not arrive: a connection problem, not a fault of the screen. */
+  offline: boolean;
+  onRetry(): void;
+}
+
+/** What stands in for a screen that failed, so the member never faces a blank page. */
+export default function ErrorFallback({ offline, onRetry }: ErrorFallbackProps) {
+  // A failure before the first screen would otherwise stay hidden behind the start-up splash.
+  useEffect(() => splash.hide(), []);
+  return (
+    <View style={styles.box} role="alert" testID="screen-error">
+      <Text style={styles.title} role="heading">
+        {ValidationMsg.somethingWentWrong}
+      </Text>
+      <Text style={styles.text}>{offline ? Content.checkConnection : Content.screenFailed}</Text>
+      <ButtonCommon text={Content.tryAgain} onPress={onRetry} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  title: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontToDp(16),
+    color: colors.black,
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: 8,
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(13),
+    color: colors.primaryGrey,
+    textAlign: 'center',
+  },
+  button: { marginTop: 24, minWidth: 160 },
+});
