@@ -33,12 +33,10 @@ export const testNavigation = {
   canGoBack: jest.fn(() => true),
   dispatch: jest.fn(),
   navigate: jest.fn(),
-  getState: jest.fn(
-    (): { type?: string; index: number; routes: { name: string }[] } => ({
-      index: 1,
-      routes: [{ name: 'LOGIN' }, { name: 'SIGNUP' }],
-    }),
-  ),
+  getState: jest.fn((): { type?: string; index: number; routes: { name: string }[] } => ({
+    index: 1,
+    routes: [{ name: 'LOGIN' }, { name: 'SIGNUP' }],
+  })),
   addListener: jest.fn((_event: string, _listener: () => void) => jest.fn()),
 };
 
