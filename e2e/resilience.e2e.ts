@@ -182,7 +182,10 @@ describe('lost connection', () => {
     const blank: string[] = [];
     // The forced logout's Login can be left for the home tabs.
     const leaveLogin = async () => {
-      if ((await page.getByTestId('login-email').filter({ visible: true }).count()) === 0) return;
+      const stuck =
+        (await page.getByTestId('login-email').filter({ visible: true }).count()) > 0 ||
+        (await page.getByRole('tab', { name: 'HOME' }).filter({ visible: true }).count()) === 0;
+      if (!stuck) return;
       await button(page, 'Back').click();
       await page.getByRole('tab', { name: 'HOME' }).waitFor();
     };
@@ -198,6 +201,8 @@ describe('lost connection', () => {
     // The connection is back: whatever stood in for a screen gives way to it.
     const retry = button(page, 'TRY AGAIN');
     if ((await retry.count()) > 0) await retry.first().click();
+    await page.waitForTimeout(500);
+    await leaveLogin();
     await page.getByRole('tab', { name: 'SETTINGS' }).click();
     await button(page, 'About').click();
     await text(page, /Brevond is the club/).waitFor();

@@ -9,6 +9,8 @@ interface Props {
   children: ReactNode;
   /** Where the failure happened, for the log. */
   place: string;
+  /** Leaves the failed screen, when there is somewhere to go back to. */
+  onBack?: () => void;
 }
 
 interface State {
@@ -38,7 +40,13 @@ export default class ErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (this.state.failed) {
-      return <ErrorFallback offline={isChunkLoadError(this.state.error)} onRetry={this.retry} />;
+      return (
+        <ErrorFallback
+          offline={isChunkLoadError(this.state.error)}
+          onRetry={this.retry}
+          onBack={this.props.onBack}
+        />
+      );
     }
     return this.props.children;
   }

@@ -7,30 +7,37 @@ import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
 import { fontToDp } from '../../common/responsive';
 import { ValidationMsg } from '../../common/ValidationMsg';
 import { ButtonCommon } from '../../controls/ButtonCommon';
+import { HeaderBack } from '../../controls/HeaderBack';
 import { splash } from '../../platform/splash';
 
 export interface ErrorFallbackProps {
   /** The code of the screen did not arrive: a connection problem, not a fault of the screen. */
   offline: boolean;
   onRetry(): void;
+  /** A way off a stack screen that failed: without it the member would be stuck there. */
+  onBack?: () => void;
 }
 
 /** What stands in for a screen that failed, so the member never faces a blank page. */
-export default function ErrorFallback({ offline, onRetry }: ErrorFallbackProps) {
+export default function ErrorFallback({ offline, onRetry, onBack }: ErrorFallbackProps) {
   // A failure before the first screen would otherwise stay hidden behind the start-up splash.
   useEffect(() => splash.hide(), []);
   return (
-    <View style={styles.box} role="alert" testID="screen-error">
-      <Text style={styles.title} role="heading">
-        {ValidationMsg.somethingWentWrong}
-      </Text>
-      <Text style={styles.text}>{offline ? Content.checkConnection : Content.screenFailed}</Text>
-      <ButtonCommon text={Content.tryAgain} onPress={onRetry} style={styles.button} />
+    <View style={styles.page}>
+      {onBack && <HeaderBack title="" onPress={onBack} />}
+      <View style={styles.box} role="alert" testID="screen-error">
+        <Text style={styles.title} role="heading">
+          {ValidationMsg.somethingWentWrong}
+        </Text>
+        <Text style={styles.text}>{offline ? Content.checkConnection : Content.screenFailed}</Text>
+        <ButtonCommon text={Content.tryAgain} onPress={onRetry} style={styles.button} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
   box: {
     flex: 1,
     alignItems: 'center',

@@ -11,12 +11,19 @@ import ErrorBoundary from '../errors/ErrorBoundary';
 export function ScreenSuspense({
   children,
   route,
+  navigation,
 }: {
   children: ReactNode;
   route?: RouteProp<ParamListBase>;
+  navigation?: { canGoBack(): boolean; goBack(): void; getState(): { type?: string } };
 }) {
+  // Tabs keep their bar under a failed screen; a stack screen needs its own way back.
+  const onStack = navigation?.getState().type === 'stack' && navigation.canGoBack();
   return (
-    <ErrorBoundary place={`screen ${route?.name ?? ''}`}>
+    <ErrorBoundary
+      place={`screen ${route?.name ?? ''}`}
+      onBack={onStack ? () => navigation.goBack() : undefined}
+    >
       <Suspense fallback={<RestoringIndicator />}>{children}</Suspense>
     </ErrorBoundary>
   );
