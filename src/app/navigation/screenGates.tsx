@@ -5,7 +5,8 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useLayoutEffect, type ComponentProps } from 'react';
+import { useLayoutEffect, useState, type ComponentProps } from 'react';
+import { useStore } from 'react-redux';
 
 import { useAppSelector, type RootState } from '../../state/hooks';
 import { selectUserToken } from '../../state/loginSlice';
@@ -63,11 +64,19 @@ export const screenGates: Readonly<Partial<Record<StackRouteKey, Gate>>> = {
   BARCODE_SCREEN: { member: true },
 };
 
+/**
+ * Judged once, when the screen opens: a flow empties the store on its way out (e.g. the slots
+ * once booked), and that must not send the member away from the screen it finishes on.
+ */
 function useFlowLeft(gate: Gate): boolean {
   const route = useRoute();
-  const holds = useAppSelector((state) => gate.flow?.holds?.(state) ?? true);
-  if (!gate.flow) return false;
-  return isOpenedByAddress(route.key) || !holds;
+  const store = useStore<RootState>();
+  const [left] = useState(() => {
+    if (!gate.flow) return false;
+    const holds = gate.flow.holds?.(store.getState()) ?? true;
+    return isOpenedByAddress(route.key) || !holds;
+  });
+  return left;
 }
 
 function GoToFlowStart({ start }: { start: FlowStart }) {
