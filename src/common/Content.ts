@@ -155,6 +155,9 @@ export const Content = {
   reviewComment: 'Review comment',
   submitYourReview: 'Submit your review',
   tryAgain: 'Try again',
+  courtFeeAtVenue: 'Court fee, paid at the venue:',
+  courtFeeAfterDiscount: 'after your membership discount',
+  courtFeeChecking: 'Checking your membership discount for the court fee…',
   checkConnection: 'Please check your connection and try again.',
   screenFailed: 'This screen could not be shown.',
 } as const;

@@ -115,6 +115,28 @@ describe('booking summary', () => {
     ]);
   });
 
+  test.each([
+    [
+      'a guest pays the whole court fee at the venue',
+      null,
+      'Court fee, paid at the venue: Rs. 1000.',
+    ],
+    [
+      'a member sees it after the discount',
+      { membershipActive: 'Active', plan: { discountPercentage: 10 } },
+      'Court fee, paid at the venue: Rs. 900 after your membership discount.',
+    ],
+  ])('%s', async (_case, membership, note) => {
+    get.mockResolvedValue({ status: 200, data: { data: membership ? [membership] : [] } });
+    const { store } = await renderSummary([slot(1), slot(2)]);
+    if (membership) {
+      await act(async () => {
+        store.dispatch({ type: 'SET_PROFILE', payload: { id: 5, firstName: 'Asha' } });
+      });
+    }
+    expect(await screen.findByText(note)).toBeTruthy();
+  });
+
   test('closing the summary releases the slot locks', async () => {
     const { view } = await renderSummary([slot(1), slot(2)]);
     await view.unmount();

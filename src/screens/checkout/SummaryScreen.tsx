@@ -18,14 +18,22 @@ import { SlotSummaryCard } from './components/SlotSummaryCard';
 import { SummaryExtraRow } from './components/SummaryExtraRow';
 import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
 import { useSummaryScreen } from './useSummaryScreen';
+import { courtFee } from './courtFee';
 
 interface Props {
   navigation: { goBack(): void; navigate(name: string): void };
 }
 
+/** Why the slots' prices are not in the total below. */
+function courtFeeNote(fee: number, discounted: boolean, lookingUp: boolean): string {
+  if (lookingUp) return Content.courtFeeChecking;
+  const after = discounted ? ` ${Content.courtFeeAfterDiscount}` : '';
+  return `${Content.courtFeeAtVenue} ${Content.rupies} ${fee}${after}.`;
+}
+
 export default function SummaryScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { lookingUp, held, onPay } = useSummaryScreen();
+  const { lookingUp, held, discount, onPay } = useSummaryScreen();
   const loading = useAppSelector((s) => s.loader.loading);
   const { slotsSelected, selectedDate, selectedSport, finalPrice, court } = useAppSelector(
     (s) => s.homeBookings,
@@ -68,6 +76,11 @@ export default function SummaryScreen({ navigation }: Props) {
             date={selectedDate}
           />
         ))}
+        {count > 0 && (
+          <Text style={styles.courtFee} testID="summary-court-fee">
+            {courtFeeNote(courtFee(slots, discount), discount.amount > 0, lookingUp)}
+          </Text>
+        )}
         {extras('Memberships', 'membership', membershipTaken)}
         {extras('Additional services', 'service', servicesTaken)}
         {extras('Other items', 'item', inventoriesTaken)}
@@ -97,6 +110,13 @@ export default function SummaryScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  courtFee: {
+    marginHorizontal: widthToDp(4.5),
+    marginTop: 10,
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(12),
+    color: colors.primaryGrey,
+  },
   body: { paddingBottom: 24 },
   count: {
     fontFamily: INTERN_BOLD,

@@ -37,5 +37,5 @@ export function useSummaryScreen() {
     [store],
   );
 
-  return { lookingUp, held, onPay: () => void dispatch(payOrBook(discount)) };
+  return { lookingUp, held, discount, onPay: () => void dispatch(payOrBook(discount)) };
 }
