@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { setMyPayments } from '../../state/myPaymentsSlice';
 import { makeStore } from '../../state/store';
 
+import { images } from '../../common/images';
 import AcknowledgementScreen from './AcknowledgementScreen';
 
 function show(screenElement: ReactElement, store = makeStore()) {
@@ -45,6 +46,16 @@ describe('booking acknowledgement', () => {
     expect(screen.getByText(/your amount will be refunded in 2-3 business days/)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'BOOK ANOTHER SLOT' }));
     expect(nav[call]).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the booked sport', { sport: 'Badminton' }, images.badminton],
+    ['the same sport in any case', { sport: 'badminton', isBooked: 'YES' }, images.badminton],
+    ['a sport without its own picture', { sport: 'Quidditch' }, images.defaultSport],
+    ['no sport handed over', undefined, images.basketball],
+  ])('shows the picture of %s', async (_case, params, picture) => {
+    await render(<AcknowledgementScreen navigation={navigation()} route={{ params }} />);
+    expect(screen.getByTestId('ack-icon').props.source).toBe(picture);
   });
 });
 

@@ -6,15 +6,18 @@ import { images } from '../../common/images';
 import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
 import { AckLayout } from './components/AckLayout';
 import { resetToHome, type ResettableNavigation } from './navigateHome';
+import { getSportImage } from './sportIcons';
 import { useHardwareBack } from './useHardwareBack';
 
 interface Props {
   navigation: ResettableNavigation & { canGoBack(): boolean; goBack(): void };
-  route?: { params?: { isBooked?: string } };
+  route?: { params?: { isBooked?: string; sport?: string } };
 }
 
 export default function AcknowledgementScreen({ navigation, route }: Props) {
   const taken = route?.params?.isBooked === 'YES';
+  const sport = route?.params?.sport;
+  const icon = sport ? getSportImage(sport) : images.basketball;
   // The booking's screens are gone from the stack: below lies the venue, or home.
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -25,7 +28,7 @@ export default function AcknowledgementScreen({ navigation, route }: Props) {
   if (taken) {
     return (
       <AckLayout
-        icon={images.basketball}
+        icon={icon}
         headline={Content.oops}
         messages={[Content.yourSlotNotBooked, Content.amountWillBeRefunded]}
         button={Content.bookAnotherSlot}
@@ -37,7 +40,7 @@ export default function AcknowledgementScreen({ navigation, route }: Props) {
   }
   return (
     <AckLayout
-      icon={images.basketball}
+      icon={icon}
       headline={Content.yay}
       messages={[Content.yourSlotBooked]}
       button={Content.myBooking}

@@ -1,13 +1,15 @@
 import { FLOW_SCREENS, finishFlow } from '../../app/navigation/finishFlow';
 import ScreenNames from '../../app/navigation/ScreenNames';
+import { store } from '../../state/store';
 import type { CreatedOffer } from './paymentTypes';
 
 /** The booking's acknowledgement in place of its screens; only whether the slot was taken travels. */
 export function openBookingAck(offer?: CreatedOffer): void {
   const taken = offer?.isBooked === 'YES';
-  finishFlow(
-    ScreenNames.HOME_ACKNOWLEDGEMENT,
-    FLOW_SCREENS.slotBooking,
-    taken ? { isBooked: 'YES' } : undefined,
-  );
+  // The sport names the picture; the flow's state may be gone by the time the screen draws.
+  const sport = store.getState().homeBookings.selectedSport;
+  finishFlow(ScreenNames.HOME_ACKNOWLEDGEMENT, FLOW_SCREENS.slotBooking, {
+    ...(taken ? { isBooked: 'YES' } : {}),
+    ...(sport ? { sport } : {}),
+  });
 }

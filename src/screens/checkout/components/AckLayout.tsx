@@ -46,7 +46,12 @@ export function AckLayout({
         resizeMode="cover"
       >
         <View style={styles.content} accessibilityLiveRegion="polite">
-          <Image source={icon} style={[styles.icon, tinted && styles.tint]} resizeMode="contain" />
+          <Image
+            source={icon}
+            style={[styles.icon, tinted && styles.tint]}
+            resizeMode="contain"
+            testID="ack-icon"
+          />
           <Text style={styles.headline} accessibilityRole="header">
             {headline}
           </Text>
