@@ -8,8 +8,10 @@ export function openBookingAck(offer?: CreatedOffer): void {
   const taken = offer?.isBooked === 'YES';
   // The sport names the picture; the flow's state may be gone by the time the screen draws.
   const sport = store.getState().homeBookings.selectedSport;
-  finishFlow(ScreenNames.HOME_ACKNOWLEDGEMENT, FLOW_SCREENS.slotBooking, {
-    ...(taken ? { isBooked: 'YES' } : {}),
-    ...(sport ? { sport } : {}),
-  });
+  const params = { ...(taken ? { isBooked: 'YES' } : {}), ...(sport ? { sport } : {}) };
+  finishFlow(
+    ScreenNames.HOME_ACKNOWLEDGEMENT,
+    FLOW_SCREENS.slotBooking,
+    Object.keys(params).length > 0 ? params : undefined,
+  );
 }

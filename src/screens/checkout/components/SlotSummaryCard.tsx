@@ -35,13 +35,23 @@ function Line({ icon, text }: { icon: ImageSourcePropType; text: string }) {
 /** One chosen slot: where, what, when and its price. */
 export function SlotSummaryCard({ slot, sport, courtName, date }: Props) {
   const day = dayjs(date);
+  // Without a picture of its own the slot shows its sport, not one sample court for every sport.
+  const own = pictureSource(slot.image, images.sampleBooking);
+  const bySport = own === images.sampleBooking && !!sport;
   return (
     <View style={cardStyle.card}>
-      <Image
-        source={pictureSource(slot.image, images.sampleBooking)}
-        style={styles.picture}
-        resizeMode="cover"
-      />
+      {bySport ? (
+        <View style={[styles.picture, styles.sportBox]}>
+          <Image
+            source={getSportImage(sport)}
+            style={styles.sportIcon}
+            resizeMode="contain"
+            testID="slot-picture"
+          />
+        </View>
+      ) : (
+        <Image source={own} style={styles.picture} resizeMode="cover" testID="slot-picture" />
+      )}
       <View style={styles.details}>
         <Text style={styles.site} numberOfLines={1}>
           {slot.site?.name ?? ''}
@@ -66,6 +76,8 @@ export function SlotSummaryCard({ slot, sport, courtName, date }: Props) {
 
 const styles = StyleSheet.create({
   picture: { width: 84, height: 96, borderRadius: 8, backgroundColor: colors.primaryLight },
+  sportBox: { alignItems: 'center', justifyContent: 'center' },
+  sportIcon: { width: 52, height: 52, tintColor: colors.primary },
   details: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   site: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.black },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },

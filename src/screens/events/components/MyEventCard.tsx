@@ -20,6 +20,7 @@ export function MyEventCard({ booking }: { booking: Record<string, unknown> }) {
   const quantity = textOf(event.quantity);
   return (
     <PictureCard
+      wide
       picture={pictureSource(event.image, images.sampleEvents)}
       title={textOf(event.title)}
       label={textOf(event.title)}

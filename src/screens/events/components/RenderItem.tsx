@@ -23,6 +23,7 @@ export function RenderItem({ event, onOpen }: Props) {
   const open = () => onOpen(event);
   return (
     <PictureCard
+      wide
       picture={pictureSource(event.image, images.sampleBooking)}
       title={title}
       label={title}

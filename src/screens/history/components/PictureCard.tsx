@@ -10,10 +10,12 @@ interface Props {
   label: string;
   onPress?: () => void;
   children?: ReactNode;
+  /** A 16:9 poster with its title drawn in: shown whole, never cropped through the title. */
+  wide?: boolean;
 }
 
 /** The white history card: a picture on the left, a title and the card's lines on the right. */
-export function PictureCard({ picture, title, label, onPress, children }: Props) {
+export function PictureCard({ picture, title, label, onPress, children, wide = false }: Props) {
   return (
     <Pressable
       onPress={onPress}
@@ -22,7 +24,7 @@ export function PictureCard({ picture, title, label, onPress, children }: Props)
       accessibilityLabel={label}
       style={s.card}
     >
-      <Image source={picture} style={s.picture} resizeMode="cover" />
+      <Image source={picture} style={wide ? s.widePicture : s.picture} resizeMode="cover" />
       <View style={s.body}>
         <Text style={s.title} numberOfLines={1}>
           {title}

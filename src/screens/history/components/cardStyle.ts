@@ -20,6 +20,12 @@ export const cardStyle = StyleSheet.create({
     elevation: 2,
   },
   picture: { width: widthToDp(24), height: widthToDp(24), borderRadius: 8 },
+  widePicture: {
+    width: widthToDp(32),
+    aspectRatio: 16 / 9,
+    alignSelf: 'center',
+    borderRadius: 8,
+  },
   body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black },
   line: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },

@@ -21,6 +21,7 @@ export function EventRow({ events, onOpen }: Props) {
         const title = textOf(event.title);
         return (
           <PictureCard
+            wide
             key={`${textOf(event.id)}-${i}`}
             picture={pictureSource(event.image, images.sampleEvents)}
             title={title}

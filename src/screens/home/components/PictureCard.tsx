@@ -20,10 +20,12 @@ interface Props {
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** A 16:9 poster with its title drawn in: shown whole, never cropped through the title. */
+  wide?: boolean;
 }
 
 /** A card of the home rows: picture, a title on up to two lines, and an optional line. */
-export function PictureCard({ picture, title, line, label, onPress, style }: Props) {
+export function PictureCard({ picture, title, line, label, onPress, style, wide = false }: Props) {
   return (
     <Pressable
       onPress={onPress}
@@ -31,7 +33,11 @@ export function PictureCard({ picture, title, line, label, onPress, style }: Pro
       accessibilityLabel={label}
       style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
     >
-      <Image source={picture} style={styles.picture} resizeMode="cover" />
+      <Image
+        source={picture}
+        style={[styles.picture, wide && styles.widePicture]}
+        resizeMode="cover"
+      />
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
@@ -61,6 +67,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   picture: { width: '100%', height: CARD_WIDTH * 0.75, backgroundColor: colors.primaryLight },
+  widePicture: { height: (CARD_WIDTH * 9) / 16 },
   title: {
     marginTop: 6,
     marginHorizontal: 8,
