@@ -106,9 +106,12 @@ describe('settings and profile', () => {
       assert.equal(sent.status, 200);
     }
     const { page, errors } = await memberPhone('/notifications');
-    const cards = page.getByText(
-      /^(Court news|Welcome|Your|Monsoon|New coaching|Swimathon|Rate your|Table Tennis|Weekend)/,
-    );
+    // Visible only: the home tabs beneath the screen hold event and sport names too.
+    const cards = page
+      .getByText(
+        /^(Court news|Welcome|Your|Monsoon|New coaching|Swimathon|Rate your|Table Tennis|Weekend)/,
+      )
+      .filter({ visible: true });
     await page.getByText('Court news 15').waitFor();
     const first = await cards.count();
     assert.ok(first >= 7 && first < 24, `first reveal shows ${first}`);

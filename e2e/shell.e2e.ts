@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { stackPaths, tabPaths } from '../src/app/navigation/routePaths';
+import { stackPaths, tabPaths, type StackRouteKey } from '../src/app/navigation/routePaths';
+import { screenGates } from '../src/app/navigation/screenGateTable';
 import ScreenNames, { type ScreenKey } from '../src/app/navigation/ScreenNames';
 import {
   DEMO_MEMBER,
@@ -123,13 +124,16 @@ describe('addresses', () => {
     for (const [key, path] of routes) {
       errors.length = 0;
       await openApp(page, `/${path}`);
+      // A screen only a flow can fill goes to the start of that flow instead.
+      const start = screenGates[key as StackRouteKey]?.flow?.start;
+      const expected = start ? `Brevond · ${start.tab ?? start.route}` : titleFor(key);
       await page
-        .waitForFunction((title) => document.title === title, titleFor(key), {
+        .waitForFunction((title) => document.title === title, expected, {
           timeout: 10_000,
         })
         .catch(() => undefined);
       const title = await page.title();
-      if (title !== titleFor(key)) failures.push(`/${path}: title "${title}"`);
+      if (title !== expected) failures.push(`/${path}: title "${title}"`);
       if (errors.length) failures.push(`/${path}: ${errors.join('; ')}`);
     }
     assert.deepEqual(failures, []);

@@ -5,7 +5,6 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { addressResolved } from './openedByAddress';
 import { stackPaths, tabPaths } from './routePaths';
 import ScreenNames, { type ScreenKey } from './ScreenNames';
 
@@ -53,7 +52,6 @@ export function createLinking(): LinkingOptions<ParamListBase> {
     getStateFromPath(path, options) {
       const first = initial;
       initial = false;
-      addressResolved();
       return first && isRoot(path) ? undefined : withHomeBeneath(getStateFromPath(path, options));
     },
   };

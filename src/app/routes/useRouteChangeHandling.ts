@@ -4,7 +4,6 @@ import { errorLog } from '../../common/logger';
 import { analytics } from '../../platform/analytics';
 import { useAppDispatch } from '../../state/hooks';
 import { navigationRef, routeNameRef } from '../navigation/NavigationService';
-import { noteNavigationState } from '../navigation/openedByAddress';
 import { handleRouteChange } from './handleRouteChange';
 
 function logScreenView(routeName: string): void {
@@ -18,7 +17,6 @@ export function useRouteChangeHandling() {
   const dispatch = useAppDispatch();
 
   const onStateChange = useCallback(() => {
-    noteNavigationState(navigationRef.getRootState());
     routeNameRef.current = handleRouteChange(
       routeNameRef.current,
       navigationRef.getCurrentRoute()?.name,
