@@ -32,8 +32,15 @@ async function memberPhone(at = '/') {
   return phone;
 }
 
-/** Visible text of the page: a blank (white) page has none. */
-const visibleText = (page: Page) => page.evaluate(() => document.body.innerText.trim());
+/** Whether the page shows no words at all for a few seconds: a white page. */
+async function staysBlank(page: Page): Promise<boolean> {
+  return page
+    .waitForFunction(() => document.body.innerText.trim() !== '', undefined, { timeout: 5_000 })
+    .then(
+      () => false,
+      () => true,
+    );
+}
 
 describe('start-up splash', () => {
   test('the page draws the club splash before any script arrives, and the app replaces it', async () => {
@@ -192,8 +199,7 @@ describe('lost connection', () => {
     for (const tab of ['EVENTS', 'SETTINGS'] as const) {
       await leaveLogin();
       await page.getByRole('tab', { name: tab }).click();
-      await page.waitForTimeout(1_000);
-      if ((await visibleText(page)) === '') blank.push(tab);
+      if (await staysBlank(page)) blank.push(tab);
       await screenshot(page, `resilience-server-down-${tab}`);
     }
     await leaveLogin();

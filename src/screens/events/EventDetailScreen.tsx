@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
@@ -6,31 +6,74 @@ import { Content } from '../../common/Content';
 import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
 import { images } from '../../common/images';
 import { fontToDp, widthToDp } from '../../common/responsive';
-import { ButtonCommon, Container, DropDownSmall, HeaderBack } from '../../controls';
+import {
+  ButtonCommon,
+  Container,
+  DropDownSmall,
+  HeaderBack,
+  LoaderAndMsg,
+  NotAvailable,
+} from '../../controls';
 import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pictureSource } from '../checkout/pictureSource';
 import { formatDate, formatTime } from '../history/dates';
 import { recordOf, textOf } from '../history/text';
 import { bookEvent } from './actions/bookEvent';
+import { openEventById } from './actions/eventsByAddress';
+import { idFromAddress } from '../../app/navigation/idFromAddress';
 import { DateAndTimeView } from './components/DateAndTimeView';
 import { ticketLimit, ticketTotal } from './eventRules';
 
 interface Props {
   navigation: { goBack(): void };
+  route?: { params?: { event?: unknown } };
+}
+
+/** The event the address names, selected as a tap would when memory holds another or none. */
+function useEventFromAddress(named: unknown, selectedId: unknown): boolean {
+  const dispatch = useAppDispatch();
+  const id = idFromAddress(named);
+  const [restoring, setRestoring] = useState(() => id !== null && Number(selectedId) !== id);
+  useEffect(() => {
+    if (!restoring || id === null) return;
+    let open = true;
+    void dispatch(openEventById(id)).finally(() => open && setRestoring(false));
+    return () => {
+      open = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return restoring;
 }
 
 const DAY = 'DD MMM, YYYY';
 
 /** One event, with its tickets chosen and booked here. */
-export default function EventDetailScreen({ navigation }: Props) {
+export default function EventDetailScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const event = useAppSelector((s) => s.homeEvents.selectedEvent) as Record<string, unknown>;
+  const restoring = useEventFromAddress(route?.params?.event, event.id);
   const loading = useAppSelector((s) => s.loader.loading);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [quantity, setQuantity] = useState(1);
   const site = recordOf(event.site);
   const city = textOf(event.city);
+
+  // No price, no BOOK: an event that is not there must not look bookable for Rs. 0.
+  if (restoring || event.id === undefined || event.id === null) {
+    return (
+      <Container>
+        <HeaderBack title="Details" navigation={navigation} />
+        {restoring ? (
+          <LoaderAndMsg style={styles.fill} />
+        ) : (
+          <NotAvailable msg={Content.noEvntFound} />
+        )}
+      </Container>
+    );
+  }
 
   return (
     <Container>
@@ -98,6 +141,7 @@ export default function EventDetailScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingBottom: 24 },
   strip: { paddingHorizontal: widthToDp(4), paddingVertical: 10, backgroundColor: colors.white },
   site: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black },

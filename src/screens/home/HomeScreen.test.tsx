@@ -89,7 +89,7 @@ test('touching a venue clears the search, selects it and opens its details', asy
   expect(store.getState().inputs.searchValue).toBe('');
   expect(store.getState().homeVenue.selectedVenue.id).toBe(3);
   expect(get).toHaveBeenCalledWith('api/amenities/3');
-  expect(navigation.navigate).toHaveBeenCalledWith('VENUE DETAILS');
+  expect(navigation.navigate).toHaveBeenCalledWith('VENUE DETAILS', { venue: 3 });
 });
 
 describe('push token', () => {

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../state/hook
 import { receiveNotification } from '../../state/loginSlice';
 import type { EventRecord, SportRecord, VenueRecord } from '../../state/records';
 import { openAllVenues, openSportVenues, openVenue } from '../venues/actions/openVenue';
+import { ALL_SPORTS } from '../venues/actions/venuesByAddress';
 import { setSelectedEvent } from './actions/events';
 import { loadHome, openingLoad } from './actions/loadHome';
 import { updateTokenToDB } from './actions/pushToken';
@@ -82,21 +83,22 @@ export function useHomeScreen(navigation: Navigation) {
     changeLocation: () => navigation.navigate(ScreenNames.MY_LOCATION),
     openVenue: (venue: VenueRecord) => {
       dispatch(openVenue(venue, true));
-      navigation.navigate(ScreenNames.VENUE_DETAILS);
+      navigation.navigate(ScreenNames.VENUE_DETAILS, { venue: venue.id });
     },
     seeAllVenues: () => {
       dispatch(openAllVenues());
-      navigation.navigate(ScreenNames.HOME_VENUES);
+      navigation.navigate(ScreenNames.HOME_VENUES, { sport: ALL_SPORTS });
     },
     openEvent: (event: EventRecord) => {
       dispatch(setSearchValue());
       dispatch(setSelectedEvent(event));
-      navigation.navigate(ScreenNames.HOME_EVENT_DETAIL);
+      navigation.navigate(ScreenNames.HOME_EVENT_DETAIL, { event: event.id });
     },
     seeAllEvents: () => navigation.navigate(ScreenNames.HOME_EVENT_LIST),
     openSport: (sport: SportRecord) => {
-      dispatch(openSportVenues(typeof sport.name === 'string' ? sport.name : ''));
-      navigation.navigate(ScreenNames.HOME_VENUES);
+      const name = typeof sport.name === 'string' ? sport.name : '';
+      dispatch(openSportVenues(name));
+      navigation.navigate(ScreenNames.HOME_VENUES, { sport: name || ALL_SPORTS });
     },
   };
 }

@@ -9,7 +9,7 @@ import { SearchField } from '../home/components/SearchField';
 import { useAllSportsScreen } from './useAllSportsScreen';
 
 interface Props {
-  navigation: { navigate(name: string): void; goBack(): void };
+  navigation: { navigate(name: string, params?: object): void; goBack(): void };
 }
 
 export default function AllSportsScreen({ navigation }: Props) {

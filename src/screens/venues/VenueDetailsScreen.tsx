@@ -4,7 +4,7 @@ import ScreenNames from '../../app/navigation/ScreenNames';
 import { colors } from '../../common/colors';
 import { Content } from '../../common/Content';
 import { widthToDp } from '../../common/responsive';
-import { ButtonCommon, Container, HeaderBack, NotAvailable } from '../../controls';
+import { ButtonCommon, Container, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
 import { AboutQuellmark } from './components/AboutQuellmark';
 import { AddressTime } from './components/AddressTime';
 import { Amenities } from './components/Amenities';
@@ -16,10 +16,11 @@ import { useVenueDetailsScreen } from './useVenueDetailsScreen';
 
 interface Props {
   navigation: { navigate(name: string, params?: object): void; goBack(): void };
+  route?: { params?: { venue?: unknown } };
 }
 
-export default function VenueDetailsScreen({ navigation }: Props) {
-  const screen = useVenueDetailsScreen(navigation);
+export default function VenueDetailsScreen({ navigation, route }: Props) {
+  const screen = useVenueDetailsScreen(navigation, route);
   return (
     <Container>
       <HeaderBack title={ScreenNames.VENUE_DETAILS} navigation={navigation} />
@@ -51,6 +52,8 @@ export default function VenueDetailsScreen({ navigation }: Props) {
             />
           </View>
         </>
+      ) : screen.restoring ? (
+        <LoaderAndMsg style={styles.restoring} />
       ) : (
         <NotAvailable msg={Content.noVenuesFound} />
       )}
@@ -59,6 +62,7 @@ export default function VenueDetailsScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  restoring: { flex: 1 },
   body: { paddingHorizontal: widthToDp(4.5), paddingBottom: 24 },
   footer: {
     paddingHorizontal: widthToDp(4.5),

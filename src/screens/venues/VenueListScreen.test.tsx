@@ -84,7 +84,7 @@ test('a card opens the venue details', async () => {
   const store = await renderList();
   await fireEvent.press(screen.getByLabelText('Book Ab Arena'));
   expect(store.getState().homeVenue.selectedVenue.id).toBe(1);
-  expect(navigation.navigate).toHaveBeenCalledWith('VENUE DETAILS');
+  expect(navigation.navigate).toHaveBeenCalledWith('VENUE DETAILS', { venue: 1 });
 });
 
 test('the filter button empties the search and shows the whole list again', async () => {

@@ -14,7 +14,8 @@ import { SearchField } from '../home/components/SearchField';
 import { useVenueListScreen } from './useVenueListScreen';
 
 interface Props {
-  navigation: { navigate(name: string): void; goBack(): void };
+  navigation: { navigate(name: string, params?: object): void; goBack(): void };
+  route?: { params?: { sport?: unknown } };
 }
 
 const ROW = VENUE_CARD_HEIGHT + VENUE_CARD_GAP;
@@ -23,8 +24,8 @@ const layout = (_: unknown, index: number) => ({ length: ROW, offset: ROW * inde
 const keyOf = (venue: VenueRecord, index: number) =>
   venue.id === undefined || venue.id === null ? `at-${index}` : `id-${String(venue.id)}`;
 
-export default function VenueListScreen({ navigation }: Props) {
-  const screen = useVenueListScreen(navigation);
+export default function VenueListScreen({ navigation, route }: Props) {
+  const screen = useVenueListScreen(navigation, route);
   const { open } = screen;
   const renderItem = useCallback(
     ({ item }: { item: VenueRecord }) => <VenueListCard venue={item} onOpen={open} />,

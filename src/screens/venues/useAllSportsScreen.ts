@@ -4,11 +4,12 @@ import ScreenNames from '../../app/navigation/ScreenNames';
 import { useAppDispatch } from '../../state/hooks';
 import { _dataPlain, getSportImage } from '../home/sportIcons';
 import { openAllVenues, openSportVenues } from './actions/openVenue';
+import { ALL_SPORTS } from './actions/venuesByAddress';
 
 // The icon table's own rows, less the stand-in for unknown sports.
 const SPORTS = _dataPlain.filter((row) => row.name !== 'default');
 
-export function useAllSportsScreen(navigation: { navigate(name: string): void }) {
+export function useAllSportsScreen(navigation: { navigate(name: string, params?: object): void }) {
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
   const needle = text.trim().toLowerCase();
@@ -19,11 +20,11 @@ export function useAllSportsScreen(navigation: { navigate(name: string): void })
     sports: sports.map((row) => ({ name: row.name, image: getSportImage(row.name) })),
     open: (name: string) => {
       dispatch(openSportVenues(name));
-      navigation.navigate(ScreenNames.HOME_VENUES);
+      navigation.navigate(ScreenNames.HOME_VENUES, { sport: name });
     },
     openAll: () => {
       dispatch(openAllVenues());
-      navigation.navigate(ScreenNames.HOME_VENUES);
+      navigation.navigate(ScreenNames.HOME_VENUES, { sport: ALL_SPORTS });
     },
   };
 }

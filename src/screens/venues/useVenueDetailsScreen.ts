@@ -1,8 +1,12 @@
+import { useEffect, useState } from 'react';
+
 import ScreenNames from '../../app/navigation/ScreenNames';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { SportRecord } from '../../state/records';
 import { bookSelectedSport } from './actions/bookVenue';
 import { setMembershipSelected, setSelectedSport } from './actions/venueDetails';
+import { openVenueById } from './actions/venuesByAddress';
+import { idFromAddress } from '../../app/navigation/idFromAddress';
 import { openVenueMap } from './openVenueMap';
 import type { PlanRecord } from './planColors';
 
@@ -10,9 +14,31 @@ interface Navigation {
   navigate(name: string, params?: object): void;
 }
 
-export function useVenueDetailsScreen(navigation: Navigation) {
+/** The venue the address names, selected as a tap would when memory holds another or none. */
+function useVenueFromAddress(named: unknown, selectedId: unknown): boolean {
+  const dispatch = useAppDispatch();
+  const id = idFromAddress(named);
+  const [restoring, setRestoring] = useState(() => id !== null && Number(selectedId) !== id);
+  useEffect(() => {
+    if (!restoring || id === null) return;
+    let open = true;
+    void dispatch(openVenueById(id)).finally(() => open && setRestoring(false));
+    return () => {
+      open = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return restoring;
+}
+
+export function useVenueDetailsScreen(
+  navigation: Navigation,
+  route?: { params?: { venue?: unknown } },
+) {
   const dispatch = useAppDispatch();
   const venue = useAppSelector((s) => s.homeVenue.selectedVenue);
+  const restoring = useVenueFromAddress(route?.params?.venue, venue.id);
   const selectedSport = useAppSelector((s) => s.homeVenue.selectedSport);
   const amenities = useAppSelector((s) => s.homeVenue.amenities);
   const plans = useAppSelector((s) => s.homeVenue.membership) as PlanRecord[];
@@ -25,7 +51,8 @@ export function useVenueDetailsScreen(navigation: Navigation) {
     amenities,
     plans,
     member,
-    opened: venue.id !== undefined && venue.id !== null,
+    restoring,
+    opened: !restoring && venue.id !== undefined && venue.id !== null,
     canBook: typeof sportName === 'string' && sportName !== '',
     selectSport: (sport: SportRecord) => dispatch(setSelectedSport(sport)),
     seeMap: () => openVenueMap(venue),

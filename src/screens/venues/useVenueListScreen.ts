@@ -8,13 +8,17 @@ import { setSearchValue } from '../../state/inputsSlice';
 import type { VenueRecord } from '../../state/records';
 import { refreshVenueList, searchSportVenues } from './actions/filter';
 import { openVenue } from './actions/openVenue';
+import { restoreVenueList } from './actions/venuesByAddress';
 import { getSportListFilterApi } from './actions/sportList';
 
 interface Navigation {
-  navigate(name: string): void;
+  navigate(name: string, params?: object): void;
 }
 
-export function useVenueListScreen(navigation: Navigation) {
+export function useVenueListScreen(
+  navigation: Navigation,
+  route?: { params?: { sport?: unknown } },
+) {
   const dispatch = useAppDispatch();
   const venues = useAppSelector((s) => s.homeVenue.sportVenues);
   const loading = useAppSelector((s) => s.loader.loading);
@@ -24,7 +28,7 @@ export function useVenueListScreen(navigation: Navigation) {
   const open = useCallback(
     (venue: VenueRecord) => {
       dispatch(openVenue(venue, false));
-      navigation.navigate(ScreenNames.VENUE_DETAILS);
+      navigation.navigate(ScreenNames.VENUE_DETAILS, { venue: venue.id });
     },
     [dispatch, navigation],
   );
@@ -35,6 +39,16 @@ export function useVenueListScreen(navigation: Navigation) {
   useEffect(() => {
     dispatch(searchSportVenues(listText));
   }, [dispatch, listText]);
+
+  // Opened by its address the list has nothing in memory: load what the address names.
+  const named = route?.params?.sport;
+  const [restoring, setRestoring] = useState(() => venues.length === 0);
+  useEffect(() => {
+    if (!restoring) return;
+    void dispatch(restoreVenueList(named)).finally(() => setRestoring(false));
+    // Once, when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The phone's back key clears the home search and keeps the member on the list.
   useFocusEffect(
@@ -51,7 +65,7 @@ export function useVenueListScreen(navigation: Navigation) {
 
   return {
     venues,
-    loading,
+    loading: loading || restoring,
     address,
     text,
     refreshing,

@@ -25,6 +25,6 @@ export function openEvent(event: EventRecord): AppThunk {
   return (dispatch) => {
     dispatch(clearSlotsAndSlotSportDateTime());
     dispatch(setSelectedEvent(event));
-    navigate(ScreenNames.HOME_EVENT_DETAIL);
+    navigate(ScreenNames.HOME_EVENT_DETAIL, { event: event.id });
   };
 }
