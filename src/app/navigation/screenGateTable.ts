@@ -14,7 +14,17 @@ export type Gate = {
    * nothing to show.
    */
   flow?: { start: FlowStart; holds?(state: RootState): boolean };
+  /**
+   * A screen that shows a record chosen on the screen before it, which its address cannot load:
+   * without that record it goes to the screen where one is chosen.
+   */
+  needs?: { start: FlowStart; holds(state: RootState, params: Params): boolean };
 };
+
+type Params = Readonly<Record<string, unknown>> | undefined;
+
+const hasId = (record: { id?: unknown } | undefined) =>
+  record?.id !== undefined && record?.id !== null && record?.id !== '';
 
 const HOME_TABS: FlowStart = { route: ScreenNames.HOME, tab: ScreenNames.HOME };
 const hasSlots = (state: RootState) => state.homeBookings.slotsSelected.length > 0;
@@ -25,7 +35,7 @@ export const screenGates: Readonly<Partial<Record<StackRouteKey, Gate>>> = {
   HOME_SERVICES_ALL: { flow: { start: HOME_TABS, holds: hasSlots } },
   HOME_INVENTORIES_ALL: { flow: { start: HOME_TABS, holds: hasSlots } },
   HOME_SUMMARY: { flow: { start: HOME_TABS, holds: hasSlots } },
-  SPLITPAYMENT: { member: true, flow: { start: HOME_TABS, holds: hasSlots } },
+  SPLITPAYMENT: { flow: { start: HOME_TABS, holds: hasSlots } },
   ADDMEMBER: { member: true, flow: { start: HOME_TABS, holds: hasSlots } },
   HOME_ACKNOWLEDGEMENT: { flow: { start: HOME_TABS } },
   BOOKING_SUCCESS: { flow: { start: HOME_TABS } },
@@ -34,17 +44,34 @@ export const screenGates: Readonly<Partial<Record<StackRouteKey, Gate>>> = {
     flow: { start: { route: ScreenNames.HOME, tab: ScreenNames.MYMEMBERSHIP } },
   },
   SERVICE_ACKNOWLEDGEMENT: { flow: { start: { route: ScreenNames.MY_SERVICES } } },
+  MEMBERSHIP_LIST: { needs: { start: HOME_TABS, holds: (s) => hasId(s.homeVenue.selectedVenue) } },
+  MEMBERSHIP_DETAIL: {
+    needs: { start: HOME_TABS, holds: (s) => hasId(s.homeVenue.membershipSelected) },
+  },
   NOTIFICATION: { member: true },
   RATINGS_ADD: { member: true },
   BOOKINGS: { member: true },
   MY_BOOKINGS: { member: true },
-  DETAILSMYBOOKINGS: { member: true },
+  DETAILSMYBOOKINGS: {
+    member: true,
+    needs: {
+      start: { route: ScreenNames.MY_BOOKINGS },
+      holds: (s) => hasId(s.myBookings.mySelectedBooking as { id?: unknown }),
+    },
+  },
   MYMEMBERSHIP: { member: true },
   EVENTS: { member: true },
   MY_PROFILE: { member: true },
   PROFILE_EDIT: { member: true },
   RESET: { member: true },
   MY_SERVICES: { member: true },
-  Service_Details: { member: true },
+  Service_Details: {
+    member: true,
+    needs: {
+      start: { route: ScreenNames.MY_SERVICES },
+      holds: (s, params) =>
+        s.myServices.myServices.some((request) => String(request.id) === String(params?.request)),
+    },
+  },
   BARCODE_SCREEN: { member: true },
 };

@@ -20,17 +20,20 @@ import { GuestScreen } from './tabScreenFor';
  * Judged once, when the screen opens: a flow empties the store on its way out (e.g. the slots
  * once booked), and that must not send the member away from the screen it finishes on.
  */
-function useFlowLeft(gate: Gate): boolean {
+function useFlowLeft(gate: Gate): FlowStart | null {
   const route = useRoute();
   const store = useStore<RootState>();
-  const [left] = useState(() => {
-    if (!gate.flow) return false;
-    const holds = gate.flow.holds?.(store.getState()) ?? true;
+  const [start] = useState((): FlowStart | null => {
+    const state = store.getState();
+    const params = route.params as Readonly<Record<string, unknown>> | undefined;
+    if (gate.needs && !gate.needs.holds(state, params)) return gate.needs.start;
+    if (!gate.flow) return null;
+    const holds = gate.flow.holds?.(state) ?? true;
     // Only a route made from an address (reload, shared link, browser history) carries one.
     const openedByAddress = route.path !== undefined;
-    return openedByAddress || !holds;
+    return openedByAddress || !holds ? gate.flow.start : null;
   });
-  return left;
+  return start;
 }
 
 function GoToFlowStart({ start }: { start: FlowStart }) {
@@ -52,9 +55,10 @@ export function gated(key: StackRouteKey, Screen: ScreenComponent): ScreenCompon
   const Inner = Screen as React.ComponentType<object>;
   function GatedScreen(props: ComponentProps<typeof Inner>) {
     const signedIn = Boolean(useAppSelector(selectUserToken));
-    const flowLeft = useFlowLeft(gate as Gate);
-    if (flowLeft && gate?.flow) return <GoToFlowStart start={gate.flow.start} />;
+    const start = useFlowLeft(gate as Gate);
+    // A guest signs in first: the record a member-only screen needs is the member's own.
     if (gate?.member && !signedIn) return <GuestScreen />;
+    if (start) return <GoToFlowStart start={start} />;
     return <Inner {...props} />;
   }
   GatedScreen.displayName = `Gated(${key})`;

@@ -58,7 +58,7 @@ export default function MyServicesScreen({ navigation }: Props) {
           renderItem={({ item }) => (
             <ServiceCard
               request={item}
-              onPress={() => navigation.navigate(ScreenNames.Service_Details, { item })}
+              onPress={() => navigation.navigate(ScreenNames.Service_Details, { request: item.id })}
             />
           )}
           onEndReached={more}

@@ -19,7 +19,7 @@ import { recordOf, textOf } from './text';
 
 interface Props {
   navigation: { goBack(): void };
-  route: { params?: { item?: unknown } };
+  route: { params?: { request?: unknown } };
 }
 
 const DAY = 'D MMM, YYYY';
@@ -28,7 +28,11 @@ const DAY = 'D MMM, YYYY';
 export default function ServiceDetailsScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.loader.loading);
-  const item = route.params?.item;
+  // The address holds the request's id; the record is the one the list showed.
+  const named = route.params?.request;
+  const item = useAppSelector((s) =>
+    s.myServices.myServices.find((request) => String(request.id) === String(named)),
+  );
   const request = useMemo(() => recordOf(item), [item]);
   const service = recordOf(request.services);
   const site = recordOf(service.site);
