@@ -13,7 +13,7 @@ import {
   signIn,
   waitForApp,
 } from './harness';
-import { button, text } from './support/journeys';
+import { button, text, visible } from './support/journeys';
 
 const file = harnessPerFile();
 
@@ -215,5 +215,130 @@ describe('lost connection', () => {
     await screenshot(page, 'resilience-server-back');
     assert.deepEqual(blank, []);
     assert.deepEqual(errors, []);
+  });
+});
+
+type Reached = {
+  name: string;
+  member?: boolean;
+  /** Taps from the home tabs to the screen. */
+  reach(page: Page): Promise<void>;
+  /** What the screen shows, before the reload and after it. */
+  shows(page: Page): Promise<void>;
+  /** Where a screen that cannot be rebuilt goes instead. */
+  after?: string;
+};
+
+const someResults = (page: Page) => text(page, /^[1-9]\d* results found$/).waitFor();
+
+const reachedByTapping: Reached[] = [
+  {
+    name: 'venue list',
+    reach: (page) => button(page, 'See all venues').click(),
+    shows: someResults,
+  },
+  {
+    name: 'venue details',
+    reach: (page) => button(page, 'Venue Brevond Koramangala Courts').click(),
+    shows: (page) => page.getByRole('radio', { name: 'Tennis' }).waitFor(),
+  },
+  {
+    name: 'event list',
+    reach: (page) => button(page, 'See all events').click(),
+    shows: someResults,
+  },
+  {
+    name: 'event details',
+    reach: async (page) => {
+      await button(page, 'See all events').click();
+      await button(page, 'Monsoon Football Cup').click();
+    },
+    shows: async (page) => {
+      await text(page, 'Monsoon Football Cup').waitFor();
+      await text(page, /^Admit Per Ticket : \d+$/).waitFor();
+    },
+  },
+  {
+    name: 'slot booking',
+    reach: async (page) => {
+      await button(page, 'Venue Brevond Koramangala Courts').click();
+      await page.getByRole('radio', { name: 'Tennis' }).click();
+      await button(page, 'BOOK').click();
+    },
+    shows: (page) =>
+      visible(page, /^Slot /)
+        .first()
+        .waitFor(),
+  },
+  {
+    name: 'summary',
+    member: true,
+    reach: async (page) => {
+      await button(page, 'Venue Brevond Koramangala Courts').click();
+      await page.getByRole('radio', { name: 'Tennis' }).click();
+      await button(page, 'BOOK').click();
+      await visible(page, /^Slot /)
+        .first()
+        .waitFor();
+      await visible(page, /^Day /).nth(3).click();
+      await visible(page, /^Slot 06:00 PM/).click();
+      await button(page, 'NEXT').click();
+      const skip = text(page, 'SKIP');
+      if (await skip.isVisible().catch(() => false)) await skip.click();
+    },
+    shows: (page) => text(page, /^Court fee, paid at the venue: Rs\. \d+/).waitFor(),
+    after: '/',
+  },
+  {
+    name: 'about',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'SETTINGS' }).click();
+      await button(page, 'About').click();
+    },
+    shows: (page) => text(page, /Brevond is the club/).waitFor(),
+  },
+  {
+    name: 'my bookings from settings',
+    member: true,
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'SETTINGS' }).click();
+      await button(page, 'My Bookings').click();
+    },
+    shows: (page) => text(page, 'UPCOMING').waitFor(),
+  },
+];
+
+describe('reload', () => {
+  test('every screen reached by tapping keeps its content, or goes where it can be rebuilt', async () => {
+    const guest = await guestPhone();
+    const member = await memberPhone();
+    const problems: string[] = [];
+    for (const screen of reachedByTapping) {
+      const { page } = screen.member ? member : guest;
+      await openApp(page, '/');
+      try {
+        await screen.reach(page);
+        await screen.shows(page);
+        await page.waitForTimeout(300);
+        problems.push(...(await seriousA11yViolations(page)).map((v) => `${screen.name}: ${v}`));
+        const address = page.url();
+        await page.reload();
+        await waitForApp(page);
+        if (screen.after) {
+          await page.waitForURL((url) => url.pathname === screen.after, { timeout: 5_000 });
+          await page.getByRole('tab', { name: 'HOME' }).waitFor();
+        } else {
+          await screen.shows(page);
+          assert.equal(page.url(), address, `${screen.name}: the address changed`);
+          assert.doesNotMatch(address, /object(%20|\s)Object/);
+        }
+        await screenshot(page, `resilience-reload-${screen.name}`);
+      } catch (e) {
+        await screenshot(page, `resilience-reload-${screen.name}-failed`);
+        problems.push(`${screen.name}: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+      }
+    }
+    assert.deepEqual(problems, []);
+    assert.deepEqual([...guest.errors, ...member.errors], []);
   });
 });

@@ -11,7 +11,12 @@ export interface ContainerProps {
 
 /** The screen frame: clear of notches and system bars, on the app background. */
 export function Container({ containerStyle, children }: ContainerProps) {
-  return <SafeAreaView style={[styles.container, containerStyle]}>{children}</SafeAreaView>;
+  // Each screen is the page's main landmark; screens not shown are hidden from readers.
+  return (
+    <SafeAreaView role="main" style={[styles.container, containerStyle]}>
+      {children}
+    </SafeAreaView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { heightToDp } from '../../common/responsive';
@@ -23,6 +24,12 @@ export default function HomeTabs() {
 
   return (
     <Tab.Navigator
+      // A landmark of its own, so a screen reader can jump to the tabs.
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Tabs">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenLayout={ScreenSuspense}
       backBehavior="none"
       screenOptions={{

@@ -38,7 +38,7 @@ export function AckLayout({
   children,
 }: Props) {
   return (
-    <LinearGradient colors={[colors.primary, '#3D0B5E']} style={styles.fill}>
+    <LinearGradient colors={[colors.primary, '#3D0B5E']} style={styles.fill} role="main">
       <ImageBackground
         source={images.glassPattern}
         style={styles.fill}
