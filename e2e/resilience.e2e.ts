@@ -251,7 +251,7 @@ const reachedByTapping: Reached[] = [
     name: 'event details',
     reach: async (page) => {
       await button(page, 'See all events').click();
-      await button(page, 'Monsoon Football Cup').click();
+      await page.getByRole('button', { name: 'Monsoon Football Cup', exact: true }).click();
     },
     shows: async (page) => {
       await text(page, 'Monsoon Football Cup').waitFor();
@@ -283,8 +283,7 @@ const reachedByTapping: Reached[] = [
       await visible(page, /^Day /).nth(3).click();
       await visible(page, /^Slot 06:00 PM/).click();
       await button(page, 'NEXT').click();
-      const skip = text(page, 'SKIP');
-      if (await skip.isVisible().catch(() => false)) await skip.click();
+      await text(page, 'SKIP').click();
     },
     shows: (page) => text(page, /^Court fee, paid at the venue: Rs\. \d+/).waitFor(),
     after: '/',

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { Content } from '../../../common/Content';
@@ -35,14 +35,10 @@ export function RenderItem({ event, onOpen }: Props) {
       <Text style={s.line}>{formatDate(event.startDate, 'DD MMM YYYY')}</Text>
       <View style={s.bottom}>
         <Text style={s.price}>{`${Content.rupies} ${textOf(event.amount)}`}</Text>
-        <Pressable
-          onPress={open}
-          accessibilityRole="button"
-          accessibilityLabel={`${Content.book} ${title}`}
-          style={styles.book}
-        >
+        {/* The whole card opens the event; a button inside a button would confuse readers. */}
+        <View style={styles.book}>
           <Text style={styles.bookText}>{Content.book}</Text>
-        </Pressable>
+        </View>
       </View>
     </PictureCard>
   );
