@@ -124,8 +124,10 @@ describe('addresses', () => {
     for (const [key, path] of routes) {
       errors.length = 0;
       await openApp(page, `/${path}`);
-      // A screen only a flow can fill goes to the start of that flow instead.
-      const start = screenGates[key as StackRouteKey]?.flow?.start;
+      // A screen only a flow can fill, or one showing a record chosen before it (none is in a
+      // fresh app's memory), goes to where that flow starts instead.
+      const gate = screenGates[key as StackRouteKey];
+      const start = gate?.flow?.start ?? gate?.needs?.start;
       const expected = start ? `Brevond · ${start.tab ?? start.route}` : titleFor(key);
       await page
         .waitForFunction((title) => document.title === title, expected, {
