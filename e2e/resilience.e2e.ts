@@ -156,24 +156,26 @@ describe('a stack screen opened by its address', () => {
 });
 
 describe('lost connection', () => {
-  test('a screen whose code fails to arrive once offers Try again and then shows', async () => {
-    const { page, errors } = await guestPhone('/settings');
+  test('a screen whose code fails to arrive offers Try again and shows once it can', async () => {
+    const { page, errors } = await file.current.newPhone({ launchedBefore: true });
+    // The screens' code, fetched ahead once the home has drawn and again when a screen opens.
+    let online = false;
     let failures = 0;
-    await page.route('**/_expo/static/js/web/AboutScreen-*.js', async (route) => {
-      if (failures === 0) {
-        failures += 1;
-        await route.abort('internetdisconnected');
-      } else {
-        await route.continue();
-      }
+    await page.route(/\/_expo\/static\/js\/web\/(?!index-|__)[^/]+\.js$/, async (route) => {
+      if (online) return route.continue();
+      failures += 1;
+      return route.abort('internetdisconnected');
     });
-    await button(page, 'About').click();
+    await openApp(page, '/');
+    await page.getByRole('tab', { name: 'SETTINGS' }).click();
     await text(page, 'Please check your connection and try again.').waitFor();
     await screenshot(page, 'resilience-chunk-failed');
     assert.deepEqual(await seriousA11yViolations(page), []);
+    online = true;
     await button(page, 'TRY AGAIN').click();
+    await button(page, 'About').click();
     await text(page, /Brevond is the club/).waitFor();
-    assert.equal(failures, 1);
+    assert.ok(failures > 0, 'no screen code was asked for');
     assert.deepEqual(errors, []);
   });
 

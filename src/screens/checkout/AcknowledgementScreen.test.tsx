@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 
 import { setMyPayments } from '../../state/myPaymentsSlice';
 import { makeStore } from '../../state/store';
-
 import { images } from '../../common/images';
 import AcknowledgementScreen from './AcknowledgementScreen';
 
@@ -54,7 +53,7 @@ describe('booking acknowledgement', () => {
     ['a sport without its own picture', { sport: 'Quidditch' }, images.defaultSport],
     ['no sport handed over', undefined, images.basketball],
   ])('shows the picture of %s', async (_case, params, picture) => {
-    await render(<AcknowledgementScreen navigation={navigation()} route={{ params }} />);
+    await show(<AcknowledgementScreen navigation={navigation()} route={{ params }} />);
     expect(screen.getByTestId('ack-icon').props.source).toBe(picture);
   });
 });
