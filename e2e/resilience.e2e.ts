@@ -189,29 +189,20 @@ describe('lost connection', () => {
       route.abort('connectionrefused');
     await page.route(`${origin}/**`, down);
     const blank: string[] = [];
-    // The forced logout's Login can be left for the home tabs.
-    const leaveLogin = async () => {
-      const stuck =
-        (await page.getByTestId('login-email').filter({ visible: true }).count()) > 0 ||
-        (await page.getByRole('tab', { name: 'HOME' }).filter({ visible: true }).count()) === 0;
-      if (!stuck) return;
-      await button(page, 'Back').click();
-      await page.getByRole('tab', { name: 'HOME' }).waitFor();
-    };
-    for (const tab of ['EVENTS', 'SETTINGS'] as const) {
-      await leaveLogin();
-      await page.getByRole('tab', { name: tab }).click();
-      if (await staysBlank(page)) blank.push(tab);
-      await screenshot(page, `resilience-server-down-${tab}`);
-    }
-    await leaveLogin();
-    await page.unroute(`${origin}/**`, down);
-    // The connection is back: whatever stood in for a screen gives way to it.
-    const retry = button(page, 'TRY AGAIN');
-    if ((await retry.count()) > 0) await retry.first().click();
-    await page.waitForTimeout(500);
-    await leaveLogin();
+
+    // A member's request that gets no answer ends the session and shows Login...
+    await page.getByRole('tab', { name: 'EVENTS' }).click();
+    if (await staysBlank(page)) blank.push('events');
+    await page.getByTestId('login-email').filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'resilience-server-down-login');
+    // ...which can be left for the home tabs, where a guest is not sent back to it.
+    await button(page, 'Back').click();
     await page.getByRole('tab', { name: 'SETTINGS' }).click();
+    await button(page, 'About').waitFor();
+    if (await staysBlank(page)) blank.push('settings');
+    await screenshot(page, 'resilience-server-down-settings');
+
+    await page.unroute(`${origin}/**`, down);
     await button(page, 'About').click();
     await text(page, /Brevond is the club/).waitFor();
     await screenshot(page, 'resilience-server-back');
