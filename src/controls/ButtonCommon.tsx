@@ -49,7 +49,7 @@ export function ButtonCommon({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
       ) : (
         <Text style={[styles.text, textStyle]} numberOfLines={1}>
           {label}

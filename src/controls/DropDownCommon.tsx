@@ -40,6 +40,7 @@ export function DropDownCommon<C extends CourtChoice>({
       {!!title && <Text style={styles.title}>{title}</Text>}
       <PickerBox value={value ?? ''} label={title || 'Court'} onPress={onPickerTouch} />
       <PickerModal
+        label={title || 'Court'}
         visible={isVisible}
         onClose={onPickerClose}
         // Back keeps the court that was chosen before the list opened.

@@ -40,6 +40,7 @@ export function DropDownSample({
         style={styles.box}
       />
       <PickerModal
+        label={title.trim() || 'Choose'}
         visible={isVisible}
         onClose={onPickerClose}
         placement="center"

@@ -38,7 +38,12 @@ export function DropDownSmall({
         onPress={onPickerTouch}
         style={styles.box}
       />
-      <PickerModal visible={isVisible} onClose={onPickerClose} sheetStyle={styles.sheet}>
+      <PickerModal
+        label={title || 'Quantity'}
+        visible={isVisible}
+        onClose={onPickerClose}
+        sheetStyle={styles.sheet}
+      >
         <PickerList
           data={items}
           keyOf={(item) => item.value}

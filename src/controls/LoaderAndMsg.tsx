@@ -25,7 +25,7 @@ export function LoaderAndMsg({ text = '', style }: LoaderAndMsgProps) {
       accessibilityRole="progressbar"
       accessibilityLabel={text || 'Loading'}
     >
-      <ActivityIndicator size="small" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
       {!!text && <Text style={styles.text}>{text}</Text>}
     </View>
   );

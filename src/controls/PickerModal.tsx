@@ -5,6 +5,8 @@ import { colors } from '../common/colors';
 
 export interface PickerModalProps {
   visible: boolean;
+  /** The dialog's name for screen readers: what is being picked. */
+  label: string;
   /** A press outside the list. */
   onClose?: () => void;
   /** The hardware back button while the list is open; default: ignored. */
@@ -19,6 +21,7 @@ const noop = () => {};
 /** The overlay the pickers open their lists in. */
 export function PickerModal({
   visible,
+  label,
   onClose,
   onBack = noop,
   placement = 'bottom',
@@ -32,6 +35,7 @@ export function PickerModal({
       animationType={placement === 'bottom' ? 'slide' : 'fade'}
       onRequestClose={onBack}
       testID="picker-modal"
+      aria-label={label}
     >
       <View style={[styles.overlay, placement === 'center' && styles.center]}>
         <Pressable

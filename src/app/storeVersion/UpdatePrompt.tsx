@@ -17,7 +17,13 @@ export default function UpdatePrompt({ offer, service }: Props) {
       .finally(() => BackHandler.exitApp());
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={Content.plsUpdate}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" aria-modal>
           <Text style={styles.title} accessibilityRole="header">

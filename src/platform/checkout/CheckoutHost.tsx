@@ -34,7 +34,7 @@ export default function CheckoutHost() {
   if (!pending) return null;
 
   return (
-    <Modal visible animationType="slide" onRequestClose={pending.cancel}>
+    <Modal visible animationType="slide" onRequestClose={pending.cancel} aria-label="Payment">
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <View style={styles.bar}>
           <Text style={styles.title} accessibilityRole="header">

@@ -70,7 +70,7 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
       </ScrollView>
       {screen.loading && (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         </View>
       )}
       <View style={styles.footer}>

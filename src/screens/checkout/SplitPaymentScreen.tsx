@@ -49,16 +49,18 @@ export default function SplitPaymentScreen() {
         {split.results.length > 0 && (
           <View style={styles.results} accessibilityRole="list">
             {split.results.map((player, index) => (
-              <Pressable
-                key={`${player.id ?? ''}_${index}`}
-                onPress={() => split.onPick(player)}
-                style={styles.result}
-                accessibilityRole="button"
-              >
-                <Text style={styles.resultText}>
-                  {`${player.firstName ?? ''} ${player.lastName ?? ''} ${player.phoneNo ?? ''}`}
-                </Text>
-              </Pressable>
+              // A list holds list items; each holds its button.
+              <View key={`${player.id ?? ''}_${index}`} role="listitem">
+                <Pressable
+                  onPress={() => split.onPick(player)}
+                  style={styles.result}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.resultText}>
+                    {`${player.firstName ?? ''} ${player.lastName ?? ''} ${player.phoneNo ?? ''}`}
+                  </Text>
+                </Pressable>
+              </View>
             ))}
           </View>
         )}

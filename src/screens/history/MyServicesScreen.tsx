@@ -48,7 +48,9 @@ export default function MyServicesScreen({ navigation }: Props) {
       {myServices.length === 0 ? (
         <>
           <NotAvailable msg="No Services" />
-          {loadingServicesData && <ActivityIndicator size="large" color={colors.secondry} />}
+          {loadingServicesData && (
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.secondry} />
+          )}
         </>
       ) : (
         <FlatList
@@ -68,7 +70,12 @@ export default function MyServicesScreen({ navigation }: Props) {
           contentContainerStyle={styles.content}
           ListFooterComponent={
             loadingServicesData ? (
-              <ActivityIndicator size="large" color={colors.secondry} style={styles.spinner} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="large"
+                color={colors.secondry}
+                style={styles.spinner}
+              />
             ) : null
           }
         />

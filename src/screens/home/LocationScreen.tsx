@@ -36,7 +36,11 @@ export default function LocationScreen({ navigation }: { navigation: LocationNav
             style={styles.mine}
           >
             {screen.locating ? (
-              <ActivityIndicator size="small" color={colors.secondry} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="small"
+                color={colors.secondry}
+              />
             ) : (
               <Image source={images.cuurentlocation} style={styles.pin} resizeMode="contain" />
             )}

@@ -36,7 +36,13 @@ export default function NotificationsScreen() {
           onLayout={(e) => fillScreen({ list: e.nativeEvent.layout.height })}
           onContentSizeChange={(_w, content) => fillScreen({ content })}
           ListFooterComponent={
-            loadingMore ? <ActivityIndicator color={colors.spinner} style={styles.more} /> : null
+            loadingMore ? (
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                color={colors.spinner}
+                style={styles.more}
+              />
+            ) : null
           }
         />
       )}

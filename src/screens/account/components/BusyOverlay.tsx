@@ -8,7 +8,7 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
   return (
     <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel="Please wait">
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={colors.spinner} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.spinner} />
         <Text style={styles.text}>Please wait</Text>
       </View>
     </View>

@@ -21,6 +21,7 @@ export interface ChoiceDialogProps {
 export function ChoiceDialog({ visible, title, message, choices, onDismiss }: ChoiceDialogProps) {
   return (
     <PickerModal
+      label={title}
       visible={visible}
       placement="center"
       onClose={onDismiss}

@@ -58,7 +58,11 @@ export function BookingsPanel({ status }: { status: string }) {
       contentContainerStyle={styles.content}
       ListFooterComponent={
         loadingBookingsData ? (
-          <ActivityIndicator color={colors.secondry} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={colors.secondry}
+            style={styles.spinner}
+          />
         ) : null
       }
     />

@@ -35,7 +35,7 @@ export function WebPageScreen({ title, uri, coverWhileLoading = false }: WebPage
             accessibilityRole="progressbar"
             accessibilityLabel="Loading page"
           >
-            <ActivityIndicator size="large" color={colors.spinner} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.spinner} />
           </View>
         )}
       </View>
