@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../common/colors';
 import { Content } from '../../common/Content';
 import { widthToDp } from '../../common/responsive';
-import { ButtonCommon, Container, DropDownCommon, HeaderBack } from '../../controls';
+import { ButtonCommon, Container, DropDownCommon, HeaderBack, LoaderAndMsg } from '../../controls';
 import { PlayerCountField } from '../checkout/split/PlayerCountField';
 import { Carousal } from '../venues/components/Carousal';
 import { VenueHeader } from '../venues/components/VenueHeader';
@@ -23,6 +23,14 @@ interface Props {
 export default function SlotBookingScreen({ navigation, route }: Props) {
   const screen = useSlotBookingScreen(route?.params);
   const sports = screen.court.sportPlayedFor ?? [];
+  if (screen.opening) {
+    return (
+      <Container>
+        <HeaderBack title={Content.bookings} navigation={navigation} />
+        <LoaderAndMsg style={styles.opening} />
+      </Container>
+    );
+  }
   return (
     <Container>
       <HeaderBack title={Content.bookings} navigation={navigation} />
@@ -86,6 +94,7 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  opening: { flex: 1 },
   body: { paddingBottom: 24 },
   section: { marginHorizontal: widthToDp(4.5), marginTop: 16 },
   overlay: {

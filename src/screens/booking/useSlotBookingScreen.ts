@@ -43,14 +43,24 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
   const total = slotsSelected.length > 0 ? String(slotsTotal(slotsSelected)) : '';
 
   const linkedVenue = Number(params.venue);
+  const needsOpening = () =>
+    Number.isInteger(linkedVenue) &&
+    linkedVenue > 0 &&
+    store.getState().homeVenue.selectedVenue.id !== linkedVenue;
+  // Until the linked venue and its first day have loaded, a day picked would be overwritten
+  // by that first load: the screen waits for it before it takes any touch.
+  const [opening, setOpening] = useState(needsOpening);
   useEffect(() => {
-    if (
-      Number.isInteger(linkedVenue) &&
-      linkedVenue > 0 &&
-      store.getState().homeVenue.selectedVenue.id !== linkedVenue
-    ) {
-      void dispatch(openVenueForBooking(linkedVenue, String(params.sport ?? '')));
-    }
+    if (!needsOpening()) return undefined;
+    let open = true;
+    void dispatch(openVenueForBooking(linkedVenue, String(params.sport ?? ''))).finally(
+      () => open && setOpening(false),
+    );
+    return () => {
+      open = false;
+    };
+    // needsOpening reads the store when the address changes, not on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, store, linkedVenue, params.sport]);
 
   useEffect(() => {
@@ -122,6 +132,7 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
   );
 
   return {
+    opening,
     venue,
     ratedVenue,
     member,
