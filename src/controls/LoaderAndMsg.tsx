@@ -25,7 +25,8 @@ export function LoaderAndMsg({ text = '', style }: LoaderAndMsgProps) {
       accessibilityRole="progressbar"
       accessibilityLabel={text || 'Loading'}
     >
-      <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
+      {/* The box carries the name; the spinner inside is its picture. */}
+      <ActivityIndicator aria-hidden size="small" color={colors.primary} />
       {!!text && <Text style={styles.text}>{text}</Text>}
     </View>
   );

@@ -14,7 +14,7 @@ export default function RestoringIndicator() {
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
     >
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
+      <ActivityIndicator aria-hidden size="large" color={colors.primary} />
     </View>
   );
 }
