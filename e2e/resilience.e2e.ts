@@ -264,6 +264,24 @@ const reachedByTapping: Reached[] = [
         .waitFor(),
   },
   {
+    name: 'slot booking with a day and a slot chosen',
+    member: true,
+    reach: async (page) => {
+      await button(page, 'Venue Brevond Koramangala Courts').click();
+      await page.getByRole('radio', { name: 'Tennis' }).click();
+      await button(page, 'BOOK').click();
+      await visible(page, /^Slot /)
+        .first()
+        .waitFor();
+      await visible(page, /^Day /).nth(4).click();
+      await visible(page, /^Slot 07:00 PM/).click();
+    },
+    shows: async (page) => {
+      await visible(page, 'Slot 07:00 PM, selected').waitFor();
+      assert.equal(await visible(page, /^Day /).nth(4).getAttribute('aria-selected'), 'true');
+    },
+  },
+  {
     name: 'summary',
     member: true,
     reach: async (page) => {

@@ -13,15 +13,19 @@ import { SlotGrid } from './components/SlotGrid';
 import { SportStrip } from './components/SportStrip';
 import { TitledSection } from './components/TitledSection';
 import type { Slot } from './types';
-import { useSlotBookingScreen, type SlotRouteParams } from './useSlotBookingScreen';
+import {
+  useSlotBookingScreen,
+  type SetSlotParams,
+  type SlotRouteParams,
+} from './useSlotBookingScreen';
 
 interface Props {
-  navigation: { goBack(): void; navigate(name: string): void };
+  navigation: { goBack(): void; navigate(name: string): void; setParams?: SetSlotParams };
   route?: { params?: SlotRouteParams };
 }
 
 export default function SlotBookingScreen({ navigation, route }: Props) {
-  const screen = useSlotBookingScreen(route?.params);
+  const screen = useSlotBookingScreen(route?.params, navigation.setParams);
   const sports = screen.court.sportPlayedFor ?? [];
   if (screen.opening) {
     return (

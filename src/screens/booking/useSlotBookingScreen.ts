@@ -17,7 +17,9 @@ import { getServicesInventories } from '../checkout/actions/servicesInventories'
 import { getCourtsAndSlotsOnDateChangeApi } from './actions/courtsAndSlots';
 import { openVenueForBooking } from './actions/openVenueForBooking';
 import { proceedFromSlots } from './actions/proceedFromSlots';
+import { reselectSlots } from './actions/reselectSlots';
 import { checkValidation } from './checkValidation';
+import { dayFromAddress, slotIdsForAddress, slotIdsFromAddress } from './slotAddress';
 import { checkSlotsOnServer } from './slotLocks';
 import type { Slot } from './types';
 
@@ -26,9 +28,22 @@ import type { Slot } from './types';
 export interface SlotRouteParams {
   venue?: string | number;
   sport?: string;
+  /** The chosen day, "YYYY-MM-DD". */
+  day?: string;
+  /** The chosen slots' ids, "3,8". */
+  slots?: string;
 }
 
-export function useSlotBookingScreen(params: SlotRouteParams = {}) {
+/** Keeps the chosen day and slots in the screen's address, so a reload or a link keeps them. */
+export type SetSlotParams = (params: Partial<SlotRouteParams>) => void;
+
+// One function for every render, so the screen's handlers stay the same between renders.
+const KEEP_NO_PARAMS: SetSlotParams = () => undefined;
+
+export function useSlotBookingScreen(
+  params: SlotRouteParams = {},
+  setParams: SetSlotParams = KEEP_NO_PARAMS,
+) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const venue = useAppSelector((s) => s.homeVenue.selectedVenue);
@@ -53,9 +68,10 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
   useEffect(() => {
     if (!needsOpening()) return undefined;
     let open = true;
-    void dispatch(openVenueForBooking(linkedVenue, String(params.sport ?? ''))).finally(
-      () => open && setOpening(false),
-    );
+    const day = dayFromAddress(params.day);
+    void dispatch(openVenueForBooking(linkedVenue, String(params.sport ?? ''), day))
+      .then(() => open && dispatch(reselectSlots(slotIdsFromAddress(params.slots))))
+      .finally(() => open && setOpening(false));
     return () => {
       open = false;
     };
@@ -105,18 +121,16 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
         s.id === slot.id ? { ...s, isSelected: !s.isSelected } : s,
       );
       const next: CourtEntry = { ...current, slots };
-      dispatch(
-        setCurrentCourtAndSelectedSlots(
-          next,
-          slots.filter((s) => s.isSelected),
-        ),
-      );
+      const chosen = slots.filter((s) => s.isSelected);
+      dispatch(setCurrentCourtAndSelectedSlots(next, chosen));
+      setParams({ slots: slotIdsForAddress(chosen) });
     },
-    [dispatch, store],
+    [dispatch, store, setParams],
   );
 
   const onSelectDay = useCallback(
     (day: string) => {
+      setParams({ day, slots: undefined });
       const { homeVenue, homeBookings } = store.getState();
       void dispatch(
         getCourtsAndSlotsOnDateChangeApi(
@@ -128,7 +142,7 @@ export function useSlotBookingScreen(params: SlotRouteParams = {}) {
         ),
       );
     },
-    [dispatch, store],
+    [dispatch, store, setParams],
   );
 
   return {

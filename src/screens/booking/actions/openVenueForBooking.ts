@@ -16,7 +16,11 @@ function venuesOf(data: unknown): VenueRecord[] {
  * Opens the slot screen from its own address (a shared link, or a reload of the web page): the
  * venue and sport come from the address instead of the venue screen.
  */
-export function openVenueForBooking(venueId: number, sportName: string): AppThunk<Promise<void>> {
+export function openVenueForBooking(
+  venueId: number,
+  sportName: string,
+  day: string | null = null,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
       const answer = await ServerClient.get('api/sites/brevond');
@@ -33,7 +37,12 @@ export function openVenueForBooking(venueId: number, sportName: string): AppThun
       dispatch(setSelectedVenue(venue));
       if (sport) dispatch(setSelectedSport(sport));
       await dispatch(
-        getCourtsAndSlotsApi(new Date(), venue, getState().login.data, String(sport?.name ?? '')),
+        getCourtsAndSlotsApi(
+          day ?? new Date(),
+          venue,
+          getState().login.data,
+          String(sport?.name ?? ''),
+        ),
       );
     } catch (e) {
       errorLog('venue to book could not be loaded', e instanceof Error ? e.message : e);
