@@ -13,7 +13,7 @@ import {
   signIn,
   waitForApp,
 } from './harness';
-import { button, text, visible } from './support/journeys';
+import { button, dayAhead, text, visible } from './support/journeys';
 
 const file = harnessPerFile();
 
@@ -278,7 +278,7 @@ const reachedByTapping: Reached[] = [
     },
     shows: async (page) => {
       await visible(page, 'Slot 07:00 PM, selected').waitFor();
-      assert.equal(await visible(page, /^Day /).nth(4).getAttribute('aria-selected'), 'true');
+      assert.equal(new URL(page.url()).searchParams.get('day'), dayAhead(4));
     },
   },
   {
