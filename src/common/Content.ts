@@ -75,6 +75,7 @@ export const Content = {
   seeMap: 'SEE MAP',
   noAddressFound: 'No address found',
   noAmenitiesFound: 'No amenities found',
+  loadingAmenities: 'Loading the amenities',
   okBtn: 'Ok',
   review: 'Review',
   thankForReview: "'Thank you for your Review!",

@@ -7,6 +7,8 @@ export interface HomeVenueState {
   selectedVenue: VenueRecord;
   selectedSport: SportRecord;
   amenities: ServerRecord[];
+  /** True while the opened venue's amenities are on their way, so none is not shown as "none". */
+  amenitiesLoading: boolean;
   membership: ServerRecord[];
   membershipSelected: ServerRecord;
   orginalData: VenueRecord[];
@@ -28,6 +30,7 @@ export const homeVenueDefaults: HomeVenueState = {
   selectedVenue: {},
   selectedSport: {},
   amenities: [],
+  amenitiesLoading: false,
   membership: [],
   membershipSelected: {},
   orginalData: [],
@@ -60,6 +63,7 @@ export interface SportVenuesPayload {
 
 export const setSelectedVenue = createAction<VenueRecord>('SET_SELECTED_VENUE');
 export const setAminities = createAction<ServerRecord[]>('SET_AMINITIES');
+export const setAmenitiesLoading = createAction<boolean>('SET_AMENITIES_LOADING');
 export const setMembership = createAction<ServerRecord[]>('SET_MEMBERSHIP');
 export const setMembershipSelected = createAction<ServerRecord>('SET_MEMBERSHIP_SELECTED');
 export const setSelectedSport = createAction<SportRecord>('SET_SELECTED_SPORT');
@@ -115,6 +119,7 @@ export const homeVenueReducer = createReducer(homeVenueDefaults, (builder) => {
         typeof first === 'object' && first !== null ? (first as SportRecord) : {};
     })
     .addCase(setAminities, assign('amenities'))
+    .addCase(setAmenitiesLoading, assign('amenitiesLoading'))
     .addCase(setMembership, assign('membership'))
     .addCase(setMembershipSelected, assign('membershipSelected'))
     .addCase(setSelectedSport, assign('selectedSport'))

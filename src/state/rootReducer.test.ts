@@ -28,6 +28,7 @@ const startState: RootState = {
     selectedVenue: {},
     selectedSport: {},
     amenities: [],
+    amenitiesLoading: false,
     membership: [],
     membershipSelected: {},
     orginalData: [],

@@ -36,7 +36,7 @@ export default function VenueDetailsScreen({ navigation, route }: Props) {
               onSelect={screen.selectSport}
             />
             <AboutQuellmark venue={screen.venue} />
-            <Amenities amenities={screen.amenities} />
+            <Amenities amenities={screen.amenities} loading={screen.amenitiesLoading} />
             <BecomeMember
               plans={screen.plans}
               onOpen={screen.openPlan}

@@ -41,6 +41,7 @@ export function useVenueDetailsScreen(
   const restoring = useVenueFromAddress(route?.params?.venue, venue.id);
   const selectedSport = useAppSelector((s) => s.homeVenue.selectedSport);
   const amenities = useAppSelector((s) => s.homeVenue.amenities);
+  const amenitiesLoading = useAppSelector((s) => s.homeVenue.amenitiesLoading);
   const plans = useAppSelector((s) => s.homeVenue.membership) as PlanRecord[];
   const member = useAppSelector((s) => s.login.data);
   const sportName = selectedSport?.name;
@@ -49,6 +50,7 @@ export function useVenueDetailsScreen(
     venue,
     selectedSport,
     amenities,
+    amenitiesLoading,
     plans,
     member,
     restoring,

@@ -89,6 +89,32 @@ describe('getAminities', () => {
   });
 
   test.each([
+    ['answer', wrapped([{ amenities: { name: 'Parking' } }])],
+    ['refusal', { status: 500, data: {} }],
+  ])('amenities show as loading until their %s lands, not as none', async (_what, answer) => {
+    let land: (value: unknown) => void = () => undefined;
+    get.mockImplementationOnce(() => new Promise((resolve) => (land = resolve)));
+    get.mockResolvedValue(wrapped([]));
+    const store = storeShowingVenue9();
+    const opening = store.dispatch(getAminities(12));
+    expect(store.getState().homeVenue.amenitiesLoading).toBe(true);
+    land(answer);
+    await opening;
+    expect(store.getState().homeVenue.amenitiesLoading).toBe(false);
+  });
+
+  test('a dropped answer for a venue opened before leaves the venue opened last loading', async () => {
+    const landings: ((value: unknown) => void)[] = [];
+    get.mockImplementation(() => new Promise((resolve) => landings.push(resolve)));
+    const store = storeShowingVenue9();
+    const first = store.dispatch(getAminities(9));
+    void store.dispatch(getAminities(12));
+    landings[0](wrapped([{ amenities: { name: 'Old café' } }]));
+    await first;
+    expect(store.getState().homeVenue.amenitiesLoading).toBe(true);
+  });
+
+  test.each([
     ['amenities', 'api/amenities/9'],
     ['plans', 'api/plans/9?webCheck=false'],
   ])(

@@ -2,7 +2,7 @@ import { errorLog, successLog } from '../../../common/logger';
 import { ServerClient } from '../../../server/ServerClient';
 import { isSuccess } from '../../../server/results';
 import { setMembershipList } from '../../../state/homeServicesSlice';
-import { setAminities, setMembership } from '../../../state/homeVenueSlice';
+import { setAmenitiesLoading, setAminities, setMembership } from '../../../state/homeVenueSlice';
 import type { AppThunk } from '../../../state/hooks';
 import { envelopeData, recordsOf } from '../../home/envelope';
 import { withPlanColors, type PlanRecord } from '../planColors';
@@ -86,6 +86,7 @@ export function getAminities(venueId: Id, memberId?: Id): AppThunk<Promise<void>
     const wanted = () => load === latestVenueLoad;
     dispatch(setAminities([]));
     dispatch(setMembership([]));
+    dispatch(setAmenitiesLoading(true));
     try {
       const answer = await ServerClient.get(`api/amenities/${encodeURIComponent(venueId)}`);
       if (!wanted()) {
@@ -100,6 +101,9 @@ export function getAminities(venueId: Id, memberId?: Id): AppThunk<Promise<void>
     } catch (e) {
       errorLog('amenities not loaded', e instanceof Error ? e.message : e);
       return;
+    } finally {
+      // The venue opened last owns the flag; a dropped answer leaves it to that load.
+      if (wanted()) dispatch(setAmenitiesLoading(false));
     }
     await dispatch(plansLoad(venueId, memberId, wanted));
   };

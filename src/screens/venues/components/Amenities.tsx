@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { Content } from '../../../common/Content';
@@ -13,10 +13,22 @@ const nameOf = (amenity: ServerRecord) =>
   textOf((amenity.amenities as { name?: unknown } | null | undefined)?.name);
 
 /** The venue's amenities in five columns. */
-export function Amenities({ amenities }: { amenities: readonly ServerRecord[] }) {
+export function Amenities({
+  amenities,
+  loading = false,
+}: {
+  amenities: readonly ServerRecord[];
+  loading?: boolean;
+}) {
   return (
     <DetailSection title={Content.Amenities}>
-      {amenities.length === 0 ? (
+      {loading && amenities.length === 0 ? (
+        <ActivityIndicator
+          color={colors.primary}
+          accessibilityLabel={Content.loadingAmenities}
+          style={styles.loading}
+        />
+      ) : amenities.length === 0 ? (
         <Text style={styles.none}>{Content.noAmenitiesFound}</Text>
       ) : (
         <View style={styles.grid}>
@@ -56,5 +68,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
   },
+  loading: { alignSelf: 'flex-start' },
   none: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(11), color: colors.primaryGrey },
 });
