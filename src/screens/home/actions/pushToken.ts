@@ -1,5 +1,6 @@
 import { errorLog } from '../../../common/logger';
 import { push } from '../../../platform/push';
+import { readSessionToken } from '../../../server/sessionStore';
 import type { AppThunk } from '../../../state/hooks';
 import type { MemberRecord } from '../../../state/records';
 import { setFcmToken } from '../../account/actions/session';
@@ -12,6 +13,12 @@ export function updateTokenToDB(member: MemberRecord | null | undefined): AppThu
       return;
     }
     try {
+      // Sent later than the member record was read: a member signed out meanwhile (a dropped
+      // connection ends the session) would get a guest's 401 and be thrown onto Login.
+      if (!(await readSessionToken())) {
+        errorLog('push token not registered: signed out meanwhile');
+        return;
+      }
       const fcmToken = await push.getToken();
       if (!fcmToken) {
         errorLog('push token not registered: the device has none');
