@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { issueToken } from './auth';
@@ -10,21 +9,11 @@ import { addDays, clubTime } from './lib/clock';
 import { TestSocket } from './platform/testSupport';
 import { CLIENT, DEMO, multipart } from './testing/harness';
 import { dashboardUrl, freeOffer, type Slot } from './testing/slots';
+import { freePort } from './lib/freePort';
 
 // Two real server processes on one PostgreSQL database, started at the same moment on an
 // empty one, and members racing each other through both.
 const adminUrl = process.env.TEST_DATABASE_URL;
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function startServer(databaseUrl: string, port: number): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {

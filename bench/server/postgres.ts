@@ -3,7 +3,6 @@
 //   BENCH_POSTGRES=1 npm run bench:server [-- --only postgres]
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import pg from 'pg';
 import { startCluster, type Cluster } from '../../backend/scripts/pgCluster';
@@ -12,6 +11,7 @@ import { newToken, tokenHash } from '../../backend/src/lib/secretToken';
 import { addBenchVenue, COURTS, SITE, SLOTS, slotStart } from './fixture';
 import { closedLoop, type LoadResult } from './load';
 import { against, type Figure, type ServerBench } from './types';
+import { freePort } from '../../backend/src/lib/freePort';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const CLIENTS = 50;
@@ -55,17 +55,6 @@ async function addMembers(db: Db): Promise<Setup['members']> {
     members.push(...batch);
   }
   return members;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function up(base: string, child: ChildProcess): Promise<void> {
