@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { secureStorage } from '../../platform/secureStorage';
 import { ServerClient } from '../../server/ServerClient';
+import { SESSION_TOKEN_KEY } from '../../server/sessionStore';
 import { retrieveToken, setProfile } from '../../state/loginSlice';
 import { makeStore } from '../../state/store';
 import { getSportListFilterApi } from '../venues/actions/sportList';
@@ -10,6 +12,16 @@ import HomeScreen from './HomeScreen';
 jest.mock('../../server/ServerClient', () => ({
   ServerClient: { get: jest.fn(), put: jest.fn(async () => ({ status: 200, data: {} })) },
 }));
+jest.mock('../../platform/secureStorage', () => {
+  const items = new Map<string, string>();
+  return {
+    secureStorage: {
+      getItem: async (key: string) => items.get(key) ?? null,
+      setItem: async (key: string, value: string) => void items.set(key, value),
+      deleteItem: async (key: string) => void items.delete(key),
+    },
+  };
+});
 jest.mock('../../platform/push', () => ({ push: { getToken: jest.fn(async () => 'device-1') } }));
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
@@ -48,7 +60,9 @@ beforeEach(() => {
 
 async function renderHome(signedIn = false) {
   const store = makeStore();
+  await secureStorage.deleteItem(SESSION_TOKEN_KEY);
   if (signedIn) {
+    await secureStorage.setItem(SESSION_TOKEN_KEY, 'token');
     store.dispatch(setProfile({ id: 7, firstName: 'Demo' }));
     store.dispatch(retrieveToken('token'));
   }
