@@ -80,11 +80,14 @@ describe('events', () => {
       .click();
     await text(page, 'Admit Per Ticket : 1').waitFor();
 
-    // Midnight passes: the event ended yesterday now.
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    tomorrow.setHours(9, 0, 0, 0);
-    await page.clock.setSystemTime(tomorrow);
+    // Midnight passes: the event ended yesterday now. Its last day is read from the club's own
+    // calendar, which may already be a day ahead of the browser's (the club's time zone).
+    const { end } = journey.db
+      .prepare("select end_date as end from events where title = 'Table Tennis Open'")
+      .get() as { end: string };
+    const dayAfter = new Date(`${end}T09:00:00`);
+    dayAfter.setDate(dayAfter.getDate() + 1);
+    await page.clock.setSystemTime(dayAfter);
     const orders = () =>
       (journey.db.prepare('select count(*) n from payments').get() as { n: number }).n;
     const before = orders();
