@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { ASHA, DEMO, harness, payOrder, type Harness } from '../testing/harness';
+import { freeOffer } from '../testing/slots';
 
 // NOW is Monday 1 March 2027, 09:00 in Bengaluru.
 const DAY = '2027-03-02';
@@ -20,29 +21,7 @@ interface Slot {
 }
 
 function offer(slot: Slot, userId: number, date = DAY, extra: Record<string, unknown> = {}) {
-  return {
-    lastUpdatedDate: 1614675901442,
-    startDate: date,
-    endDate: date,
-    day: slot.day,
-    startTime: slot.startTime,
-    endTime: slot.endTime,
-    status: 'UNAVAILABLE',
-    payment_status: 'UNPAID',
-    multiDay: false,
-    site: slot.site,
-    resource: slot.resource,
-    discountRate: 0,
-    discountFormat: 'Rupee',
-    thirdParty: false,
-    isBooked: 'NO',
-    sportPlayedFor: 'Badminton',
-    offerRate: slot.offerRate,
-    userId,
-    orgId: 3,
-    isBookFree: true,
-    ...extra,
-  };
+  return { ...freeOffer(slot, userId, date), lastUpdatedDate: 1614675901442, ...extra };
 }
 
 describe('courts, slots and booking', () => {
