@@ -112,6 +112,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     backgroundColor: colors.background,
     favicon: './src/assets/app/favicon.png',
   },
+  // The app has no Expo Router, but the CLI guesses src/app is its root and says so on every
+  // build; naming the root settles the guess quietly.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     [
       'expo-splash-screen',

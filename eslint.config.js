@@ -16,6 +16,39 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers: data flows screen → state → server, and the lower rooms never reach up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/controls', './src/state', './src/server', './src/platform'],
+              from: './src/screens',
+              message: 'Only screens and the app shell know the screens.',
+            },
+            {
+              target: './src/platform',
+              from: './src/state',
+              message: 'A platform service is told what it needs; it never reads the store.',
+            },
+            {
+              target: './src/common',
+              from: './src/app',
+              message: 'Shared helpers sit below the app shell.',
+            },
+            {
+              target: './src',
+              from: './backend',
+              message: 'The app reaches the club server over HTTP only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // On PostgreSQL a bare transaction is READ COMMITTED and is not run again when it loses a
     // race; `transact` (and `inTransaction`) are SERIALIZABLE with a bounded retry.
     files: ['backend/**/*.ts'],

@@ -1,5 +1,5 @@
 /** One place for screens to take the shared tables, helpers and sizing functions from. */
-export { default as ScreenNames } from '../app/navigation/ScreenNames';
+export { default as ScreenNames } from './ScreenNames';
 export { Content, type ContentKey } from './Content';
 export { ValidationMsg, type ValidationMsgKey } from './ValidationMsg';
 export { colors, type ColorName } from './colors';

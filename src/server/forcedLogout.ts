@@ -1,4 +1,4 @@
-import ScreenNames from '../app/navigation/ScreenNames';
+import ScreenNames from '../common/ScreenNames';
 import { navigate } from '../app/navigation/NavigationService';
 import { errorLog } from '../common/logger';
 import { keyValueStore } from '../platform/keyValueStore';

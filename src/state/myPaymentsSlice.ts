@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { PaymentRecord } from '../screens/payments/types';
+import type { PaymentRecord } from './records';
 
 /** The member's payments that are not spent yet, as the server last told them. */
 export interface MyPaymentsState {

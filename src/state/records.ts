@@ -1,3 +1,5 @@
+import type { PaymentResult } from '../platform/checkout';
+
 /**
  * Shapes of the server records the store keeps. Records travel as the server sent them, so
  * only the fields the app reads are named and everything else passes through untouched.
@@ -100,4 +102,19 @@ export interface SummaryBooking {
 /** Any list entry that carries an `id`; the paged history lists are keyed by it. */
 export interface IdRecord extends ServerRecord {
   id?: unknown;
+}
+
+export type PaymentState = 'CREATED' | 'FAILED' | 'UNUSED' | 'USED' | 'REFUND_DUE' | 'REFUNDED';
+
+export interface PaymentRecord {
+  orderId: string;
+  paymentId: string | null;
+  type: string;
+  amount: number;
+  state: PaymentState;
+  refundAmount: number | null;
+  paidAt: string | null;
+  unusedUntil: string | null;
+  /** Present for the member's own paid orders: enough to go on as after a checkout success. */
+  result: PaymentResult | null;
 }

@@ -9,7 +9,15 @@ const logActions = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE
 export function makeStore() {
   return configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) => (logActions ? getDefault().concat(actionLogger) : getDefault()),
+    middleware: (getDefault) => {
+      // The development-only checks time themselves; on a busy test machine their default
+      // 32 ms budget is a warning about the machine, not about the state.
+      const checks = getDefault({
+        serializableCheck: { warnAfter: 500 },
+        immutableCheck: { warnAfter: 500 },
+      });
+      return logActions ? checks.concat(actionLogger) : checks;
+    },
   });
 }
 

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { showToastMsg } from '../../common/toast';
@@ -135,8 +135,10 @@ describe('Login screen', () => {
     const first = pressLogin();
     await waitFor(() => expect(postlogin).toHaveBeenCalled());
     await fireEvent.press(screen.getByRole('button', { busy: true }));
-    answer({ access_token: 'tok' });
-    await first;
+    await act(async () => {
+      answer({ access_token: 'tok' });
+      await first;
+    });
     await waitFor(() => expect(PlainClient.get).toHaveBeenCalled());
     expect(postlogin).toHaveBeenCalledTimes(1);
   });
@@ -177,14 +179,16 @@ describe('Login screen', () => {
       ['after signing in, keeps them for the marker', true, true, 'MY PROFILE'],
     ])('%s', async (_case, signIn, settingsAfter, markerAfter) => {
       const store = await renderLogin('MY PROFILE');
-      store.dispatch(fromSettingsScreen(true));
+      await act(async () => {
+        store.dispatch(fromSettingsScreen(true));
+      });
       if (signIn) {
         await fireEvent.changeText(emailField(), 'demo@brevond.club');
         await fireEvent.changeText(passwordField(), 'Demo');
         await pressLogin();
         expect(store.getState().login.userToken).toBe('tok');
       }
-      leave();
+      await act(async () => leave());
       expect(store.getState().screenState.settingsState).toBe(settingsAfter);
       expect(store.getState().login.fromPayment).toBe(markerAfter);
     });

@@ -1,9 +1,9 @@
 import type { ChainProgress } from '../checkout/bookingChain';
 import type { PaymentOrder, PaymentResult } from '../checkout/paymentTypes';
 
-export type PaymentType = 'slot_booking' | 'service' | 'event_booking' | 'membership_booking';
+export type { PaymentRecord, PaymentState } from '../../state/records';
 
-export type PaymentState = 'CREATED' | 'FAILED' | 'UNUSED' | 'USED' | 'REFUND_DUE' | 'REFUNDED';
+export type PaymentType = 'slot_booking' | 'service' | 'event_booking' | 'membership_booking';
 
 /** What a payment is for, sent with its order so the server can tell whether it covers a choice. */
 export interface Covers {
@@ -20,18 +20,6 @@ export interface Covers {
 }
 
 /** One of the member's payments as the server tells it. Amounts in paise. */
-export interface PaymentRecord {
-  orderId: string;
-  paymentId: string | null;
-  type: string;
-  amount: number;
-  state: PaymentState;
-  refundAmount: number | null;
-  paidAt: string | null;
-  unusedUntil: string | null;
-  /** Present for the member's own paid orders: enough to go on as after a checkout success. */
-  result: PaymentResult | null;
-}
 
 /**
  * A payment this device started, kept until what it pays for is recorded: it survives a reload,
