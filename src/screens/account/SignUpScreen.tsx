@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { Content, ValidationMsg } from '../../common';
+import { Content } from '../../common';
+import { fieldPasses } from '../../common/formRules';
 import { useAppDispatch } from '../../state/hooks';
 import { signUpMember } from './actions/signUp';
 import { backToLogin, type LoginWay } from './backToLogin';
@@ -15,8 +16,8 @@ import {
   hasAnyError,
   lettersOnly,
   PHONE_LENGTH,
+  SIGN_UP_RULES,
   signUpErrors,
-  signUpRules,
   type SignUpErrors,
   type SignUpField,
   type SignUpForm,
@@ -33,12 +34,9 @@ const KEEP: Record<SignUpField, (text: string) => string> = {
   phoneNo: (text) => text.trim(),
 };
 
-const MESSAGES: Record<SignUpField, string> = {
-  firstname: ValidationMsg.signUpFirstName,
-  lastname: ValidationMsg.signUpLastName,
-  email: ValidationMsg.signUpEmail,
-  phoneNo: ValidationMsg.signUpPhone,
-};
+const MESSAGES = Object.fromEntries(
+  SIGN_UP_RULES.map(([field, , message]) => [field, message]),
+) as Record<SignUpField, string>;
 
 export default function SignUpScreen() {
   const navigation = useNavigation<LoginWay>();
@@ -54,7 +52,7 @@ export default function SignUpScreen() {
     if (!submitted) return;
     // A name is re-checked as typed, before the filter, so a dropped digit still shows its message.
     const checked = field === 'firstname' || field === 'lastname' ? typed : kept;
-    setErrors((current) => ({ ...current, [field]: !signUpRules[field](checked) }));
+    setErrors((current) => ({ ...current, [field]: !fieldPasses(SIGN_UP_RULES, field, checked) }));
   };
 
   const onSignUp = async () => {

@@ -1,3 +1,10 @@
+import {
+  firstFailure,
+  isFilled,
+  isPhone,
+  isTrimmedEmail,
+  type FieldRules,
+} from '../../common/formRules';
 import { ValidationMsg } from '../../common/ValidationMsg';
 import type { MemberRecord } from '../../state/records';
 
@@ -5,30 +12,17 @@ export type ProfileField = 'firstName' | 'lastName' | 'email' | 'phoneNo' | 'add
 export type ProfileForm = Record<ProfileField, string>;
 export type ProfileErrors = Partial<Record<ProfileField, string>>;
 
-/** Some text, an at sign, some text, a dot and some text, with no blanks anywhere. */
-export const isEmail = (text: string): boolean => /^\S+@\S+\.\S+$/.test(text.trim());
-
-/** Ten digits, optionally behind a country code such as "+91-" or "+1 ". */
-export const isPhone = (text: string): boolean => /^(\+\d{1,3}[- ]?)?\d{10}$/.test(text);
-
-export const isFilled = (text: string): boolean => text.trim().length > 0;
-
 /** The checks in the order they run; the first that fails is the one the member sees. */
-export const PROFILE_RULES: readonly [ProfileField, (text: string) => boolean, string][] = [
+export const PROFILE_RULES: FieldRules<ProfileField> = [
   ['firstName', isFilled, ValidationMsg.enterFirstName],
   ['lastName', isFilled, ValidationMsg.enterLastName],
-  ['email', isEmail, ValidationMsg.emailCannotBeEmpty],
+  ['email', isTrimmedEmail, ValidationMsg.emailCannotBeEmpty],
   ['phoneNo', isPhone, ValidationMsg.phoneNoCannotEmpty],
   ['address', isFilled, ValidationMsg.addressCannotEmpty],
 ];
 
 /** The first failing check, or null when the form may be saved. */
-export function firstProfileError(
-  form: ProfileForm,
-): { field: ProfileField; message: string } | null {
-  const failed = PROFILE_RULES.find(([field, passes]) => !passes(form[field]));
-  return failed ? { field: failed[0], message: failed[2] } : null;
-}
+export const firstProfileError = (form: ProfileForm) => firstFailure(PROFILE_RULES, form);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

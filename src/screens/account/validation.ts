@@ -1,5 +1,5 @@
-/** Login and forgotten password: something@something.something, no blanks anywhere. */
-const LOOSE_EMAIL = /^\S+@\S+\.\S+$/;
+import { ValidationMsg } from '../../common/ValidationMsg';
+import { failedFields, hasAnyFailure, isEmail, type FieldRules } from '../../common/formRules';
 
 /**
  * zod's e-mail pattern, kept as a plain expression: importing zod put about 90 KB (gzip) of it
@@ -8,7 +8,8 @@ const LOOSE_EMAIL = /^\S+@\S+\.\S+$/;
 const strictEmail =
   /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
 
-export const isLooseEmail = (text: string): boolean => LOOSE_EMAIL.test(text);
+/** Login and forgotten password: something@something.something, no blanks anywhere. */
+export const isLooseEmail = isEmail;
 
 /** Sign-up creates the account, so its address gets a standard well-formedness check. */
 export const isWellFormedEmail = (text: string): boolean => strictEmail.test(text);
@@ -31,26 +32,18 @@ export type SignUpField = 'firstname' | 'lastname' | 'email' | 'phoneNo';
 
 export type SignUpForm = Record<SignUpField, string>;
 
-/** One rule per field; each answers "is this text acceptable". */
-export const signUpRules: Record<SignUpField, (text: string) => boolean> = {
-  firstname: isSignUpName,
-  lastname: isSignUpName,
-  email: isWellFormedEmail,
-  phoneNo: isSignUpPhone,
-};
+export const SIGN_UP_RULES: FieldRules<SignUpField> = [
+  ['firstname', isSignUpName, ValidationMsg.signUpFirstName],
+  ['lastname', isSignUpName, ValidationMsg.signUpLastName],
+  ['email', isWellFormedEmail, ValidationMsg.signUpEmail],
+  ['phoneNo', isSignUpPhone, ValidationMsg.signUpPhone],
+];
 
 export type SignUpErrors = Record<SignUpField, boolean>;
 
-export function signUpErrors(form: SignUpForm): SignUpErrors {
-  return {
-    firstname: !signUpRules.firstname(form.firstname),
-    lastname: !signUpRules.lastname(form.lastname),
-    email: !signUpRules.email(form.email),
-    phoneNo: !signUpRules.phoneNo(form.phoneNo),
-  };
-}
+export const signUpErrors = (form: SignUpForm): SignUpErrors => failedFields(SIGN_UP_RULES, form);
 
-export const hasAnyError = (errors: object): boolean => Object.values(errors).some(Boolean);
+export const hasAnyError = hasAnyFailure;
 
 export interface PasswordChangeForm {
   oldPassword: string;

@@ -1,10 +1,16 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import {
+  firstFailure,
+  isFilled,
+  isPhone,
+  isTrimmedEmail,
+  type FieldRules,
+} from '../../../common/formRules';
 import { ValidationMsg } from '../../../common/ValidationMsg';
 import type { MemberRecord } from '../../../state/records';
 import type { Slot } from '../../booking/types';
-import { isEmail, isFilled, isPhone } from '../../account/profileForm';
 
 dayjs.extend(customParseFormat);
 
@@ -36,10 +42,10 @@ export const isBirthDate = (text: string): boolean =>
   /^\d{4}-\d{2}-\d{2}$/.test(text) && dayjs(text, 'YYYY-MM-DD', true).isValid();
 
 /** The checks in the order they run; the first that fails is the one shown. */
-export const CUSTOMER_RULES: readonly [CustomerField, (text: string) => boolean, string][] = [
+export const CUSTOMER_RULES: FieldRules<CustomerField> = [
   ['firstName', isFilled, ValidationMsg.enterFirstName],
   ['customerType', isFilled, ValidationMsg.selectCustomerType],
-  ['email', isEmail, ValidationMsg.emailCannotBeEmpty],
+  ['email', isTrimmedEmail, ValidationMsg.emailCannotBeEmpty],
   ['phoneNo', isPhone, ValidationMsg.phoneNoCannotEmpty],
   ['address', isFilled, ValidationMsg.addressCannotEmpty],
   ['occupation', isFilled, ValidationMsg.occupationCannotEmpty],
@@ -47,12 +53,7 @@ export const CUSTOMER_RULES: readonly [CustomerField, (text: string) => boolean,
   ['gender', isFilled, ValidationMsg.selectGender],
 ];
 
-export function firstCustomerError(
-  form: CustomerForm,
-): { field: CustomerField; message: string } | null {
-  const failed = CUSTOMER_RULES.find(([field, passes]) => !passes(form[field]));
-  return failed ? { field: failed[0], message: failed[2] } : null;
-}
+export const firstCustomerError = (form: CustomerForm) => firstFailure(CUSTOMER_RULES, form);
 
 /** The registration of the new customer at the venue of the first chosen slot. */
 export function registrationBody(form: CustomerForm, member: MemberRecord, slots: readonly Slot[]) {
