@@ -19,6 +19,8 @@ export interface Config {
   unpaidSlotCap: number;
   /** Hold writes one member may make per minute. */
   holdWritesPerMinute: number;
+  /** Minutes a freed slot is held for the first member waiting before the next is offered it. */
+  waitlistHoldMinutes: number;
 }
 
 /** A positive number from the environment, else the default. */
@@ -70,5 +72,6 @@ export function loadConfig(dbFile: string): Config {
     slotHoldMinutes: setting(env.SLOT_HOLD_MINUTES, 10),
     unpaidSlotCap: Math.floor(setting(env.UNPAID_SLOT_CAP, 8)),
     holdWritesPerMinute: Math.floor(setting(env.HOLD_WRITES_PER_MINUTE, 120)),
+    waitlistHoldMinutes: setting(env.WAITLIST_HOLD_MINUTES, 15),
   };
 }

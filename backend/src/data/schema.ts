@@ -59,6 +59,8 @@ export interface SitesTable {
   amount: number;
   is_slot_time_enable: number;
   slot_available: number;
+  /** JSON text: the venue's cancellation tiers. */
+  cancellation_policy: Generated<string>;
 }
 
 export interface SportsTable {
@@ -321,6 +323,44 @@ export interface PasswordResetsTable {
   used_at: string | null;
 }
 
+export interface BookingCancellationsTable {
+  offer_no: string;
+  start_date: string;
+  /** The booking's member. */
+  user_id: number;
+  cancelled_by: number;
+  refund_percent: number;
+  refund_total: number;
+  cancelled_at: string;
+}
+
+export interface BookingRefundsTable {
+  id: Generated<number>;
+  offer_no: string;
+  start_date: string;
+  payment_id: number;
+  /** Who gets the money back: the payer. */
+  user_id: number;
+  amount: number;
+  refunded_at: string;
+}
+
+export type WaitlistStatus = 'WAITING' | 'OFFERED' | 'BOOKED' | 'PASSED' | 'LEFT';
+
+export interface WaitlistTable {
+  id: Generated<number>;
+  user_id: number;
+  site_id: number;
+  slot_id: number;
+  date: string;
+  sport: Generated<string>;
+  not_after: string | null;
+  status: WaitlistStatus;
+  created_at: string;
+  offered_at: string | null;
+  offer_expires_at: string | null;
+}
+
 export interface CoreTables {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -348,6 +388,9 @@ export interface CoreTables {
   ratings: RatingsTable;
   notifications: NotificationsTable;
   password_resets: PasswordResetsTable;
+  booking_cancellations: BookingCancellationsTable;
+  booking_refunds: BookingRefundsTable;
+  waitlist: WaitlistTable;
 }
 
 export interface Database extends CoreTables, PlatformTables {}

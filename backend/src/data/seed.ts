@@ -72,6 +72,7 @@ export async function seedIfEmpty(db: Db, now: Date): Promise<void> {
           amount: toPaise(s.amount),
           is_slot_time_enable: s.window ? 1 : 0,
           slot_available: s.window ?? 0,
+          ...(s.cancellation ? { cancellation_policy: JSON.stringify(s.cancellation) } : {}),
         })
         .execute();
       for (const [sportId, name] of s.sports) {

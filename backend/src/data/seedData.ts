@@ -1,3 +1,4 @@
+import type { CancellationPolicy } from './cancellationPolicy';
 // The demo club: Brevond's venues across Bengaluru. Money in rupees here; the seeder converts.
 
 export const organization = { id: 3, name: 'Brevond Sports Club', booking_total_gst: 18 };
@@ -29,6 +30,8 @@ interface SiteSeed {
   courts: [string, string, number][];
   amenities: string[];
   about: string;
+  /** Cancellation tiers when the venue differs from the club's usual ones. */
+  cancellation?: CancellationPolicy;
 }
 
 export const sites: SiteSeed[] = [
@@ -60,6 +63,13 @@ export const sites: SiteSeed[] = [
     longitude: 77.6245,
     amount: 700,
     picture: 'tennis',
+    cancellation: {
+      tiers: [
+        { hoursBefore: 24, refundPercent: 100 },
+        { hoursBefore: 6, refundPercent: 50 },
+        { hoursBefore: 1, refundPercent: 0 },
+      ],
+    },
     sports: [[3], [7]],
     courts: [
       ['Tennis Court 1', 'Tennis', 700],

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const WILDCARD = new Set(['0.0.0.0', '::', '']);
 
@@ -28,9 +28,14 @@ export function listenOrigin(address: AddressInfo | string | null): string | nul
  * mails and signed update manifests.
  */
 export function originOf(request: FastifyRequest): string {
-  const configured = request.server.config.publicUrl;
+  return serverOrigin(request.server);
+}
+
+/** The same origin where no request is at hand (timers sending mail). */
+export function serverOrigin(app: FastifyInstance): string {
+  const configured = app.config.publicUrl;
   if (configured) return configured.replace(/\/+$/, '');
-  return listenOrigin(request.server.server.address()) ?? 'http://localhost';
+  return listenOrigin(app.server.address()) ?? 'http://localhost';
 }
 
 /** Absolute address of a stored picture path; absolute addresses pass unchanged. */

@@ -51,6 +51,7 @@ export default async function locks(
     }),
     (collection, doc, state) => hub.publish(collection, doc, state),
   );
+  app.slotLockViews.attach((siteId, slotIds) => holds.refresh(siteId, slotIds));
   const limits = opts.limits ?? DEFAULT_SOCKET_LIMITS;
   const connections: ConnectionCounter =
     opts.connections ?? new LocalConnectionCounter(limits.socketsPerAddress);

@@ -264,6 +264,16 @@ export class SlotHolds {
     );
   }
 
+  /** Shows the live holds of these slots after a change made outside the lock writes. */
+  async refresh(siteId: number, slotIds: number[]): Promise<void> {
+    const nowIso = this.now().toISOString();
+    const { live, turn } = await inTransaction(this.db, async (run) => ({
+      live: new Set((await run(heldNow, { siteId, now: nowIso })).map((h) => h.slot_id)),
+      turn: ++this.turn,
+    }));
+    await this.show(siteId, Object.fromEntries(slotIds.map((s) => [String(s), live.has(s)])), turn);
+  }
+
   /** Drops expired holds and clears their flags for every listener. */
   async sweep(): Promise<number> {
     const nowIso = this.now().toISOString();

@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 import type { Config } from '../config';
 import { closeDatabase, type Db } from '../data/db';
+import { SlotLockViews } from '../lib/slotLockViews';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -8,6 +9,8 @@ declare module 'fastify' {
     config: Config;
     /** The clock; tests replace it to pin "today". */
     now: () => Date;
+    /** Shows hold changes made outside the lock service in the venues' lock documents. */
+    slotLockViews: SlotLockViews;
   }
 }
 
@@ -22,6 +25,7 @@ export const contextPlugin = fp<ContextOptions>(
     app.decorate('db', opts.db);
     app.decorate('config', opts.config);
     app.decorate('now', opts.now);
+    app.decorate('slotLockViews', new SlotLockViews());
     app.addHook('onClose', async () => closeDatabase(opts.db));
   },
   { name: 'context' },

@@ -5,6 +5,7 @@ import { assertSelfOrStaff, memberOf, requireMember } from '../auth';
 import { listSites } from '../data/catalogue';
 import { itemsBoughtWith, resourceNames } from '../data/items';
 import { bookingPage, offersByNo, type OfferRow } from '../data/offers';
+import { cancellationsOf } from '../data/cancellations';
 import { clubTime } from '../lib/clock';
 import { list, ok, page } from '../lib/envelope';
 import { forbidden } from '../lib/httpError';
@@ -15,10 +16,12 @@ import { bookingRecord, type BoughtItem } from '../records/offer';
 import type { Db } from '../data/db';
 
 async function records(db: Db, rows: OfferRow[], origin: string) {
-  const [sites, names, items] = await Promise.all([
+  const numbers = [...new Set(rows.map((r) => r.offer_no))];
+  const [sites, names, items, cancelled] = await Promise.all([
     listSites(db, [...new Set(rows.map((r) => r.site_id))]),
     resourceNames(db, [...new Set(rows.map((r) => r.resource_id))]),
-    itemsBoughtWith(db, [...new Set(rows.map((r) => r.offer_no))]),
+    itemsBoughtWith(db, numbers),
+    cancellationsOf(db, numbers),
   ]);
   const siteById = new Map(sites.map((s) => [s.site.id, s]));
   const firstOfNo = new Map<string, number>();
@@ -44,7 +47,20 @@ async function records(db: Db, rows: OfferRow[], origin: string) {
               },
             }))
         : [];
-    return [bookingRecord(r, site, names.get(r.resource_id) ?? '', origin, bought)];
+    const record = bookingRecord(r, site, names.get(r.resource_id) ?? '', origin, bought);
+    const c = r.status === 'CANCELLED' ? cancelled.get(`${r.offer_no}|${r.start_date}`) : undefined;
+    if (!c) return [record];
+    return [
+      {
+        ...record,
+        cancellation: {
+          refundPercent: c.refundPercent,
+          refundAmount: rupees(c.refundTotal),
+          cancelledAt: c.cancelledAt,
+          byStaff: c.cancelledBy !== r.user_id,
+        },
+      },
+    ];
   });
 }
 

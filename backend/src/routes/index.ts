@@ -4,6 +4,7 @@ import { fanoutOf } from '../data/db';
 import accounts from './accounts';
 import assets from './assets';
 import bookings from './bookings';
+import cancellations from './cancellations';
 import checkout from './checkout';
 import dashboard from './dashboard';
 import events from './events';
@@ -17,6 +18,7 @@ import paymentStates from './paymentStates';
 import ratings from './ratings';
 import sites from './sites';
 import users from './users';
+import waitlist from './waitlist';
 
 // Each resource family lives in its own file.
 const families = [
@@ -28,6 +30,8 @@ const families = [
   dashboard,
   offers,
   bookings,
+  cancellations,
+  waitlist,
   extras,
   payments,
   paymentStates,

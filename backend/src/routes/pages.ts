@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../lib/html';
+import { parsePolicy, policyLines } from '../data/cancellationPolicy';
 
 const LOGO = path.join(__dirname, '..', '..', 'assets', 'brevond-logo.png');
 const DAY_MS = 86_400_000;
@@ -13,7 +14,7 @@ function infoPage(title: string, body: string): string {
 <title>${escapeHtml(title)}</title>
 <style>
 body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#180E21;background:#fff;line-height:1.5}
-h1{color:#611492;font-size:1.3rem;margin:0 0 12px}h2{color:#611492;font-size:1.05rem;margin:20px 0 6px}
+h1{color:#611492;font-size:1.3rem;margin:0 0 12px}h2{color:#611492;font-size:1.05rem;margin:20px 0 6px}h3{font-size:.95rem;margin:14px 0 4px}ul{margin:0;padding-left:20px}
 table{width:100%;border-collapse:collapse;font-size:.9rem}th,td{padding:8px 6px;border-bottom:1px solid #E9EBF7;text-align:left}
 th{color:#505c74;font-weight:600}td.n{text-align:right}.muted{color:#505c74;font-size:.85rem}
 .cards{display:flex;gap:8px;flex-wrap:wrap}.card{flex:1 1 40%;background:#F0E8FE;border-radius:10px;padding:12px}
@@ -21,7 +22,7 @@ th{color:#505c74;font-weight:600}td.n{text-align:right}.muted{color:#505c74;font
 </style></head><body>${body}</body></html>`;
 }
 
-const POLICY = `<h1>Booking policy</h1>
+const policyPage = (cancelling: string) => `<h1>Booking policy</h1>
 <p>These rules apply to every court, pool and studio slot booked through the Brevond app or at a venue desk.</p>
 <h2>Confirming a slot</h2>
 <p>A slot is yours once the app shows "Your slot has been booked successfully!". Slots that two members try to book at the same time go to whoever confirms first; the other member is told at once.</p>
@@ -29,8 +30,7 @@ const POLICY = `<h1>Booking policy</h1>
 <p>Court fees are paid at the venue or through the payment links sent for a split booking. Extra services and items added to a booking are paid in the app before the booking is made.</p>
 <h2>Split payments</h2>
 <p>When a booking is shared, each player receives one payment link for their share by e-mail. The booking stands even while shares are unpaid; the member who booked remains responsible for the full court fee.</p>
-<h2>Cancelling</h2>
-<p>Cancel at least 24 hours before the slot starts for a full refund of anything paid in the app. Later cancellations and no-shows are not refunded. Refunds reach the original payment method within 2 to 3 business days.</p>
+${cancelling}
 <h2>At the venue</h2>
 <p>Arrive 10 minutes early and show your booking or membership barcode at the desk. Slots start and end on time so the next players are not kept waiting.</p>
 <p class="muted">Questions: ask at any venue desk.</p>`;
@@ -41,9 +41,29 @@ interface SiteRow {
 }
 
 export default async function pages(app: FastifyInstance) {
-  app.get('/pages/booking-policy', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(infoPage('Booking policy', POLICY)),
-  );
+  // Stated from the same venue settings the cancellations follow.
+  app.get('/pages/booking-policy', async (_request, reply) => {
+    const sites = await app.db
+      .selectFrom('sites')
+      .select(['name', 'cancellation_policy'])
+      .orderBy('name')
+      .execute();
+    const byVenue = sites
+      .map(
+        (v) =>
+          `<h3>${escapeHtml(v.name)}</h3><ul>${policyLines(parsePolicy(v.cancellation_policy))
+            .map((l) => `<li>${escapeHtml(l)}</li>`)
+            .join('')}</ul>`,
+      )
+      .join('\n');
+    const cancelling = `<h2>Cancelling</h2>
+<p>Cancel an upcoming booking from My bookings: open it and choose "Cancel booking". The refund of what you paid in the app depends on how long before the start you cancel, and is paid back to the original payment method within 2 to 3 business days. Players who paid a share get their share back the same way.</p>
+${byVenue}`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(infoPage('Booking policy', policyPage(cancelling)));
+  });
 
   // Counts only: the page opens without a session, so it shows no member and no money.
   app.get('/pages/reports', async (_request, reply) => {

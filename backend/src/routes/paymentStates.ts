@@ -14,6 +14,7 @@ import { findOrder, type PaymentRow } from '../data/payments';
 import { ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/httpError';
 import { paymentSignature } from '../lib/signature';
+import { rupees } from '../lib/money';
 import { transact } from '../data/transaction';
 
 const orderId = z.string().trim().min(1).max(100);
@@ -54,6 +55,18 @@ export default async function paymentStates(base: FastifyInstance) {
       app.db,
       rows.map((r) => r.id),
     );
+    const refunds = rows.length
+      ? await app.db
+          .selectFrom('booking_refunds')
+          .selectAll()
+          .where(
+            'payment_id',
+            'in',
+            rows.map((r) => r.id),
+          )
+          .orderBy('id')
+          .execute()
+      : [];
     return rows.map((r) => {
       const m = made.get(r.id);
       if (!m) throw new Error('payment lookup lost a row');
@@ -61,7 +74,19 @@ export default async function paymentStates(base: FastifyInstance) {
         withSignature && r.payment_id
           ? paymentSignature(app.config.paymentKeySecret, r.order_id, r.payment_id)
           : undefined;
-      return paymentRecord(r, m, minutes(), signature);
+      return {
+        ...paymentRecord(r, m, minutes(), signature),
+        // Cancelled bookings paid with it: what went back, and when.
+        refunds: refunds
+          .filter((f) => f.payment_id === r.id)
+          .map((f) => ({
+            offerNo: f.offer_no,
+            date: f.start_date,
+            amount: f.amount,
+            amountRupees: rupees(f.amount),
+            refundedAt: f.refunded_at,
+          })),
+      };
     });
   };
 

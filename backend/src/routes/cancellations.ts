@@ -1,0 +1,137 @@
+import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { memberOf, requireMember } from '../auth';
+import {
+  assessCancellation,
+  cancelBooking,
+  paidTotal,
+  refundTotal,
+  type Cancelled,
+} from '../data/cancellations';
+import { parsePolicy, policyLines } from '../data/cancellationPolicy';
+import { sendMail } from '../mail';
+import { ok } from '../lib/envelope';
+import { rupees } from '../lib/money';
+import { calendarDate } from '../lib/schemas';
+import { clubDay } from './clubDay';
+import { settleAndTell } from './waitlistNotices';
+
+const bookingKey = z.object({ offerNo: z.string().trim().min(1).max(40), date: calendarDate });
+
+async function tellCancelled(app: FastifyInstance, c: Cancelled, offerNo: string, date: string) {
+  const refund = refundTotal(c);
+  const ownRefund = c.shares
+    .filter((s) => s.userId === c.ownerId)
+    .reduce((sum, s) => sum + s.refund, 0);
+  const when = clubDay(date);
+  const money =
+    ownRefund > 0
+      ? `Rs. ${rupees(ownRefund)} is refunded to your original payment method.`
+      : paidTotal(c) > 0 && refund === 0
+        ? 'Under the venue\u2019s cancellation policy there is no refund this close to the start.'
+        : 'Nothing was paid in the app, so there is nothing to refund.';
+  const message = `Booking ${offerNo} on ${when} is cancelled. ${money}`;
+  await app.push.notifyUser(
+    app.db,
+    c.ownerId,
+    { title: 'Booking cancelled', message, data: { type: 'cancellation', offerNo, date } },
+    app.now(),
+  );
+  const people = await app.db
+    .selectFrom('users')
+    .select(['id', 'email', 'first_name'])
+    .where('id', 'in', [c.ownerId, ...c.shares.map((s) => s.userId)])
+    .execute();
+  const owner = people.find((p) => p.id === c.ownerId);
+  if (owner?.email)
+    await sendMail(app.db, {
+      to: owner.email,
+      subject: `Booking ${offerNo} is cancelled`,
+      text: `Hello ${owner.first_name || 'member'},\n\n${message}\n`,
+    });
+  // Players who paid a share through a payment link get their own share back.
+  for (const s of c.shares) {
+    if (s.userId === c.ownerId || s.refund <= 0) continue;
+    const text = `Booking ${offerNo} on ${when} was cancelled. Your share of Rs. ${rupees(s.refund)} is refunded to your original payment method.`;
+    await app.push.notifyUser(
+      app.db,
+      s.userId,
+      { title: 'Share refunded', message: text },
+      app.now(),
+    );
+    const p = people.find((x) => x.id === s.userId);
+    if (p?.email)
+      await sendMail(app.db, {
+        to: p.email,
+        subject: `Your share of booking ${offerNo} is refunded`,
+        text: `Hello ${p.first_name || 'player'},\n\n${text}\n`,
+      });
+  }
+}
+
+/** Members cancel their upcoming bookings within the venue's policy; staff cancel any. */
+export default async function cancellations(base: FastifyInstance) {
+  const app = base.withTypeProvider<ZodTypeProvider>();
+  app.addHook('onRequest', requireMember);
+
+  app.get(
+    '/api/bookings/cancellation',
+    { schema: { querystring: bookingKey } },
+    async (request) => {
+      const { offerNo, date } = request.query;
+      const me = memberOf(request);
+      const a = await assessCancellation(app.db, offerNo, date, me, app.now());
+      const site = await app.db
+        .selectFrom('sites')
+        .select('cancellation_policy')
+        .where('id', '=', a.siteId)
+        .executeTakeFirstOrThrow();
+      const mine = a.shares.filter((s) => s.userId === me.id || me.role === 'STAFF');
+      return ok({
+        offerNo,
+        date,
+        cancellable: a.refusal === null,
+        reason: a.refusal,
+        refundPercent: a.refundPercent,
+        refundAmount: rupees(refundTotal({ shares: mine })),
+        paidAmount: rupees(paidTotal({ shares: mine })),
+        deadline: a.deadline,
+        startsAt: a.startsAt,
+        policy: policyLines(parsePolicy(site.cancellation_policy)),
+      });
+    },
+  );
+
+  app.post('/api/bookings/cancel', { schema: { body: bookingKey.strict() } }, async (request) => {
+    const { offerNo, date } = request.body;
+    const me = memberOf(request);
+    const c = await cancelBooking(app.db, offerNo, date, me, app.now());
+    // The cancel stands once committed: a failed notice or waitlist offer must not fail it.
+    await tellCancelled(app, c, offerNo, date).catch((err: unknown) =>
+      app.log.error({ err }, 'cancellation notice failed'),
+    );
+    await settleAndTell(
+      app,
+      [...new Set(c.rows.map((r) => r.slot_id))].map((slotId) => ({
+        siteId: c.siteId,
+        slotId,
+        date,
+      })),
+    ).catch((err: unknown) => app.log.error({ err }, 'waitlist after cancel failed'));
+    return ok(
+      {
+        offerNo,
+        date,
+        status: 'CANCELLED',
+        refundPercent: c.refundPercent,
+        refundAmount: rupees(refundTotal(c)),
+        cancelledAt: c.cancelledAt,
+        refunds: c.shares
+          .filter((s) => s.refund > 0)
+          .map((s) => ({ paymentId: s.paymentId, amount: rupees(s.refund) })),
+      },
+      'Booking cancelled',
+    );
+  });
+}
