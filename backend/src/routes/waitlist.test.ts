@@ -175,7 +175,7 @@ describe('the waitlist of a taken slot', () => {
 
     const notAfter = new Date(clock + 3600_000).toISOString();
     const changed = await h.as(h.tokens.asha, {
-      method: 'PATCH',
+      method: 'PUT',
       url: `/api/waitlist/${asha.id}`,
       payload: { notAfter },
     });

@@ -95,7 +95,7 @@ export default async function waitlist(base: FastifyInstance) {
       );
     });
 
-    r.patch(
+    r.put(
       '/api/waitlist/:id',
       {
         schema: {

@@ -6,6 +6,8 @@ import { Container, HeaderBack } from '../../controls';
 import { useAppSelector } from '../../state/hooks';
 import { getSplitPayments } from './actions/splitPayments';
 import { BookingCard, sitePicture } from './components/BookingCard';
+import { CancelBooking } from './components/CancelBooking';
+import { refundAmountOf } from './cancellationTexts';
 import { ItemCard } from './components/ItemCard';
 import { SplitPaymentBlock } from './components/SplitPaymentBlock';
 import { SummaryRow, summaryStyle as s } from './components/SummaryRow';
@@ -24,6 +26,13 @@ function BookingView({ booking }: { booking: Record<string, unknown> }) {
   const { multipleMyBookings, multipleMyBookingTotal } = useAppSelector((st) => st.myBookings);
   const picture = sitePicture(booking);
   const players = textOf(booking.noOfPlayers);
+  const cancelledSlot = multipleMyBookings.find(
+    (b) => b.offerNo === booking.offerNo && b.status === 'CANCELLED',
+  );
+  const refund =
+    booking.status === 'CANCELLED' || cancelledSlot
+      ? (refundAmountOf(booking) ?? refundAmountOf(cancelledSlot) ?? 0)
+      : null;
   return (
     <>
       {multipleMyBookings.map((slot, i) => (
@@ -41,6 +50,7 @@ function BookingView({ booking }: { booking: Record<string, unknown> }) {
           strong
         />
       </View>
+      <CancelBooking booking={booking} refund={refund} />
     </>
   );
 }

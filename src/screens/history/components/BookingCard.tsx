@@ -4,6 +4,7 @@ import { Content } from '../../../common/Content';
 import { images } from '../../../common/images';
 import { pictureSource } from '../../checkout/pictureSource';
 import { dateLine } from '../dates';
+import { refundAmountOf, refundLine } from '../cancellationTexts';
 import { recordOf, textOf } from '../text';
 import { cardStyle as s } from './cardStyle';
 import { DateBadge } from './DateBadge';
@@ -37,6 +38,11 @@ export function BookingCard({ booking, picture, onPress }: Props) {
       <Text style={s.number} numberOfLines={1}>
         {`${Content.bookingNo} ${textOf(booking.offerNo)}`}
       </Text>
+      {booking.status === 'CANCELLED' && (
+        <Text style={s.line} numberOfLines={1}>
+          {refundLine(refundAmountOf(booking) ?? 0)}
+        </Text>
+      )}
       <View style={s.bottom}>
         <DateBadge text={dateLine(booking.startDate, booking.startTime)} />
         <Text style={s.price}>{`${Content.rupies}${textOf(booking.finalRate)}`}</Text>
