@@ -6,6 +6,7 @@ module.exports = {
   // Quiet by default: a test's debug log is printed only when it fails (JEST_LOUD=1 for all).
   testEnvironment: '<rootDir>/scripts/jest/quietEnvironment.js',
   setupFilesAfterEnv: ['<rootDir>/scripts/jest/holdLogs.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|redux|react-redux|@reduxjs/toolkit|immer|reselect|redux-thunk|dayjs))',
   ],
