@@ -1,14 +1,16 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { actionLogger } from './actionLogger';
-import { rootReducer } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 
 // Unit tests dispatch thousands of actions; their output would drown real failures.
 const logActions = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
-export function makeStore() {
+/** `preloaded` starts the store from a given state, as tests of later steps need. */
+export function makeStore(preloaded?: RootState) {
   return configureStore({
     reducer: rootReducer,
+    preloadedState: preloaded,
     middleware: (getDefault) => {
       // The development-only checks time themselves; on a busy test machine their default
       // 32 ms budget is a warning about the machine, not about the state.

@@ -1,7 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
-
 import { ServerClient } from '../../../server/ServerClient';
-import { rootReducer, type RootState } from '../../../state/rootReducer';
+import type { RootState } from '../../../state/rootReducer';
 import { makeStore } from '../../../state/store';
 import type { MemoryStore } from '../testSupport';
 import { logout } from './logout';
@@ -29,7 +27,7 @@ function signedInStore() {
     Object.entries(defaults).map(([key, slice]) => [key, { ...slice, changed: true }]),
   ) as unknown as RootState;
   touched.login = { ...touched.login, userToken: 'tok-1', data: { id: 7, token: 'tok-1' } };
-  return configureStore({ reducer: rootReducer, preloadedState: touched });
+  return makeStore(touched);
 }
 
 const navigation = { dispatch: jest.fn() };
