@@ -188,6 +188,8 @@ describe('push', () => {
       body: JSON.stringify({ user: { id: member.id }, fcmToken: token }),
     });
     assert.equal(registered.status, 200);
+    // The stream opens on the signed-in member's session only.
+    await page.evaluate((session) => window.platform.push.setSession(session), member.token);
     // Only staff send pushes. The stream may still be connecting: send until it arrives.
     const staff = await fetchSession(server.url, STAFF_MEMBER.email, STAFF_MEMBER.password);
     for (let i = 0; i < 20; i += 1) {

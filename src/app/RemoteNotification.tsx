@@ -3,19 +3,20 @@ import { useEffect } from 'react';
 import { store } from '../state/store';
 import AppRoot from './AppRoot';
 import { configurePush } from './push/configurePush';
+import { followSession } from './push/followSession';
 import { afterFirstScreen } from './startup/afterFirstScreen';
 
 /** The registered root: renders the app, and sets up push messages once its first screen is drawn. */
 export default function RemoteNotification() {
   useEffect(() => {
     let open = true;
-    let unsubscribe: (() => void) | undefined;
+    const stops: (() => void)[] = [];
     void afterFirstScreen().then(() => {
-      if (open) unsubscribe = configurePush(store.dispatch);
+      if (open) stops.push(configurePush(store.dispatch), followSession(store));
     });
     return () => {
       open = false;
-      unsubscribe?.();
+      stops.forEach((stop) => stop());
     };
   }, []);
   return <AppRoot />;

@@ -14,7 +14,7 @@ declare module 'fastify' {
  * Tokens the request carries: the `access_token` query key (the app's client may add it to
  * a path that already holds one, so it can come twice) and the Bearer header.
  */
-function tokensOf(request: FastifyRequest): string[] {
+export function tokensOf(request: FastifyRequest): string[] {
   const query = request.query as Record<string, unknown> | undefined;
   const raw = query?.access_token;
   const fromQuery = (Array.isArray(raw) ? raw : [raw]).filter(

@@ -93,3 +93,22 @@ export async function revokeToken(db: Db, token: string): Promise<void> {
   // The other processes only forget by member; their other sessions are simply read again.
   if (ended) await fanoutOf(db).send('revoked', { userId: ended.user_id });
 }
+
+export interface LiveSession {
+  userId: number;
+  expiresAt: string;
+}
+
+/**
+ * The session as the database has it now, never from memory: for connections held open long
+ * after their token was checked, which must not outlive a revocation made elsewhere.
+ */
+export async function liveSession(db: Db, token: string, now: Date): Promise<LiveSession | null> {
+  const row = await db
+    .selectFrom('access_tokens')
+    .select(['user_id', 'expires_at'])
+    .where('token_hash', '=', tokenHash(token))
+    .executeTakeFirst();
+  if (!row || row.expires_at <= now.toISOString()) return null;
+  return { userId: row.user_id, expiresAt: row.expires_at };
+}

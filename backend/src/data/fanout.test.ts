@@ -125,7 +125,10 @@ describe('two server processes on one database', { skip: !onPostgres }, () => {
       .where('id', '=', member.id)
       .execute();
     const res = await new Promise<IncomingMessage>((resolve, reject) =>
-      get(`${baseB}/platform/push/stream?token=twin-push-token-1`, resolve).on('error', reject),
+      get(
+        `${baseB}/platform/push/stream?token=twin-push-token-1&access_token=${member.token}`,
+        resolve,
+      ).on('error', reject),
     );
     let text = '';
     res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));

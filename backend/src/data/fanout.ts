@@ -9,8 +9,14 @@ export interface Messages {
   lock: { collection: string; doc: string; version: number; data?: LockFields };
   /** The member's sessions were revoked: remembered token checks must go. */
   revoked: { userId: number };
-  /** A push message for the open streams of a push token. */
-  push: { token: string; push: { title: string; message: string; data?: Record<string, string> } };
+  /** A push message for the member's open streams on a push token. */
+  push: {
+    userId: number;
+    token: string;
+    push: { title: string; message: string; data?: Record<string, string> };
+  };
+  /** Who owns a push token changed: open streams of the member or of the token are checked. */
+  devices: { userId: number; token?: string };
   /** Venues, sports, plans or amenities changed. */
   catalogue: { siteId?: number };
 }

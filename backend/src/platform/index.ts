@@ -7,7 +7,7 @@ import files from './files';
 import links from './links';
 import locks from './locks';
 import places from './places';
-import pushRoutes, { KEEP_ALIVE_MS, PushHub } from './push';
+import pushRoutes, { KEEP_ALIVE_MS, PushHub, stillOwned } from './push';
 import storeVersion from './storeVersion';
 import expoUpdates from './expoUpdates';
 import updates from './updates';
@@ -43,7 +43,12 @@ export default fp<PlatformOptions>(
     await app.register(storeVersion);
     await app.register(analytics);
     await app.register(anonymousAuth);
-    const hub = new PushHub(KEEP_ALIVE_MS, fanoutOf(app.db));
+    const hub = new PushHub({
+      keepAliveMs: KEEP_ALIVE_MS,
+      fanout: fanoutOf(app.db),
+      stillOwned: (stream) => stillOwned(app.db, stream, app.now()),
+      now: () => app.now(),
+    });
     app.decorate('push', hub);
     await app.register(pushRoutes, { hub, devRoutes });
     await app.register(web, { webDir: opts.webDir });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { assertSelfOrStaff, hashPassword, memberOf, requireMember, verifyPassword } from '../auth';
+import { fanoutOf } from '../data/db';
 import { notificationPage } from '../data/notifications';
 import { findUserById, searchByPhone, setPassword, updateUser } from '../data/users';
 import { list, ok, page } from '../lib/envelope';
@@ -56,6 +57,15 @@ export default async function users(base: FastifyInstance) {
     const { user, fcmToken } = request.body;
     assertSelfOrStaff(request, user.id);
     await updateUser(app.db, user.id, { fcm_token: fcmToken });
+    // A device belongs to whoever signed in on it last: the member before stops hearing from it.
+    await app.db
+      .updateTable('users')
+      .set({ fcm_token: null })
+      .where('fcm_token', '=', fcmToken)
+      .where('id', '!=', user.id)
+      .execute();
+    // Streams the member held on an earlier token, or another member on this one, end.
+    await fanoutOf(app.db).send('devices', { userId: user.id, token: fcmToken });
     return ok({ userId: user.id }, 'Device registered for notifications');
   });
 
@@ -68,6 +78,7 @@ export default async function users(base: FastifyInstance) {
       // Only forget the device that is signing out, not one registered later.
       if (user && (!request.query.fcmToken || user.fcm_token === request.query.fcmToken)) {
         await updateUser(app.db, member.id, { fcm_token: null });
+        await fanoutOf(app.db).send('devices', { userId: member.id });
       }
       return ok({}, 'Device removed');
     },

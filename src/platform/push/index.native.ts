@@ -35,6 +35,8 @@ export const push: Push = {
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       }),
     ),
+  // The phone's push service delivers whether or not anyone is signed in.
+  setSession: () => undefined,
   async getToken() {
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : null;

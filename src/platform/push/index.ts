@@ -18,6 +18,11 @@ export interface Push {
   requestPermission(): Promise<PushPermission>;
   /** This device's push token; the web keeps its own under `fcmToken`. */
   getToken(): Promise<string | null>;
+  /**
+   * The signed-in member's session, or null once signed out. Where messages come over the club
+   * server's own stream (the web), the stream is opened on it; a phone's service needs nothing.
+   */
+  setSession(accessToken: string | null): void;
   /** Push messages only: the app's own local notifications never arrive here. */
   onMessage(handler: (message: PushMessage) => void): Unsubscribe;
   /** The notification whose touch launched the app, if any. */

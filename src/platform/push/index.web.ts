@@ -18,12 +18,19 @@ function randomToken(): string {
 
 export const push = createWebPush({
   store: keyValueStore,
-  openStream(token) {
+  openStream(token, session) {
+    // EventSource sends no headers of its own choosing: the session goes as the API's query key.
     const source = new EventSource(
-      serverUrl(`platform/push/stream?token=${encodeURIComponent(token)}`),
+      serverUrl(
+        `platform/push/stream?token=${encodeURIComponent(token)}` +
+          `&access_token=${encodeURIComponent(session)}`,
+      ),
     );
-    const stream: StreamLike = { onmessage: null, close: () => source.close() };
+    const stream: StreamLike = { onmessage: null, onclose: null, close: () => source.close() };
     source.onmessage = (ev) => stream.onmessage?.(ev);
+    source.onerror = () => {
+      if (source.readyState === EventSource.CLOSED) stream.onclose?.();
+    };
     return stream;
   },
   permission: () => (hasNotifications() ? PERMISSIONS[Notification.permission] : 'denied'),

@@ -38,12 +38,19 @@ function fakeStore(initial: Record<string, string> = {}) {
 
 function setup(initial: Record<string, string> = {}) {
   const store = fakeStore(initial);
-  const streams: (StreamLike & { token: string; closed: boolean })[] = [];
+  const streams: (StreamLike & { token: string; session: string; closed: boolean })[] = [];
   let tokens = 0;
   const push = createWebPush({
     store,
-    openStream: (token) => {
-      const s = { token, closed: false, onmessage: null, close: () => (s.closed = true) };
+    openStream: (token, session) => {
+      const s = {
+        token,
+        session,
+        closed: false,
+        onmessage: null,
+        onclose: null,
+        close: () => (s.closed = true),
+      };
       streams.push(s);
       return s;
     },
@@ -51,15 +58,23 @@ function setup(initial: Record<string, string> = {}) {
     askPermission: () => new Promise(() => undefined),
     randomToken: () => `web-token-${++tokens}`,
     promptTimeoutMs: 50,
+    retryMs: 1000,
   });
   return { push, store, streams };
+}
+
+/** Set up with a member signed in, as most cases are. */
+function signedIn(initial: Record<string, string> = {}) {
+  const made = setup(initial);
+  made.push.setSession('session-1');
+  return made;
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('web push', () => {
   it('makes a token once, keeps it under fcmToken and streams with it', async () => {
-    const { push, store, streams } = setup();
+    const { push, store, streams } = signedIn();
     const got: PushMessage[] = [];
     push.onMessage((m) => got.push(m));
     await flush();
@@ -73,7 +88,7 @@ describe('web push', () => {
   });
 
   it('switches the stream to a new token after logout removed the old one', async () => {
-    const { push, store, streams } = setup({ fcmToken: 'old-token' });
+    const { push, store, streams } = signedIn({ fcmToken: 'old-token' });
     push.onMessage(jest.fn());
     await flush();
     expect(streams[0].token).toBe('old-token');
@@ -84,7 +99,7 @@ describe('web push', () => {
   });
 
   it('closes the stream when the last listener leaves', async () => {
-    const { push, streams } = setup({ fcmToken: 'tok-12345' });
+    const { push, streams } = signedIn({ fcmToken: 'tok-12345' });
     const stop = push.onMessage(jest.fn());
     await flush();
     stop();
@@ -96,12 +111,59 @@ describe('web push', () => {
     ['without a title', JSON.stringify({ message: 'x' })],
     ['a list', '[]'],
   ])('ignores a frame that is %s', async (_name, data) => {
-    const { push, streams } = setup({ fcmToken: 'tok-12345' });
+    const { push, streams } = signedIn({ fcmToken: 'tok-12345' });
     const handler = jest.fn();
     push.onMessage(handler);
     await flush();
     streams[0].onmessage?.({ data });
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it("streams only while a member is signed in, on that member's session", async () => {
+    const { push, streams } = setup({ fcmToken: 'tok-12345' });
+    push.onMessage(jest.fn());
+    await flush();
+    expect(streams).toHaveLength(0); // a guest has no stream
+    push.setSession('session-1');
+    await flush();
+    push.setSession('session-1');
+    await flush();
+    push.setSession('session-2');
+    await flush();
+    expect(streams.map((s) => [s.token, s.session, s.closed])).toEqual([
+      ['tok-12345', 'session-1', true],
+      ['tok-12345', 'session-2', false],
+    ]);
+    push.setSession(null);
+    await flush();
+    expect(streams[1].closed).toBe(true);
+    expect(streams).toHaveLength(2);
+  });
+
+  it('tries a refused stream again later, and at once when asked anew', async () => {
+    jest.useFakeTimers();
+    try {
+      const { push, streams } = signedIn({ fcmToken: 'tok-12345' });
+      push.onMessage(jest.fn());
+      await jest.advanceTimersByTimeAsync(0);
+      streams[0].onclose?.();
+      await jest.advanceTimersByTimeAsync(999);
+      expect(streams).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(streams).toHaveLength(2);
+      streams[1].onclose?.(); // the wait doubles
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(streams).toHaveLength(2);
+      push.setSession('session-1'); // the device was just registered
+      await jest.advanceTimersByTimeAsync(0);
+      expect(streams).toHaveLength(3);
+      push.setSession(null);
+      streams[2].onclose?.();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(streams).toHaveLength(3); // signed out: nothing more
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reports the current state when a permission prompt is never answered', async () => {
