@@ -185,8 +185,16 @@ describe('two server processes on one PostgreSQL', { skip: !adminUrl }, () => {
           eventId,
         });
         assert.equal(order.status, 200, JSON.stringify(order.body));
-        const { orderId, id } = (order.body.data as { orderId: string; id: number }[])[0];
-        const paid = await call(bases[(i + 1) % 2], 'POST', `/platform/checkout/${orderId}/pay`);
+        const { orderId, id, payKey } = (
+          order.body.data as { orderId: string; id: number; payKey: string }[]
+        )[0];
+        const paid = await call(
+          bases[(i + 1) % 2],
+          'POST',
+          `/platform/checkout/${orderId}/pay`,
+          undefined,
+          { pay_key: payKey },
+        );
         assert.equal(paid.status, 200, JSON.stringify(paid.body));
         return call(base, 'POST', '/api/events', m.token, {
           orderId,

@@ -1,6 +1,7 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Selectable, Transaction } from 'kysely';
 import { HttpError } from '../lib/httpError';
+import { newToken, tokenHash } from '../lib/secretToken';
 import { signatureValid } from '../lib/signature';
 import type { Db } from './db';
 import type { Database, PaymentsTable } from './schema';
@@ -10,6 +11,20 @@ export type Tx = Transaction<Database> | Db;
 
 export const newOrderId = () => `order_${randomBytes(10).toString('base64url')}`;
 export const newPaymentId = () => `pay_${randomBytes(10).toString('base64url')}`;
+
+/** A fresh pay key for an order: handed to the payer once, only its hash is kept. */
+export function newPayKey(): { payKey: string; pay_key_hash: string } {
+  const payKey = newToken();
+  return { payKey, pay_key_hash: tokenHash(payKey) };
+}
+
+/** Whether `given` is the order's pay key; orders made without one take none. */
+export function payKeyMatches(row: Pick<PaymentRow, 'pay_key_hash'>, given: string | undefined) {
+  if (!row.pay_key_hash || !given) return false;
+  const expected = Buffer.from(row.pay_key_hash);
+  const actual = Buffer.from(tokenHash(given));
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
 
 export const findOrder = (db: Tx, orderId: string) =>
   db.selectFrom('payments').selectAll().where('order_id', '=', orderId).executeTakeFirst();

@@ -124,6 +124,8 @@ export interface PaymentsTable {
   refunded_at: string | null;
   /** Set when a kept payment is handed back for a new choice: its wait starts again. */
   unused_since: string | null;
+  /** Hash of the order's pay key; null for orders made before keys were issued. */
+  pay_key_hash: Generated<string | null>;
 }
 
 export interface BookingNumbersTable {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-const SECRET_QUERY = /([?&](?:access_token|token|password|fcmToken)=)[^&]*/gi;
+const SECRET_QUERY = /([?&](?:access_token|token|password|fcmToken|pay_key)=)[^&]*/gi;
 
 /** A request URL safe for logs: secret query values replaced. */
 export const safeUrl = (url: string) => url.replace(SECRET_QUERY, '$1[REDACTED]');

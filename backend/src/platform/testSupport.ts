@@ -17,7 +17,7 @@ export async function memberToken(
     .values({ email, password_hash: 'x', created_at: new Date().toISOString() })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return { id, token: await issueToken(app.db, id, new Date()) };
+  return { id, token: await issueToken(app.db, id, app.now()) };
 }
 
 /** Starts the server on a free loopback port and returns its base address. */

@@ -58,6 +58,7 @@ const routes: [Method, string][] = [
   ['POST', '/api/ratings'],
   ['PUT', '/platform/files/{x}'],
   ['POST', '/dev/push'],
+  ['GET', '/platform/push/stream'],
 ];
 
 const params = [
@@ -85,6 +86,7 @@ const bodies: (string | undefined)[] = [
   '[]',
   '{}',
   '{"id":1}',
+  '{"pay_key":{"$gt":""}}',
   '[{}]',
   '{"id":"x","user":{"id":-5},"amount":"NaN","site":null,"plan":[],"paymentDetail":"x"}',
   '[{"startDate":"2027-03-02","startTime":"25:99:00","site":{"id":1e308},"resource":{"id":"1"},"userId":1}]',

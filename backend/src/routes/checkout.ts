@@ -1,15 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { findOrder, newPaymentId } from '../data/payments';
+import { findOrder, newPaymentId, payKeyMatches, type PaymentRow } from '../data/payments';
 import { escapeHtml, page } from '../lib/html';
-import { notFound } from '../lib/httpError';
+import { forbidden, HttpError, notFound } from '../lib/httpError';
 import { rupees } from '../lib/money';
 import { paymentSignature } from '../lib/signature';
 import { transact } from '../data/transaction';
 import { appOrigins } from '../plugins/cors';
 
 const orderParam = z.object({ orderId: z.string().min(1).max(100) });
+
+/** Pay and fail take the order's own key (a mailed link needs no sign-in) or its member's session. */
+const payerBody = z.object({ pay_key: z.string().max(200).optional() }).nullish();
+
+function assertPayer(request: FastifyRequest, order: PaymentRow, payKey: string | undefined) {
+  if (payKeyMatches(order, payKey)) return;
+  if (request.member && request.member.id === order.user_id) return;
+  if (payKey || request.member) throw forbidden('This payment order is not yours to pay.');
+  throw new HttpError(401, 'Please open the payment from the app or from the link you were sent.');
+}
 
 const checkoutQuery = z.object({
   order_id: z.string().max(100).default(''),
@@ -19,12 +29,19 @@ const checkoutQuery = z.object({
   description: z.string().max(300).default(''),
   email: z.string().max(200).optional(),
   contact: z.string().max(30).optional(),
+  // Written into the page's script: only the characters a key is made of.
+  pay_key: z
+    .string()
+    .max(200)
+    .regex(/^[\w-]*$/, 'is not a pay key')
+    .default(''),
 });
 
 // Runs in the page: reports the outcome to the app window and closes a popup.
 // The signature goes only to the app's own origins, never to whatever page framed this one.
-const script = (orderId: string) => `
+const script = (orderId: string, payKey: string) => `
 const orderId = ${JSON.stringify(orderId)};
+const payKey = ${JSON.stringify(payKey)};
 const origins = [location.origin].concat(${JSON.stringify(appOrigins())});
 const target = window.opener || (window.parent !== window ? window.parent : null);
 function report(message) {
@@ -36,7 +53,11 @@ function report(message) {
 }
 async function send(action) {
   document.querySelectorAll('button').forEach((b) => (b.disabled = true));
-  const res = await fetch('/platform/checkout/' + encodeURIComponent(orderId) + '/' + action, { method: 'POST' });
+  const res = await fetch('/platform/checkout/' + encodeURIComponent(orderId) + '/' + action, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(payKey ? { pay_key: payKey } : {}),
+  });
   const body = await res.json().catch(() => ({}));
   if (action === 'pay' && res.ok) {
     document.getElementById('state').textContent = 'Payment successful';
@@ -85,17 +106,18 @@ export default async function checkout(base: FastifyInstance) {
 <p><strong>₹ ${amount}</strong> &middot; order ${escapeHtml(order.order_id)}</p>
 ${q.email ? `<p>${escapeHtml(q.email)}</p>` : ''}<p>Test mode: no money moves.</p>
 <button id="pay" type="button">Pay</button><button id="fail" type="button" class="secondary">Fail</button>
-<p id="state" role="status"></p><script>${script(order.order_id)}</script>`,
+<p id="state" role="status"></p><script>${script(order.order_id, q.pay_key)}</script>`,
       );
     },
   );
 
   app.post(
     '/platform/checkout/:orderId/pay',
-    { schema: { params: orderParam } },
+    { schema: { params: orderParam, body: payerBody } },
     async (request) => {
       const found = await findOrder(app.db, request.params.orderId);
       if (!found) throw notFound('This payment order does not exist.');
+      assertPayer(request, found, request.body?.pay_key);
       // Paying twice gives back the first payment, as a gateway would.
       const order = await transact(app.db, async (trx) => {
         const row = await findOrder(trx, found.order_id);
@@ -128,10 +150,11 @@ ${q.email ? `<p>${escapeHtml(q.email)}</p>` : ''}<p>Test mode: no money moves.</
 
   app.post(
     '/platform/checkout/:orderId/fail',
-    { schema: { params: orderParam } },
+    { schema: { params: orderParam, body: payerBody } },
     async (request) => {
       const order = await findOrder(app.db, request.params.orderId);
       if (!order) throw notFound('This payment order does not exist.');
+      assertPayer(request, order, request.body?.pay_key);
       if (order.status === 'CREATED') {
         await app.db
           .updateTable('payments')

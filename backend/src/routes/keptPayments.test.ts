@@ -11,6 +11,7 @@ interface Order {
   orderId: string;
   status: string;
   reused: boolean;
+  payKey?: string;
   razorpay_payment_id?: string;
   razorpay_signature?: string;
 }
@@ -21,8 +22,12 @@ async function order(h: Harness, token: string, body: Record<string, unknown>) {
   return res.json().data[0] as Order;
 }
 
-const pay = (h: Harness, orderId: string) =>
-  h.app.inject({ method: 'POST', url: `/platform/checkout/${orderId}/pay` });
+const pay = (h: Harness, order: Pick<Order, 'orderId' | 'payKey'>) =>
+  h.app.inject({
+    method: 'POST',
+    url: `/platform/checkout/${order.orderId}/pay`,
+    payload: { pay_key: order.payKey },
+  });
 
 async function mine(h: Harness, token: string, query = '') {
   const res = await h.as(token, { url: `/api/payments/mine${query}` });
@@ -136,7 +141,7 @@ describe('kept payments: a new order is answered with an unused one that covers 
       // Not paid yet: nothing to hand back.
       const unpaid = await order(h, h.tokens.asha, { userId: ASHA.id, ...c.first, reuse: true });
       assert.notEqual(unpaid.orderId, first.orderId);
-      await pay(h, first.orderId);
+      await pay(h, first);
       const second = await order(h, h.tokens.asha, { userId: ASHA.id, ...c.second });
       assert.equal(second.reused, c.reused);
       assert.equal(second.orderId === first.orderId, c.reused);
@@ -161,7 +166,7 @@ describe('kept payments: a new order is answered with an unused one that covers 
   test('a handed back payment buys what the checkout would have', async () => {
     const body = { userId: ASHA.id, type: 'membership_booking', amount: 150000, planId: null };
     const first = await order(h, h.tokens.asha, body);
-    await pay(h, first.orderId);
+    await pay(h, first);
     const kept = await order(h, h.tokens.asha, body);
     assert.equal(kept.orderId, first.orderId);
     const proof = {
@@ -226,7 +231,7 @@ describe('payment states: unused, used, refund due after the setting, refunded',
     };
     const kept = await order(h, h.tokens.asha, body);
     assert.equal((await mine(h, h.tokens.asha))[0].state, 'CREATED');
-    await pay(h, kept.orderId);
+    await pay(h, kept);
     const unused = (await mine(h, h.tokens.asha)).find((p) => p.orderId === kept.orderId);
     assert.equal(unused?.state, 'UNUSED');
     assert.deepEqual(unused?.covers, { plans: [{ id: 300 }] });

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { assertSelfOrStaff, memberOf, requireMember } from '../auth';
 import { findOffer } from '../data/offers';
 import { coversIn, keptPaymentFor } from '../data/keptPayments';
-import { newOrderId } from '../data/payments';
+import { newOrderId, newPayKey } from '../data/payments';
 import { findPlayer } from '../data/users';
 import { list, ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/httpError';
@@ -115,10 +115,12 @@ export default async function payments(base: FastifyInstance) {
           'You have already paid for this: your earlier payment is used.',
         );
       }
+      const { payKey, pay_key_hash } = newPayKey();
       const row = await app.db
         .insertInto('payments')
         .values({
           order_id: newOrderId(),
+          pay_key_hash,
           user_id: body.userId,
           type: body.type,
           amount: body.amount,
@@ -132,7 +134,8 @@ export default async function payments(base: FastifyInstance) {
         })
         .returningAll()
         .executeTakeFirstOrThrow();
-      return ok({ ...orderRecord(row), reused: false }, 'Payment order created');
+      // The key goes into the checkout's options, so the checkout page may pay this order.
+      return ok({ ...orderRecord(row), reused: false, payKey }, 'Payment order created');
     },
   );
 
@@ -177,11 +180,14 @@ export default async function payments(base: FastifyInstance) {
         }
         const amount = toPaise(link.amount);
         const orderId = amount > 0 ? newOrderId() : null;
+        // The player pays from the mail without signing in: the link carries the order's key.
+        const { payKey, pay_key_hash } = newPayKey();
         if (orderId) {
           await app.db
             .insertInto('payments')
             .values({
               order_id: orderId,
+              pay_key_hash,
               user_id: player.id,
               type: 'split_payment',
               amount,
@@ -216,6 +222,7 @@ export default async function payments(base: FastifyInstance) {
         if (orderId) {
           const url =
             `${origin}/platform/checkout?order_id=${orderId}&key=${app.config.paymentKeyId}` +
+            `&pay_key=${payKey}` +
             `&name=${encodeURIComponent('Brevond Club')}&description=${encodeURIComponent(`Your share of booking ${booking.offer_no}`)}`;
           // Only the club's own words and the player's stored name: the request adds no text.
           await sendMail(app.db, {

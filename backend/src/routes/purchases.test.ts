@@ -376,8 +376,19 @@ describe('purchases made with a payment', () => {
       (m) => m.to === 'asha@brevond.club' && /share/.test(m.subject),
     );
     const orderId = /order_id=([\w-]+)/.exec(mail?.text ?? '')?.[1];
-    assert.ok(orderId);
-    await h.as(h.tokens.asha, { method: 'POST', url: `/platform/checkout/${orderId}/pay` });
+    const payKey = /pay_key=([\w-]+)/.exec(mail?.text ?? '')?.[1];
+    assert.ok(orderId && payKey);
+    // Asha pays from her mail without signing in: the link's key is enough, and needed.
+    const payAsGuest = (body?: object) =>
+      h.app.inject({ method: 'POST', url: `/platform/checkout/${orderId}/pay`, payload: body });
+    assert.equal((await payAsGuest()).statusCode, 401);
+    assert.equal((await payAsGuest({ pay_key: `${payKey}x` })).statusCode, 403);
+    const page = await h.as(null, {
+      url: `/platform/checkout?${new URL(/https?:\/\/\S+/.exec(mail?.text ?? '')?.[0] ?? '').searchParams}`,
+    });
+    assert.equal(page.statusCode, 200);
+    assert.ok(page.body.includes(JSON.stringify(payKey)), "the page pays with the link's key");
+    assert.equal((await payAsGuest({ pay_key: payKey })).statusCode, 200);
     const entries = (await h.as(h.tokens.demo, { url: `/api/payments/booking/${offer.id}` })).json()
       .data;
     assert.deepEqual(

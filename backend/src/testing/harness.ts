@@ -88,6 +88,7 @@ export async function payOrder(
   const paid = await h.app.inject({
     method: 'POST',
     url: `/platform/checkout/${record.orderId}/pay`,
+    payload: { pay_key: record.payKey },
   });
   return { order: record, result: paid.json() as Record<string, string> };
 }

@@ -10,6 +10,7 @@ export function checkoutQuery(o: CheckoutOptions): string {
     description: o.description ?? '',
     email: o.prefill?.email ?? '',
     contact: o.prefill?.contact ?? '',
+    ...(o.pay_key ? { pay_key: o.pay_key } : {}),
   };
   return new URLSearchParams(params).toString();
 }

@@ -14,6 +14,8 @@ export interface CheckoutOptions {
   prefill?: { email?: string; contact?: string; name?: string };
   theme?: { color?: string };
   notes?: unknown;
+  /** The order's own key from the club server, so the checkout may pay it without a session. */
+  pay_key?: string;
 }
 
 export interface PaymentResult {

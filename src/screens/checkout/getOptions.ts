@@ -7,8 +7,17 @@ export function checkoutName(member: Member): string {
   return member.lastName ? `${member.firstName} ${member.lastName}` : member.firstName;
 }
 
-/** Options of the gateway's checkout for one payment order. */
-export function getOptions(member: Member, amountPaise: number, orderId: string, suffix: string) {
+/**
+ * Options of the gateway's checkout for one payment order. `payKey` is the key the server
+ * issued with the order: the checkout pays only with it (or the member's session).
+ */
+export function getOptions(
+  member: Member,
+  amountPaise: number,
+  orderId: string,
+  suffix: string,
+  payKey?: string,
+) {
   return {
     key: REZER_PAY_KEY,
     amount: amountPaise,
@@ -24,6 +33,7 @@ export function getOptions(member: Member, amountPaise: number, orderId: string,
     },
     theme: { color: colors.secondry },
     notes: ['BREVOND'],
+    ...(payKey ? { pay_key: payKey } : {}),
   };
 }
 

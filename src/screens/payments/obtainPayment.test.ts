@@ -41,7 +41,7 @@ function deps() {
   return {
     store,
     requestOrder: jest.fn<Promise<OrderOutcome>, [OrderRequest]>(async () => ({
-      order: { orderId: 'order_1', status: 'CREATED' },
+      order: { orderId: 'order_1', status: 'CREATED', payKey: 'key-of-order-1' },
     })),
     openCheckout: jest.fn<Promise<PaymentResult>, [CheckoutOptions]>(async () => paidResult),
     orderState: jest.fn<Promise<OrderAnswer>, [string]>(async () => ({ kind: 'unknown' })),
@@ -62,6 +62,11 @@ describe('obtaining a payment', () => {
     const paid = await obtainPayment(ask, d);
     expect(paid?.result).toEqual(paidResult);
     expect(d.requestOrder).toHaveBeenCalledWith(ask.order);
+    // The checkout pays with the key the server issued with this order.
+    expect(d.openCheckout.mock.calls[0][0]).toMatchObject({
+      order_id: 'order_1',
+      pay_key: 'key-of-order-1',
+    });
     expect((await d.store.all(5))[0].result).toEqual(paidResult);
   });
 

@@ -106,7 +106,15 @@ export async function obtainPayment(
   await deps.store.keep(memberId, base);
   try {
     return await paid(
-      await deps.openCheckout(getOptions(ask.member, ask.order.amount, order.orderId, ask.suffix)),
+      await deps.openCheckout(
+        getOptions(
+          ask.member,
+          ask.order.amount,
+          order.orderId,
+          ask.suffix,
+          text(order.payKey) ?? undefined,
+        ),
+      ),
     );
   } catch (failure) {
     const f = failure as Partial<PaymentFailure> | undefined;
