@@ -10,7 +10,9 @@ import { fetchSession } from './harness/session';
 const file = harnessPerFile();
 
 /** A fresh payment order of the demo member, as the app requests one before the checkout. */
-async function newOrder(baseURL: string): Promise<{ orderId: string; amount: number }> {
+async function newOrder(
+  baseURL: string,
+): Promise<{ orderId: string; payKey: string; amount: number }> {
   const { token, member } = await fetchSession(baseURL, DEMO_MEMBER.email, DEMO_MEMBER.password);
   const answer = await fetch(
     new URL(`api/payments?access_token=${encodeURIComponent(token)}`, baseURL),
@@ -20,8 +22,8 @@ async function newOrder(baseURL: string): Promise<{ orderId: string; amount: num
       body: JSON.stringify({ amount: 15000, userId: member.id, type: 'service', reuse: false }),
     },
   );
-  const body = (await answer.json()) as { data: { orderId: string }[] };
-  return { orderId: body.data[0].orderId, amount: 15000 };
+  const body = (await answer.json()) as { data: { orderId: string; payKey: string }[] };
+  return { ...body.data[0], amount: 15000 };
 }
 
 /**
@@ -31,13 +33,14 @@ async function newOrder(baseURL: string): Promise<{ orderId: string; amount: num
  */
 async function payOnPhone(button: '#pay' | '#fail') {
   const { baseURL } = file.current;
-  const { orderId, amount } = await newOrder(baseURL);
+  const { orderId, payKey, amount } = await newOrder(baseURL);
   const options: CheckoutOptions = {
     key: 'rzp_test_brevond000000',
     amount,
     order_id: orderId,
     name: 'Demo Member',
     description: 'Brevond app ,  service',
+    pay_key: payKey,
   };
   const origin = new URL(baseURL).origin;
   const native = createNativeCheckout({

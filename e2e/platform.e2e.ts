@@ -108,17 +108,22 @@ describe('lock documents', () => {
 });
 
 describe('checkout', () => {
-  async function newOrder(): Promise<string> {
+  interface Order {
+    orderId: string;
+    payKey: string;
+  }
+
+  async function newOrder(): Promise<Order> {
     const { status, body } = await api('api/payments?order=true', {
       method: 'POST',
       body: JSON.stringify({ amount: 150000, userId: member.id, type: 'slot_booking' }),
     });
     assert.equal(status, 200);
-    return (body as { data: { orderId: string }[] }).data[0].orderId;
+    return (body as { data: Order[] }).data[0];
   }
 
-  async function openCheckout(page: Page, orderId: string) {
-    await page.evaluate((order_id) => {
+  async function openCheckout(page: Page, order: Order) {
+    await page.evaluate(({ orderId: order_id, payKey: pay_key }) => {
       const w = window as unknown as { outcome: unknown };
       window.platform.checkout
         .open({
@@ -128,12 +133,13 @@ describe('checkout', () => {
           name: 'Demo Member',
           description: 'Brevond app ,  Booking slot',
           prefill: { email: 'demo@brevond.club', contact: '9876543210' },
+          pay_key,
         })
         .then(
           (result) => (w.outcome = { ok: result }),
           (error) => (w.outcome = { failed: error }),
         );
-    }, orderId);
+    }, order);
     return page.frameLocator('iframe[title="Payment"]');
   }
 
@@ -144,8 +150,9 @@ describe('checkout', () => {
 
   test('paying in the overlay resolves with the signed result', async () => {
     const page = await probe();
-    const orderId = await newOrder();
-    const frame = await openCheckout(page, orderId);
+    const order = await newOrder();
+    const orderId = order.orderId;
+    const frame = await openCheckout(page, order);
     await frame.getByRole('button', { name: 'Pay' }).waitFor();
     await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'platform-checkout.png') });
     await frame.getByRole('button', { name: 'Pay' }).click();
