@@ -275,7 +275,8 @@ describe('cancelling a booking', () => {
       .select('order_id')
       .where('booking_id', '=', booking.id)
       .executeTakeFirstOrThrow();
-    const paid = await h.app.inject({
+    // Demo, the player the link went to, pays the share.
+    const paid = await h.as(h.tokens.demo, {
       method: 'POST',
       url: `/platform/checkout/${row.order_id}/pay`,
     });
