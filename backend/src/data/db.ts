@@ -11,6 +11,7 @@ import { PostgresFanout } from './postgresFanout';
 import { postgresSettings, type PostgresSettings } from './postgresSettings';
 import { throwawayDatabase } from './throwaway';
 import { forgetWal } from './walFlush';
+import { reserveWal } from './walReserve';
 
 export type Db = Kysely<Database>;
 
@@ -24,6 +25,9 @@ export interface OpenOptions {
   /** Reports pool and connection errors that are survived. */
   onError?: (err: Error) => void;
 }
+
+// Room for the log of a busy stretch between checkpoints (a booking writes ~50 KB to it).
+const WAL_RESERVE = 32 << 20;
 
 // Any fixed number: every process of this server takes the same lock while it migrates and seeds.
 const START_LOCK = 4_815_162_342;
@@ -86,6 +90,7 @@ function sqliteDialect(file: string): { dialect: Dialect; embedded: Embedded } {
   let stopCheckpoints: (() => Promise<void>) | undefined;
   if (file !== ':memory:') {
     database.pragma('wal_autocheckpoint = 0');
+    reserveWal(database, path.resolve(file), WAL_RESERVE);
     stopCheckpoints = startCheckpointer(path.resolve(file));
   }
   // Each query would otherwise be compiled by SQLite again; the app's queries take a few
