@@ -47,7 +47,7 @@ async function flush(db: Db, embedded: Embedded, queue: Waiting[]): Promise<void
   try {
     await db.getExecutor().provideConnection(async () => {
       // The commit only writes the log; the flush below makes it durable off the event loop.
-      if (embedded.file) embedded.database.pragma('synchronous = NORMAL');
+      if (embedded.file) embedded.prepare('PRAGMA synchronous = NORMAL').run();
       embedded.prepare('BEGIN IMMEDIATE').run();
       try {
         for (const { work } of batch) {
@@ -66,7 +66,7 @@ async function flush(db: Db, embedded: Embedded, queue: Waiting[]): Promise<void
         if (embedded.database.inTransaction) embedded.prepare('ROLLBACK').run();
         throw err;
       } finally {
-        if (embedded.file) embedded.database.pragma('synchronous = FULL');
+        if (embedded.file) embedded.prepare('PRAGMA synchronous = FULL').run();
       }
     });
     if (embedded.file) await flushWal(embedded.file);

@@ -74,33 +74,41 @@ export async function findSite(db: Db, siteId: number): Promise<SiteAggregate | 
   return site;
 }
 
-type SlotRow = Awaited<ReturnType<typeof lookupSlot>>;
-const slotCache = new WeakMap<Db, Map<string, NonNullable<SlotRow>>>();
+type SlotRow = NonNullable<Awaited<ReturnType<ReturnType<typeof slotsQuery>['executeTakeFirst']>>>;
+const slotCache = new WeakMap<Db, Map<string, SlotRow>>();
+
+const slotKey = (resourceId: number, day: string, startTime: string) =>
+  `${resourceId}|${day}|${startTime}`;
 
 /** A slot with its court and venue, by id or by court, weekday and start time. */
 export async function findSlot(
   db: Db,
   by: { slotId?: number; resourceId?: number; day: string; startTime?: string },
-) {
+): Promise<SlotRow | undefined> {
   // Slots are part of the catalogue and do not change while the server runs.
   let cache = slotCache.get(db);
   if (!cache) slotCache.set(db, (cache = new Map()));
-  const key = by.slotId ? `#${by.slotId}` : `${by.resourceId}|${by.day}|${by.startTime}`;
+  const key = by.slotId ? `#${by.slotId}` : slotKey(by.resourceId ?? 0, by.day, by.startTime ?? '');
   const hit = cache.get(key);
   if (hit) return hit;
-  const row = await lookupSlot(db, by);
-  if (row) {
-    if (cache.size > 50_000) cache.clear();
-    cache.set(key, row);
+  if (cache.size > 50_000) cache.clear();
+  if (by.slotId) {
+    const row = await slotsQuery(db).where('slots.id', '=', by.slotId).executeTakeFirst();
+    if (row) cache.set(key, row);
+    return row;
   }
-  return row;
+  // A member books several slots of one court's day, and others book the rest of it: one
+  // read brings the whole day in.
+  const day = await slotsQuery(db)
+    .where('slots.resource_id', '=', by.resourceId ?? 0)
+    .where('slots.day', '=', by.day)
+    .execute();
+  for (const row of day) cache.set(slotKey(row.resource_id, row.day, row.start_time), row);
+  return cache.get(key);
 }
 
-async function lookupSlot(
-  db: Db,
-  by: { slotId?: number; resourceId?: number; day: string; startTime?: string },
-) {
-  let q = db
+const slotsQuery = (db: Db) =>
+  db
     .selectFrom('slots')
     .innerJoin('resources', 'resources.id', 'slots.resource_id')
     .select([
@@ -114,12 +122,3 @@ async function lookupSlot(
       'resources.sport_played_for',
       'resources.site_id',
     ]);
-  if (by.slotId) q = q.where('slots.id', '=', by.slotId);
-  else {
-    q = q
-      .where('slots.resource_id', '=', by.resourceId ?? 0)
-      .where('slots.day', '=', by.day)
-      .where('slots.start_time', '=', by.startTime ?? '');
-  }
-  return q.executeTakeFirst();
-}

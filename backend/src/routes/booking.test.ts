@@ -143,12 +143,21 @@ describe('courts, slots and booking', () => {
       day: true,
       message: /does not exist/,
     },
+    // A court's day is read whole: a time between its slots is still no slot.
+    {
+      name: 'a time the court has no slot at',
+      date: DAY,
+      index: 0,
+      startTime: '06:30:00',
+      message: /does not exist/,
+    },
   ];
   for (const r of refusals) {
     test(`refuses ${r.name}`, async () => {
       const slot = {
         ...slots[r.index],
         resource: { id: r.day ? 999 : slots[r.index].resource.id },
+        startTime: r.startTime ?? slots[r.index].startTime,
       };
       const res = await book(h.tokens.demo, [offer(slot, DEMO.id, r.date)]);
       assert.equal(res.statusCode, 400);
