@@ -61,12 +61,20 @@ export const bookingBench: ServerBench = {
       seconds: ctx.seconds,
       request: () => ({ method: 'GET', path: '/api/ping' }),
     });
+    // The disk's share of a durable answer, measured just before and after the load it explains.
+    const flushed = await ctx.ask({
+      type: 'flushes',
+      rate: 500,
+      seconds: ctx.seconds,
+      grow: false,
+    });
     const offered = await openLoop({
       base,
       rate: 500,
       seconds: ctx.seconds,
       request: () => ({ method: 'POST', ...nextBooking() }),
     });
+    const grown = await ctx.ask({ type: 'flushes', rate: 500, seconds: ctx.seconds, grow: true });
     // Last, so its writes and their checkpoint do not fall on the loads above.
     const first = floorMade.get(ctx.variant) ?? 0;
     const floor = await ctx.ask({
@@ -90,12 +98,20 @@ export const bookingBench: ServerBench = {
       },
       { name: 'trivial at 500/s offered (baseline): p50', value: pinged.p50, unit: 'ms' },
       { name: 'trivial at 500/s offered (baseline): p99', value: pinged.p99, unit: 'ms' },
+      { name: 'disk flush alone at 500/s (baseline): p50', value: flushed.p50, unit: 'ms' },
+      { name: 'disk flush alone at 500/s (baseline): p99', value: flushed.p99, unit: 'ms' },
+      { name: 'disk flush alone at 500/s, file growing: p99', value: grown.p99, unit: 'ms' },
       { name: 'booking at 500/s offered: p50', value: offered.p50, unit: 'ms' },
       {
         name: 'booking at 500/s offered: p99',
         value: offered.p99,
         unit: 'ms',
         goal: { atMost: 10 },
+      },
+      {
+        name: 'booking at 500/s offered: p99 over the disk flush alone',
+        value: times(offered.p99, flushed.p99),
+        unit: 'x',
       },
       { name: 'booking at 500/s offered: answered', value: offered.perSecond, unit: '/s' },
       {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type SqliteDatabase from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { diskFlushes, type FlushRequest } from './diskFlush';
 import { bareBookings, type FloorRequest, type FloorSlot } from './floor';
 import { addBenchVenue, SITE } from './fixture';
 
@@ -18,9 +19,12 @@ export interface Ready {
   slots: FloorSlot[];
 }
 
-export type Ask = ({ type: 'floor' } & FloorRequest) | { type: 'rss' };
+export type Ask =
+  ({ type: 'floor' } & FloorRequest) | ({ type: 'flushes' } & FlushRequest) | { type: 'rss' };
 export type Answer =
-  { type: 'floor'; perSecond: number; count: number } | { type: 'rss'; rss: number };
+  | { type: 'floor'; perSecond: number; count: number }
+  | { type: 'flushes'; p50: number; p99: number }
+  | { type: 'rss'; rss: number };
 
 interface Backend {
   buildApp(opts: { dbFile: string; logger: boolean }): Promise<FastifyInstance>;
@@ -104,7 +108,9 @@ async function serve() {
   };
   process.on('message', (ask: Ask) => {
     if (ask.type === 'rss') send({ type: 'rss', rss: process.memoryUsage().rss });
-    else send({ type: 'floor', ...bareBookings(database, ask) });
+    else if (ask.type === 'flushes') {
+      void diskFlushes(path.dirname(dbFile), ask).then((f) => send({ type: 'flushes', ...f }));
+    } else send({ type: 'floor', ...bareBookings(database, ask) });
   });
   process.on('disconnect', () => void app.close().then(() => process.exit(0)));
   send({ type: 'ready', base, token, members, courts, slots });
