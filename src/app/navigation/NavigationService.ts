@@ -1,21 +1,24 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-/** Bound to the one navigation container so code outside screens can navigate. */
+import type { Navigate } from './routeParams';
+
+/**
+ * Bound to the one navigation container so code outside screens can navigate. Untyped here: the
+ * container holds both navigators, and `navigate` below is where names and parameters are checked.
+ */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** Name of the last route seen by the route-change handling of the root. */
 export const routeNameRef: { current: string | undefined } = { current: undefined };
 
-type Params = object | undefined;
-
 /** Navigates once the container is shown; before that the request is dropped silently. */
-export function navigate(name: string, params?: Params): void {
+export const navigate: Navigate = (name, params) => {
   if (navigationRef.isReady()) {
-    navigationRef.navigate(name, params);
+    navigationRef.navigate(name as string, params);
   }
-}
+};
 
 /** For callers that only run after start-up, when the container is known to exist. */
-export function navigateDeeplinking(name: string, params?: Params): void {
-  navigationRef.navigate(name, params);
-}
+export const navigateDeeplinking: Navigate = (name, params) => {
+  navigationRef.navigate(name as string, params);
+};

@@ -23,9 +23,10 @@ import { useLoginBack } from './hooks/useLoginBack';
 import { takeOfferedEmail } from './loginPrefill';
 import { returnAfterLogin, type ReturnContext } from './returnAfterLogin';
 import { isLoginPassword, isLooseEmail } from './validation';
+import type { Navigate } from '../../app/navigation/routeParams';
 
 type LoginNavigation = ReturnContext['navigation'] & {
-  navigate(name: string): void;
+  navigate: Navigate;
   getState(): { type?: string } | undefined;
 };
 

@@ -9,8 +9,9 @@ import { getBarcodeImage } from '../membership/actions/barcode';
 import { logout } from './actions/logout';
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { useSettingsBack } from './hooks/useSettingsBack';
+import type { Navigate } from '../../app/navigation/routeParams';
 
-type Navigation = { navigate(name: string): void; dispatch(action: NavigationAction): void };
+type Navigation = { navigate: Navigate; dispatch(action: NavigationAction): void };
 
 const shown = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

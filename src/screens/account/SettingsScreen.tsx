@@ -12,10 +12,11 @@ import type { MemberRecord } from '../../state/records';
 import { fromSettingsScreen } from '../../state/screenStateSlice';
 import { readSavedSession } from './actions/readSavedSession';
 import { menuEntries, targetOf, type SettingsEntry } from './settingsMenu';
+import type { Navigate } from '../../app/navigation/routeParams';
 
 export default function SettingsScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<{ navigate(name: string): void }>();
+  const navigation = useNavigation<{ navigate: Navigate }>();
   const signedIn = useAppSelector((s) => Boolean(s.login.userToken));
   const [stored, setStored] = useState<MemberRecord | null>(null);
 

@@ -2,12 +2,13 @@ import ScreenNames from '../../app/navigation/ScreenNames';
 import { Content } from '../../common/Content';
 import type { ImageKey } from '../../common/images';
 import type { MemberRecord } from '../../state/records';
+import type { RouteName } from '../../app/navigation/routeParams';
 
 export interface SettingsEntry {
   id: string;
   title: string;
   image: ImageKey;
-  navigationPage: string;
+  navigationPage: RouteName;
   needsSession: boolean;
 }
 
@@ -80,5 +81,5 @@ export function menuEntries(stored: MemberRecord | null): readonly SettingsEntry
 }
 
 /** Where a touch leads: the member's own pages need a session, else the login comes first. */
-export const targetOf = (entry: SettingsEntry, signedIn: boolean): string =>
+export const targetOf = (entry: SettingsEntry, signedIn: boolean): RouteName =>
   entry.needsSession && !signedIn ? ScreenNames.LOGIN : entry.navigationPage;

@@ -13,15 +13,12 @@ import { SlotGrid } from './components/SlotGrid';
 import { SportStrip } from './components/SportStrip';
 import { TitledSection } from './components/TitledSection';
 import type { Slot } from './types';
-import {
-  useSlotBookingScreen,
-  type SetSlotParams,
-  type SlotRouteParams,
-} from './useSlotBookingScreen';
+import { useSlotBookingScreen, type SetSlotParams } from './useSlotBookingScreen';
+import type { Navigate, ScreenRoute } from '../../app/navigation/routeParams';
 
 interface Props {
-  navigation: { goBack(): void; navigate(name: string): void; setParams?: SetSlotParams };
-  route?: { params?: SlotRouteParams };
+  navigation: { goBack(): void; navigate: Navigate; setParams?: SetSlotParams };
+  route?: ScreenRoute<'HOME_BOOKINGS'>;
 }
 
 export default function SlotBookingScreen({ navigation, route }: Props) {

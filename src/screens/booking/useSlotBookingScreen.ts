@@ -22,17 +22,11 @@ import { checkValidation } from './checkValidation';
 import { dayFromAddress, slotIdsForAddress, slotIdsFromAddress } from './slotAddress';
 import { checkSlotsOnServer } from './slotLocks';
 import type { Slot } from './types';
+import type { RouteParamsByKey } from '../../app/navigation/routeParams';
 
 /** State and handlers of the slot booking screen; the screen only lays them out. */
 /** Route parameters of an address such as book-slots?venue=3&sport=Badminton. */
-export interface SlotRouteParams {
-  venue?: string | number;
-  sport?: string;
-  /** The chosen day, "YYYY-MM-DD". */
-  day?: string;
-  /** The chosen slots' ids, "3,8". */
-  slots?: string;
-}
+export type SlotRouteParams = RouteParamsByKey['HOME_BOOKINGS'];
 
 /** Keeps the chosen day and slots in the screen's address, so a reload or a link keeps them. */
 export type SetSlotParams = (params: Partial<SlotRouteParams>) => void;

@@ -8,10 +8,11 @@ import { AckLayout } from './components/AckLayout';
 import { resetToHome, type ResettableNavigation } from './navigateHome';
 import { getSportImage } from './sportIcons';
 import { useHardwareBack } from './useHardwareBack';
+import type { ScreenRoute } from '../../app/navigation/routeParams';
 
 interface Props {
   navigation: ResettableNavigation & { canGoBack(): boolean; goBack(): void };
-  route?: { params?: { isBooked?: string; sport?: string } };
+  route?: ScreenRoute<'HOME_ACKNOWLEDGEMENT'>;
 }
 
 export default function AcknowledgementScreen({ navigation, route }: Props) {

@@ -6,6 +6,7 @@ import { ButtonCommon, Container, DropDownSample, FieldError, HeaderBack } from 
 import { LabeledField, type LabeledFieldProps } from '../account/components/LabeledField';
 import { CUSTOMER_TYPES, GENDERS, type CustomerField } from './split/customerForm';
 import { useAddCustomer } from './split/useAddCustomer';
+import type { Navigate } from '../../app/navigation/routeParams';
 
 function PickerField(props: {
   label: string;
@@ -64,7 +65,7 @@ const ROWS: readonly Row[] = [
 ];
 
 export default function AddCustomerScreen() {
-  const navigation = useNavigation<{ goBack(): void; navigate(name: string): void }>();
+  const navigation = useNavigation<{ goBack(): void; navigate: Navigate }>();
   const customer = useAddCustomer((name) => navigation.navigate(name));
   const { form, errors, change } = customer;
 

@@ -7,9 +7,10 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { leaveCartForSummary } from './actions/leaveCart';
 import { ExtrasSection } from './components/ExtrasSection';
 import { FooterButton } from './components/FooterButton';
+import type { Navigate } from '../../app/navigation/routeParams';
 
 interface Props {
-  navigation: { goBack(): void; navigate(name: string): void };
+  navigation: { goBack(): void; navigate: Navigate };
 }
 
 export default function ExtrasCartScreen({ navigation }: Props) {

@@ -6,9 +6,10 @@ import { images } from '../../common/images';
 import { AckLayout } from './components/AckLayout';
 import { resetToHome, type ResettableNavigation } from './navigateHome';
 import { useHardwareBack } from './useHardwareBack';
+import type { Navigate } from '../../app/navigation/routeParams';
 
 interface Props {
-  navigation: ResettableNavigation & { navigate(name: string): void };
+  navigation: ResettableNavigation & { navigate: Navigate };
 }
 
 export default function ServiceAcknowledgementScreen({ navigation }: Props) {

@@ -15,9 +15,10 @@ import {
 import { ButtonCommon, Container, HeaderBack } from '../../controls';
 import { PlayerCard } from './split/PlayerCard';
 import { useSplitPayment } from './split/useSplitPayment';
+import type { Navigate } from '../../app/navigation/routeParams';
 
 export default function SplitPaymentScreen() {
-  const navigation = useNavigation<{ goBack(): void; navigate(name: string): void }>();
+  const navigation = useNavigation<{ goBack(): void; navigate: Navigate }>();
   const split = useSplitPayment();
 
   return (

@@ -19,9 +19,10 @@ import { SummaryExtraRow } from './components/SummaryExtraRow';
 import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
 import { useSummaryScreen } from './useSummaryScreen';
 import { courtFee } from './courtFee';
+import type { Navigate } from '../../app/navigation/routeParams';
 
 interface Props {
-  navigation: { goBack(): void; navigate(name: string): void };
+  navigation: { goBack(): void; navigate: Navigate };
 }
 
 /** Why the slots' prices are not in the total below. */

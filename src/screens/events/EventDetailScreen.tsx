@@ -24,10 +24,11 @@ import { openEventById } from './actions/eventsByAddress';
 import { idFromAddress } from '../../app/navigation/idFromAddress';
 import { DateAndTimeView } from './components/DateAndTimeView';
 import { ticketLimit, ticketTotal } from './eventRules';
+import type { ScreenRoute } from '../../app/navigation/routeParams';
 
 interface Props {
   navigation: { goBack(): void };
-  route?: { params?: { event?: unknown } };
+  route?: ScreenRoute<'HOME_EVENT_DETAIL'>;
 }
 
 /** The event the address names, selected as a tap would when memory holds another or none. */

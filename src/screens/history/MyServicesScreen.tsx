@@ -10,11 +10,12 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useHardwareBack } from '../checkout/useHardwareBack';
 import { getmyServices } from './actions/services';
 import { ServiceCard } from './components/ServiceCard';
+import type { Navigate } from '../../app/navigation/routeParams';
 
 interface Props {
   navigation: {
     dispatch(action: NavigationAction): void;
-    navigate(name: string, params?: object): void;
+    navigate: Navigate;
   };
 }
 
@@ -22,6 +23,9 @@ const keyOf = (request: Record<string, unknown>, index: number) =>
   String(request.id ?? `service-${index}`);
 
 /** The member's service requests, two to a row, loaded ten at a time. */
+/** The request's id as the address carries it; a record without one opens nothing named. */
+const idOf = (id: unknown) => (typeof id === 'number' || typeof id === 'string' ? id : undefined);
+
 export default function MyServicesScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const memberId = useAppSelector((s) => s.login.data?.id);
@@ -60,7 +64,9 @@ export default function MyServicesScreen({ navigation }: Props) {
           renderItem={({ item }) => (
             <ServiceCard
               request={item}
-              onPress={() => navigation.navigate(ScreenNames.Service_Details, { request: item.id })}
+              onPress={() =>
+                navigation.navigate(ScreenNames.Service_Details, { request: idOf(item.id) })
+              }
             />
           )}
           onEndReached={more}

@@ -16,10 +16,11 @@ import { formatDate } from './dates';
 import { times } from './money';
 import { endOfTerm, isExpired } from './serviceTerm';
 import { recordOf, textOf } from './text';
+import type { ScreenRoute } from '../../app/navigation/routeParams';
 
 interface Props {
   navigation: { goBack(): void };
-  route: { params?: { request?: unknown } };
+  route: ScreenRoute<'Service_Details'>;
 }
 
 const DAY = 'D MMM, YYYY';

@@ -13,9 +13,10 @@ import { Section } from './components/Section';
 import { SportRow } from './components/SportRow';
 import { VenueRow } from './components/VenueRow';
 import { useHomeScreen } from './useHomeScreen';
+import type { Navigate } from '../../app/navigation/routeParams';
 
 interface Props {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
 }
 
 export default function HomeScreen({ navigation }: Props) {

@@ -12,11 +12,12 @@ import { setSelectedEvent } from './actions/events';
 import { loadHome, openingLoad } from './actions/loadHome';
 import { updateTokenToDB } from './actions/pushToken';
 import { runHomeSearch, setSearchValue } from './actions/search';
+import type { Navigate } from '../../app/navigation/routeParams';
 
 export const PUSH_TOKEN_DELAY_MS = 2000;
 
 interface Navigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 /** State and handlers of the home dashboard; the screen only lays them out. */

@@ -7,9 +7,10 @@ import { fontToDp, widthToDp } from '../../common/responsive';
 import { Container, HeaderBack, Line, NotAvailable } from '../../controls';
 import { SearchField } from '../home/components/SearchField';
 import { useAllSportsScreen } from './useAllSportsScreen';
+import type { Navigate } from '../../app/navigation/routeParams';
 
 interface Props {
-  navigation: { navigate(name: string, params?: object): void; goBack(): void };
+  navigation: { navigate: Navigate; goBack(): void };
 }
 
 export default function AllSportsScreen({ navigation }: Props) {

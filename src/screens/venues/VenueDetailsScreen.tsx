@@ -13,10 +13,11 @@ import { BecomeMember } from './components/BecomeMember';
 import { Carousal } from './components/Carousal';
 import { VenueHeader } from './components/VenueHeader';
 import { useVenueDetailsScreen } from './useVenueDetailsScreen';
+import type { Navigate, ScreenRoute } from '../../app/navigation/routeParams';
 
 interface Props {
-  navigation: { navigate(name: string, params?: object): void; goBack(): void };
-  route?: { params?: { venue?: unknown } };
+  navigation: { navigate: Navigate; goBack(): void };
+  route?: ScreenRoute<'VENUE_DETAILS'>;
 }
 
 export default function VenueDetailsScreen({ navigation, route }: Props) {

@@ -12,10 +12,11 @@ import type { VenueRecord } from '../../state/records';
 import { VENUE_CARD_GAP, VENUE_CARD_HEIGHT, VenueListCard } from './components/VenueListCard';
 import { SearchField } from '../home/components/SearchField';
 import { useVenueListScreen } from './useVenueListScreen';
+import type { Navigate, ScreenRoute } from '../../app/navigation/routeParams';
 
 interface Props {
-  navigation: { navigate(name: string, params?: object): void; goBack(): void };
-  route?: { params?: { sport?: unknown } };
+  navigation: { navigate: Navigate; goBack(): void };
+  route?: ScreenRoute<'HOME_VENUES'>;
 }
 
 const ROW = VENUE_CARD_HEIGHT + VENUE_CARD_GAP;

@@ -5,11 +5,12 @@ import { useAppDispatch } from '../../state/hooks';
 import { _dataPlain, getSportImage } from '../home/sportIcons';
 import { openAllVenues, openSportVenues } from './actions/openVenue';
 import { ALL_SPORTS } from './actions/venuesByAddress';
+import type { Navigate } from '../../app/navigation/routeParams';
 
 // The icon table's own rows, less the stand-in for unknown sports.
 const SPORTS = _dataPlain.filter((row) => row.name !== 'default');
 
-export function useAllSportsScreen(navigation: { navigate(name: string, params?: object): void }) {
+export function useAllSportsScreen(navigation: { navigate: Navigate }) {
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
   const needle = text.trim().toLowerCase();

@@ -9,9 +9,10 @@ import { openVenueById } from './actions/venuesByAddress';
 import { idFromAddress } from '../../app/navigation/idFromAddress';
 import { openVenueMap } from './openVenueMap';
 import type { PlanRecord } from './planColors';
+import type { Navigate, ScreenRoute } from '../../app/navigation/routeParams';
 
 interface Navigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 /** The venue the address names, selected as a tap would when memory holds another or none. */
@@ -34,7 +35,7 @@ function useVenueFromAddress(named: unknown, selectedId: unknown): boolean {
 
 export function useVenueDetailsScreen(
   navigation: Navigation,
-  route?: { params?: { venue?: unknown } },
+  route?: ScreenRoute<'VENUE_DETAILS'>,
 ) {
   const dispatch = useAppDispatch();
   const venue = useAppSelector((s) => s.homeVenue.selectedVenue);

@@ -10,15 +10,13 @@ import { refreshVenueList, searchSportVenues } from './actions/filter';
 import { openVenue } from './actions/openVenue';
 import { restoreVenueList } from './actions/venuesByAddress';
 import { getSportListFilterApi } from './actions/sportList';
+import type { Navigate, ScreenRoute } from '../../app/navigation/routeParams';
 
 interface Navigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
-export function useVenueListScreen(
-  navigation: Navigation,
-  route?: { params?: { sport?: unknown } },
-) {
+export function useVenueListScreen(navigation: Navigation, route?: ScreenRoute<'HOME_VENUES'>) {
   const dispatch = useAppDispatch();
   const venues = useAppSelector((s) => s.homeVenue.sportVenues);
   const loading = useAppSelector((s) => s.loader.loading);

@@ -11,11 +11,12 @@ import {
   type CustomerField,
   type CustomerForm,
 } from './customerForm';
+import type { RouteName } from '../../../app/navigation/routeParams';
 
 type Picker = 'customerType' | 'gender' | null;
 
 /** State of the add-customer form; an error, once shown, stays until the screen closes. */
-export function useAddCustomer(navigate: (name: string) => void) {
+export function useAddCustomer(navigate: (name: RouteName) => void) {
   const dispatch = useAppDispatch();
   const member = useAppSelector((s) => s.login.data);
   const slots = useAppSelector((s) => s.homeBookings.slotsSelected) as Slot[];
