@@ -1,10 +1,19 @@
-import ScreenNames from '../../app/navigation/ScreenNames';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import ScreenNames from '../../app/navigation/ScreenNames';
 
 import { colors } from '../../common/colors';
 import { Content } from '../../common/Content';
 import { widthToDp } from '../../common/responsive';
-import { ButtonCommon, Container, DropDownCommon, HeaderBack, LoaderAndMsg } from '../../controls';
+import {
+  ButtonCommon,
+  Container,
+  DropDownCommon,
+  HeaderBack,
+  LoaderAndMsg,
+  type DropDownCommonProps,
+} from '../../controls';
 import { PlayerCountField } from '../checkout/split/PlayerCountField';
 import { Carousal } from '../venues/components/Carousal';
 import { VenueHeader } from '../venues/components/VenueHeader';
@@ -12,9 +21,19 @@ import { DateStrip } from './components/DateStrip';
 import { SlotGrid } from './components/SlotGrid';
 import { SportStrip } from './components/SportStrip';
 import { TitledSection } from './components/TitledSection';
+import type { CourtEntry } from '../../state/records';
 import type { Slot } from './types';
 import { useSlotBookingScreen, type SetSlotParams } from './useSlotBookingScreen';
 import type { Navigate, ScreenRoute } from '../../app/navigation/routeParams';
+
+// A day tap or a slot tap changes the grid only: the parts above it are not drawn again.
+const VenueCarousel = memo(Carousal);
+const Venue = memo(VenueHeader);
+const CourtPicker = memo(function CourtPicker(props: DropDownCommonProps<CourtEntry>) {
+  return <DropDownCommon {...props} />;
+});
+const Sports = memo(SportStrip);
+const PlayerCount = memo(PlayerCountField);
 
 interface Props {
   navigation: { goBack(): void; navigate: Navigate; setParams?: SetSlotParams };
@@ -24,6 +43,8 @@ interface Props {
 export default function SlotBookingScreen({ navigation, route }: Props) {
   const screen = useSlotBookingScreen(route?.params, navigation.setParams);
   const sports = screen.court.sportPlayedFor ?? [];
+  const { navigate } = navigation;
+  const rate = useCallback(() => navigate(ScreenNames.RATINGS_ADD), [navigate]);
   if (screen.opening) {
     return (
       <Container>
@@ -36,16 +57,12 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
     <Container>
       <HeaderBack title={Content.bookings} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Carousal venue={screen.venue} />
+        <VenueCarousel venue={screen.venue} />
         <View style={styles.section}>
-          <VenueHeader
-            venue={screen.ratedVenue}
-            member={screen.member}
-            onRate={() => navigation.navigate(ScreenNames.RATINGS_ADD)}
-          />
+          <Venue venue={screen.ratedVenue} member={screen.member} onRate={rate} />
         </View>
         <View style={styles.section}>
-          <DropDownCommon
+          <CourtPicker
             title={Content.selectCourt}
             value={screen.court.resource?.name ?? ''}
             data={screen.courts}
@@ -57,11 +74,7 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
           />
         </View>
         <TitledSection style={styles.section} title={Content.availableSports}>
-          <SportStrip
-            sports={sports}
-            selected={screen.selectedSport}
-            onSelect={screen.onSelectSport}
-          />
+          <Sports sports={sports} selected={screen.selectedSport} onSelect={screen.onSelectSport} />
         </TitledSection>
         <TitledSection style={styles.section} title={Content.slotDate}>
           <DateStrip selected={screen.selectedDate} onSelect={screen.onSelectDay} />
@@ -75,7 +88,7 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
             onPressSlot={screen.onPressSlot}
           />
         </TitledSection>
-        <PlayerCountField style={styles.section} onChange={screen.setPlayerCount} />
+        <PlayerCount style={styles.section} onChange={screen.setPlayerCount} />
       </ScrollView>
       {screen.loading && (
         <View style={styles.overlay} pointerEvents="none">

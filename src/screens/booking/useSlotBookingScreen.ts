@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { afterNextPaint } from '../../common/afterNextPaint';
 import { Content } from '../../common/Content';
 import { calculateRating } from '../../common/rating';
 import { ValidationMsg } from '../../common/ValidationMsg';
@@ -36,7 +37,7 @@ const KEEP_NO_PARAMS: SetSlotParams = () => undefined;
 
 export function useSlotBookingScreen(
   params: SlotRouteParams = {},
-  setParams: SetSlotParams = KEEP_NO_PARAMS,
+  setRouteParams: SetSlotParams = KEEP_NO_PARAMS,
 ) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -45,6 +46,19 @@ export function useSlotBookingScreen(
   const loading = useAppSelector((s) => s.loader.loading);
   const { court, courts, selectedSport, selectedDate, slotsSelected, slotSelectedByOther } =
     useAppSelector((s) => s.homeBookings);
+  // A new address draws every navigator above the screen again (their state is synchronous,
+  // no transition defers it): it waits until the tap's own change is on screen.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const setParams = useCallback<SetSlotParams>(
+    (next) => afterNextPaint(() => mounted.current && setRouteParams(next)),
+    [setRouteParams],
+  );
   const [courtListOpen, setCourtListOpen] = useState(false);
   const [complete, setComplete] = useState(false);
   const [playerCount, setPlayerCount] = useState(1);
@@ -139,6 +153,24 @@ export function useSlotBookingScreen(
     [dispatch, store, setParams],
   );
 
+  const hasCourts = courts.length > 0;
+  const toggleCourtList = useCallback(
+    () => hasCourts && setCourtListOpen((open) => !open),
+    [hasCourts],
+  );
+  const closeCourtList = useCallback(() => setCourtListOpen(false), []);
+  const onSelectCourt = useCallback(
+    (entry: CourtEntry | null | undefined) => {
+      if (entry) dispatch(setCurrentCourtAndAvailbleSlot(entry));
+      setCourtListOpen(false);
+    },
+    [dispatch],
+  );
+  const onSelectSport = useCallback(
+    (name: string) => dispatch(setSelectedSportIcon(name)),
+    [dispatch],
+  );
+
   return {
     opening,
     venue,
@@ -152,13 +184,10 @@ export function useSlotBookingScreen(
     loading,
     courtListOpen,
     canProceed: complete && !loading,
-    toggleCourtList: () => courts.length > 0 && setCourtListOpen((open) => !open),
-    closeCourtList: () => setCourtListOpen(false),
-    onSelectCourt: (entry: CourtEntry | null | undefined) => {
-      if (entry) dispatch(setCurrentCourtAndAvailbleSlot(entry));
-      setCourtListOpen(false);
-    },
-    onSelectSport: (name: string) => dispatch(setSelectedSportIcon(name)),
+    toggleCourtList,
+    closeCourtList,
+    onSelectCourt,
+    onSelectSport,
     onSelectDay,
     onPressSlot,
     setPlayerCount,

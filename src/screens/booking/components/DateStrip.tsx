@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { fontToDp } from '../../../common/responsive';
+import { TapTarget } from '../../../controls/TapTarget';
 
 const DAYS_SHOWN = 30;
 
@@ -49,17 +50,16 @@ interface DayProps {
 const Day = memo(function Day({ day, active, onSelect }: DayProps) {
   const labels = labelsOf(day);
   return (
-    <Pressable
+    <TapTarget
       onPress={() => onSelect(day)}
-      accessibilityRole="button"
+      selected={active}
       accessibilityLabel={labels.label}
-      accessibilityState={{ selected: active }}
       style={[styles.day, active && styles.active]}
     >
       <Text style={[styles.weekday, active && styles.activeText]}>{labels.weekday}</Text>
       <Text style={[styles.date, active && styles.activeText]}>{labels.date}</Text>
       <Text style={[styles.weekday, active && styles.activeText]}>{labels.month}</Text>
-    </Pressable>
+    </TapTarget>
   );
 });
 

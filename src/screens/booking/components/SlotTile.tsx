@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { ValidationMsg } from '../../../common/ValidationMsg';
 import { fontToDp, widthToDp } from '../../../common/responsive';
+import { TapTarget } from '../../../controls/TapTarget';
 import { formatSlotTime } from '../slotTime';
 import { TILE_LOOK, type TileState } from '../tileState';
 import type { Slot } from '../types';
@@ -26,12 +27,11 @@ function SlotTileView({ slot, state, locked, onPress }: Props) {
     .filter(Boolean)
     .join(', ');
   return (
-    <Pressable
-      onPress={look.touchable ? () => onPress(slot) : undefined}
+    <TapTarget
+      onPress={() => onPress(slot)}
       disabled={!look.touchable}
-      accessibilityRole="button"
+      selected={state === 'selected'}
       accessibilityLabel={`Slot ${label}`}
-      accessibilityState={{ disabled: !look.touchable, selected: state === 'selected' }}
       style={[styles.tile, { backgroundColor: look.fill }]}
     >
       <Text style={[styles.time, { color: look.text }]}>{time}</Text>
@@ -40,7 +40,7 @@ function SlotTileView({ slot, state, locked, onPress }: Props) {
           {ValidationMsg.someoneElseAlsoBooking}
         </Text>
       )}
-    </Pressable>
+    </TapTarget>
   );
 }
 
