@@ -20,6 +20,8 @@ export interface AppAndShell {
   browser: Browser;
   app: { dir: string; url: string };
   shell: { dir: string; url: string };
+  /** An earlier build of the app (BENCH_BEFORE_DIR), for before and after in the same rounds. */
+  before?: { dir: string; url: string };
 }
 
 /**
@@ -33,19 +35,26 @@ export async function againstShell(measure: (run: AppAndShell) => Promise<void>)
     process.env.BENCH_SHELL_DIR,
     path.join(__dirname, 'startup', 'shell'),
   );
-  const [appServer, shellServer] = await Promise.all([
+  const beforeDir = process.env.BENCH_BEFORE_DIR;
+  if (beforeDir && !existsSync(path.join(beforeDir, 'index.html'))) {
+    throw new Error(`BENCH_BEFORE_DIR ${beforeDir} holds no web build`);
+  }
+  const servers = await Promise.all([
     startClubServer(appDir),
     startClubServer(shellDir),
+    ...(beforeDir ? [startClubServer(beforeDir)] : []),
   ]);
+  const [appServer, shellServer, beforeServer] = servers;
   const browser = await launchChromium();
   try {
     await measure({
       browser,
       app: { dir: appDir, url: appServer.url },
       shell: { dir: shellDir, url: shellServer.url },
+      before: beforeDir && beforeServer ? { dir: beforeDir, url: beforeServer.url } : undefined,
     });
   } finally {
     await browser.close();
-    await Promise.all([appServer.close(), shellServer.close()]);
+    await Promise.all(servers.map((server) => server.close()));
   }
 }

@@ -278,7 +278,10 @@ const reachedByTapping: Reached[] = [
     },
     shows: async (page) => {
       await visible(page, 'Slot 07:00 PM, selected').waitFor();
-      assert.equal(new URL(page.url()).searchParams.get('day'), dayAhead(4));
+      // The address follows the frame that shows the day.
+      await page.waitForURL((url) => url.searchParams.get('day') === dayAhead(4), {
+        timeout: 5_000,
+      });
     },
   },
   {

@@ -95,42 +95,68 @@ async function keystrokes(browser: Browser, baseURL: string, count: number): Pro
 const p90 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)];
 
+interface Build {
+  label: string;
+  url: string;
+  rounds: Map<number, KeyTimes>[];
+}
+
+function report(build: Build) {
+  const { rounds } = build;
+  const [small, large] = SIZES;
+  for (const kind of ['echo', 'list'] as const) {
+    const what = kind === 'echo' ? 'key in the field' : 'list follows';
+    console.log(
+      `\n${build.label}: venue search, key down -> ${what} painted (ms), ${ROUNDS} rounds`,
+    );
+    for (const size of SIZES) {
+      const all = rounds.flatMap((times) => times.get(size)![kind]);
+      const medians = rounds.map((times) => median(times.get(size)![kind]));
+      console.log(
+        `  ${String(size).padStart(5)} venues  round medians ${showSpread(spread(medians), 1)}  p90 of all ${p90(all).toFixed(1)}`,
+      );
+    }
+    const ratios = rounds.map(
+      (times) => median(times.get(large)![kind]) / median(times.get(small)![kind]),
+    );
+    console.log(goalLine(`${what}: ratio ${large}/${small} venues`, ratios, GOAL));
+    for (const size of SIZES) {
+      const frames = rounds.map((times) => median(times.get(size)![kind]) / FRAME_MS);
+      console.log(goalLine(`${what}, ${size} venues, 1x CPU`, frames, GOAL_FRAMES, ' fr'));
+    }
+  }
+}
+
+/** BENCH_BEFORE_DIR: an earlier web build measured in the same rounds, for before and after. */
 async function main() {
   const webDir = await ensureWebBuild();
-  const server = await startClubServer(webDir);
+  const beforeDir = process.env.BENCH_BEFORE_DIR;
+  const servers = await Promise.all([
+    startClubServer(webDir),
+    ...(beforeDir ? [startClubServer(beforeDir)] : []),
+  ]);
+  const [app, before] = servers;
+  const builds: Build[] = [
+    ...(before ? [{ label: 'before', url: before.url, rounds: [] }] : []),
+    { label: before ? 'after' : 'app', url: app.url, rounds: [] },
+  ];
   const browser = await launchChromium();
   try {
-    // Rounds alternate the sizes, so a busy moment of the machine weighs on both alike.
-    for (const size of SIZES) await keystrokes(browser, server.url, size); // warm-up
-    const rounds: Map<number, KeyTimes>[] = [];
+    // Rounds alternate the sizes and builds, so a busy moment of the machine weighs on all alike.
+    for (const build of builds) {
+      for (const size of SIZES) await keystrokes(browser, build.url, size); // warm-up
+    }
     for (let round = 0; round < ROUNDS; round += 1) {
-      const times = new Map<number, KeyTimes>();
-      for (const size of SIZES) times.set(size, await keystrokes(browser, server.url, size));
-      rounds.push(times);
-    }
-    const [small, large] = SIZES;
-    for (const kind of ['echo', 'list'] as const) {
-      const what = kind === 'echo' ? 'key in the field' : 'list follows';
-      console.log(`\nvenue search, key down -> ${what} painted (ms), ${ROUNDS} rounds`);
-      for (const size of SIZES) {
-        const all = rounds.flatMap((times) => times.get(size)![kind]);
-        const medians = rounds.map((times) => median(times.get(size)![kind]));
-        console.log(
-          `  ${String(size).padStart(5)} venues  round medians ${showSpread(spread(medians), 1)}  p90 of all ${p90(all).toFixed(1)}`,
-        );
-      }
-      const ratios = rounds.map(
-        (times) => median(times.get(large)![kind]) / median(times.get(small)![kind]),
-      );
-      console.log(goalLine(`${what}: ratio ${large}/${small} venues`, ratios, GOAL));
-      for (const size of SIZES) {
-        const frames = rounds.map((times) => median(times.get(size)![kind]) / FRAME_MS);
-        console.log(goalLine(`${what}, ${size} venues, 1x CPU`, frames, GOAL_FRAMES, ' fr'));
+      for (const build of builds) {
+        const times = new Map<number, KeyTimes>();
+        for (const size of SIZES) times.set(size, await keystrokes(browser, build.url, size));
+        build.rounds.push(times);
       }
     }
+    builds.forEach(report);
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 

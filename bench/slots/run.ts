@@ -8,6 +8,7 @@
  *
  *   npm run bench:slots            builds both
  *   BENCH_APP_DIR=... BENCH_SHELL_DIR=... npm run bench:slots   reuses builds
+ *   BENCH_BEFORE_DIR=...           also measures that earlier build in the same rounds
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -121,26 +122,38 @@ async function tabSwitches(browser: Browser, baseURL: string, conditions: Condit
   }
 }
 
-interface Row {
-  conditions: Conditions;
-  shell: number[];
+interface Build {
+  label: string;
+  url: string;
   opening: number[];
   dayTap: number[];
 }
 
+interface Row {
+  conditions: Conditions;
+  shell: number[];
+  builds: Build[];
+}
+
 async function main() {
-  await againstShell(async ({ browser, app, shell }) => {
+  await againstShell(async ({ browser, app, shell, before }) => {
     const rows: Row[] = [];
     for (const conditions of [ONE_X, FOUR_X]) {
-      const row: Row = { conditions, shell: [], opening: [], dayTap: [] };
+      const builds: Build[] = [
+        ...(before ? [{ label: 'before', url: before.url, opening: [], dayTap: [] }] : []),
+        { label: before ? 'after' : 'app', url: app.url, opening: [], dayTap: [] },
+      ];
+      const row: Row = { conditions, shell: [], builds };
       for (let round = 0; round < ROUNDS; round += 1) {
         row.shell.push(median(await tabSwitches(browser, shell.url, conditions)));
-        row.dayTap.push(median(await dayTaps(browser, app.url, conditions)));
-        const openings: number[] = [];
-        for (let i = 0; i < OPENINGS; i += 1) {
-          openings.push(await firstOpening(browser, app.url, conditions));
+        for (const build of builds) {
+          build.dayTap.push(median(await dayTaps(browser, build.url, conditions)));
+          const openings: number[] = [];
+          for (let i = 0; i < OPENINGS; i += 1) {
+            openings.push(await firstOpening(browser, build.url, conditions));
+          }
+          build.opening.push(median(openings));
         }
-        row.opening.push(median(openings));
       }
       rows.push(row);
     }
@@ -149,23 +162,22 @@ async function main() {
     );
     for (const row of rows) {
       console.log(
-        `${row.conditions.label.padEnd(8)} shell tab switch ${showSpread(spread(row.shell), 1)}   first opening ${showSpread(spread(row.opening), 1)}   day tap ${showSpread(spread(row.dayTap), 1)}`,
+        `${row.conditions.label.padEnd(8)} shell tab switch ${showSpread(spread(row.shell), 1)}`,
       );
+      for (const build of row.builds) {
+        console.log(
+          `  ${build.label.padEnd(7)} first opening ${showSpread(spread(build.opening), 1)}   day tap ${showSpread(spread(build.dayTap), 1)}`,
+        );
+      }
     }
     console.log('\nextra frames over the shell tab switch, per round:');
     for (const row of rows) {
       const extra = (own: number[]) => own.map((ms, i) => (ms - row.shell[i]) / FRAME_MS);
-      console.log(
-        goalLine(
-          `first opening, ${row.conditions.label}`,
-          extra(row.opening),
-          GOALS.opening,
-          ' fr',
-        ),
-      );
-      console.log(
-        goalLine(`day tap, ${row.conditions.label}`, extra(row.dayTap), GOALS.dayTap, ' fr'),
-      );
+      for (const build of row.builds) {
+        const what = (name: string) => `${name}, ${row.conditions.label}, ${build.label}`;
+        console.log(goalLine(what('first opening'), extra(build.opening), GOALS.opening, ' fr'));
+        console.log(goalLine(what('day tap'), extra(build.dayTap), GOALS.dayTap, ' fr'));
+      }
     }
   });
 }

@@ -47,7 +47,7 @@ export function useSlotBookingScreen(
   const { court, courts, selectedSport, selectedDate, slotsSelected, slotSelectedByOther } =
     useAppSelector((s) => s.homeBookings);
   // A new address draws every navigator above the screen again (their state is synchronous,
-  // no transition defers it): it waits until the tap's own change is on screen.
+  // no transition defers it): it waits until what the tap changed is on screen.
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -138,7 +138,6 @@ export function useSlotBookingScreen(
 
   const onSelectDay = useCallback(
     (day: string) => {
-      setParams({ day, slots: undefined });
       const { homeVenue, homeBookings } = store.getState();
       void dispatch(
         getCourtsAndSlotsOnDateChangeApi(
@@ -148,7 +147,7 @@ export function useSlotBookingScreen(
           homeBookings.selectedCourt,
           homeBookings.selectedSport,
         ),
-      );
+      ).then(() => setParams({ day, slots: undefined }));
     },
     [dispatch, store, setParams],
   );

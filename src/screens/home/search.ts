@@ -17,12 +17,19 @@ export function venueMatchText(venue: VenueRecord): string {
 }
 
 // A plain substring test: search texts such as "(" or "+" are letters here, not patterns.
-const narrow =
-  <T>(textOf: (item: T) => string) =>
-  (items: readonly T[], search: string): T[] => {
+// The last answer is kept: a screen that draws the narrowed list and the store that keeps it
+// then hold the very same array, and the list is not drawn a second time.
+const narrow = <T>(textOf: (item: T) => string) => {
+  let last: { items: readonly T[]; needle: string; found: T[] } | null = null;
+  return (items: readonly T[], search: string): T[] => {
     const needle = search.toLowerCase();
-    return needle === '' ? (items as T[]) : items.filter((item) => textOf(item).includes(needle));
+    if (needle === '') return items as T[];
+    if (last?.items !== items || last.needle !== needle) {
+      last = { items, needle, found: items.filter((item) => textOf(item).includes(needle)) };
+    }
+    return last.found;
   };
+};
 
 export const filterVenues = narrow<VenueRecord>(venueMatchText);
 export const filterSports = narrow<SportRecord>((sport) => lower(sport.name));

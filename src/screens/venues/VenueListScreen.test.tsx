@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -62,6 +62,19 @@ test('the search narrows by name, area or sport in any case; clearing restores',
   expect(screen.getByText('No Results found')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Clear search'));
   expect(screen.getByText('4 results found')).toBeTruthy();
+});
+
+test('the store keeps the searched list; a reload that replaces it is shown as it comes', async () => {
+  const store = await renderList();
+  await fireEvent.changeText(screen.getByLabelText('Search venues'), 'AB');
+  expect(store.getState().homeVenue.sportVenues.map((v) => v.id)).toEqual([1, 2]);
+  // A pull to refresh stores the whole list; only the next change of the text narrows it.
+  await act(() => {
+    store.dispatch(setFilteredBySportVenues({ sportVenues: venues, sportVenuesCopy: venues }));
+  });
+  expect(screen.getByText('4 results found')).toBeTruthy();
+  await fireEvent.changeText(screen.getByLabelText('Search venues'), 'arena');
+  expect(screen.getByText('1 results found')).toBeTruthy();
 });
 
 test('while loading only the loading line shows', async () => {

@@ -6,6 +6,7 @@ import ScreenNames from '../../app/navigation/ScreenNames';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { setSearchValue } from '../../state/inputsSlice';
 import type { VenueRecord } from '../../state/records';
+import { filterVenues } from '../home/search';
 import { refreshVenueList, searchSportVenues } from './actions/filter';
 import { openVenue } from './actions/openVenue';
 import { restoreVenueList } from './actions/venuesByAddress';
@@ -18,7 +19,8 @@ interface Navigation {
 
 export function useVenueListScreen(navigation: Navigation, route?: ScreenRoute<'HOME_VENUES'>) {
   const dispatch = useAppDispatch();
-  const venues = useAppSelector((s) => s.homeVenue.sportVenues);
+  const stored = useAppSelector((s) => s.homeVenue.sportVenues);
+  const unsearched = useAppSelector((s) => s.homeVenue.sportVenuesCopy);
   const loading = useAppSelector((s) => s.loader.loading);
   const address = useAppSelector((s) => s.login.location);
   const [text, setText] = useState('');
@@ -32,11 +34,20 @@ export function useVenueListScreen(navigation: Navigation, route?: ScreenRoute<'
   );
 
   // The field echoes a key at once; the list follows in a render of its own, so a keystroke
-  // never waits for the list's cells to be rebuilt. Runs once on opening with the empty text.
+  // never waits for the list's cells to be rebuilt. That render draws the narrowed list
+  // itself: waiting for the store to take it would cost the member another frame or two.
+  // Runs once on opening with the empty text.
   const listText = useDeferredValue(text);
+  const [storedText, setStoredText] = useState<string | null>(null);
   useEffect(() => {
     dispatch(searchSportVenues(listText));
+    // Marks which text the store's list now answers; drawn in the same render as the store's
+    // change, and the list it shows is the same array, so no cell is drawn again.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStoredText(listText);
   }, [dispatch, listText]);
+  // Once the store has the list it is the one shown, also after a reload replaced it.
+  const venues = listText === storedText ? stored : filterVenues(unsearched, listText);
 
   // Opened by its address the list has nothing in memory: load what the address names.
   const named = route?.params?.sport;
