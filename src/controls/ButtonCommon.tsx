@@ -15,6 +15,8 @@ import { fontToDp, heightToDp } from '../common/responsive';
 export interface ButtonCommonProps {
   text?: string;
   onPress?: () => void;
+  /** The finger is down: time to fetch what the press will need. */
+  onPressIn?: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
@@ -26,6 +28,7 @@ export interface ButtonCommonProps {
 export function ButtonCommon({
   text = '',
   onPress,
+  onPressIn,
   style,
   textStyle,
   disabled = false,
@@ -37,6 +40,7 @@ export function ButtonCommon({
   return (
     <Pressable
       onPress={inactive ? undefined : onPress}
+      onPressIn={inactive ? undefined : onPressIn}
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}

@@ -20,7 +20,8 @@ export function TapTarget({
     role: 'button',
     'aria-label': accessibilityLabel,
     'aria-disabled': disabled || undefined,
-    'aria-selected': selected || undefined,
+    // A button may not carry aria-selected; a chosen one reads as pressed.
+    'aria-pressed': selected,
     disabled,
     onClick: disabled ? undefined : onPress,
     style: [styles.box, !disabled && styles.touchable, style],

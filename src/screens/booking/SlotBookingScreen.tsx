@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import ScreenNames from '../../app/navigation/ScreenNames';
-
 import { colors } from '../../common/colors';
 import { Content } from '../../common/Content';
 import { widthToDp } from '../../common/responsive';

@@ -48,6 +48,7 @@ export default function VenueDetailsScreen({ navigation, route }: Props) {
             <ButtonCommon
               text={Content.book}
               disabled={!screen.canBook}
+              onPressIn={screen.prepareBook}
               onPress={screen.book}
               style={!screen.canBook && styles.grey}
             />

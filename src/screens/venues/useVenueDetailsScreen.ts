@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import ScreenNames from '../../app/navigation/ScreenNames';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { SportRecord } from '../../state/records';
-import { bookSelectedSport } from './actions/bookVenue';
+import { bookSelectedSport, prepareBooking } from './actions/bookVenue';
 import { setMembershipSelected, setSelectedSport } from './actions/venueDetails';
 import { openVenueById } from './actions/venuesByAddress';
 import { idFromAddress } from '../../app/navigation/idFromAddress';
@@ -65,6 +65,7 @@ export function useVenueDetailsScreen(
       navigation.navigate(ScreenNames.MEMBERSHIP_DETAIL);
     },
     allPlans: () => navigation.navigate(ScreenNames.MEMBERSHIP_LIST),
+    prepareBook: () => dispatch(prepareBooking()),
     book: () => {
       if (dispatch(bookSelectedSport())) {
         navigation.navigate(ScreenNames.HOME_BOOKINGS, { venue: venue.id, sport: sportName });

@@ -1,6 +1,10 @@
 import { ServerClient } from '../../../server/ServerClient';
 import { makeStore } from '../../../state/store';
-import { getCourtsAndSlotsApi, getCourtsAndSlotsOnDateChangeApi } from './courtsAndSlots';
+import {
+  getCourtsAndSlotsApi,
+  getCourtsAndSlotsOnDateChangeApi,
+  loadCourtsAhead,
+} from './courtsAndSlots';
 
 jest.mock('../../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
 const get = ServerClient.get as jest.Mock;
@@ -132,5 +136,35 @@ describe('reload on a date change', () => {
     );
     expect(store.getState().homeBookings.slots).toEqual([]);
     expect(store.getState().loader.loading).toBe(false);
+  });
+});
+
+describe('first load asked for as BOOK is pressed down', () => {
+  const day = new Date(2021, 2, 1, 9);
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['the same load soon after takes its answer', 'Tennis', 1_000, 1],
+    ['another sport asks again', 'Squash', 1_000, 2],
+    ['an answer older than a few seconds is not used', 'Tennis', 6_000, 2],
+  ])('%s', async (_case, sport, later, requests) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(100_000);
+    get.mockResolvedValue(ok([court(4, 'tennis', [slot])]));
+    loadCourtsAhead(day, venue, 'Tennis');
+    now.mockReturnValue(100_000 + later);
+    const store = makeStore();
+    await store.dispatch(getCourtsAndSlotsApi(day, venue, {}, sport));
+
+    expect(get).toHaveBeenCalledTimes(requests);
+    expect(store.getState().homeBookings.court.resource?.id).toBe(4);
+  });
+
+  test('it is taken once: the next BOOK asks the server again', async () => {
+    get.mockResolvedValue(ok([court(4, 'tennis', [slot])]));
+    loadCourtsAhead(day, venue, 'Tennis');
+    const store = makeStore();
+    await store.dispatch(getCourtsAndSlotsApi(day, venue, {}, 'Tennis'));
+    await store.dispatch(getCourtsAndSlotsApi(day, venue, {}, 'Tennis'));
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });

@@ -13,6 +13,7 @@ import { setLoading } from '../../../state/loaderSlice';
 import type { CourtEntry, MemberRecord, SelectedCourt, VenueRecord } from '../../../state/records';
 import { buildCourtEntries, courtToShow } from '../courtEntries';
 import { dashboardPath, type LoadKind } from '../dashboardPath';
+import { loadAhead, takeAhead } from '../loadAhead';
 import { sportImageGroup } from '../../checkout/sportIcons';
 
 type Day = dayjs.ConfigType;
@@ -75,8 +76,11 @@ export function getSlots(
       errorLog('selected date is not valid.!');
       return;
     }
-    // Sent before the busy state renders, so that render overlaps the wait for the answer.
-    const request = fetchCourts(siteId, sport, orgId, date, 'first');
+    // Sent before the busy state renders, so that render overlaps the wait for the answer; or
+    // sent already when BOOK was pressed down.
+    const request =
+      takeAhead<CourtEntry[] | null>(dashboardPath(siteId, sport, orgId, date, 'first')) ??
+      fetchCourts(siteId, sport, orgId, date, 'first');
     dispatch(clearCourtSelectedSportSlotsSlot());
     dispatch(setLoading(true));
     try {
@@ -104,6 +108,16 @@ export function getSlots(
       dispatch(setLoading(false));
     }
   };
+}
+
+/** Today's first load sent as BOOK is pressed down; the press itself then takes its answer. */
+export function loadCourtsAhead(date: Day, venue: VenueRecord, sport: string): void {
+  const siteId = venue.id;
+  const orgId = venue.organization?.id;
+  if (firstInvalid(siteId, sport, orgId, date)) return;
+  loadAhead(dashboardPath(siteId!, sport, orgId!, date, 'first'), () =>
+    fetchCourts(siteId!, sport, orgId!, date, 'first'),
+  );
 }
 
 export function getCourtsAndSlotsApi(

@@ -1,6 +1,6 @@
 import { errorLog } from '../../../common/logger';
 import type { AppThunk } from '../../../state/hooks';
-import { getCourtsAndSlotsApi } from '../../booking/actions/courtsAndSlots';
+import { getCourtsAndSlotsApi, loadCourtsAhead } from '../../booking/actions/courtsAndSlots';
 
 /** BOOK: starts today's slot load for the chosen sport; false when there is nothing to book. */
 export function bookSelectedSport(): AppThunk<boolean> {
@@ -21,5 +21,15 @@ export function bookSelectedSport(): AppThunk<boolean> {
       errorLog('slot load not started', e instanceof Error ? e.message : e);
       return false;
     }
+  };
+}
+
+/** BOOK pressed down: today's slots are asked for while the finger is still on the button. */
+export function prepareBooking(): AppThunk {
+  return (_dispatch, getState) => {
+    const { selectedSport, selectedVenue } = getState().homeVenue;
+    const sport = selectedSport?.name;
+    if (typeof sport === 'string' && sport !== '')
+      loadCourtsAhead(new Date(), selectedVenue, sport);
   };
 }
