@@ -2,6 +2,7 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 
 import { navigate } from '../app/navigation/NavigationService';
 import { showToastMsg } from '../common/toast';
+import type { EarlyLoads } from '../platform/earlyAnswers/index.web';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStorage } from '../platform/secureStorage';
 import { retrieveToken, setFromPayment, setProfile } from '../state/loginSlice';
@@ -21,6 +22,11 @@ jest.mock('../platform/secureStorage', () => {
   };
 });
 jest.mock('../common/toast', () => ({ showToastMsg: jest.fn() }));
+let mockEarly: EarlyLoads | undefined;
+jest.mock('../platform/earlyAnswers', () => ({
+  takeEarlyLoad: (baseURL: string, url: string) =>
+    jest.requireActual('../platform/earlyAnswers/index.web').takeEarlyLoad(baseURL, url, mockEarly),
+}));
 jest.mock('../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 type Answer = { status: number; body?: unknown } | 'network' | 'timeout';
@@ -320,5 +326,60 @@ describe('token check on a 401 with a stored token', () => {
     });
     await expect(ServerClient.get('api/x')).resolves.toBeNull();
     expect(store.getState().login.userToken).toBe('T');
+  });
+});
+
+describe('answers the page asked for early', () => {
+  const early = (token: string | null, answer: Promise<{ status: number; body: string }>) => {
+    mockEarly = { base, token, answers: { 'api/sites/brevond': answer } };
+  };
+  afterEach(() => {
+    mockEarly = undefined;
+  });
+
+  test('a success is taken instead of asking, once; the next load asks the server', async () => {
+    await given('T1', { status: 200, body: { data: ['fresh'] } });
+    early('T1', Promise.resolve({ status: 200, body: '{"data":["early"]}' }));
+    expect(await ServerClient.get('api/sites/brevond')).toEqual({
+      status: 200,
+      data: { data: ['early'] },
+    });
+    expect(sent).toEqual([]);
+    expect(await ServerClient.get('api/sites/brevond')).toEqual({
+      status: 200,
+      data: { data: ['fresh'] },
+    });
+    expect(sent).toEqual([`${base}api/sites/brevond?access_token=T1`]);
+  });
+
+  test.each([
+    ['asked for another session', 'OLD', Promise.resolve({ status: 200, body: '{}' })],
+    ['asked as a guest, now signed in', null, Promise.resolve({ status: 200, body: '{}' })],
+    ['a refusal', 'T1', Promise.resolve({ status: 500, body: '{}' })],
+    ['a body that is not JSON', 'T1', Promise.resolve({ status: 200, body: '<html>' })],
+    ['a request that failed', 'T1', Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s: asked again the ordinary way', async (_what, token, answer) => {
+    answer.catch(() => undefined);
+    await given('T1', { status: 200, body: { data: ['fresh'] } });
+    early(token, answer);
+    expect(await ServerClient.get('api/sites/brevond')).toEqual({
+      status: 200,
+      data: { data: ['fresh'] },
+    });
+    expect(sent).toEqual([`${base}api/sites/brevond?access_token=T1`]);
+  });
+
+  test('an early 401 is asked again, so the failure rules see it', async () => {
+    await given('T1', { status: 401, body: { error: 'invalid_token' } });
+    early('T1', Promise.resolve({ status: 401, body: '{"error":"invalid_token"}' }));
+    expect(await ServerClient.get('api/sites/brevond')).toBeNull();
+    expect(sent).toEqual([`${base}api/sites/brevond?access_token=T1`]);
+  });
+
+  test('only GETs take early answers', async () => {
+    await given('T1', { status: 200, body: { ok: true } });
+    early('T1', Promise.resolve({ status: 200, body: '{"data":["early"]}' }));
+    await ServerClient.post('api/sites/brevond', {});
+    expect(sent).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { apiURL } from '../common/settings';
+import { takeEarlyLoad, type EarlyLoad } from '../platform/earlyAnswers';
 import { applyFailureRules } from './failureRules';
 import { logoutUser } from './forcedLogout';
 import type { FailureRecord, ServerResult } from './results';
@@ -48,7 +49,26 @@ export function getPath(path: string): string {
   return path.includes('?') ? `${path}&` : path;
 }
 
+/**
+ * The answer the page asked for early, when it is a success with a JSON body; anything else
+ * (a refusal, a 401, a broken body) is asked again the ordinary way, so its failure rules apply.
+ */
+async function fromEarlyLoad<T>(early: EarlyLoad): Promise<ServerResult<T> | undefined> {
+  // Asked for another session than the one now stored (signed out or in meanwhile).
+  if (early.token !== (await readSessionToken())) return undefined;
+  try {
+    const { status, body } = await early.answer;
+    return status === 200 ? { status, data: JSON.parse(body) as T } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function send<T>(config: AxiosRequestConfig): Promise<ServerResult<T>> {
+  const early =
+    config.method === 'GET' && config.url ? takeEarlyLoad(apiURL, config.url) : undefined;
+  const answered = early && (await fromEarlyLoad<T>(early));
+  if (answered) return answered;
   // The failure interceptor resolves with the failure record or nothing instead of a response.
   const outcome = (await serverHttp.request<T>({ ...config, url: getPath(config.url ?? '') })) as
     AxiosResponse<T> | FailureRecord | null;

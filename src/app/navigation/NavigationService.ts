@@ -11,6 +11,23 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 /** Name of the last route seen by the route-change handling of the root. */
 export const routeNameRef: { current: string | undefined } = { current: undefined };
 
+let markReady: () => void = () => undefined;
+const ready = new Promise<void>((resolve) => {
+  markReady = resolve;
+});
+
+/** Called by the container's onReady. */
+export function navigationShown(): void {
+  markReady();
+}
+
+/**
+ * Resolves once the container is shown. The first screen is drawn in a render that yields, so
+ * work started at launch (an opened link) can be done before there is anywhere to navigate.
+ */
+export const navigationReady = (): Promise<void> =>
+  navigationRef.isReady() ? Promise.resolve() : ready;
+
 /** Navigates once the container is shown; before that the request is dropped silently. */
 export const navigate: Navigate = (name, params) => {
   if (navigationRef.isReady()) {

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { errorLog } from '../../common/logger';
 import { analytics } from '../../platform/analytics';
 import { useAppDispatch } from '../../state/hooks';
-import { navigationRef, routeNameRef } from '../navigation/NavigationService';
+import { navigationRef, navigationShown, routeNameRef } from '../navigation/NavigationService';
 import { handleRouteChange } from './handleRouteChange';
 
 function logScreenView(routeName: string): void {
@@ -26,7 +26,10 @@ export function useRouteChangeHandling() {
 
   // The first route counts as a change too: on the web an address can open a members-only tab
   // directly, and its Login must know it is the tab's content.
-  const onReady = onStateChange;
+  const onReady = useCallback(() => {
+    navigationShown();
+    onStateChange();
+  }, [onStateChange]);
 
   return { onReady, onStateChange };
 }

@@ -72,6 +72,8 @@ async function renderHome(signedIn = false) {
     </Provider>,
   );
   await screen.findByText('Plain Venue');
+  // Sports are the last section drawn.
+  await screen.findByText('Yoga');
   return store;
 }
 

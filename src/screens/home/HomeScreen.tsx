@@ -12,6 +12,7 @@ import { HomeShimmer } from './components/HomeShimmer';
 import { Section } from './components/Section';
 import { SportRow } from './components/SportRow';
 import { VenueRow } from './components/VenueRow';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useHomeScreen } from './useHomeScreen';
 import type { Navigate } from '../../app/navigation/routeParams';
 
@@ -21,6 +22,9 @@ interface Props {
 
 export default function HomeScreen({ navigation }: Props) {
   const home = useHomeScreen(navigation);
+  const showsData = !home.nothingFound && !(home.loading && !home.refreshing);
+  // Events and sports are below the fold on a phone: the venues are drawn first.
+  const belowFold = useAfterFirstPaint(showsData);
 
   const body = () => {
     if (home.nothingFound) return <NotAvailable msg={Content.noResultFound} />;
@@ -36,7 +40,7 @@ export default function HomeScreen({ navigation }: Props) {
             <VenueRow venues={home.venues} onOpen={home.openVenue} />
           </Section>
         )}
-        {home.events.length > 0 && (
+        {belowFold && home.events.length > 0 && (
           <Section
             title={Content.event}
             onSeeAll={home.events.length > 3 ? home.seeAllEvents : undefined}
@@ -44,7 +48,7 @@ export default function HomeScreen({ navigation }: Props) {
             <EventRow events={home.events} onOpen={home.openEvent} />
           </Section>
         )}
-        {home.sports.length > 0 && (
+        {belowFold && home.sports.length > 0 && (
           <Section title={Content.sports}>
             <SportRow sports={home.sports} onOpen={home.openSport} />
           </Section>

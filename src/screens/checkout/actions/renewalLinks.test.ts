@@ -11,9 +11,11 @@ jest.mock('../../../server/ServerClient', () => ({
 jest.mock('../../../platform/deepLinks', () => ({
   deepLinks: { createShortLink: jest.fn(), subscribe: jest.fn() },
 }));
+let mockShown: Promise<void> = Promise.resolve();
 jest.mock('../../../app/navigation/NavigationService', () => ({
   navigate: jest.fn(),
   navigateDeeplinking: jest.fn(),
+  navigationReady: () => mockShown,
 }));
 jest.mock('../alertDialog', () => ({ showAlert: jest.fn() }));
 
@@ -76,6 +78,22 @@ describe('an opened renewal link', () => {
     );
     expect(navigateDeeplinking).toHaveBeenCalledTimes(opened);
     expect(showAlert).toHaveBeenCalledTimes(alerts);
+  });
+
+  test('a link that opened the app waits for the first screen before it navigates', async () => {
+    let show: () => void = () => {};
+    mockShown = new Promise((resolve) => (show = resolve));
+    try {
+      open({ canonicalIdentifier: 'membership', data: { id: '77', userId: '5' } });
+      await flush();
+      expect(navigate).not.toHaveBeenCalled();
+      show();
+      await flush();
+      expect(navigate).toHaveBeenCalledWith('MEMBERSHIP_DETAIL');
+      expect(navigate).toHaveBeenLastCalledWith('LOGIN');
+    } finally {
+      mockShown = Promise.resolve();
+    }
   });
 
   test.each([

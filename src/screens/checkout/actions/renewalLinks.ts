@@ -1,5 +1,9 @@
 import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate, navigateDeeplinking } from '../../../app/navigation/NavigationService';
+import {
+  navigate,
+  navigateDeeplinking,
+  navigationReady,
+} from '../../../app/navigation/NavigationService';
 import { colors } from '../../../common/colors';
 import { errorLog } from '../../../common/logger';
 import { calculatePriceToPay } from '../../../common/money';
@@ -71,6 +75,8 @@ function openRenewalLink(link: LinkContent): AppThunk<Promise<void>> {
       : undefined;
     const plan = membership && renewalPlan(membership);
     if (!plan) return;
+    // A link that opened the app can be answered before the first screen is there.
+    await navigationReady();
     dispatch(setMembershipSelected(plan));
     dispatch(loginMainActive(true));
     const memberId = getState().login.data?.id;
