@@ -15,24 +15,27 @@ let markReady: () => void = () => undefined;
 const ready = new Promise<void>((resolve) => {
   markReady = resolve;
 });
+let waiting: [string, object | undefined][] = [];
 
-/** Called by the container's onReady. */
+/** Called by the container's onReady: what was asked before it happens now, in order. */
 export function navigationShown(): void {
   markReady();
+  const due = waiting;
+  waiting = [];
+  due.forEach(([name, params]) => navigationRef.navigate(name, params));
 }
 
-/**
- * Resolves once the container is shown. The first screen is drawn in a render that yields, so
- * work started at launch (an opened link) can be done before there is anywhere to navigate.
- */
+/** Resolves once the container is shown. */
 export const navigationReady = (): Promise<void> =>
   navigationRef.isReady() ? Promise.resolve() : ready;
 
-/** Navigates once the container is shown; before that the request is dropped silently. */
+/**
+ * Navigates, or once the container is shown: the first screen is drawn in a render that
+ * yields, so a session refused at launch can be ended before there is a screen to leave.
+ */
 export const navigate: Navigate = (name, params) => {
-  if (navigationRef.isReady()) {
-    navigationRef.navigate(name as string, params);
-  }
+  if (navigationRef.isReady()) navigationRef.navigate(name as string, params);
+  else waiting.push([name as string, params]);
 };
 
 /** For callers that only run after start-up, when the container is known to exist. */
