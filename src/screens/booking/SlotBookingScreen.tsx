@@ -18,6 +18,7 @@ import { Carousal } from '../venues/components/Carousal';
 import { VenueHeader } from '../venues/components/VenueHeader';
 import { DateStrip } from './components/DateStrip';
 import { SlotGrid } from './components/SlotGrid';
+import { NotifyMe } from '../waitlist/NotifyMe';
 import { SportStrip } from './components/SportStrip';
 import { TitledSection } from './components/TitledSection';
 import type { CourtEntry } from '../../state/records';
@@ -86,6 +87,15 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
             sportChosen={screen.selectedSport !== ''}
             onPressSlot={screen.onPressSlot}
           />
+          {screen.member?.id !== undefined && !screen.loading && (
+            <NotifyMe
+              slots={(screen.court.slots ?? []) as Slot[]}
+              locks={screen.slotSelectedByOther}
+              venueId={Number(screen.venue?.id ?? 0)}
+              date={screen.selectedDate}
+              sport={screen.selectedSport}
+            />
+          )}
         </TitledSection>
         <PlayerCount style={styles.section} onChange={screen.setPlayerCount} />
       </ScrollView>

@@ -8,8 +8,11 @@ import { BOOKING_STATUSES } from './actions/bookings';
 import { BookingsPanel } from './components/BookingsPanel';
 import { StatusTabs } from './components/StatusTabs';
 import { useTabBack } from './useTabBack';
+import { WaitlistPanel } from '../waitlist/WaitlistPanel';
 
-const TABS = Object.keys(BOOKING_STATUSES);
+// Beside the three statuses: the slots the member waits for.
+const WAITLIST = 'WAITLIST';
+const TABS = [...Object.keys(BOOKING_STATUSES), WAITLIST];
 
 interface Props {
   navigation: { dispatch(action: NavigationAction): void };
@@ -23,7 +26,11 @@ export default function MyBookingsScreen({ navigation }: Props) {
     <Container>
       <HeaderBack title={ScreenNames.MY_BOOKINGS} mainHeader={!back} onPress={back} />
       <StatusTabs labels={TABS} selected={tab} onSelect={setTab} />
-      <BookingsPanel key={tab} status={BOOKING_STATUSES[tab]} />
+      {tab === WAITLIST ? (
+        <WaitlistPanel />
+      ) : (
+        <BookingsPanel key={tab} status={BOOKING_STATUSES[tab]} />
+      )}
     </Container>
   );
 }

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { DEMO_MEMBER, SECOND_MEMBER, fetchSession, screenshot } from './harness';
+import { button, dayAhead, journeyHarness, memberPhone, text, visible } from './support/journeys';
+
+const journey = journeyHarness();
+// Far enough ahead for the venue's full refund (48 hours) whatever the time of day.
+const DAY = dayAhead(4);
+
+interface Slot {
+  id: number;
+  startTime: string;
+  offerRate: number;
+  resource: { id: number };
+}
+
+async function call(token: string, path: string, init: { method?: string; body?: unknown } = {}) {
+  const url = new URL(path, journey.harness.baseURL);
+  url.searchParams.set('access_token', token);
+  const res = await fetch(url, {
+    method: init.method ?? 'GET',
+    headers: { 'content-type': 'application/json' },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const body = (await res.json()) as { data: Record<string, unknown>[] };
+  assert.equal(res.status, 200, JSON.stringify(body));
+  return body;
+}
+
+/** Asha (no membership at the venue, so no discount) books the first court's slot at `time`, paid in the app; answers its number. */
+async function paidBooking(time: string) {
+  const { token, member } = await fetchSession(
+    journey.harness.baseURL,
+    SECOND_MEMBER.email,
+    SECOND_MEMBER.password,
+  );
+  const board = await call(token, `customer/dashboard/11/Badminton?orgId=3&startDate=${DAY}`);
+  const slot = (board.data[0].slots as Slot[]).find((s) => s.startTime === time);
+  assert.ok(slot, time);
+  const order = await call(token, 'api/payments?order=true', {
+    method: 'POST',
+    body: { amount: slot.offerRate * 100, userId: member.id, type: 'slot_booking', reuse: false },
+  });
+  const paid = await fetch(
+    new URL(`platform/checkout/${String(order.data[0].orderId)}/pay`, journey.harness.baseURL),
+    { method: 'POST' },
+  );
+  const result = (await paid.json()) as Record<string, string>;
+  const booked = await call(token, 'api/offers', {
+    method: 'POST',
+    body: [
+      {
+        startDate: DAY,
+        startTime: slot.startTime,
+        site: { id: 11 },
+        resource: slot.resource,
+        userId: member.id,
+        payment_status: 'PAID',
+        paymentId: result.razorpay_payment_id,
+      },
+    ],
+  });
+  return { token, slot, offerNo: String(booked.data[0].offerNo) };
+}
+
+const slotTile = (page: import('playwright-core').Page, label: string) =>
+  visible(page, new RegExp(`^Slot ${label}`)).first();
+
+describe('cancelling with a refund, and the waitlist', () => {
+  test('a member cancels, sees the refund, and another member finds the slot free', async () => {
+    const { slot, offerNo } = await paidBooking('18:00:00');
+    const { page, errors } = await memberPhone(journey.harness, SECOND_MEMBER);
+    await page.goto('/bookings');
+    await visible(page, new RegExp(`Booking No\\. ${offerNo}$`))
+      .first()
+      .click();
+    const cancel = button(page, `Cancel and get Rs. ${slot.offerRate} back`);
+    await cancel.waitFor();
+    await screenshot(page, 'cancel-booking-details');
+    await cancel.click();
+    await text(page, /Nothing will be refunded|will be refunded to your original/).waitFor();
+    await screenshot(page, 'cancel-booking-confirm');
+    await button(page, 'Yes, cancel').click();
+    await visible(page, `Booking cancelled. Rs. ${slot.offerRate} refunded.`).first().waitFor();
+    await screenshot(page, 'cancel-booking-done');
+
+    await page.goto('/bookings');
+    await visible(page, 'CANCELLED').click();
+    await visible(page, `Booking cancelled. Rs. ${slot.offerRate} refunded.`).first().waitFor();
+    await screenshot(page, 'cancel-booking-cancelled-tab');
+
+    const other = await memberPhone(journey.harness, DEMO_MEMBER);
+    await other.page.goto(`/book-slots?venue=11&sport=Badminton&day=${DAY}`);
+    const tile = slotTile(other.page, '06:00 PM');
+    await tile.waitFor();
+    assert.equal(await tile.isDisabled(), false, 'the freed slot can be chosen');
+    assert.deepEqual(errors, []);
+    assert.deepEqual(other.errors, []);
+  });
+
+  test('a waiting member is told the slot is free and books it', async () => {
+    const { token, offerNo } = await paidBooking('19:00:00');
+    const { page, errors } = await memberPhone(journey.harness, DEMO_MEMBER);
+    await page.goto(`/book-slots?venue=11&sport=Badminton&day=${DAY}`);
+    const notify = button(page, 'Notify me when 07:00 PM is free');
+    await notify.waitFor();
+    await screenshot(page, 'waitlist-notify-me');
+    await notify.click();
+    await button(page, 'On the waitlist for 07:00 PM').waitFor();
+
+    await call(token, 'api/bookings/cancel', { method: 'POST', body: { offerNo, date: DAY } });
+    const seen = journey.db
+      .prepare(`select body from notifications where title = 'A slot you wanted is free'`)
+      .all() as { body: string }[];
+    assert.equal(seen.length, 1);
+
+    await page.goto('/bookings');
+    await visible(page, 'WAITLIST').click();
+    await text(page, /Free now and held for you until/).waitFor();
+    await screenshot(page, 'waitlist-offered');
+    await button(page, 'Book now').click();
+    await slotTile(page, '07:00 PM').waitFor();
+    await button(page, 'NEXT').click();
+    await text(page, 'SKIP').click();
+    await button(page, 'PROCEED TO BOOK').click();
+    await text(page, 'Your slot has been booked successfully!').waitFor();
+    assert.deepEqual(errors, []);
+  });
+});

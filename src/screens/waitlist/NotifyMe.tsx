@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
+import { fontToDp } from '../../common/responsive';
+import { showToastMsg } from '../../common/toast';
+import type { LockMap } from '../../state/records';
+import { isSlotLocked } from '../booking/lockMap';
+import { formatSlotTime } from '../booking/slotTime';
+import type { Slot } from '../booking/types';
+import { joinWaitlist } from './waitlistApi';
+
+interface Props {
+  slots: Slot[];
+  locks: LockMap | null | undefined;
+  venueId: number;
+  date: string;
+  sport: string;
+}
+
+/** Taken (or held) slots still to come, each with "Notify me" for when it frees up. */
+export function NotifyMe({ slots, locks, venueId, date, sport }: Props) {
+  const [joined, setJoined] = useState<ReadonlySet<string>>(new Set());
+  const [busy, setBusy] = useState(false);
+  const taken = slots.filter(
+    (s) =>
+      s.id !== undefined &&
+      s.isTimeOut !== true &&
+      (s.isBooked === 'YES' || isSlotLocked(locks, s.id ?? '')),
+  );
+  if (taken.length === 0 || !venueId || !date) return null;
+
+  const join = async (slot: Slot) => {
+    setBusy(true);
+    const r = await joinWaitlist({ siteId: venueId, slotId: Number(slot.id), date, sport });
+    setBusy(false);
+    if (r.ok) setJoined((set) => new Set(set).add(`${date}|${slot.id}`));
+    showToastMsg(
+      r.ok ? 'Success' : 'Error',
+      r.ok ? 'We will tell you when this slot is free.' : r.message,
+      r.ok ? 'success' : 'error',
+    );
+  };
+
+  return (
+    <View style={styles.box}>
+      <Text style={styles.title}>Taken slots</Text>
+      <View style={styles.row}>
+        {taken.map((slot) => {
+          const time = formatSlotTime(slot.startTime);
+          const done = joined.has(`${date}|${slot.id}`);
+          return (
+            <Pressable
+              key={String(slot.id)}
+              disabled={busy || done}
+              onPress={() => void join(slot)}
+              accessibilityRole="button"
+              accessibilityLabel={
+                done ? `On the waitlist for ${time}` : `Notify me when ${time} is free`
+              }
+              style={[styles.chip, done && styles.done]}
+            >
+              <Text style={[styles.text, done && styles.doneText]}>
+                {done ? `${time} · waiting` : `Notify me · ${time}`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 12 },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.primaryGrey },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  chip: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+  done: { backgroundColor: colors.primaryLight, borderColor: colors.primaryLight },
+  text: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primary },
+  doneText: { color: colors.black },
+});

@@ -1,0 +1,127 @@
+import dayjs from 'dayjs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
+import { fontToDp } from '../../common/responsive';
+import { choiceOf, NOT_AFTER_CHOICES } from './notAfterChoices';
+import type { WaitlistEntry } from './waitlistApi';
+
+interface Props {
+  entry: WaitlistEntry;
+  busy: boolean;
+  onLeave: (e: WaitlistEntry) => void;
+  onNotAfter: (e: WaitlistEntry, hoursBefore: number | null) => void;
+  onBook: (e: WaitlistEntry) => void;
+}
+
+const clock = (iso: string | null) => (iso ? dayjs(iso).format('hh:mm A') : '');
+
+/** One slot the member waits for: where and when, its state, "not after", and a way out. */
+export function WaitlistCard({ entry, busy, onLeave, onNotAfter, onBook }: Props) {
+  const offered = entry.status === 'OFFERED';
+  const chosen = choiceOf(entry.startsAt, entry.notAfter);
+  const when = dayjs(entry.date).isValid() ? dayjs(entry.date).format('DD MMM YYYY') : entry.date;
+  return (
+    <View style={styles.card} accessibilityLabel={`Waitlist ${entry.venue} ${entry.court}`}>
+      <Text style={styles.title}>{`${entry.sport} · ${entry.venue}`}</Text>
+      <Text style={styles.line}>{`${entry.court}, ${when} ${entry.startTime}`}</Text>
+      <Text style={[styles.state, offered && styles.offered]}>
+        {offered
+          ? `Free now and held for you until ${clock(entry.offerExpiresAt)}.`
+          : 'Waiting: we will tell you if it frees up.'}
+      </Text>
+      {offered ? (
+        <Pressable style={styles.book} onPress={() => onBook(entry)} accessibilityRole="button">
+          <Text style={styles.bookText}>Book now</Text>
+        </Pressable>
+      ) : (
+        <>
+          <Text style={styles.label}>Not after</Text>
+          <View style={styles.chips}>
+            {NOT_AFTER_CHOICES.map((c) => {
+              const on = c.hoursBefore === chosen;
+              return (
+                <Pressable
+                  key={c.label}
+                  disabled={busy}
+                  onPress={() => onNotAfter(entry, c.hoursBefore)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on }}
+                  accessibilityLabel={`Not after: ${c.label}`}
+                  style={[styles.chip, on && styles.chipOn]}
+                >
+                  <Text style={[styles.chipText, on && styles.chipTextOn]}>{c.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </>
+      )}
+      <Pressable
+        disabled={busy}
+        onPress={() => onLeave(entry)}
+        accessibilityRole="button"
+        accessibilityLabel="Leave waitlist"
+        hitSlop={8}
+      >
+        <Text style={styles.leave}>Leave waitlist</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 14,
+    marginHorizontal: 16,
+    marginTop: 12,
+  },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black },
+  line: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(13),
+    color: colors.primaryGrey,
+    marginTop: 4,
+  },
+  state: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontToDp(13),
+    color: colors.primary,
+    marginTop: 8,
+  },
+  offered: { fontFamily: INTERN_BOLD, color: colors.secondryText },
+  label: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontToDp(12),
+    color: colors.primaryGrey,
+    marginTop: 10,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  chip: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+  },
+  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.black },
+  chipTextOn: { color: colors.white },
+  book: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingVertical: 10,
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  bookText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.white },
+  leave: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontToDp(13),
+    color: colors.errorText,
+    marginTop: 12,
+  },
+});
