@@ -82,12 +82,12 @@ describe('cancelling with a refund, and the waitlist', () => {
     await text(page, /Nothing will be refunded|will be refunded to your original/).waitFor();
     await screenshot(page, 'cancel-booking-confirm');
     await button(page, 'Yes, cancel').click();
-    await visible(page, `Booking cancelled. Rs. ${slot.offerRate} refunded.`).first().waitFor();
+    await text(page, `Booking cancelled. Rs. ${slot.offerRate} refunded.`).first().waitFor();
     await screenshot(page, 'cancel-booking-done');
 
     await page.goto('/bookings');
     await visible(page, 'CANCELLED').click();
-    await visible(page, `Booking cancelled. Rs. ${slot.offerRate} refunded.`).first().waitFor();
+    await text(page, `Booking cancelled. Rs. ${slot.offerRate} refunded.`).first().waitFor();
     await screenshot(page, 'cancel-booking-cancelled-tab');
 
     const other = await memberPhone(journey.harness, DEMO_MEMBER);
@@ -95,6 +95,11 @@ describe('cancelling with a refund, and the waitlist', () => {
     const tile = slotTile(other.page, '06:00 PM');
     await tile.waitFor();
     assert.equal(await tile.isDisabled(), false, 'the freed slot can be chosen');
+
+    // The policy page states the same tiers the refund followed.
+    await page.goto('/pages/booking-policy');
+    await text(page, 'Cancel 2 days or more before the start for a full refund.').first().waitFor();
+    await screenshot(page, 'cancel-policy-page');
     assert.deepEqual(errors, []);
     assert.deepEqual(other.errors, []);
   });
@@ -105,9 +110,17 @@ describe('cancelling with a refund, and the waitlist', () => {
     await page.goto(`/book-slots?venue=11&sport=Badminton&day=${DAY}`);
     const notify = button(page, 'Notify me when 07:00 PM is free');
     await notify.waitFor();
+    await notify.scrollIntoViewIfNeeded();
     await screenshot(page, 'waitlist-notify-me');
     await notify.click();
     await button(page, 'On the waitlist for 07:00 PM').waitFor();
+
+    await page.goto('/bookings');
+    await visible(page, 'WAITLIST').click();
+    await text(page, 'Waiting: we will tell you if it frees up.').waitFor();
+    await page.getByRole('radio', { name: 'Not after: 1 hour before' }).click();
+    await page.getByRole('radio', { name: 'Not after: 1 hour before', checked: true }).waitFor();
+    await screenshot(page, 'waitlist-waiting');
 
     await call(token, 'api/bookings/cancel', { method: 'POST', body: { offerNo, date: DAY } });
     const seen = journey.db

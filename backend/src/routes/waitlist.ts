@@ -9,7 +9,7 @@ import {
   waitlistOf,
   type WaitlistRow,
 } from '../data/waitlist';
-import { clubInstant } from '../lib/clock';
+import { clubInstant, clubTime } from '../lib/clock';
 import { ok } from '../lib/envelope';
 import { calendarDate, id } from '../lib/schemas';
 import { twelveHour } from '../records/time';
@@ -88,6 +88,10 @@ export default async function waitlist(base: FastifyInstance) {
           status: w.status,
           createdAt: w.created_at,
           offerExpiresAt: w.offer_expires_at,
+          // On the club's clock, as the slot times are.
+          heldUntil: w.offer_expires_at
+            ? twelveHour(clubTime(new Date(w.offer_expires_at)).time)
+            : null,
           startsAt: new Date(clubInstant(w.date, w.start_time, app.now())).toISOString(),
           startTime: twelveHour(w.start_time),
           endTime: twelveHour(w.end_time),

@@ -15,8 +15,6 @@ interface Props {
   onBook: (e: WaitlistEntry) => void;
 }
 
-const clock = (iso: string | null) => (iso ? dayjs(iso).format('hh:mm A') : '');
-
 /** One slot the member waits for: where and when, its state, "not after", and a way out. */
 export function WaitlistCard({ entry, busy, onLeave, onNotAfter, onBook }: Props) {
   const offered = entry.status === 'OFFERED';
@@ -28,7 +26,7 @@ export function WaitlistCard({ entry, busy, onLeave, onNotAfter, onBook }: Props
       <Text style={styles.line}>{`${entry.court}, ${when} ${entry.startTime}`}</Text>
       <Text style={[styles.state, offered && styles.offered]}>
         {offered
-          ? `Free now and held for you until ${clock(entry.offerExpiresAt)}.`
+          ? `Free now and held for you until ${entry.heldUntil}.`
           : 'Waiting: we will tell you if it frees up.'}
       </Text>
       {offered ? (

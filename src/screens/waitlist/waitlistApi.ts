@@ -18,6 +18,8 @@ export interface WaitlistEntry {
   status: string;
   notAfter: string | null;
   offerExpiresAt: string | null;
+  /** The offer's end on the club's clock, "hh:mm AM". */
+  heldUntil: string;
 }
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -40,6 +42,7 @@ export function entryOf(raw: unknown): WaitlistEntry {
     status: textOf(r.status),
     notAfter: optText(r.notAfter),
     offerExpiresAt: optText(r.offerExpiresAt),
+    heldUntil: textOf(r.heldUntil),
   };
 }
 
