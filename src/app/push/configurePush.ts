@@ -3,6 +3,8 @@ import { showToastMsg } from '../../common/toast';
 import { localNotifications } from '../../platform/localNotifications';
 import { push, type Push } from '../../platform/push';
 import type { AppDispatch } from '../../state/hooks';
+import ScreenNames from '../navigation/ScreenNames';
+import { navigate } from '../navigation/NavigationService';
 import { createPushHandler, NOTIFICATION_CHANNEL } from './handlePushMessage';
 
 /** Created when the app's code loads, before any notification is posted. */
@@ -24,6 +26,7 @@ export function configurePush(dispatch: AppDispatch, service: Push = push): () =
       localNotifications
         .present({ channelId, title, message })
         .catch((e: unknown) => errorLog('local notification not posted', e)),
+    openSlot: (params) => navigate(ScreenNames.HOME_BOOKINGS, params),
   });
   service.requestPermission().catch((e: unknown) => errorLog('push registration failed', e));
   service

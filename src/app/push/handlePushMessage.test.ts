@@ -1,5 +1,5 @@
 import { LOCAL_MARK } from '../../platform/localNotifications/localMark';
-import { createPushHandler, type IncomingMessage } from './handlePushMessage';
+import { createPushHandler, slotOfMessage, type IncomingMessage } from './handlePushMessage';
 
 function setUp({ echoLocalCopies = false } = {}) {
   const toasts: [string, string][] = [];
@@ -44,5 +44,44 @@ describe('received push messages', () => {
     const { handle, toasts } = setUp();
     handle(message);
     expect(toasts).toEqual([toast]);
+  });
+});
+
+describe('a tapped waitlist message', () => {
+  const link = 'http://club.example/book-slots?venue=11&sport=Badminton&day=2027-03-05&slots=7';
+
+  it('opens the slot screen on its venue, day and slot', () => {
+    const opened: Record<string, string>[] = [];
+    const handle = createPushHandler({
+      dispatch: () => undefined,
+      showToast: () => undefined,
+      postLocalNotification: () => undefined,
+      openSlot: (p) => opened.push(p),
+    });
+    handle({
+      title: 'Free',
+      message: 'Held for you',
+      data: { type: 'waitlist', link },
+      tapped: true,
+    });
+    handle({
+      title: 'Free',
+      message: 'Held for you',
+      data: { type: 'waitlist', link },
+      tapped: false,
+    });
+    expect(opened).toEqual([{ venue: '11', sport: 'Badminton', day: '2027-03-05', slots: '7' }]);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['another kind', { type: 'cancellation', link }],
+    ['no link', { type: 'waitlist' }],
+    ['an unreadable link', { type: 'waitlist', link: 'not a link' }],
+    [
+      'a link without its slot',
+      { type: 'waitlist', link: 'http://club.example/book-slots?venue=11' },
+    ],
+  ])('ignores %s', (_name, data) => {
+    expect(slotOfMessage(data)).toBeNull();
   });
 });

@@ -16,7 +16,29 @@ export type PushDeps = {
   dispatch: (action: UnknownAction) => unknown;
   showToast: (title: string, message: string) => void;
   postLocalNotification: (notice: { channelId: string; title: string; message: string }) => unknown;
+  /** Opens the slot screen on a venue, day and slot (a freed waitlist slot held for the member). */
+  openSlot?: (params: Record<string, string>) => void;
 };
+
+const SLOT_PARAMS = ['venue', 'sport', 'day', 'slots'] as const;
+
+/** The slot screen's parameters a tapped waitlist message links to; null for anything else. */
+export function slotOfMessage(data: Record<string, unknown> | null | undefined) {
+  if (data?.type !== 'waitlist' || typeof data.link !== 'string') return null;
+  let query: URLSearchParams;
+  try {
+    query = new URL(data.link).searchParams;
+  } catch {
+    return null;
+  }
+  const params: Record<string, string> = {};
+  for (const key of SLOT_PARAMS) {
+    const value = query.get(key);
+    if (!value) return null;
+    params[key] = value;
+  }
+  return params;
+}
 
 /**
  * Builds the handler for received push messages: one toast, and for a message that arrived
@@ -32,6 +54,9 @@ export function createPushHandler(deps: PushDeps): (message: IncomingMessage) =>
     deps.dispatch(receiveNotification(true));
     if (!message.tapped) {
       deps.postLocalNotification({ channelId: NOTIFICATION_CHANNEL.id, title, message: text });
+      return;
     }
+    const slot = slotOfMessage(message.data);
+    if (slot) deps.openSlot?.(slot);
   };
 }

@@ -36,7 +36,7 @@ export function WaitlistCard({ entry, busy, onLeave, onNotAfter, onBook }: Props
       ) : (
         <>
           <Text style={styles.label}>Not after</Text>
-          <View style={styles.chips}>
+          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Not after">
             {NOT_AFTER_CHOICES.map((c) => {
               const on = c.hoursBefore === chosen;
               return (
@@ -46,6 +46,8 @@ export function WaitlistCard({ entry, busy, onLeave, onNotAfter, onBook }: Props
                   onPress={() => onNotAfter(entry, c.hoursBefore)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: on }}
+                  // The web build reads the state from this, not from accessibilityState.
+                  aria-checked={on}
                   accessibilityLabel={`Not after: ${c.label}`}
                   style={[styles.chip, on && styles.chipOn]}
                 >
