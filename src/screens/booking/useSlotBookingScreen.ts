@@ -18,6 +18,7 @@ import { getServicesInventories } from '../checkout/actions/servicesInventories'
 import { getCourtsAndSlotsOnDateChangeApi } from './actions/courtsAndSlots';
 import { openVenueForBooking } from './actions/openVenueForBooking';
 import { proceedFromSlots } from './actions/proceedFromSlots';
+import { ownHeldSlots } from './actions/ownHeldSlots';
 import { reselectSlots } from './actions/reselectSlots';
 import { checkValidation } from './checkValidation';
 import { dayFromAddress, slotIdsForAddress, slotIdsFromAddress } from './slotAddress';
@@ -77,8 +78,13 @@ export function useSlotBookingScreen(
     if (!needsOpening()) return undefined;
     let open = true;
     const day = dayFromAddress(params.day);
-    void dispatch(openVenueForBooking(linkedVenue, String(params.sport ?? ''), day))
-      .then(() => open && dispatch(reselectSlots(slotIdsFromAddress(params.slots))))
+    const wanted = slotIdsFromAddress(params.slots);
+    const signedIn = store.getState().login.data?.id !== undefined;
+    void Promise.all([
+      dispatch(openVenueForBooking(linkedVenue, String(params.sport ?? ''), day)),
+      day && wanted.size > 0 && signedIn ? ownHeldSlots(linkedVenue, day) : undefined,
+    ])
+      .then(([, mine]) => open && dispatch(reselectSlots(wanted, mine)))
       .finally(() => open && setOpening(false));
     return () => {
       open = false;

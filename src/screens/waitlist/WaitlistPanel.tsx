@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { navigate } from '../../app/navigation/NavigationService';
 import { colors } from '../../common/colors';
 import { showToastMsg } from '../../common/toast';
 import { NotAvailable } from '../../controls';
+import { useAppDispatch } from '../../state/hooks';
 import { notAfterFor } from './notAfterChoices';
+import { openHeldSlot } from './openHeldSlot';
 import { WaitlistCard } from './WaitlistCard';
 import { leaveWaitlist, myWaitlist, setNotAfter, type WaitlistEntry } from './waitlistApi';
 
 /** The slots the member waits for, each with its state, "not after" and a way to leave. */
 export function WaitlistPanel() {
+  const dispatch = useAppDispatch();
   const [entries, setEntries] = useState<WaitlistEntry[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -54,13 +55,7 @@ export function WaitlistPanel() {
     }
     void act(() => setNotAfter(e.id, at), 'Saved.');
   };
-  const onBook = (e: WaitlistEntry) =>
-    navigate(ScreenNames.HOME_BOOKINGS, {
-      venue: e.siteId,
-      sport: e.sport,
-      day: e.date,
-      slots: String(e.slotId),
-    });
+  const onBook = (e: WaitlistEntry) => void dispatch(openHeldSlot(e));
 
   if (entries === null)
     return (
