@@ -58,6 +58,26 @@ test('lookups that run on every screen or booking read their index, without a sc
         index: 'sqlite_autoindex_slot_holds_1',
       },
       {
+        name: 'slots with members waiting, read by the waitlist every second',
+        query: db
+          .selectFrom('waitlist')
+          .select(['site_id', 'slot_id', 'date'])
+          .where('status', 'in', ['WAITING', 'OFFERED'])
+          .limit(5000),
+        index: 'waitlist_status',
+      },
+      {
+        name: "one slot's waitlist, settled whenever it may have freed",
+        query: db
+          .selectFrom('waitlist')
+          .selectAll()
+          .where('site_id', '=', 11)
+          .where('slot_id', '=', 5)
+          .where('date', '=', '2027-03-02')
+          .where('status', 'in', ['WAITING', 'OFFERED']),
+        index: 'waitlist_slot',
+      },
+      {
         name: 'what a payment already booked, on every booking that names it',
         query: db
           .selectFrom('offers')

@@ -321,14 +321,21 @@ export async function settleWaitlist(
   let keys: SlotKey[];
   if (only) keys = only;
   else {
+    // Active entries are few; telling their slots apart here keeps the read on its index.
     const rows = await db
       .selectFrom('waitlist')
       .select(['site_id', 'slot_id', 'date'])
-      .distinct()
       .where('status', 'in', ACTIVE)
-      .limit(1000)
+      .limit(5000)
       .execute();
-    keys = rows.map((r) => ({ siteId: r.site_id, slotId: r.slot_id, date: r.date }));
+    const seen = new Map<string, SlotKey>();
+    for (const r of rows)
+      seen.set(`${r.site_id}|${r.slot_id}|${r.date}`, {
+        siteId: r.site_id,
+        slotId: r.slot_id,
+        date: r.date,
+      });
+    keys = [...seen.values()];
   }
   const out: Settled = { offers: [], touched: [] };
   for (const k of keys) {
