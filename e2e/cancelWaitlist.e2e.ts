@@ -42,10 +42,12 @@ async function paidBooking(time: string) {
     method: 'POST',
     body: { amount: slot.offerRate * 100, userId: member.id, type: 'slot_booking', reuse: false },
   });
-  const paid = await fetch(
-    new URL(`platform/checkout/${String(order.data[0].orderId)}/pay`, journey.harness.baseURL),
-    { method: 'POST' },
+  const payUrl = new URL(
+    `platform/checkout/${String(order.data[0].orderId)}/pay`,
+    journey.harness.baseURL,
   );
+  payUrl.searchParams.set('access_token', token);
+  const paid = await fetch(payUrl, { method: 'POST' });
   const result = (await paid.json()) as Record<string, string>;
   const booked = await call(token, 'api/offers', {
     method: 'POST',
