@@ -1,0 +1,78 @@
+/**
+ * The club server built in this test process, with the app's two axios transports answered by
+ * it through `inject`: the app's own requests, its token handling and failure rules run
+ * unchanged against the real routes, with no port and no network.
+ */
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+// eslint-disable-next-line import/no-restricted-paths -- contract tests tie the app to the real server
+import { harness, type Harness } from '../../backend/src/testing/harness';
+import { plainHttp } from '../server/PlainClient';
+import { serverHttp } from '../server/ServerClient';
+
+async function bodyOf(config: InternalAxiosRequestConfig) {
+  if (!(config.data instanceof FormData)) return { payload: config.data as string | undefined };
+  // A multipart form as fetch would send it, boundary and all.
+  const request = new Request('http://club.test/', { method: 'POST', body: config.data });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    contentType: request.headers.get('content-type') ?? undefined,
+  };
+}
+
+function adapterFor(h: Harness, transport: typeof serverHttp): AxiosAdapter {
+  return async (config) => {
+    const address = new URL(transport.getUri(config));
+    const { payload, contentType } = await bodyOf(config);
+    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+    if (contentType) headers['Content-Type'] = contentType;
+    // Each real adapter turns `auth` into the header itself.
+    if (config.auth) {
+      const { username, password } = config.auth;
+      headers.Authorization = `Basic ${Buffer.from(`${username}:${password}`).toString('base64')}`;
+    }
+    const answer = await h.app.inject({
+      method: (config.method ?? 'get').toUpperCase() as 'GET',
+      url: address.pathname + address.search,
+      headers,
+      payload,
+    });
+    const response = {
+      data: answer.body,
+      status: answer.statusCode,
+      statusText: answer.statusMessage,
+      headers: AxiosHeaders.from(answer.headers as Record<string, string>),
+      config,
+      request: {},
+    };
+    const accepted = config.validateStatus ? config.validateStatus(response.status) : true;
+    if (accepted) return response;
+    throw new AxiosError(
+      `Request failed with status code ${response.status}`,
+      response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      {},
+      response,
+    );
+  };
+}
+
+/** Starts the server and points the app's transports at it; `close` undoes both. */
+export async function connectToClubServer(now: () => Date = () => new Date()) {
+  const h = await harness(now);
+  const before = [serverHttp.defaults.adapter, plainHttp.defaults.adapter];
+  serverHttp.defaults.adapter = adapterFor(h, serverHttp);
+  plainHttp.defaults.adapter = adapterFor(h, plainHttp);
+  return {
+    server: h,
+    async close() {
+      [serverHttp.defaults.adapter, plainHttp.defaults.adapter] = before;
+      await h.close();
+    },
+  };
+}
