@@ -363,6 +363,13 @@ export interface WaitlistTable {
   offer_expires_at: string | null;
 }
 
+export interface CalendarFeedsTable {
+  user_id: number;
+  /** Hash of the secret in the feed's address. */
+  token_hash: string;
+  created_at: string;
+}
+
 export interface CoreTables {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -393,6 +400,7 @@ export interface CoreTables {
   booking_cancellations: BookingCancellationsTable;
   booking_refunds: BookingRefundsTable;
   waitlist: WaitlistTable;
+  calendar_feeds: CalendarFeedsTable;
 }
 
 export interface Database extends CoreTables, PlatformTables {}

@@ -1,8 +1,8 @@
 // The club runs on Indian time whatever the server's own zone.
-const ZONE = process.env.CLUB_TIMEZONE || 'Asia/Kolkata';
+export const CLUB_ZONE = process.env.CLUB_TIMEZONE || 'Asia/Kolkata';
 
 const parts = new Intl.DateTimeFormat('en-GB', {
-  timeZone: ZONE,
+  timeZone: CLUB_ZONE,
   year: 'numeric',
   month: '2-digit',
   day: '2-digit',

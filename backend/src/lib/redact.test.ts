@@ -40,6 +40,9 @@ test('safe URL masks every secret query value', () => {
     ['/a?b=1&token=x&c=2', '/a?b=1&token=[REDACTED]&c=2'],
     ['/a?webCheck=false&&access_token=x', '/a?webCheck=false&&access_token=[REDACTED]'],
     ['/a?pageNo=1', '/a?pageNo=1'],
+    ['/calendar/s3cr3t.ics', '/calendar/[REDACTED]'],
+    ['/calendar/s3cr3t.ics?x=1', '/calendar/[REDACTED]?x=1'],
+    ['/api/calendar/feed?access_token=x', '/api/calendar/feed?access_token=[REDACTED]'],
   ];
   for (const [url, expected] of cases) assert.equal(safeUrl(url), expected);
 });

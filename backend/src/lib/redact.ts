@@ -2,8 +2,12 @@ import type { FastifyRequest } from 'fastify';
 
 const SECRET_QUERY = /([?&](?:access_token|token|password|fcmToken|pay_key)=)[^&]*/gi;
 
-/** A request URL safe for logs: secret query values replaced. */
-export const safeUrl = (url: string) => url.replace(SECRET_QUERY, '$1[REDACTED]');
+// A calendar feed's secret is its address: calendar apps can send nothing else.
+const SECRET_PATH = /^(\/calendar\/)[^/?]+/i;
+
+/** A request URL safe for logs: secret query values and secret path parts replaced. */
+export const safeUrl = (url: string) =>
+  url.replace(SECRET_QUERY, '$1[REDACTED]').replace(SECRET_PATH, '$1[REDACTED]');
 
 export const loggerOptions = {
   redact: {

@@ -1,3 +1,4 @@
+import { toBuffer } from 'bwip-js/node';
 import type { FastifyInstance } from 'fastify';
 import type { Selectable } from 'kysely';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
@@ -13,6 +14,7 @@ import { badRequest, notFound } from '../lib/httpError';
 import { rupees } from '../lib/money';
 import { originOf, pictureUrl } from '../lib/origin';
 import { id, ref } from '../lib/schemas';
+import { ticketCode, ticketCodeSig } from '../records/ticketCode';
 import { twelveHour } from '../records/time';
 import { transact } from '../data/transaction';
 
@@ -237,15 +239,39 @@ export default async function events(base: FastifyInstance) {
             (e) => [e.id, e],
           ),
         );
+        const origin = originOf(request);
+        const secret = app.config.barcodeSecret;
         return list(
           rows.map((r) => ({
             id: r.booking_id,
             quantity: r.quantity,
             paidAmount: rupees(r.paid_amount),
+            ticketCode: ticketCode(secret, r.booking_id),
+            ticketCodeUrl: `${origin}/api/events/tickets/${r.booking_id}/code/${ticketCodeSig(secret, r.booking_id)}.png`,
             event: records.get(r.event_id),
           })),
         );
       },
     );
   });
+
+  // Signed address, like the membership barcode: the picture loads without the token.
+  app.get(
+    '/api/events/tickets/:id/code/:sig',
+    { schema: { params: z.object({ id, sig: z.string().regex(/^[0-9a-f]{32}\.png$/) }) } },
+    async (request, reply) => {
+      const { id: ticketId, sig } = request.params;
+      const secret = app.config.barcodeSecret;
+      if (sig !== `${ticketCodeSig(secret, ticketId)}.png`) throw notFound('No ticket code here.');
+      const png = await toBuffer({
+        bcid: 'qrcode',
+        text: ticketCode(secret, ticketId),
+        scale: 6,
+        backgroundcolor: 'FFFFFF',
+        paddingwidth: 8,
+        paddingheight: 8,
+      });
+      return reply.type('image/png').header('Cache-Control', 'private, max-age=3600').send(png);
+    },
+  );
 }

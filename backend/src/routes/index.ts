@@ -5,6 +5,7 @@ import accounts from './accounts';
 import assets from './assets';
 import bookings from './bookings';
 import cancellations from './cancellations';
+import calendar from './calendar';
 import checkout from './checkout';
 import dashboard from './dashboard';
 import events from './events';
@@ -32,6 +33,7 @@ const families = [
   bookings,
   cancellations,
   waitlist,
+  calendar,
   extras,
   payments,
   paymentStates,

@@ -285,7 +285,22 @@ export default async function memberships(base: FastifyInstance) {
         const current = held.at(-1);
         if (!current) return ok({ barcodeUrl: '' }, 'No active membership');
         const barcodeUrl = `${originOf(request)}/api/memberships/barcode/image/${current.id}/${barcodeSig(current.id)}.png`;
-        return ok({ barcodeUrl, code: `BRV${current.id}` });
+        const [holder, plan] = await Promise.all([
+          app.db
+            .selectFrom('users')
+            .select(['first_name', 'last_name'])
+            .where('id', '=', current.user_id)
+            .executeTakeFirst(),
+          findPlan(app.db, current.plan_id),
+        ]);
+        // The card the venue's staff read beside the code.
+        return ok({
+          barcodeUrl,
+          code: `BRV${current.id}`,
+          memberName: [holder?.first_name, holder?.last_name].filter(Boolean).join(' '),
+          planName: plan?.name ?? '',
+          validUntil: current.end_date,
+        });
       },
     );
   });

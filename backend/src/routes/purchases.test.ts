@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { listOutbox } from '../mail';
-import { ASHA, DEMO, harness, payOrder, type Harness } from '../testing/harness';
+import { ASHA, DEMO, harness, NOW, payOrder, type Harness } from '../testing/harness';
 
 // Plans of venue 11: 300 Silver 1500, 301 Gold 4000 less 10 % = 3600, 302 Platinum 12000 less 1000.
 const membershipBody = (
@@ -277,7 +277,15 @@ describe('purchases made with a payment', () => {
 
   test('barcode: a scannable PNG of the active membership at a signed address', async () => {
     const res = await h.as(h.tokens.demo, { url: `/api/memberships/barcode/user/${DEMO.id}` });
-    const { barcodeUrl } = res.json().data[0];
+    const { barcodeUrl, memberName, planName, validUntil } = res.json().data[0];
+    // The card beside the code names its holder, the plan and when it runs out.
+    const held = await h.as(h.tokens.demo, { url: `/api/memberships/${DEMO.id}?brevnod=true` });
+    const active = (held.json().data[0] as { isExpired: string; plan: { name: string } }[]).filter(
+      (m) => m.isExpired === 'NO',
+    );
+    assert.equal(memberName, 'Demo Member');
+    assert.equal(planName, active.at(-1)?.plan.name);
+    assert.ok(Date.parse(validUntil) > NOW.getTime(), validUntil);
     const path = new URL(barcodeUrl).pathname;
     const png = await h.app.inject({ url: path });
     assert.equal(png.statusCode, 200);
