@@ -85,7 +85,7 @@ const startState: RootState = {
   onBoarding: { isFirstLaunch: false },
   myServices: { myServices: [], pageNo: 0, myServicesHasMore: true, loadingServicesData: false },
   screenState: { settingsState: false, loginMainActive: false },
-  barcode: { loading: false, barcodeUrl: '' },
+  barcode: { loading: false, barcodeUrl: '', card: null },
   myPayments: { unused: [], refundDue: [] },
 };
 

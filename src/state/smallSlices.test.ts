@@ -182,6 +182,14 @@ const cases: SliceCase[] = [
     { type: 'BARCODE', payload: 'https://x/b.png' },
     { barcodeUrl: 'https://x/b.png', loading: false },
   ],
+  [
+    'BARCODE_CARD replaces the card, null clears it',
+    barcodeReducer,
+    barcodeDefaults,
+    { card: { memberName: 'A', planName: 'P', validUntil: '2027-01-01' } },
+    { type: 'BARCODE_CARD', payload: null },
+    { card: null },
+  ],
 ];
 
 runSliceCases(cases);

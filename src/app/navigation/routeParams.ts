@@ -21,7 +21,8 @@ export interface RouteParamsByKey {
     slots?: string;
   };
   /** `isBooked` "YES": somebody else took the slots; `sport` names the picture. */
-  HOME_ACKNOWLEDGEMENT: { isBooked?: string; sport?: string };
+  /** `booking`: the made booking's id, for its calendar file. */
+  HOME_ACKNOWLEDGEMENT: { isBooked?: string; sport?: string; booking?: string };
   HOME_EVENT_DETAIL: { event?: Id };
   Service_Details: { request?: Id };
 }

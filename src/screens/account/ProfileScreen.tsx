@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import ScreenNames from '../../app/navigation/ScreenNames';
 import { colors, commonStyle, Content, spacing, widthToDp } from '../../common';
 import { ButtonCommon, Container, HeaderBack } from '../../controls';
+import { CalendarFeedBlock } from '../calendar/CalendarFeedBlock';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getBarcodeImage } from '../membership/actions/barcode';
 import { logout } from './actions/logout';
@@ -63,6 +64,7 @@ export default function ProfileScreen() {
           <DetailRow label={Content.email} value={shown(member.email)} />
           <DetailRow label={Content.address} value={shown(member.address)} />
         </View>
+        <CalendarFeedBlock />
         <ButtonCommon
           text={Content.changePassword}
           onPress={() => navigation.navigate(ScreenNames.RESET)}

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import ScreenNames from '../../app/navigation/ScreenNames';
 import { Content } from '../../common/Content';
 import { images } from '../../common/images';
+import { AddToCalendarButton } from '../calendar/AddToCalendarButton';
 import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
 import { AckLayout } from './components/AckLayout';
 import { resetToHome, type ResettableNavigation } from './navigateHome';
@@ -18,6 +19,7 @@ interface Props {
 export default function AcknowledgementScreen({ navigation, route }: Props) {
   const taken = route?.params?.isBooked === 'YES';
   const sport = route?.params?.sport;
+  const booking = route?.params?.booking;
   const icon = sport ? getSportImage(sport) : images.basketball;
   // The booking's screens are gone from the stack: below lies the venue, or home.
   const leave = useCallback(() => {
@@ -46,6 +48,8 @@ export default function AcknowledgementScreen({ navigation, route }: Props) {
       messages={[Content.yourSlotBooked]}
       button={Content.myBooking}
       onPress={() => resetToHome(navigation, ScreenNames.BOOKINGS)}
-    />
+    >
+      {booking ? <AddToCalendarButton subject={{ booking }} onDark /> : null}
+    </AckLayout>
   );
 }

@@ -6,6 +6,8 @@ import { images } from '../../common/images';
 import { AckLayout } from '../checkout/components/AckLayout';
 import { resetToHome, type ResettableNavigation } from '../checkout/navigateHome';
 import { useHardwareBack } from '../checkout/useHardwareBack';
+import { useAppSelector } from '../../state/hooks';
+import { TicketCalendar } from './components/TicketCalendar';
 
 interface Props {
   navigation: ResettableNavigation;
@@ -14,6 +16,7 @@ interface Props {
 /** The end of a ticket booking; MY EVENTS opens the member's events tab. */
 export default function EventAcknowledgementScreen({ navigation }: Props) {
   useHardwareBack(useCallback(() => resetToHome(navigation), [navigation]));
+  const event = useAppSelector((s) => s.homeEvents.selectedEvent) as Record<string, unknown>;
   return (
     <AckLayout
       icon={images.basketball}
@@ -21,6 +24,8 @@ export default function EventAcknowledgementScreen({ navigation }: Props) {
       messages={[Content.yourEventBooked]}
       button={Content.myEvents}
       onPress={() => resetToHome(navigation, ScreenNames.EVENTS)}
-    />
+    >
+      <TicketCalendar event={event} onDark />
+    </AckLayout>
   );
 }

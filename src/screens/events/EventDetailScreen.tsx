@@ -22,6 +22,7 @@ import { recordOf, textOf } from '../history/text';
 import { bookEvent } from './actions/bookEvent';
 import { openEventById } from './actions/eventsByAddress';
 import { idFromAddress } from '../../app/navigation/idFromAddress';
+import { TicketCalendar } from './components/TicketCalendar';
 import { DateAndTimeView } from './components/DateAndTimeView';
 import { ticketLimit, ticketTotal } from './eventRules';
 import type { ScreenRoute } from '../../app/navigation/routeParams';
@@ -128,6 +129,7 @@ export default function EventDetailScreen({ navigation, route }: Props) {
             />
           </View>
         </View>
+        <TicketCalendar event={event} />
         <KeptPaymentNotice type="event_booking" />
       </ScrollView>
       <View style={styles.footer}>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Content } from '../../common/Content';
 import { Container, HeaderBack } from '../../controls';
 import { useAppSelector } from '../../state/hooks';
+import { AddToCalendarButton } from '../calendar/AddToCalendarButton';
 import { getSplitPayments } from './actions/splitPayments';
 import { BookingCard, sitePicture } from './components/BookingCard';
 import { CancelBooking } from './components/CancelBooking';
@@ -103,6 +104,9 @@ export default function BookingDetailsScreen({ navigation }: Props) {
       <HeaderBack title={Content.details_booking} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         {isItem ? <ItemView item={selected} /> : <BookingView booking={selected} />}
+        {!isItem && selected.id !== undefined && selected.id !== null && (
+          <AddToCalendarButton subject={{ booking: selected.id }} />
+        )}
         {!isItem &&
           payers.of === selected.id &&
           payers.list.map((entry, i) => (

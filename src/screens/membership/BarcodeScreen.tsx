@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../common/colors';
 import { Content } from '../../common/Content';
 import { images } from '../../common/images';
 import { widthToDp } from '../../common/responsive';
 import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getBarcodeImage } from './actions/barcode';
+import { MemberCardLines } from './components/MemberCardLines';
 
 interface Props {
   navigation: { goBack(): void };
@@ -16,7 +18,7 @@ interface Props {
 export default function BarcodeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const memberId = useAppSelector((s) => s.login.data?.id);
-  const { loading, barcodeUrl } = useAppSelector((s) => s.barcode);
+  const { loading, barcodeUrl, card } = useAppSelector((s) => s.barcode);
   // Loaded on every opening, so the barcode of a membership just bought or renewed shows.
   useEffect(() => {
     void dispatch(getBarcodeImage(memberId));
@@ -25,12 +27,15 @@ export default function BarcodeScreen({ navigation }: Props) {
   if (loading) body = <LoaderAndMsg text={Content.loadingBarcodeWait} />;
   else if (barcodeUrl)
     body = (
-      <Image
-        source={{ uri: barcodeUrl }}
-        style={styles.barcode}
-        resizeMode="contain"
-        accessibilityLabel="Membership barcode"
-      />
+      <View style={styles.card}>
+        {card && <MemberCardLines card={card} />}
+        <Image
+          source={{ uri: barcodeUrl }}
+          style={styles.barcode}
+          resizeMode="contain"
+          accessibilityLabel="Membership barcode"
+        />
+      </View>
     );
   else body = <NotAvailable msg={Content.noBarcodeFound} />;
   return (
@@ -49,4 +54,16 @@ const styles = StyleSheet.create({
   pattern: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.15 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barcode: { width: widthToDp(80), height: widthToDp(65), backgroundColor: '#FFFFFF' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingTop: 18,
+    paddingBottom: 8,
+    alignItems: 'center',
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    elevation: 4,
+  },
 });

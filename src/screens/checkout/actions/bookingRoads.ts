@@ -94,7 +94,7 @@ function bookOffersOnly(kind: OfferKind, discount: MembershipDiscount): AppThunk
           return;
         }
         // Without this a refused slot would still be reported as booked.
-        openAcknowledgement(takenOffer(offers));
+        openAcknowledgement(takenOffer(offers) ?? offers[0]);
       } catch (e) {
         dispatch(setLoading(false));
         errorLog('slot booking failed', e instanceof Error ? e.message : e);

@@ -10,7 +10,7 @@ import { setLoading } from '../../../state/loaderSlice';
 import { setFromPayment } from '../../../state/loginSlice';
 import type { Member } from '../../checkout/paymentTypes';
 import { payThenBook } from '../../history/purchase/payThenBook';
-import { recordOf, textOf } from '../../history/text';
+import { firstOfData, recordOf, textOf } from '../../history/text';
 import { getEventList } from '../../home/actions/events';
 import { eventBody } from '../eventBody';
 import { hasEnded, ticketPaise, ticketTotal } from '../eventRules';
@@ -69,6 +69,8 @@ export function bookEvent(quantity: number): AppThunk<Promise<void>> {
       return;
     }
     const total = ticketTotal(event.amount, quantity);
+    // Kept on the selected event so the acknowledgement can offer the ticket's calendar file.
+    let ticketId: unknown;
     const done = await dispatch(
       payThenBook({
         key: `event:${String(event.id)}:${quantity}`,
@@ -88,13 +90,16 @@ export function bookEvent(quantity: number): AppThunk<Promise<void>> {
         book: async (order, result) => {
           dispatch(setSelectedEvent({ ...event, quantity }));
           const body = eventBody(event, quantity, total, member, order, result);
-          return isSuccess(await ServerClient.post('api/events', body));
+          const answer = await ServerClient.post('api/events', body);
+          if (!isSuccess(answer)) return false;
+          ticketId = recordOf(firstOfData(answer.data)).id;
+          return true;
         },
         bookFailed: 'Your tickets could not be saved.',
       }),
     );
     if (!done) return;
-    dispatch(setSelectedEvent({ ...event, quantity, isBooked: true }));
+    dispatch(setSelectedEvent({ ...event, quantity, isBooked: true, ticketId }));
     finishFlow(ScreenNames.HOME_EVENT_ACKNOWLEDGEMENT, FLOW_SCREENS.event);
     void dispatch(getEventList(getState().login.latLong));
   };

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NotAvailable } from '../../../controls';
 import { useAppSelector } from '../../../state/hooks';
 import { BookingSkeleton } from '../../history/components/BookingSkeleton';
 import { fetchMyEvents, type EventBooking } from '../actions/myEvents';
 import { MyEventCard } from './MyEventCard';
+import { TicketPanel } from './TicketPanel';
 
 /** The booked events of one status; a failed or empty load keeps what was shown. */
 export function MyEventsList({ status }: { status: string }) {
@@ -34,7 +35,12 @@ export function MyEventsList({ status }: { status: string }) {
     <FlatList
       data={events}
       keyExtractor={(b, i) => String(b.id ?? `event-booking-${i}`)}
-      renderItem={({ item }) => <MyEventCard booking={item} />}
+      renderItem={({ item }) => (
+        <View>
+          <MyEventCard booking={item} />
+          <TicketPanel booking={item} />
+        </View>
+      )}
       refreshing={refreshing}
       onRefresh={() => {
         setRefreshing(true);

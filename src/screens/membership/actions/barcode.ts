@@ -1,7 +1,7 @@
 import { errorLog } from '../../../common/logger';
 import { ServerClient } from '../../../server/ServerClient';
 import { isSuccess } from '../../../server/results';
-import { setBarcode, setBarcodeLoading } from '../../../state/barcodeSlice';
+import { setBarcode, setBarcodeLoading, setMemberCard } from '../../../state/barcodeSlice';
 import type { AppThunk } from '../../../state/hooks';
 import { firstOfData, recordOf, textOf } from '../../history/text';
 
@@ -15,8 +15,23 @@ export function getBarcodeImage(userId: unknown): AppThunk<Promise<void>> {
         `api/memberships/barcode/user/${encodeURIComponent(String(userId))}`,
       );
       if (isSuccess(answer)) {
-        dispatch(setBarcode(textOf(recordOf(firstOfData(answer.data)).barcodeUrl)));
+        const found = recordOf(firstOfData(answer.data));
+        const url = textOf(found.barcodeUrl);
+        // Card before code, so the code never shows under another membership's name.
+        dispatch(
+          setMemberCard(
+            url
+              ? {
+                  memberName: textOf(found.memberName),
+                  planName: textOf(found.planName),
+                  validUntil: textOf(found.validUntil),
+                }
+              : null,
+          ),
+        );
+        dispatch(setBarcode(url));
       } else if (answer && ('status' in answer || answer.response)) {
+        dispatch(setMemberCard(null));
         dispatch(setBarcode(''));
       } else {
         // No answer at all: an address loaded before stays shown.

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
+import { fontToDp, widthToDp } from '../../../common/responsive';
+import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
+import { pictureSource } from '../../checkout/pictureSource';
+import { textOf } from '../../history/text';
+
+/** Under a booked event: the ticket's code for the venue's scanner, and its calendar file. */
+export function TicketPanel({ booking }: { booking: Record<string, unknown> }) {
+  const [open, setOpen] = useState(false);
+  const code = textOf(booking.ticketCode);
+  // No packaged stand-in: a wrong code is worse than none.
+  const picture = pictureSource(booking.ticketCodeUrl, 0);
+  const hasCode = code !== '' && picture !== 0;
+  return (
+    <View style={styles.panel}>
+      {hasCode && (
+        <Pressable
+          onPress={() => setOpen((o) => !o)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          style={styles.toggle}
+        >
+          <Text style={styles.toggleText}>{open ? 'Hide ticket code' : 'Show ticket code'}</Text>
+        </Pressable>
+      )}
+      {hasCode && open && (
+        <View style={styles.code}>
+          <Image
+            source={picture}
+            style={styles.qr}
+            resizeMode="contain"
+            accessibilityLabel={`Ticket code ${code}`}
+          />
+          <Text style={styles.codeText} selectable>
+            {code}
+          </Text>
+          <Text style={styles.hint}>{"Show this code at the venue's entrance."}</Text>
+        </View>
+      )}
+      {booking.id !== undefined && booking.id !== null && (
+        <AddToCalendarButton subject={{ ticket: booking.id }} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginHorizontal: widthToDp(4),
+    marginTop: 6,
+    paddingBottom: 12,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
+  toggle: { paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
+  toggleText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.linkText },
+  code: { alignItems: 'center', gap: 6 },
+  qr: { width: widthToDp(52), height: widthToDp(52), backgroundColor: colors.white },
+  codeText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black },
+  hint: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
+});

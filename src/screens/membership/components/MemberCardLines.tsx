@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../common/colors';
+import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
+import { fontToDp, widthToDp } from '../../../common/responsive';
+import type { MemberCard } from '../../../state/barcodeSlice';
+import { formatDate } from '../../history/dates';
+
+/** Whose card it is, of which plan, and until when: what the venue's staff check by eye. */
+export function MemberCardLines({ card }: { card: MemberCard }) {
+  const until = formatDate(card.validUntil, 'DD MMM, YYYY');
+  return (
+    <View style={styles.lines}>
+      <Text style={styles.name} accessibilityRole="header">
+        {card.memberName}
+      </Text>
+      <Text style={styles.plan}>{card.planName}</Text>
+      {until !== '' && (
+        <View style={styles.until}>
+          <Text style={styles.label}>valid until</Text>
+          <Text style={styles.date}>{until}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lines: { width: widthToDp(80), paddingHorizontal: 16, alignItems: 'center', gap: 2 },
+  name: { fontFamily: GOTHIC_BOLD, fontSize: fontToDp(26), color: colors.primary },
+  plan: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black },
+  until: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 4 },
+  label: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
+  date: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.secondryText },
+});
