@@ -2,7 +2,7 @@ import type { ScreenKey } from './ScreenNames';
 
 /**
  * Web addresses of the routes. Kept clear of the server's own first path segments (api, oauth,
- * login, platform, dev, l). The four stack routes that share a name with a tab open the
+ * login, platform, dev, l, calendar). The four stack routes that share a name with a tab open the
  * full-screen copy, so their paths differ from the tab's.
  */
 export const stackPaths = {

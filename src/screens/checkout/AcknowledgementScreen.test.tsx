@@ -48,6 +48,15 @@ describe('booking acknowledgement', () => {
   });
 
   test.each([
+    ['a made booking offers its calendar file', { booking: '101' }, 1],
+    ['no booking id, nothing to put in a calendar', undefined, 0],
+    ['a taken slot is no booking', { isBooked: 'YES', booking: '101' }, 0],
+  ])('%s', async (_case, params, shown) => {
+    await show(<AcknowledgementScreen navigation={navigation()} route={{ params }} />);
+    expect(screen.queryAllByRole('button', { name: 'Add to calendar' })).toHaveLength(shown);
+  });
+
+  test.each([
     ['the booked sport', { sport: 'Badminton' }, images.badminton],
     ['the same sport in any case', { sport: 'badminton', isBooked: 'YES' }, images.badminton],
     ['a sport without its own picture', { sport: 'Quidditch' }, images.defaultSport],

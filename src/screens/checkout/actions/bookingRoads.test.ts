@@ -98,7 +98,9 @@ describe('payment road', () => {
         description: 'Brevond app ,  Booking slot',
       }),
     );
-    expect(finishFlow).toHaveBeenCalledWith('ACKNOWLEDGEMENT', expect.any(Array), undefined);
+    expect(finishFlow).toHaveBeenCalledWith('ACKNOWLEDGEMENT', expect.any(Array), {
+      booking: '101',
+    });
     expect(store.getState().loader.loading).toBe(false);
     // Bought: nothing of it is left in the cart to pay for again.
     expect(store.getState().homeServices.inventoriesTaken).toEqual([]);
@@ -175,13 +177,15 @@ describe('payment road', () => {
     await store.dispatch(payAndBook(10000, NO_DISCOUNT));
     expect(open).toHaveBeenCalledTimes(1);
     expect(paths()).toEqual(['api/inventories/inventory?paymentStaus=PAID', 'api/slots/invoice']);
-    expect(finishFlow).toHaveBeenCalledWith('ACKNOWLEDGEMENT', expect.any(Array), undefined);
+    expect(finishFlow).toHaveBeenCalledWith('ACKNOWLEDGEMENT', expect.any(Array), {
+      booking: '101',
+    });
   });
 });
 
 describe('booking without payment', () => {
   test.each([
-    ['booked', ok([{ id: 101, isBooked: 'NO' }]), undefined],
+    ['booked', ok([{ id: 101, isBooked: 'NO' }]), { booking: '101' }],
     [
       'taken by somebody else',
       ok([
