@@ -105,14 +105,6 @@ export function CalendarFeedBlock() {
             <Text style={styles.address} selectable accessibilityLabel="Calendar feed address">
               {feed.feedUrl}
             </Text>
-            <View style={styles.row}>
-              <LinkButton
-                text="Subscribe"
-                busy={busy}
-                onPress={() => void calendarFiles.subscribe(feed.webcalUrl || feed.feedUrl)}
-              />
-              <LinkButton text={SHARE_LABEL} busy={busy} onPress={() => void share(feed.feedUrl)} />
-            </View>
           </>
         ) : (
           <Text style={styles.text}>
@@ -120,6 +112,16 @@ export function CalendarFeedBlock() {
           </Text>
         )}
         <View style={styles.row}>
+          {feed.feedUrl !== '' && (
+            <>
+              <LinkButton
+                text="Subscribe"
+                busy={busy}
+                onPress={() => void calendarFiles.subscribe(feed.webcalUrl || feed.feedUrl)}
+              />
+              <LinkButton text={SHARE_LABEL} busy={busy} onPress={() => void share(feed.feedUrl)} />
+            </>
+          )}
           {!feed.feedUrl && (
             <LinkButton
               text="New address"

@@ -33,12 +33,14 @@ export async function addToCalendar(subject: CalendarSubject): Promise<boolean> 
       showToastMsg('No calendar app to add it to', '', 'error');
       return false;
     }
-    if (handed === 'saved')
+    if (handed === 'saved') {
+      const what = 'booking' in subject ? 'booking' : 'event';
       showToastMsg(
         'Calendar file saved',
-        'Open it to add the booking to your calendar.',
+        `Open it to add the ${what} to your calendar.`,
         'success',
       );
+    }
     return true;
   } catch (e) {
     errorLog('calendar file not made', e instanceof Error ? e.message : e);
