@@ -28,6 +28,7 @@ export function bookingEntry(
   offer: Selectable<OffersTable>,
   site: SiteAggregate | undefined,
   court: string,
+  cancelledAt?: string,
 ): CalendarEntry {
   const cancelled = offer.status === 'CANCELLED';
   const sport = offer.sport_played_for || 'Court booking';
@@ -49,6 +50,7 @@ export function bookingEntry(
       .join('\n'),
     location: venueAddress(site?.site),
     status: cancelled ? 'CANCELLED' : 'CONFIRMED',
+    modifiedAt: cancelled ? cancelledAt : undefined,
   };
 }
 

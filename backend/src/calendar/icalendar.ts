@@ -20,6 +20,8 @@ export interface CalendarEntry {
   description: string;
   location: string;
   status: 'CONFIRMED' | 'CANCELLED';
+  /** When what the entry says last changed, if known. */
+  modifiedAt?: string;
 }
 
 export interface CalendarFile {
@@ -63,6 +65,8 @@ export function calendarText(file: CalendarFile): string {
     ev.addPropertyWithValue('uid', e.uid);
     ev.addPropertyWithValue('dtstamp', stamp);
     ev.addPropertyWithValue('sequence', e.sequence);
+    if (e.modifiedAt)
+      ev.addPropertyWithValue('last-modified', ICAL.Time.fromJSDate(new Date(e.modifiedAt), true));
     ev.addProperty(localTime(e.start, file.zone, new ICAL.Property('dtstart')));
     ev.addProperty(localTime(e.end, file.zone, new ICAL.Property('dtend')));
     ev.addPropertyWithValue('summary', e.summary);

@@ -83,32 +83,47 @@ describe('calendar files and the private feed', () => {
   });
 
   test('the same booking keeps its UIDs; cancelled, it says so with a higher SEQUENCE', async () => {
-    const uids = async () =>
-      eventsOf(ical.sync.parseICS((await bookingFile(h.tokens.demo)).body))
-        .map((e) => [e.uid, e.status, Number(e.sequence)] as const)
-        .sort();
-    const before = await uids();
-    assert.deepEqual(await uids(), before);
-    await h.app.db
-      .updateTable('offers')
-      .set({ status: 'CANCELLED' })
-      .where('id', '=', bookingId)
-      .execute();
-    try {
-      const cancelled = await uids();
-      assert.deepEqual(
-        cancelled.map(([uid]) => uid),
-        before.map(([uid]) => uid),
+    const day = '2027-03-04';
+    const slots = (await h.as(null, { url: dashboardUrl(11, 'Badminton', day) })).json().data[0]
+      .slots as Slot[];
+    const made = await h.as(h.tokens.demo, {
+      method: 'POST',
+      url: '/api/offers',
+      payload: [freeOffer(slots[2], DEMO.id, day), freeOffer(slots[3], DEMO.id, day)],
+    });
+    const { id, offerNo } = made.json().data[0] as { id: number; offerNo: string };
+    const entries = async () =>
+      eventsOf(ical.sync.parseICS((await bookingFile(h.tokens.demo, id)).body))
+        .map((e) => ({
+          uid: e.uid,
+          status: e.status,
+          sequence: Number(e.sequence),
+          modified: e.lastmodified?.toISOString(),
+        }))
+        .sort((a, b) => a.uid.localeCompare(b.uid));
+    const before = await entries();
+    assert.equal(before.length, 2);
+    assert.deepEqual(await entries(), before);
+    assert.ok(before.every((e) => e.status === 'CONFIRMED' && e.sequence === 0 && !e.modified));
+
+    const cancel = await h.as(h.tokens.demo, {
+      method: 'POST',
+      url: '/api/bookings/cancel',
+      payload: { offerNo, date: day },
+    });
+    assert.equal(cancel.statusCode, 200, cancel.body);
+    const after = await entries();
+    assert.deepEqual(
+      after.map((e) => e.uid),
+      before.map((e) => e.uid),
+    );
+    for (const e of after) {
+      assert.equal(e.status, 'CANCELLED');
+      assert.equal(e.sequence, 1);
+      assert.equal(
+        e.modified,
+        new Date(cancel.json().data[0].cancelledAt).toISOString().replace(/\.\d{3}Z$/, '.000Z'),
       );
-      const entry = cancelled.find(([uid]) => uid === `booking-${bookingId}@brevond.club`);
-      assert.deepEqual(entry?.slice(1), ['CANCELLED', 1]);
-      assert.ok(before.every(([, status, seq]) => status === 'CONFIRMED' && seq === 0));
-    } finally {
-      await h.app.db
-        .updateTable('offers')
-        .set({ status: 'UNAVAILABLE' })
-        .where('id', '=', bookingId)
-        .execute();
     }
   });
 
@@ -164,7 +179,12 @@ describe('calendar files and the private feed', () => {
     assert.ok(uids.includes(`booking-${bookingId}@brevond.club`));
     assert.ok(uids.includes(`ticket-${ticketId}@brevond.club`));
     // The seeded booking of last week is not upcoming.
-    assert.equal(uids.filter((u) => u.startsWith('booking-')).length, 2);
+    const past = await h.app.db
+      .selectFrom('offers')
+      .select('id')
+      .where('offer_no', '=', 'BRV-DEMO-0001')
+      .executeTakeFirstOrThrow();
+    assert.ok(!uids.includes(`booking-${past.id}@brevond.club`));
 
     // Nothing but its hash is stored.
     const token = /calendar\/(.+)\.ics$/.exec(first.feedUrl)![1];

@@ -19,14 +19,34 @@ import { newToken, tokenHash } from '../lib/secretToken';
 // Enough for any member's coming weeks; a feed never grows without bound.
 const FEED_LIMIT = 500;
 
+/** When each cancelled booking (number and day) was cancelled. */
+async function cancellationTimes(db: Db, offers: OfferRow[]) {
+  const numbers = [
+    ...new Set(offers.filter((o) => o.status === 'CANCELLED').map((o) => o.offer_no)),
+  ];
+  if (numbers.length === 0) return new Map<string, string>();
+  const rows = await db
+    .selectFrom('booking_cancellations')
+    .select(['offer_no', 'start_date', 'cancelled_at'])
+    .where('offer_no', 'in', numbers)
+    .execute();
+  return new Map(rows.map((r) => [`${r.offer_no} ${r.start_date}`, r.cancelled_at]));
+}
+
 async function bookingEntries(db: Db, offers: OfferRow[]): Promise<CalendarEntry[]> {
-  const [sites, courts] = await Promise.all([
+  const [sites, courts, cancelled] = await Promise.all([
     listSites(db, [...new Set(offers.map((o) => o.site_id))]),
     resourceNames(db, [...new Set(offers.map((o) => o.resource_id))]),
+    cancellationTimes(db, offers),
   ]);
   const siteById = new Map(sites.map((s) => [s.site.id, s]));
   return offers.map((o) =>
-    bookingEntry(o, siteById.get(o.site_id), courts.get(o.resource_id) ?? ''),
+    bookingEntry(
+      o,
+      siteById.get(o.site_id),
+      courts.get(o.resource_id) ?? '',
+      cancelled.get(`${o.offer_no} ${o.start_date}`),
+    ),
   );
 }
 
