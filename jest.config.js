@@ -1,7 +1,7 @@
 /** Unit tests of the app (jest-expo) — the server has its own runner. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/shared'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Quiet by default: a test's debug log is printed only when it fails (JEST_LOUD=1 for all).
   testEnvironment: '<rootDir>/scripts/jest/quietEnvironment.js',

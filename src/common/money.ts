@@ -1,30 +1,18 @@
 /**
- * Money helpers. Amounts arrive in rupees as numbers or texts; the checkout needs whole paise.
- * Working in integer paise avoids float drift such as 19.99 * 100 = 1998.9999999999998.
+ * Money helpers of the screens. Amounts arrive in rupees as numbers or texts; the checkout needs
+ * whole paise. The counting itself, and its one rounding rule, is shared with the server.
  */
+import { paiseToRupees, percentOf, rupeesOf, toPaise } from '../../shared/money';
+
+export { paiseToRupees };
+
 export type Amount = number | string | null | undefined;
 
 /** Rupees as a finite number, or null when the amount is missing or not a number. */
-export function toRupees(amount: Amount): number | null {
-  if (amount === null || amount === undefined) return null;
-  const text = typeof amount === 'string' ? amount.trim() : amount;
-  if (text === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
+export const toRupees = (amount: Amount): number | null => rupeesOf(amount);
 
-/** Whole paise, rounded to the nearest paisa (15 significant digits absorb the float error). */
-export function convertRstoPs(amount?: Amount): number {
-  const rupees = toRupees(amount);
-  if (rupees === null) return 0;
-  const paise = Math.round(Number((rupees * 100).toPrecision(15)));
-  return paise === 0 ? 0 : paise;
-}
-
-/** Whole paise back to rupees, exact to two decimals. */
-export function paiseToRupees(paise: number): number {
-  return Number((paise / 100).toFixed(2));
-}
+/** Whole paise, rounded to the nearest paisa; 0 when no amount is given. */
+export const convertRstoPs = (amount?: Amount): number => toPaise(amount) ?? 0;
 
 export interface PlanPrice {
   amount?: Amount;
@@ -43,7 +31,7 @@ export function calculatePriceToPay(plan?: PlanPrice | null): number | '' {
   const flat = convertRstoPs(plan.packageFlatRate);
   let price = amount;
   if (discount) {
-    price = amount - Math.round(Number(((amount * discount) / 100).toPrecision(15)));
+    price = amount - percentOf(amount, discount);
   } else if (flat) {
     price = amount - flat;
   }

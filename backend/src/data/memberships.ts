@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Tx } from './payments';
 import type { MembershipsTable, PlansTable } from './schema';
+import { percentOf } from '../../../shared/money';
 
 export type PlanRow = Selectable<PlansTable>;
 export type MembershipRow = Selectable<MembershipsTable>;
@@ -26,7 +27,7 @@ export const isActive = (m: MembershipRow, nowIso: string) =>
 /** What a plan costs after its own package discount, in paise (never below 0). */
 export function planPrice(p: PlanRow): number {
   let price = p.amount;
-  if (p.package_discount) price = p.amount - Math.round((p.amount * p.package_discount) / 100);
+  if (p.package_discount) price = p.amount - percentOf(p.amount, p.package_discount);
   else if (p.package_flat_rate) price = p.amount - p.package_flat_rate;
   return Math.max(0, price);
 }
@@ -42,7 +43,7 @@ export function slotDiscount(held: MembershipRow[], plans: PlanRow[], rate: numb
     if (plan.discount_percentage !== null) {
       return {
         format: 'Percentage',
-        amount: Math.min(rate, Math.round((rate * plan.discount_percentage) / 100)),
+        amount: Math.min(rate, percentOf(rate, plan.discount_percentage)),
       };
     }
     return { format: 'Rupee', amount: Math.min(rate, plan.flat_rate ?? 0) };
