@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { keyValueStore } from '../../platform/keyValueStore';
 import { useKeptPaymentsCheck } from '../../screens/payments/useKeptPaymentsCheck';
@@ -38,11 +38,7 @@ export default function SessionBootstrap() {
       keyValueStore,
       secureStorage,
       startActions: due.map((action) => action.make()),
-    }).then(() =>
-      // Drawn in slices that yield to the browser, not in one long task that holds back input
-      // and paint on a slow phone.
-      startTransition(() => setReady(true)),
-    );
+    }).then(() => setReady(true));
   }, [dispatch, userToken]);
 
   useEffect(() => {

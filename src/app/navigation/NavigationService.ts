@@ -30,8 +30,8 @@ export const navigationReady = (): Promise<void> =>
   navigationRef.isReady() ? Promise.resolve() : ready;
 
 /**
- * Navigates, or once the container is shown: the first screen is drawn in a render that
- * yields, so a session refused at launch can be ended before there is a screen to leave.
+ * Navigates, or once the container is shown: the home's loads leave before the app's code, so
+ * a session refused at launch can be ended before there is a screen to leave.
  */
 export const navigate: Navigate = (name, params) => {
   if (navigationRef.isReady()) navigationRef.navigate(name as string, params);
