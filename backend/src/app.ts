@@ -15,6 +15,7 @@ import { closeDatabase, openDatabase } from './data/db';
 import { seedIfEmpty } from './data/seed';
 import { parseQuery } from './lib/querystring';
 import { loggerOptions } from './lib/redact';
+import { OneLineRequestLog } from './lib/requestLog';
 import platform from './platform';
 import { contextPlugin } from './plugins/context';
 import { corsPlugin } from './plugins/cors';
@@ -55,15 +56,24 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     onError: (err) => report(err),
   });
 
+  // Written in the background: a request does not wait for its log line to reach the file.
+  const logStream = opts.logger ? pino.destination({ sync: false }) : undefined;
   const app = Fastify({
-    // Written in the background: a request does not wait for its log line to reach the file.
-    logger: opts.logger ? { ...loggerOptions, stream: pino.destination({ sync: false }) } : false,
+    logger: logStream ? { ...loggerOptions, stream: logStream } : false,
+    ...(logStream ? { logController: new OneLineRequestLog(logStream) } : {}),
     routerOptions: { querystringParser: parseQuery },
     // Forwarded headers are only believed behind a proxy; otherwise they would dodge the rate limit.
     trustProxy: process.env.TRUST_PROXY === '1',
     bodyLimit: 1024 * 1024,
   }).withTypeProvider<ZodTypeProvider>();
   report = (err) => app.log.warn({ err }, 'database connection lost; the pool reconnects');
+  // A request given up by its client before the answer still leaves a line.
+  if (logStream) {
+    app.addHook('onRequestAbort', (request, done) => {
+      request.log.info({ req: request }, 'request aborted');
+      done();
+    });
+  }
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
 

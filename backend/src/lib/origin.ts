@@ -1,3 +1,4 @@
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -31,11 +32,26 @@ export function originOf(request: FastifyRequest): string {
   return serverOrigin(request.server);
 }
 
+// Asked on every catalogue answer: the socket's address (and, bound to all, the machine's
+// interfaces) is read once per listening, not once per request.
+const listening = new WeakMap<Server, string>();
+
+function listeningOrigin(server: Server): string | null {
+  const known = listening.get(server);
+  if (known) return known;
+  const origin = listenOrigin(server.address());
+  if (origin) {
+    listening.set(server, origin);
+    server.once('close', () => listening.delete(server));
+  }
+  return origin;
+}
+
 /** The same origin where no request is at hand (timers sending mail). */
 export function serverOrigin(app: FastifyInstance): string {
   const configured = app.config.publicUrl;
   if (configured) return configured.replace(/\/+$/, '');
-  return listenOrigin(app.server.address()) ?? 'http://localhost';
+  return listeningOrigin(app.server) ?? 'http://localhost';
 }
 
 /** Absolute address of a stored picture path; absolute addresses pass unchanged. */
