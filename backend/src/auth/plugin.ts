@@ -29,12 +29,17 @@ export function tokensOf(request: FastifyRequest): string[] {
 export const authPlugin = fp(
   async (app) => {
     app.decorateRequest('member', null);
-    app.addHook('onRequest', async (request) => {
+    app.addHook('onRequest', (request, _reply, done) => {
       request.member = null;
-      for (const token of tokensOf(request)) {
-        request.member = await findMember(app.db, token, app.now());
-        if (request.member) break;
-      }
+      const tokens = tokensOf(request);
+      // A guest (every first start, most catalogue calls) costs no promise.
+      if (tokens.length === 0) return done();
+      void (async () => {
+        for (const token of tokens) {
+          request.member = await findMember(app.db, token, app.now());
+          if (request.member) break;
+        }
+      })().then(() => done(), done);
     });
   },
   { name: 'auth', dependencies: ['context'] },

@@ -36,15 +36,18 @@ function drain(raw: IncomingMessage): Promise<boolean> {
  */
 export const drainRefusedPlugin = fp(
   async (app) => {
-    app.addHook('onSend', async (request, reply, payload) => {
+    // Every answer passes here and nearly all go straight on: no promise for those.
+    app.addHook('onSend', (request, reply, payload, done) => {
       const raw = request.raw;
       if (reply.statusCode < 400 || raw.complete || raw.readableEnded || raw.destroyed) {
-        return payload;
+        return done(null, payload);
       }
       const declared = Number(raw.headers['content-length']);
-      const drained = declared > DRAIN_LIMIT_BYTES ? false : await drain(raw);
-      if (!drained) reply.header('Connection', 'close');
-      return payload;
+      const drained = declared > DRAIN_LIMIT_BYTES ? Promise.resolve(false) : drain(raw);
+      void drained.then((whole) => {
+        if (!whole) reply.header('Connection', 'close');
+        done(null, payload);
+      });
     });
   },
   { name: 'drain-refused' },

@@ -21,15 +21,13 @@ function nulAt(value: unknown, where: string, depth = 0): string | undefined {
  */
 export const refuseNulPlugin = fp(
   async (app) => {
-    app.addHook('preHandler', async (request) => {
+    app.addHook('preHandler', (request, _reply, done) => {
       const where =
         nulAt(request.params, '') ?? nulAt(request.query, '') ?? nulAt(request.body, '');
-      if (where !== undefined) {
-        throw new HttpError(
-          400,
-          `Please check ${where || 'request'}: text cannot hold a NUL character.`,
-        );
-      }
+      if (where === undefined) return done();
+      done(
+        new HttpError(400, `Please check ${where || 'request'}: text cannot hold a NUL character.`),
+      );
     });
   },
   { name: 'refuse-nul' },

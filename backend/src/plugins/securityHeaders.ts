@@ -12,7 +12,8 @@ export const NOT_FRAMED =
 export const securityHeadersPlugin = fp(
   async (app) => {
     const framedByApp = `frame-ancestors 'self' ${appOrigins().join(' ')}`;
-    app.addHook('onSend', async (_request, reply, payload) => {
+    // A callback, not an async hook: it runs on every answer and never waits for anything.
+    app.addHook('onSend', (_request, reply, payload, done) => {
       reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Referrer-Policy', 'no-referrer');
       const type = String(reply.getHeader('content-type') ?? '');
@@ -20,7 +21,7 @@ export const securityHeadersPlugin = fp(
       if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
         reply.header('Content-Security-Policy', framedByApp);
       }
-      return payload;
+      done(null, payload);
     });
   },
   { name: 'security-headers' },
