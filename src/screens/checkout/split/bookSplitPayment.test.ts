@@ -103,7 +103,10 @@ test('two slots: each offer has its own times, and each player gets one link for
       userId: 1,
     }),
   ]);
-  expect(finishFlow).toHaveBeenCalledWith('ACKNOWLEDGEMENT', expect.any(Array), undefined);
+  // The booking's id goes along for its calendar file.
+  expect(finishFlow).toHaveBeenCalledWith('ACKNOWLEDGEMENT', expect.any(Array), {
+    booking: '101',
+  });
 });
 
 test('the busy flag stays set until the link call answers, and a second press books nothing more', async () => {

@@ -57,7 +57,7 @@ export function bookSplitPayment(
         'api/payments/createLink',
         getPaymentLinkPayload(players, offers[0], member),
       );
-      if (isSuccess(links)) openBookingAck();
+      if (isSuccess(links)) openBookingAck(offers[0]);
       else showAlert(ValidationMsg.somethingWentWrong);
     } catch (e) {
       errorLog('split booking failed', e instanceof Error ? e.message : e);
