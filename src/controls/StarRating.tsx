@@ -24,16 +24,25 @@ export function StarRating({ rating, max = 5, size = 3.5, onChange, style }: Sta
   const side = widthToDp(size);
   const stars = Array.from({ length: max }, (_, i) => Math.min(1, Math.max(0, value - i)));
 
-  const star = (fill: number, i: number) => (
-    <View key={i} style={{ width: side, height: side }}>
-      <Image source={images.starNot} style={{ width: side, height: side }} resizeMode="contain" />
-      {fill > 0 && (
+  const box = { width: side, height: side };
+  // Whole stars are one picture each; only a part-filled star lays the filled one over the
+  // empty one. A list draws these rows by the dozen.
+  const star = (fill: number, i: number) =>
+    fill === 0 || fill === 1 ? (
+      <Image
+        key={i}
+        source={fill === 1 ? images.star : images.starNot}
+        style={box}
+        resizeMode="contain"
+      />
+    ) : (
+      <View key={i} style={box}>
+        <Image source={images.starNot} style={box} resizeMode="contain" />
         <View style={[styles.fill, { width: side * fill }]}>
-          <Image source={images.star} style={{ width: side, height: side }} resizeMode="contain" />
+          <Image source={images.star} style={box} resizeMode="contain" />
         </View>
-      )}
-    </View>
-  );
+      </View>
+    );
 
   if (!onChange) {
     return (

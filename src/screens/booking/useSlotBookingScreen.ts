@@ -94,14 +94,25 @@ export function useSlotBookingScreen(
   }, [dispatch, store, linkedVenue, params.sport]);
 
   useEffect(() => {
-    if (venue.id === undefined) return undefined;
-    void dispatch(getServicesInventories(venue.id));
-    // The map known now is read once: later snapshots are compared with the last one seen.
-    return checkSlotsOnServer(
-      venue.id,
-      dispatch,
-      store.getState().homeBookings.slotSelectedByOther,
-    );
+    const id = venue.id;
+    if (id === undefined) return undefined;
+    // Effects of a tap's render run before its frame is drawn: the screen is shown first.
+    let stopWatching: (() => void) | null = null;
+    let open = true;
+    afterNextPaint(() => {
+      if (!open) return;
+      void dispatch(getServicesInventories(id));
+      // The map known now is read once: later snapshots are compared with the last one seen.
+      stopWatching = checkSlotsOnServer(
+        id,
+        dispatch,
+        store.getState().homeBookings.slotSelectedByOther,
+      );
+    });
+    return () => {
+      open = false;
+      stopWatching?.();
+    };
   }, [dispatch, store, venue.id]);
 
   useEffect(() => {

@@ -70,7 +70,8 @@ export default function VenueListScreen({ navigation, route }: Props) {
           getItemLayout={layout}
           initialNumToRender={7}
           maxToRenderPerBatch={7}
-          windowSize={5}
+          // Each key of the search replaces the mounted cards: few beyond the screen are kept.
+          windowSize={3}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}

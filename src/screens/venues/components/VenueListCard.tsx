@@ -7,6 +7,7 @@ import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { images } from '../../../common/images';
 import { fontToDp, widthToDp } from '../../../common/responsive';
 import { StarRating } from '../../../controls';
+import { TapTarget } from '../../../controls/TapTarget';
 import type { VenueRecord } from '../../../state/records';
 import { pictureSource } from '../../checkout/pictureSource';
 import { distanceText, textOf } from '../../home/distanceText';
@@ -71,14 +72,9 @@ function VenueListCardView({ venue, onOpen }: Props) {
             />
           ))}
         </View>
-        <Pressable
-          onPress={open}
-          accessibilityRole="button"
-          accessibilityLabel={`Book ${name}`}
-          style={styles.book}
-        >
+        <TapTarget onPress={open} accessibilityLabel={`Book ${name}`} style={styles.book}>
           <Text style={styles.bookText}>{Content.book}</Text>
-        </Pressable>
+        </TapTarget>
       </View>
     </View>
   );
