@@ -1,13 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ServerClient } from '../../server/ServerClient';
 import { makeStore } from '../../state/store';
 import BookingDetailsScreen from './BookingDetailsScreen';
 
-jest.mock('../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+jest.mock('../../server/ServerClient', () => ({
+  ServerClient: { get: jest.fn(), post: jest.fn() },
+}));
 
 const get = ServerClient.get as jest.Mock;
+const post = ServerClient.post as jest.Mock;
 const slot = (id: number, finalRate: number, startTime: string) => ({
   id,
   offerNo: 'BRV-7',
@@ -76,4 +79,58 @@ test('an item bought with a booking shows its quantity and total, and no payers'
   expect(screen.getByText('DEC 25 | FRI 06:00 PM')).toBeTruthy();
   expect(get).toHaveBeenCalledWith('api/payments/booking/31');
   expect(screen.queryByText('Name : Asha')).toBeNull();
+});
+
+describe('cancelling from the details', () => {
+  beforeEach(() => {
+    get.mockReset();
+    post.mockReset();
+  });
+  const quote = (q: Record<string, unknown>) => (path: string) =>
+    Promise.resolve(
+      path.startsWith('api/bookings/cancellation')
+        ? { status: 200, data: { data: [q] } }
+        : { status: 200, data: { data: [] } },
+    );
+
+  test('offers the refund the policy gives now, asks first, then shows the refund', async () => {
+    get.mockImplementation(quote({ cancellable: true, refundAmount: 450, paidAmount: 900 }));
+    post.mockResolvedValue({ status: 200, data: { data: [{ refundAmount: 450 }] } });
+    await show(slot(5, 900, '06:00 PM'), [slot(5, 900, '06:00 PM')], 900);
+    expect(get).toHaveBeenCalledWith('api/bookings/cancellation?offerNo=BRV-7&date=2026-12-25');
+    fireEvent.press(await screen.findByLabelText('Cancel and get Rs. 450 back'));
+    expect(post).not.toHaveBeenCalled();
+    fireEvent.press(await screen.findByLabelText('Yes, cancel'));
+    expect(await screen.findByText('Booking cancelled. Rs. 450 refunded.')).toBeTruthy();
+    expect(post).toHaveBeenCalledWith('api/bookings/cancel', {
+      offerNo: 'BRV-7',
+      date: '2026-12-25',
+    });
+  });
+
+  test('a booking past the allowed time shows why, and no button', async () => {
+    get.mockImplementation(
+      quote({
+        cancellable: false,
+        reason: 'Cancellations at this venue close 2 hours before the start.',
+      }),
+    );
+    await show(slot(5, 900, '06:00 PM'), [slot(5, 900, '06:00 PM')], 900);
+    expect(
+      await screen.findByText('Cancellations at this venue close 2 hours before the start.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText(/^Cancel/)).toBeNull();
+  });
+
+  test('a cancelled booking shows its refund once and asks for no quote', async () => {
+    get.mockImplementation(quote({ cancellable: false }));
+    const cancelled = {
+      ...slot(5, 900, '06:00 PM'),
+      status: 'CANCELLED',
+      cancellation: { refundAmount: 225.5 },
+    };
+    await show(cancelled, [cancelled], 900);
+    expect(screen.getAllByText('Booking cancelled. Rs. 225.5 refunded.')).toHaveLength(1);
+    expect(get).not.toHaveBeenCalledWith(expect.stringMatching(/cancellation/));
+  });
 });

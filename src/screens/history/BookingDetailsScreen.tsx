@@ -37,7 +37,12 @@ function BookingView({ booking }: { booking: Record<string, unknown> }) {
   return (
     <>
       {multipleMyBookings.map((slot, i) => (
-        <BookingCard key={String(slot.id ?? i)} booking={slot} picture={picture} />
+        <BookingCard
+          key={String(slot.id ?? i)}
+          booking={slot}
+          picture={picture}
+          showRefund={false}
+        />
       ))}
       <View style={s.box}>
         <Text style={s.title}>{Content.paymentSummary}</Text>

@@ -15,6 +15,8 @@ interface Props {
   /** The picture to show instead of the booking's own site picture. */
   picture?: ImageSourcePropType;
   onPress?: () => void;
+  /** The refund line of a cancelled booking; the details screen shows it once below instead. */
+  showRefund?: boolean;
 }
 
 export function sitePicture(booking: Record<string, unknown>): ImageSourcePropType {
@@ -22,7 +24,7 @@ export function sitePicture(booking: Record<string, unknown>): ImageSourcePropTy
 }
 
 /** One booked slot: sport, venue and court, booking number, date and price. */
-export function BookingCard({ booking, picture, onPress }: Props) {
+export function BookingCard({ booking, picture, onPress, showRefund = true }: Props) {
   const site = recordOf(booking.site);
   const sport = textOf(booking.sportPlayedFor);
   return (
@@ -38,7 +40,7 @@ export function BookingCard({ booking, picture, onPress }: Props) {
       <Text style={s.number} numberOfLines={1}>
         {`${Content.bookingNo} ${textOf(booking.offerNo)}`}
       </Text>
-      {booking.status === 'CANCELLED' && (
+      {showRefund && booking.status === 'CANCELLED' && (
         <Text style={s.line} numberOfLines={1}>
           {refundLine(refundAmountOf(booking) ?? 0)}
         </Text>
