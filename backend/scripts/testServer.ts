@@ -36,7 +36,7 @@ function runTests(engine: string, files: string[], env: Record<string, string>):
     const args = ['--import', 'tsx', '--test', '--test-timeout=180000', ...files];
     const child = spawn(process.execPath, args, {
       cwd: root,
-      env: { ...process.env, ...env },
+      env: { ...process.env, CHECK_ANSWERS: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -4,14 +4,11 @@ import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import pino from 'pino';
-import {
-  serializerCompiler,
-  validatorCompiler,
-  type ZodTypeProvider,
-} from 'fastify-type-provider-zod';
+import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import { authPlugin } from './auth';
 import { loadConfig, type Config } from './config';
 import { closeDatabase, openDatabase } from './data/db';
+import { answerSerializer } from './lib/answerSerializer';
 import { seedIfEmpty } from './data/seed';
 import { parseQuery } from './lib/querystring';
 import { loggerOptions } from './lib/redact';
@@ -42,6 +39,8 @@ export interface BuildOptions {
   settings?: Partial<Config>;
   /** Serve the developer pages (mail outbox, push sender); off unless asked for. */
   devRoutes?: boolean;
+  /** Compare every answer with its response schema's output (on in tests: CHECK_ANSWERS=1 or jest). */
+  checkAnswers?: boolean;
 }
 
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -75,7 +74,11 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     });
   }
   app.setValidatorCompiler(validatorCompiler);
-  app.setSerializerCompiler(serializerCompiler);
+  app.setSerializerCompiler(
+    answerSerializer(
+      opts.checkAnswers ?? (process.env.CHECK_ANSWERS === '1' || process.env.NODE_ENV === 'test'),
+    ),
+  );
 
   try {
     await app.register(contextPlugin, { db, config, now });

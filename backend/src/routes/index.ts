@@ -9,7 +9,7 @@ import calendar from './calendar';
 import checkout from './checkout';
 import dashboard from './dashboard';
 import events from './events';
-import extras from './extras';
+import items from './items';
 import health from './health';
 import memberships from './memberships';
 import oauth from './oauth';
@@ -17,6 +17,7 @@ import offers from './offers';
 import payments from './payments';
 import paymentStates from './paymentStates';
 import ratings from './ratings';
+import services from './services';
 import sites from './sites';
 import users from './users';
 import waitlist from './waitlist';
@@ -34,7 +35,8 @@ const families = [
   cancellations,
   waitlist,
   calendar,
-  extras,
+  items,
+  services,
   payments,
   paymentStates,
   checkout,
