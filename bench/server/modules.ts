@@ -3,6 +3,7 @@ import { burstBench } from './burst';
 import { catalogueBench } from './catalogue';
 import { compressionBench } from './compression';
 import { dashboardBench } from './dashboard';
+import { answersBench } from './answers';
 import { holdsBench } from './holds';
 import { postgresBench } from './postgres';
 import type { ServerBench } from './types';
@@ -16,4 +17,5 @@ export const benches: ServerBench[] = [
   postgresBench,
   burstBench,
   catalogueBench,
+  answersBench,
 ];

@@ -1,5 +1,9 @@
 import type { Selectable } from 'kysely';
-import type { Tx } from './payments';
+import { addPeriod } from '../lib/clock';
+import { badRequest, forbidden, notFound } from '../lib/httpError';
+import type { Db } from './db';
+import { paidPayment, spend, type PaymentProof, type Tx } from './payments';
+import { transact } from './transaction';
 import type { MembershipsTable, PlansTable } from './schema';
 import { percentOf } from '../../../shared/money';
 
@@ -74,4 +78,107 @@ function flatRateOf(held: MembershipRow[], plans: PlanRow[]): number {
     if (plan) return plan.flat_rate ?? 0;
   }
   return 0;
+}
+
+export const sportNames = async (db: Tx) =>
+  new Map(
+    (await db.selectFrom('sports').select(['id', 'name']).execute()).map((s) => [s.id, s.name]),
+  );
+
+export const saveRenewUrl = (db: Tx, membershipId: number, renewUrl: string) =>
+  db
+    .updateTable('memberships')
+    .set({ renew_url: renewUrl })
+    .where('id', '=', membershipId)
+    .execute();
+
+export interface MembershipOrder {
+  /** A membership to renew; without, a new one. */
+  id?: number;
+  plan: { id: number };
+}
+
+const fmt = (d: Date) =>
+  d.toLocaleDateString('en-GB', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'Asia/Kolkata',
+  });
+
+/** Buys or renews memberships in one transaction, once per payment; answers their rows. */
+export function buyMemberships(
+  db: Db,
+  userId: number,
+  orders: MembershipOrder[],
+  proof: PaymentProof,
+  secret: string,
+  now: Date,
+): Promise<MembershipRow[]> {
+  const nowIso = now.toISOString();
+  return transact(db, async (trx) => {
+    const payment = await paidPayment(
+      trx,
+      userId,
+      proof,
+      ['membership_booking', 'slot_booking'],
+      secret,
+    );
+    const done = await trx
+      .selectFrom('memberships')
+      .selectAll()
+      .where('payment_ref', '=', payment.id)
+      .orderBy('id')
+      .execute();
+    if (done.length) return done;
+    let cost = 0;
+    const ids: number[] = [];
+    for (const order of orders) {
+      const plan = await findPlan(trx, order.plan.id);
+      if (!plan) throw badRequest('This membership plan does not exist.');
+      const price = planPrice(plan);
+      cost += price;
+      const paid = { payment_status: 'PAID', paid_amount: price, payment_ref: payment.id };
+      if (order.id) {
+        const old = await findMembership(trx, order.id);
+        if (!old) throw notFound('This membership does not exist.');
+        if (old.user_id !== userId || old.plan_id !== plan.id)
+          throw forbidden('This membership is not yours to renew.');
+        // A renewal continues from the end of the current term, or from now when it has lapsed.
+        const from = old.end_date > nowIso ? new Date(old.end_date) : now;
+        const end = addPeriod(from, plan.period, plan.period_unit);
+        await trx
+          .updateTable('memberships')
+          .set({
+            ...paid,
+            start_date: old.end_date > nowIso ? old.start_date : nowIso,
+            end_date: end.toISOString(),
+            dofbooking: `(${fmt(from)} - ${fmt(end)})`,
+          })
+          .where('id', '=', old.id)
+          .execute();
+        ids.push(old.id);
+        continue;
+      }
+      const end = addPeriod(now, plan.period, plan.period_unit);
+      const row = await trx
+        .insertInto('memberships')
+        .values({
+          ...paid,
+          user_id: userId,
+          plan_id: plan.id,
+          site_id: plan.site_id,
+          start_date: nowIso,
+          end_date: end.toISOString(),
+          dofbooking: `(${fmt(now)} - ${fmt(end)})`,
+          renew_url: null,
+          created_at: nowIso,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      ids.push(row.id);
+    }
+    await spend(trx, payment, cost);
+    return trx.selectFrom('memberships').selectAll().where('id', 'in', ids).orderBy('id').execute();
+  });
 }

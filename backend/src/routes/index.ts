@@ -11,11 +11,13 @@ import dashboard from './dashboard';
 import events from './events';
 import items from './items';
 import health from './health';
+import membershipBarcodes from './membershipBarcodes';
 import memberships from './memberships';
 import oauth from './oauth';
 import offers from './offers';
 import payments from './payments';
 import paymentStates from './paymentStates';
+import plans from './plans';
 import ratings from './ratings';
 import services from './services';
 import sites from './sites';
@@ -40,7 +42,9 @@ const families = [
   payments,
   paymentStates,
   checkout,
+  plans,
   memberships,
+  membershipBarcodes,
   events,
   ratings,
   assets,
