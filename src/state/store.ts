@@ -1,3 +1,5 @@
+import './freezeWhileDeveloping';
+
 import { configureStore } from '@reduxjs/toolkit';
 
 import { actionLogger } from './actionLogger';
