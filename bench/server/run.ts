@@ -24,9 +24,18 @@ function option(name: string): string | undefined {
 function checkout(ref: string): string {
   // Outside the repository, so that type checks and linting never see a second copy.
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brevond-before-'));
+  // Code shared by app and server lives beside the backend from some commit on.
+  const shared = ['shared'].filter((p) => {
+    try {
+      execFileSync('git', ['cat-file', '-e', `${ref}:${p}`], { cwd: ROOT, stdio: 'ignore' });
+      return true;
+    } catch {
+      return false;
+    }
+  });
   const tar = execFileSync(
     'git',
-    ['archive', '--format=tar', ref, 'backend', 'package.json', 'tsconfig.json'],
+    ['archive', '--format=tar', ref, 'backend', 'package.json', 'tsconfig.json', ...shared],
     {
       cwd: ROOT,
       maxBuffer: 1 << 30,
