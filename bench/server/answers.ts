@@ -1,8 +1,9 @@
-import { SITE } from './fixture';
 import { closedLoop } from './load';
 import { against, type Figure, type ServerBench } from './types';
 
-// Answers written from a response schema; the trivial route is the baseline of the same round.
+// Answers written from a response schema, of a seeded venue that sells plans, services and items;
+// the trivial route is the baseline of the same round.
+const SITE = 11;
 const paths = [
   `/api/plans/${SITE}`,
   `/api/services/site/${SITE}`,
@@ -23,11 +24,6 @@ export const answersBench: ServerBench = {
     for (const path of paths) {
       const load = await closedLoop({ url: `${base}${path}`, clients: 10, seconds: ctx.seconds });
       figures.push(...against(`GET ${path.replace(String(SITE), ':site')}`, load, trivial));
-      figures.push({
-        name: `GET ${path.replace(String(SITE), ':site')}: per second`,
-        value: load.perSecond,
-        unit: '/s',
-      });
     }
     return figures;
   },

@@ -16,3 +16,7 @@ export const pageOf = <T extends z.ZodType>(item: T) =>
   });
 
 export const idRef = z.object({ id: z.number() });
+
+/** The envelope of `list()`: `data` is the list itself. */
+export const listAnswer = <T extends z.ZodType>(item: T) =>
+  z.object({ status: z.number(), statusMessage: z.string(), data: z.array(item) });

@@ -15,7 +15,9 @@ import membershipBarcodes from './membershipBarcodes';
 import memberships from './memberships';
 import oauth from './oauth';
 import offers from './offers';
-import payments from './payments';
+import invoices from './invoices';
+import paymentLinks from './paymentLinks';
+import paymentOrders from './paymentOrders';
 import paymentStates from './paymentStates';
 import plans from './plans';
 import ratings from './ratings';
@@ -39,7 +41,9 @@ const families = [
   calendar,
   items,
   services,
-  payments,
+  paymentOrders,
+  paymentLinks,
+  invoices,
   paymentStates,
   checkout,
   plans,

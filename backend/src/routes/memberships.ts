@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { assertSelfOrStaff, requireMember } from '../auth';
 import { buyMemberships, findMembership, membershipsOf, saveRenewUrl } from '../data/memberships';
 import { proofOf } from '../data/payments';
-import { idRef, okAnswer } from '../lib/answerSchemas';
+import { idRef, listAnswer, okAnswer } from '../lib/answerSchemas';
 import { list, ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/httpError';
 import { id, MAX_ID, ref } from '../lib/schemas';
@@ -21,11 +21,7 @@ const purchase = z.object({
   paymentDetail: z.array(z.record(z.string(), z.unknown())).min(1, 'is missing').max(5),
 });
 
-const listAnswer = z.object({
-  status: z.number(),
-  statusMessage: z.string(),
-  data: z.array(membershipSchema),
-});
+const membershipList = listAnswer(membershipSchema);
 
 // Before sign-in (a renewal link) a membership shows only these.
 const membershipView = membershipSchema
@@ -54,7 +50,7 @@ export default async function memberships(base: FastifyInstance) {
         schema: {
           params: z.object({ site: id, user: id }),
           querystring: z.object({ sportId: z.coerce.number().int().max(MAX_ID).optional() }),
-          response: { 200: listAnswer },
+          response: { 200: membershipList },
         },
       },
       async (request) => {
@@ -71,7 +67,7 @@ export default async function memberships(base: FastifyInstance) {
 
     r.post(
       '/api/memberships/multiple',
-      { schema: { body: z.array(purchase).min(1).max(10), response: { 200: listAnswer } } },
+      { schema: { body: z.array(purchase).min(1).max(10), response: { 200: membershipList } } },
       async (request) => {
         const userId = request.body[0].user.id;
         assertSelfOrStaff(request, userId);
