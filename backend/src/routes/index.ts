@@ -9,6 +9,7 @@ import calendar from './calendar';
 import checkout from './checkout';
 import dashboard from './dashboard';
 import events from './events';
+import eventTickets from './eventTickets';
 import items from './items';
 import health from './health';
 import membershipBarcodes from './membershipBarcodes';
@@ -50,6 +51,7 @@ const families = [
   memberships,
   membershipBarcodes,
   events,
+  eventTickets,
   ratings,
   assets,
 ];
