@@ -285,6 +285,27 @@ const reachedByTapping: Reached[] = [
     },
   },
   {
+    name: 'slot booking on a court picked from the list',
+    member: true,
+    reach: async (page) => {
+      await button(page, 'Venue Brevond Koramangala Courts').click();
+      await page.getByRole('radio', { name: 'Tennis' }).click();
+      await button(page, 'BOOK').click();
+      await visible(page, /^Slot /)
+        .first()
+        .waitFor();
+      await button(page, /^Select Court/).click();
+      await button(page, 'Tennis Court 2').click();
+      await visible(page, /^Day /).nth(5).click();
+      await visible(page, /^Slot 08:00 PM/).click();
+    },
+    shows: async (page) => {
+      await button(page, /^Select Court.*Tennis Court 2/).waitFor();
+      await visible(page, 'Slot 08:00 PM, selected').waitFor();
+      assert.equal(new URL(page.url()).searchParams.get('day'), dayAhead(5));
+    },
+  },
+  {
     name: 'summary',
     member: true,
     reach: async (page) => {

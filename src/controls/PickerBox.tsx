@@ -12,14 +12,16 @@ export interface PickerBoxProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The closed picker: the chosen value and a down arrow. */
+/**
+ * The closed picker: the chosen value and a down arrow. Its name holds the value it shows, so
+ * a reader hears the choice and speech control can say what is written.
+ */
 export function PickerBox({ value, label, onPress, style }: PickerBoxProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: value }}
+      accessibilityLabel={value ? `${label}, ${value}` : label}
       style={[styles.box, style]}
     >
       <Text style={styles.value} numberOfLines={1}>

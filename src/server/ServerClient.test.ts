@@ -176,10 +176,10 @@ describe('failure rules', () => {
       { status: 201, data: { ok: 1 } },
     ],
     [
-      '400 with statusMessage toasts it',
+      '400 with statusMessage is not shown unless the call asks',
       'T',
       { status: 400, body: { statusMessage: 'Slot taken' } },
-      ['Slot taken', '', 'error'],
+      null,
       false,
       failed('Request failed with status code 400', 400, { statusMessage: 'Slot taken' }),
     ],
@@ -231,6 +231,29 @@ describe('failure rules', () => {
     if (toast) expect(showToastMsg).toHaveBeenCalledWith(...toast);
     else expect(showToastMsg).not.toHaveBeenCalled();
     expect(await loggedOut()).toBe(logout);
+  });
+
+  test.each<[string, () => Promise<ServerResult>]>([
+    ['get', () => ServerClient.get('api/x', { showRefusal: true })],
+    ['getMem', () => ServerClient.getMem('api/x', { showRefusal: true })],
+    ['post', () => ServerClient.post('api/x', { a: 1 }, { showRefusal: true })],
+    ['put', () => ServerClient.put('api/x', { a: 1 }, { showRefusal: true })],
+    ['delete', () => ServerClient.delete('api/x', undefined, { showRefusal: true })],
+  ])('%s asking for refusals toasts a 400 statusMessage', async (_what, call) => {
+    await given('T', { status: 400, body: { statusMessage: 'Slot taken' } });
+    await expect(call()).resolves.toEqual(
+      failed('Request failed with status code 400', 400, { statusMessage: 'Slot taken' }),
+    );
+    expect(showToastMsg).toHaveBeenCalledWith('Slot taken', '', 'error');
+  });
+
+  test.each<[string, Answer]>([
+    ['a 500', { status: 500, body: { statusMessage: 'x' } }],
+    ['a 401 with a session', { status: 401, body: { statusMessage: 'no' } }],
+  ])('asking for refusals shows nothing of %s', async (_what, reply) => {
+    await given('T', reply);
+    await ServerClient.get('api/x', { showRefusal: true });
+    expect(showToastMsg).not.toHaveBeenCalled();
   });
 
   test('Network Error without a session leaves a guest where they are', async () => {

@@ -11,7 +11,18 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Reject a failure that no failure rule handles, instead of yielding it. */
     failUnhandled?: boolean;
+    /** Toast the server's `statusMessage` when it answers 400. */
+    showRefusal?: boolean;
   }
+}
+
+/**
+ * Per call: whether a 400's `statusMessage` is shown as an error toast. Off unless the calling
+ * screen has nothing of its own to say about the refusal, so no screen shows a raw server text
+ * (or two messages) unasked.
+ */
+export interface CallOptions {
+  showRefusal?: boolean;
 }
 
 const TIMEOUT_MS = 30_000;
@@ -41,7 +52,10 @@ serverHttp.interceptors.request.use(async (config) => {
 });
 
 serverHttp.interceptors.response.use(undefined, (error: unknown) =>
-  applyFailureRules(error, Boolean(isAxiosError(error) && error.config?.failUnhandled)),
+  applyFailureRules(error, {
+    failUnhandled: Boolean(isAxiosError(error) && error.config?.failUnhandled),
+    showRefusal: Boolean(isAxiosError(error) && error.config?.showRefusal),
+  }),
 );
 
 /** The path followed by "&" when it already holds a query, so the token joins it. */
@@ -77,16 +91,18 @@ async function send<T>(config: AxiosRequestConfig): Promise<ServerResult<T>> {
 }
 
 export const ServerClient = {
-  get: <T = unknown>(path: string) => send<T>({ method: 'GET', url: path }),
+  get: <T = unknown>(path: string, options: CallOptions = {}) =>
+    send<T>({ ...options, method: 'GET', url: path }),
   /** As `get`, but a failure no rule handles (e.g. a time-out) rejects with its failure record. */
-  getMem: <T = unknown>(path: string) => send<T>({ method: 'GET', url: path, failUnhandled: true }),
-  post: <T = unknown>(path: string, body?: unknown) =>
-    send<T>({ method: 'POST', url: path, data: body }),
-  put: <T = unknown>(path: string, body?: unknown) =>
-    send<T>({ method: 'PUT', url: path, data: body }),
+  getMem: <T = unknown>(path: string, options: CallOptions = {}) =>
+    send<T>({ ...options, method: 'GET', url: path, failUnhandled: true }),
+  post: <T = unknown>(path: string, body?: unknown, options: CallOptions = {}) =>
+    send<T>({ ...options, method: 'POST', url: path, data: body }),
+  put: <T = unknown>(path: string, body?: unknown, options: CallOptions = {}) =>
+    send<T>({ ...options, method: 'PUT', url: path, data: body }),
   /** Sends no body; callers that pass one have it ignored. */
-  delete: <T = unknown>(path: string, _ignored?: unknown) =>
-    send<T>({ method: 'DELETE', url: path }),
+  delete: <T = unknown>(path: string, _ignored?: unknown, options: CallOptions = {}) =>
+    send<T>({ ...options, method: 'DELETE', url: path }),
   getPath,
   logoutUser,
 };

@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { errorLog } from '../common/logger';
 import { showToastMsg } from '../common/toast';
 import { logoutUser } from './forcedLogout';
-import type { FailureRecord } from './results';
+import { statusMessageOf, type FailureRecord } from './results';
 import { checkSession } from './sessionCheck';
 import { readSessionToken } from './sessionStore';
 
@@ -27,18 +27,25 @@ function isNetworkError(error: unknown): boolean {
   );
 }
 
-function statusMessageOf(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const text = (data as { statusMessage?: unknown }).statusMessage;
-  return typeof text === 'string' || typeof text === 'number' ? String(text) : null;
+/** How the call that failed asked to be treated. */
+export interface FailureOptions {
+  /** Reject a failure no rule covers (no response, but not a network error, e.g. a time-out). */
+  failUnhandled?: boolean;
+  /** Toast a 400's `statusMessage`. */
+  showRefusal?: boolean;
 }
 
-type StatusRule = (failure: FailureRecord, data: unknown) => Promise<FailureRecord | null>;
+type StatusRule = (
+  failure: FailureRecord,
+  data: unknown,
+  options: FailureOptions,
+) => Promise<FailureRecord | null>;
 
 const statusRules: Record<number, StatusRule> = {
-  400: async (failure, data) => {
+  400: async (failure, data, options) => {
     const text = statusMessageOf(data);
-    if (text !== null) showToastMsg(text, '', 'error');
+    if (text !== null && options.showRefusal) showToastMsg(text, '', 'error');
+    else if (text !== null) errorLog('server refused the request', text);
     return failure;
   },
   401: async (failure, data) => {
@@ -54,13 +61,10 @@ const statusRules: Record<number, StatusRule> = {
   },
 };
 
-/**
- * What a failed `ServerClient` request yields. `failUnhandled` makes a failure that no rule
- * covers (no response, but not a network error, e.g. a time-out) reject instead.
- */
+/** What a failed `ServerClient` request yields. */
 export async function applyFailureRules(
   error: unknown,
-  failUnhandled: boolean,
+  options: FailureOptions = {},
 ): Promise<FailureRecord | null> {
   const failure = toFailureRecord(error);
   if (isNetworkError(error)) {
@@ -71,12 +75,12 @@ export async function applyFailureRules(
   }
   if (!failure.response) {
     errorLog('request failed without an answer', failure.message);
-    if (failUnhandled) throw failure;
+    if (options.failUnhandled) throw failure;
     return failure;
   }
   const { status, data } = failure.response;
   const rule = statusRules[status];
-  if (rule) return rule(failure, data);
+  if (rule) return rule(failure, data, options);
   errorLog('warning: server answered with status', status);
   return failure;
 }

@@ -19,3 +19,10 @@ export type ServerResult<T = unknown> = ResponseRecord<T> | FailureRecord | null
 export function isSuccess<T>(result: ServerResult<T> | undefined): result is ResponseRecord<T> {
   return !!result && 'status' in result && result.status === 200;
 }
+
+/** The server's text for the member in an answer's body, when it carries one. */
+export function statusMessageOf(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const text = (data as { statusMessage?: unknown }).statusMessage;
+  return typeof text === 'string' || typeof text === 'number' ? String(text) : null;
+}

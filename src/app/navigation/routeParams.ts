@@ -17,6 +17,8 @@ export interface RouteParamsByKey {
     sport?: string;
     /** The chosen day, "YYYY-MM-DD". */
     day?: string;
+    /** The court picked from the court list (its resource id). */
+    court?: Id;
     /** The chosen slots' ids, "3,8". */
     slots?: string;
   };

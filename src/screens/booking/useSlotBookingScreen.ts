@@ -19,7 +19,9 @@ import { getCourtsAndSlotsOnDateChangeApi } from './actions/courtsAndSlots';
 import { openVenueForBooking } from './actions/openVenueForBooking';
 import { proceedFromSlots } from './actions/proceedFromSlots';
 import { ownHeldSlots } from './actions/ownHeldSlots';
+import { reselectCourt } from './actions/reselectCourt';
 import { reselectSlots } from './actions/reselectSlots';
+import { idFromAddress } from '../../app/navigation/idFromAddress';
 import { checkValidation } from './checkValidation';
 import { dayFromAddress, slotIdsForAddress, slotIdsFromAddress } from './slotAddress';
 import { checkSlotsOnServer } from './slotLocks';
@@ -30,7 +32,7 @@ import type { RouteParamsByKey } from '../../app/navigation/routeParams';
 /** Route parameters of an address such as book-slots?venue=3&sport=Badminton. */
 export type SlotRouteParams = RouteParamsByKey['HOME_BOOKINGS'];
 
-/** Keeps the chosen day and slots in the screen's address, so a reload or a link keeps them. */
+/** Keeps the chosen day, court and slots in the screen's address, so a reload or a link keeps them. */
 export type SetSlotParams = (params: Partial<SlotRouteParams>) => void;
 
 // One function for every render, so the screen's handlers stay the same between renders.
@@ -84,7 +86,11 @@ export function useSlotBookingScreen(
       dispatch(openVenueForBooking(linkedVenue, String(params.sport ?? ''), day)),
       day && wanted.size > 0 && signedIn ? ownHeldSlots(linkedVenue, day) : undefined,
     ])
-      .then(([, mine]) => open && dispatch(reselectSlots(wanted, mine)))
+      .then(([, mine]) => {
+        if (!open) return;
+        dispatch(reselectCourt(params.court));
+        dispatch(reselectSlots(wanted, mine));
+      })
       .finally(() => open && setOpening(false));
     return () => {
       open = false;
@@ -177,10 +183,13 @@ export function useSlotBookingScreen(
   const closeCourtList = useCallback(() => setCourtListOpen(false), []);
   const onSelectCourt = useCallback(
     (entry: CourtEntry | null | undefined) => {
-      if (entry) dispatch(setCurrentCourtAndAvailbleSlot(entry));
+      if (entry) {
+        dispatch(setCurrentCourtAndAvailbleSlot(entry));
+        setParams({ court: idFromAddress(entry.resource?.id) ?? undefined });
+      }
       setCourtListOpen(false);
     },
-    [dispatch],
+    [dispatch, setParams],
   );
   const onSelectSport = useCallback(
     (name: string) => dispatch(setSelectedSportIcon(name)),

@@ -34,13 +34,12 @@ test('untouched stars send 4 and an empty comment; after "Ok" the member is back
   post.mockResolvedValue({ status: 200, data: {} });
   await show();
   await submit();
-  expect(post).toHaveBeenCalledWith('api/ratings', {
-    site: { id: 11 },
-    user: { id: 7 },
-    description: '',
-    rating: 4,
-    isActive: false,
-  });
+  expect(post).toHaveBeenCalledWith(
+    'api/ratings',
+    { site: { id: 11 }, user: { id: 7 }, description: '', rating: 4, isActive: false },
+    // A refused rating has only the server's reason to tell the member.
+    { showRefusal: true },
+  );
   await fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
   expect(testNavigation.goBack).toHaveBeenCalled();
 });

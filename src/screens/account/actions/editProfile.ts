@@ -22,7 +22,7 @@ export function editCurrentProfile(
 ): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
-      const answer = await ServerClient.put<Envelope>('api/users', body);
+      const answer = await ServerClient.put<Envelope>('api/users', body, { showRefusal: true });
       if (!isSuccess(answer)) {
         // A refusal carries the server client's message; a call that got no answer would be silent.
         if (answer && !('status' in answer) && !answer.response) {

@@ -22,12 +22,11 @@ test.each<[string, () => Promise<unknown>, boolean, unknown[] | null]>([
     false,
     ['Something went wrong', 'The customer could not be added. Please try again.', 'error'],
   ],
-  // The server client has shown the server's own reason already.
   [
     'a refusal with its reason',
     async () => failure(400, { statusMessage: 'An account with this e-mail already exists.' }),
     false,
-    null,
+    ['Something went wrong', 'An account with this e-mail already exists.', 'error'],
   ],
   [
     'an answer that cannot be read',

@@ -37,9 +37,7 @@ async function ticketIsFree(event: Record<string, unknown>, memberId: unknown): 
   );
   const check = readTicketCheck(answer);
   if (check === 'booked') showToastMsg(textOf(event.title), ALREADY, 'error');
-  // The server client already showed the server's own reason, when it gave one.
-  const told = answer && 'response' in answer && recordOf(answer.response?.data).statusMessage;
-  if (check === 'full' && !told) showToastMsg(FULL, '', 'error');
+  if (check === 'full') showToastMsg(FULL, '', 'error');
   return check === 'free';
 }
 
@@ -90,7 +88,7 @@ export function bookEvent(quantity: number): AppThunk<Promise<void>> {
         book: async (order, result) => {
           dispatch(setSelectedEvent({ ...event, quantity }));
           const body = eventBody(event, quantity, total, member, order, result);
-          const answer = await ServerClient.post('api/events', body);
+          const answer = await ServerClient.post('api/events', body, { showRefusal: true });
           if (!isSuccess(answer)) return false;
           ticketId = recordOf(firstOfData(answer.data)).id;
           return true;

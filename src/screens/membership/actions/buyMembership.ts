@@ -32,7 +32,7 @@ function markPlanHeld(planId: unknown): AppThunk {
 /** Records the paid membership; its renewal link is made on a best-effort basis. */
 function bookMembership(body: ReturnType<typeof membershipBody>): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    const answer = await ServerClient.post('api/memberships', body);
+    const answer = await ServerClient.post('api/memberships', body, { showRefusal: true });
     if (!isSuccess(answer)) return false;
     const created = recordOf(firstOfData(answer.data));
     dispatch(markPlanHeld(body.plan.id));

@@ -52,6 +52,8 @@ export function renewMembership(record: Held): AppThunk<Promise<void>> {
     try {
       const answer = await ServerClient.get(
         `api/memberships/user/${encodeURIComponent(String(memberId))}/plan/${encodeURIComponent(String(plan.id))}`,
+        // The server's reason is the only word the member gets when a renewal is refused.
+        { showRefusal: true },
       );
       if (!isSuccess(answer)) return;
       dispatch(setMembershipSelected(plan));

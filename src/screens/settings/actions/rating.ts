@@ -36,7 +36,7 @@ export function postRatingApi(body: RatingBody | null | undefined): AppThunk<Pro
   return async () => {
     if (!body) return false;
     try {
-      return isSuccess(await ServerClient.post('api/ratings', body));
+      return isSuccess(await ServerClient.post('api/ratings', body, { showRefusal: true }));
     } catch (e) {
       errorLog('rating not sent', e instanceof Error ? e.message : e);
       return false;

@@ -1,7 +1,7 @@
 import { errorLog } from '../../../../common/logger';
 import { showToastMsg } from '../../../../common/toast';
 import { ValidationMsg } from '../../../../common/ValidationMsg';
-import { isSuccess } from '../../../../server/results';
+import { isSuccess, statusMessageOf } from '../../../../server/results';
 import { ServerClient } from '../../../../server/ServerClient';
 import type { AppThunk } from '../../../../state/hooks';
 
@@ -16,14 +16,10 @@ export function registerCustomer(body: Record<string, unknown>): AppThunk<Promis
         showToastMsg(ValidationMsg.recordAdded, '', 'success');
         return true;
       }
-      // A refusal with the server's own reason has already been shown by the server client.
-      const told =
-        !!answer &&
-        'response' in answer &&
-        answer.response?.status === 400 &&
-        typeof (answer.response.data as { statusMessage?: unknown } | null)?.statusMessage ===
-          'string';
-      if (answer && !told) showToastMsg(ValidationMsg.somethingWentWrong, NOT_ADDED, 'error');
+      // A refusal's own reason (e.g. a number already registered) says more than ours.
+      const reason =
+        answer && 'response' in answer ? statusMessageOf(answer.response?.data) : null;
+      if (answer) showToastMsg(ValidationMsg.somethingWentWrong, reason ?? NOT_ADDED, 'error');
       return false;
     } catch (e) {
       const reason = e instanceof Error ? e.message : String(e);
