@@ -17,10 +17,12 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Venue names in the order the cards show them. */
 async function venueOrder(page: Page): Promise<string[]> {
-  const cards = button(page, /^Venue /);
+  const cards = page.getByTestId('venue-card').filter({ visible: true });
   await cards.first().waitFor();
-  const labels = await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
-  return labels.map((label) => String(label).replace(/^Venue /, ''));
+  // A card's first line is its venue's name.
+  return cards.evaluateAll((nodes) =>
+    nodes.map((n) => (n as HTMLElement).innerText.split('\n')[0].trim()),
+  );
 }
 
 async function look(page: Page, name: string) {
@@ -115,7 +117,7 @@ describe('discovery', () => {
     const search = page.getByLabel('Search', { exact: true });
     await search.fill('tennis');
     await button(page, 'Sport Table Tennis').waitFor();
-    await button(page, 'Event Junior Tennis Clinic').waitFor();
+    await button(page, /^Junior Tennis Clinic/).waitFor();
     assert.equal(await button(page, 'Sport Football').count(), 0);
     await look(page, 'discovery-home-search');
     await search.fill('(.*+?');
@@ -148,13 +150,11 @@ describe('discovery', () => {
     await button(page, 'SHOW RESULTS').click();
     await page.getByText('8 results found').waitFor();
 
-    await button(page, 'Venue Brevond Koramangala Courts').click();
+    await button(page, /^Brevond Koramangala Courts/).click();
     await page.waitForURL((url) => url.pathname === `/${stackPaths.VENUE_DETAILS}`);
     await page.getByText('Parking').waitFor();
-    await button(page, /^Plan /)
-      .first()
-      .waitFor();
-    assert.ok((await button(page, /^Plan /).count()) > 0);
+    await page.getByTestId('plan-card').filter({ visible: true }).first().waitFor();
+    assert.ok((await page.getByTestId('plan-card').filter({ visible: true }).count()) > 0);
     await page.getByRole('radio', { name: 'Tennis' }).waitFor();
     await look(page, 'discovery-venue-details');
 
@@ -171,15 +171,15 @@ describe('discovery', () => {
     await page.route('**/api/amenities/13', (route) => route.fulfill({ status: 500, body: '{}' }));
     await openHome(page);
     await button(page, 'See all venues').click();
-    await button(page, 'Venue Brevond Indiranagar Arena').click();
+    await button(page, /^Brevond Indiranagar Arena/).click();
     // The screen can be drawn before its amenities arrive: wait for the amenity itself.
     await page.getByText('Parking').first().waitFor();
     const firstAmenity = await page.getByText('Parking').count();
     assert.ok(firstAmenity > 0, 'the first venue lists its amenities');
     await page.goBack();
-    await button(page, 'Venue Brevond Whitefield Sports Hub').click();
+    await button(page, /^Brevond Whitefield Sports Hub/).click();
     await page.getByText('No amenities found').waitFor();
-    assert.equal(await button(page, /^Plan /).count(), 0);
+    assert.equal(await page.getByTestId('plan-card').filter({ visible: true }).count(), 0);
     assert.deepEqual(errors, []);
   });
 });

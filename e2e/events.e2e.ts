@@ -26,7 +26,7 @@ describe('events', () => {
     await text(page, '1 results found').waitFor();
 
     await page
-      .getByRole('button', { name: 'Monsoon Football Cup', exact: true })
+      .getByRole('button', { name: /^Monsoon Football Cup/ })
       .filter({ visible: true })
       .click();
     await text(page, 'Admit Per Ticket : 5').waitFor();
@@ -59,7 +59,7 @@ describe('events', () => {
     await page.getByTestId('tab-HOME').click();
     await button(page, 'See all events').click();
     await page
-      .getByRole('button', { name: 'Monsoon Football Cup', exact: true })
+      .getByRole('button', { name: /^Monsoon Football Cup/ })
       .filter({ visible: true })
       .click();
     await page.getByRole('button', { name: 'BOOK', exact: true }).filter({ visible: true }).click();
@@ -75,7 +75,7 @@ describe('events', () => {
     await signIn(page, SECOND_MEMBER.email, SECOND_MEMBER.password);
     await button(page, 'See all events').click();
     await page
-      .getByRole('button', { name: 'Table Tennis Open', exact: true })
+      .getByRole('button', { name: /^Table Tennis Open/ })
       .filter({ visible: true })
       .click();
     await text(page, 'Admit Per Ticket : 1').waitFor();

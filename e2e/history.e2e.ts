@@ -42,7 +42,7 @@ describe('booking history', () => {
     const total = (offers[0].final_rate + offers[1].final_rate) / 100;
 
     await button(page, 'MY BOOKINGS').click();
-    const card = visible(page, new RegExp(`Booking No\\. ${offerNo}$`));
+    const card = button(page, new RegExp(`Booking No\\. ${offerNo}`));
     await card.first().waitFor();
     assert.equal(await card.count(), 2);
     await screenshot(page, 'history-upcoming');
@@ -65,7 +65,7 @@ describe('booking history', () => {
   test('an ended service is renewed for every unit, paid in the checkout', async () => {
     const { page, errors } = await memberPhone(journey.harness, DEMO_MEMBER);
     await page.goto('/my-services');
-    await visible(page, 'Personal Coaching').click();
+    await button(page, /Personal Coaching/).click();
     await text(page, 'Services Provided').waitFor();
     await screenshot(page, 'history-service-details');
     await button(page, 'RENEW').click();
@@ -84,7 +84,7 @@ describe('booking history', () => {
     const reloaded = page.waitForResponse((r) => r.url().includes('api/services/user'));
     await button(page, 'My Services').click();
     await reloaded;
-    await visible(page, 'Personal Coaching').click();
+    await button(page, /Personal Coaching/).click();
     await text(page, 'Services Provided').waitFor();
     assert.equal(await button(page, 'RENEW').count(), 0);
     assert.deepEqual(errors, []);

@@ -58,7 +58,7 @@ async function buyInCheckout(page: Page) {
 describe('memberships', () => {
   test('a plan bought in the checkout shows in MY MEMBERSHIP, with a barcode that scans', async () => {
     const { page, errors } = await memberPhone(journey.harness, SECOND_MEMBER);
-    await button(page, 'Venue Brevond Indiranagar Arena').click();
+    await button(page, /^Brevond Indiranagar Arena/).click();
     await page.getByRole('link', { name: 'KNOW MORE' }).filter({ visible: true }).click();
     await button(page, 'BUY Silver').waitFor();
     await screenshot(page, 'membership-plans');
@@ -103,7 +103,7 @@ describe('memberships', () => {
   test('a guest signs in from a plan and is back on it, which now knows the plan is held', async () => {
     const { page, errors } = await journey.harness.newPhone({ launchedBefore: true });
     await page.goto('/');
-    await button(page, 'Venue Brevond Indiranagar Arena').click();
+    await button(page, /^Brevond Indiranagar Arena/).click();
     await page.getByRole('link', { name: 'KNOW MORE' }).filter({ visible: true }).click();
     await button(page, 'BUY Gold').click();
     await button(page, 'BUY').click();
@@ -144,7 +144,7 @@ describe('memberships', () => {
 
   test('the all-memberships list adds a plan to the booking cart and refuses one held', async () => {
     const { page, errors } = await memberPhone(journey.harness, DEMO_MEMBER);
-    await button(page, 'Venue Brevond Indiranagar Arena').click();
+    await button(page, /^Brevond Indiranagar Arena/).click();
     await page.getByRole('link', { name: 'KNOW MORE' }).filter({ visible: true }).waitFor();
     // No screen opens the list; it is reached in the app, so the venue's plans stay loaded.
     await page.evaluate(() => {

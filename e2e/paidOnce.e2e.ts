@@ -107,7 +107,7 @@ describe('a member pays once', () => {
     const date = dayAhead(7);
     const paidBefore = paymentsOf(SECOND_MEMBER.email).length;
     await page.goto('/');
-    await button(page, 'Venue Brevond Indiranagar Arena').click();
+    await button(page, /^Brevond Indiranagar Arena/).click();
     await page.waitForURL(/\/venue/);
     await openSlots(page, 7);
     await toSummaryWith(page, '06:00 PM', 'Shuttlecock Tube');

@@ -13,7 +13,7 @@ import {
   signIn,
   waitForApp,
 } from './harness';
-import { button, dayAhead, text, visible } from './support/journeys';
+import { button, dayAhead, dayTiles, text, visible } from './support/journeys';
 
 const file = harnessPerFile();
 
@@ -232,7 +232,7 @@ const reachedByTapping: Reached[] = [
   },
   {
     name: 'venue details',
-    reach: (page) => button(page, 'Venue Brevond Koramangala Courts').click(),
+    reach: (page) => button(page, /^Brevond Koramangala Courts/).click(),
     shows: (page) => page.getByRole('radio', { name: 'Tennis' }).waitFor(),
   },
   {
@@ -244,7 +244,7 @@ const reachedByTapping: Reached[] = [
     name: 'event details',
     reach: async (page) => {
       await button(page, 'See all events').click();
-      await page.getByRole('button', { name: 'Monsoon Football Cup', exact: true }).click();
+      await page.getByRole('button', { name: /^Monsoon Football Cup/ }).click();
     },
     shows: async (page) => {
       await text(page, 'Monsoon Football Cup').waitFor();
@@ -254,7 +254,7 @@ const reachedByTapping: Reached[] = [
   {
     name: 'slot booking',
     reach: async (page) => {
-      await button(page, 'Venue Brevond Koramangala Courts').click();
+      await button(page, /^Brevond Koramangala Courts/).click();
       await page.getByRole('radio', { name: 'Tennis' }).click();
       await button(page, 'BOOK').click();
     },
@@ -267,13 +267,13 @@ const reachedByTapping: Reached[] = [
     name: 'slot booking with a day and a slot chosen',
     member: true,
     reach: async (page) => {
-      await button(page, 'Venue Brevond Koramangala Courts').click();
+      await button(page, /^Brevond Koramangala Courts/).click();
       await page.getByRole('radio', { name: 'Tennis' }).click();
       await button(page, 'BOOK').click();
       await visible(page, /^Slot /)
         .first()
         .waitFor();
-      await visible(page, /^Day /).nth(4).click();
+      await dayTiles(page).nth(4).click();
       await visible(page, /^Slot 07:00 PM/).click();
     },
     shows: async (page) => {
@@ -288,7 +288,7 @@ const reachedByTapping: Reached[] = [
     name: 'slot booking on a court picked from the list',
     member: true,
     reach: async (page) => {
-      await button(page, 'Venue Brevond Koramangala Courts').click();
+      await button(page, /^Brevond Koramangala Courts/).click();
       await page.getByRole('radio', { name: 'Tennis' }).click();
       await button(page, 'BOOK').click();
       await visible(page, /^Slot /)
@@ -296,12 +296,12 @@ const reachedByTapping: Reached[] = [
         .waitFor();
       await button(page, /^Select Court/).click();
       await button(page, 'Tennis Court 2').click();
-      await visible(page, /^Day /).nth(5).click();
-      await visible(page, /^Slot 08:00 PM/).click();
+      await dayTiles(page).nth(5).click();
+      await visible(page, /^Slot 07:00 PM/).click();
     },
     shows: async (page) => {
       await button(page, /^Select Court.*Tennis Court 2/).waitFor();
-      await visible(page, 'Slot 08:00 PM, selected').waitFor();
+      await visible(page, 'Slot 07:00 PM, selected').waitFor();
       assert.equal(new URL(page.url()).searchParams.get('day'), dayAhead(5));
     },
   },
@@ -309,19 +309,75 @@ const reachedByTapping: Reached[] = [
     name: 'summary',
     member: true,
     reach: async (page) => {
-      await button(page, 'Venue Brevond Koramangala Courts').click();
+      await button(page, /^Brevond Koramangala Courts/).click();
       await page.getByRole('radio', { name: 'Tennis' }).click();
       await button(page, 'BOOK').click();
       await visible(page, /^Slot /)
         .first()
         .waitFor();
-      await visible(page, /^Day /).nth(3).click();
+      await dayTiles(page).nth(3).click();
       await visible(page, /^Slot 06:00 PM/).click();
       await button(page, 'NEXT').click();
       await text(page, 'SKIP').click();
     },
     shows: (page) => text(page, /^Court fee, paid at the venue: Rs\. \d+/).waitFor(),
     after: '/',
+  },
+  {
+    name: 'extras',
+    member: true,
+    reach: async (page) => {
+      await button(page, /^Brevond Indiranagar Arena/).click();
+      await button(page, 'BOOK').click();
+      await visible(page, /^Slot /)
+        .first()
+        .waitFor();
+      await dayTiles(page).nth(3).click();
+      await visible(page, /^Slot 06:00 PM/).click();
+      await button(page, 'NEXT').click();
+    },
+    shows: (page) => text(page, 'SKIP').waitFor(),
+    after: '/',
+  },
+  {
+    name: 'plan list',
+    reach: async (page) => {
+      await button(page, /^Brevond Indiranagar Arena/).click();
+      await page.getByRole('link', { name: 'KNOW MORE' }).filter({ visible: true }).click();
+    },
+    shows: (page) => button(page, 'BUY Silver').waitFor(),
+  },
+  {
+    name: 'plan detail',
+    member: true,
+    reach: async (page) => {
+      await button(page, /^Brevond Indiranagar Arena/).click();
+      await page.getByRole('link', { name: 'KNOW MORE' }).filter({ visible: true }).click();
+      await button(page, 'BUY Silver').click();
+    },
+    shows: async (page) => {
+      await text(page, 'Silver').waitFor();
+      await text(page, /^Price To Pay: \d+/).waitFor();
+      await button(page, 'BUY').waitFor();
+    },
+  },
+  {
+    name: 'booking details',
+    member: true,
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'BOOKINGS' }).click();
+      await visible(page, 'PAST').click();
+      await button(page, /Booking No\. BRV-DEMO-0001/)
+        .first()
+        .click();
+    },
+    shows: async (page) => {
+      await text(page, 'Payment Summary').waitFor();
+      await text(page, 'Booking No. BRV-DEMO-0001').first().waitFor();
+      await text(page, /^Rs\.[1-9]\d*/)
+        .last()
+        .waitFor();
+    },
   },
   {
     name: 'about',

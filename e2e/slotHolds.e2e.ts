@@ -8,6 +8,7 @@ import { DEMO_MEMBER, SECOND_MEMBER, screenshot, startHarness, type Harness } fr
 import {
   button,
   dayAhead,
+  dayTiles,
   memberPhone,
   openDatabase,
   text,
@@ -32,7 +33,7 @@ const slotTile = (page: Page, time: string) => visible(page, new RegExp(`^Slot $
 
 async function toSummary(page: Page, daysAhead: number, time: string) {
   await page.goto(`/book-slots?venue=${VENUE}&sport=Badminton`);
-  await visible(page, /^Day /).nth(daysAhead).click();
+  await dayTiles(page).nth(daysAhead).click();
   await slotTile(page, time).click();
   await button(page, 'NEXT').click();
   await page.getByText('SKIP', { exact: true }).filter({ visible: true }).click();
@@ -70,7 +71,7 @@ describe('slot holds', () => {
     // A's tab closes without releasing anything: the hold runs out on its own.
     await a.context.close();
     await b.page.goto(`/book-slots?venue=${VENUE}&sport=Badminton`);
-    await visible(b.page, /^Day /).nth(9).click();
+    await dayTiles(b.page).nth(9).click();
     await slotTile(b.page, '08:00 AM').waitFor();
     await b.page
       .getByLabel(/^Slot 08:00 AM, free, someone else is booking/)

@@ -99,7 +99,7 @@ describe('split payment', () => {
         offer_no: string;
       }
     ).offer_no;
-    await visible(page, new RegExp(`Booking No\\. ${offerNo}$`))
+    await button(page, new RegExp(`Booking No\\. ${offerNo}`))
       .first()
       .click();
     await text(page, 'Payment Status : PAID').waitFor();

@@ -66,7 +66,10 @@ async function firstOpening(browser: Browser, baseURL: string, conditions: Condi
   const { page, context } = await phoneWithDashboard(browser, baseURL, conditions);
   try {
     await page.goto('/');
-    await page.locator('[role="button"][aria-label^="Venue "]').first().click({ timeout: 60_000 });
+    await page
+      .locator('[role="button"][data-testid="venue-card"]')
+      .first()
+      .click({ timeout: 60_000 });
     const book = page.getByRole('button', { name: 'BOOK', exact: true });
     await book.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000); // a member reads the venue before pressing BOOK
@@ -93,7 +96,7 @@ async function dayTaps(browser: Browser, baseURL: string, conditions: Conditions
       .waitFor({ timeout: 60_000 });
     const times: number[] = [];
     for (let i = 0; i <= RUNS; i += 1) {
-      const day = `document.querySelectorAll('[aria-label^="Day "]')[${(i % 2) + 1}]`;
+      const day = `document.querySelectorAll('[data-testid="day-tile"]')[${(i % 2) + 1}]`;
       await page.evaluate('performance.clearResourceTimings()');
       const total = await timeInPage(page, day, GRID_DRAWN);
       if (i > 0) times.push(total - (await stubbedAnswerMs(page)));

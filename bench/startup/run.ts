@@ -55,7 +55,7 @@ const watchFor = (selector: string, text: string) => `(() => {
   requestAnimationFrame(check);
 })();`;
 
-const APP_READY = watchFor('[role="button"][aria-label^="Venue "]', 'Venue ');
+const APP_READY = watchFor('[role="button"][data-testid="venue-card"]', '');
 const SHELL_READY = watchFor('[role="tab"]', 'HOME');
 
 /** Milliseconds from navigation start until the frame in which the page is ready. */

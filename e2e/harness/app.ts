@@ -25,7 +25,11 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 
 /** axe-core findings of impact serious or critical on the current screen, one line each. */
 export async function seriousA11yViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    // Off by default while axe calls it experimental: a name that does not hold the visible text
+    // leaves speech-control users unable to say what they see.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

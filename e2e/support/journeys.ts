@@ -12,6 +12,8 @@ export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name }).filter({ visible: true });
 export const text = (page: Page, value: string | RegExp) =>
   page.getByText(value).filter({ visible: true });
+/** The day tiles of the slot screen's date strip, today first. */
+export const dayTiles = (page: Page) => page.getByTestId('day-tile').filter({ visible: true });
 
 /**
  * Chooses the day `daysAhead` on the slot screen and waits for its slots: while a day loads the
@@ -22,7 +24,7 @@ export async function chooseDay(page: Page, daysAhead: number) {
   await visible(page, /^Slot \d/)
     .first()
     .waitFor();
-  await visible(page, /^Day /).nth(daysAhead).click();
+  await dayTiles(page).nth(daysAhead).click();
   await page.getByLabel('Loading slots').waitFor({ state: 'detached' });
 }
 

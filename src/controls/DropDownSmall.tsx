@@ -13,6 +13,8 @@ export interface DropDownSmallProps extends PickerBaseProps {
   quantity?: number | string | null;
   value?: string | number | null;
   onPickerSelect?: (value: string) => void;
+  /** The picker's name when several stand side by side, e.g. "Qty of Shuttlecock Tube". */
+  label?: string;
 }
 
 /** A quantity picker: 1 up to the largest choice, in a sheet from the bottom. */
@@ -25,6 +27,7 @@ export function DropDownSmall({
   onPickerSelect,
   onPickerClose,
   containerStyle,
+  label,
 }: DropDownSmallProps) {
   const shown = value === '' || value == null ? '1' : String(value);
   const items = quantityChoices(title, quantity);
@@ -34,12 +37,12 @@ export function DropDownSmall({
       {!!title && <Text style={styles.title}>{title}</Text>}
       <PickerBox
         value={shown}
-        label={title || 'Quantity'}
+        label={label || title || 'Quantity'}
         onPress={onPickerTouch}
         style={styles.box}
       />
       <PickerModal
-        label={title || 'Quantity'}
+        label={label || title || 'Quantity'}
         visible={isVisible}
         onClose={onPickerClose}
         sheetStyle={styles.sheet}

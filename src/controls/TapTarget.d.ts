@@ -5,7 +5,10 @@ export interface TapTargetProps {
   onPress?: () => void;
   disabled?: boolean;
   selected?: boolean;
-  accessibilityLabel: string;
+  /** Without one, the control is named by the words it shows. */
+  accessibilityLabel?: string;
+  /** For tests and tools that look the control up. */
+  testID?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }

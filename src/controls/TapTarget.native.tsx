@@ -7,6 +7,7 @@ export function TapTarget({
   disabled = false,
   selected = false,
   accessibilityLabel,
+  testID,
   style,
   children,
 }: TapTargetProps) {
@@ -16,6 +17,7 @@ export function TapTarget({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
       accessibilityState={{ disabled, selected }}
       style={style}
     >

@@ -12,6 +12,7 @@ export function TapTarget({
   disabled = false,
   selected = false,
   accessibilityLabel,
+  testID,
   style,
   children,
 }: TapTargetProps) {
@@ -19,6 +20,7 @@ export function TapTarget({
     type: 'button',
     role: 'button',
     'aria-label': accessibilityLabel,
+    'data-testid': testID,
     'aria-disabled': disabled || undefined,
     // A button may not carry aria-selected; a chosen one reads as pressed.
     'aria-pressed': selected,

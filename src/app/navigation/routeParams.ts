@@ -26,6 +26,15 @@ export interface RouteParamsByKey {
   /** `booking`: the made booking's id, for its calendar file. */
   HOME_ACKNOWLEDGEMENT: { isBooked?: string; sport?: string; booking?: string };
   HOME_EVENT_DETAIL: { event?: Id };
+  /** The venue (site) whose plans are listed. */
+  MEMBERSHIP_LIST: { venue?: Id };
+  /** A plan of a venue; `renew` the member's membership that buying it renews. */
+  MEMBERSHIP_DETAIL: { plan?: Id; venue?: Id; renew?: Id };
+  /**
+   * A history entry: its booking number and date ("YYYY-MM-DD"), and the slot (`booking`) or
+   * the item bought with it (`item`).
+   */
+  DETAILSMYBOOKINGS: { number?: string; date?: string; booking?: Id; item?: Id };
   Service_Details: { request?: Id };
 }
 

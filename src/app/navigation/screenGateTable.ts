@@ -1,4 +1,6 @@
 import type { RootState } from '../../state/rootReducer';
+import { bookingFromAddress } from '../../screens/history/bookingAddress';
+import { idFromAddress } from './idFromAddress';
 import type { StackRouteKey } from './routePaths';
 import ScreenNames from './ScreenNames';
 
@@ -26,6 +28,9 @@ type Params = Readonly<Record<string, unknown>> | undefined;
 const hasId = (record: { id?: unknown } | undefined) =>
   record?.id !== undefined && record?.id !== null && record?.id !== '';
 
+/** Whether the address carries a record id under that key; the screen loads the record. */
+const named = (params: Params, key: string) => idFromAddress(params?.[key]) !== null;
+
 const HOME_TABS: FlowStart = { route: ScreenNames.HOME, tab: ScreenNames.HOME };
 const hasSlots = (state: RootState) => state.homeBookings.slotsSelected.length > 0;
 
@@ -44,9 +49,18 @@ export const screenGates: Readonly<Partial<Record<StackRouteKey, Gate>>> = {
     flow: { start: { route: ScreenNames.HOME, tab: ScreenNames.MYMEMBERSHIP } },
   },
   SERVICE_ACKNOWLEDGEMENT: { flow: { start: { route: ScreenNames.MY_SERVICES } } },
-  MEMBERSHIP_LIST: { needs: { start: HOME_TABS, holds: (s) => hasId(s.homeVenue.selectedVenue) } },
+  MEMBERSHIP_LIST: {
+    needs: {
+      start: HOME_TABS,
+      holds: (s, params) => hasId(s.homeVenue.selectedVenue) || named(params, 'venue'),
+    },
+  },
   MEMBERSHIP_DETAIL: {
-    needs: { start: HOME_TABS, holds: (s) => hasId(s.homeVenue.membershipSelected) },
+    needs: {
+      start: HOME_TABS,
+      holds: (s, params) =>
+        hasId(s.homeVenue.membershipSelected) || (named(params, 'plan') && named(params, 'venue')),
+    },
   },
   NOTIFICATION: { member: true },
   RATINGS_ADD: { member: true },
@@ -56,7 +70,9 @@ export const screenGates: Readonly<Partial<Record<StackRouteKey, Gate>>> = {
     member: true,
     needs: {
       start: { route: ScreenNames.MY_BOOKINGS },
-      holds: (s) => hasId(s.myBookings.mySelectedBooking as { id?: unknown }),
+      holds: (s, params) =>
+        hasId(s.myBookings.mySelectedBooking as { id?: unknown }) ||
+        bookingFromAddress(params) !== null,
     },
   },
   MYMEMBERSHIP: { member: true },

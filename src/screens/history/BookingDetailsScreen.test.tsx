@@ -134,3 +134,59 @@ describe('cancelling from the details', () => {
     expect(get).not.toHaveBeenCalledWith(expect.stringMatching(/cancellation/));
   });
 });
+
+describe('opened by its address, with nothing in memory', () => {
+  const item = {
+    id: 31,
+    quantity: 2,
+    totalAmount: 800,
+    inventory: { productName: 'Shuttlecock Tube', mrpAmount: 450, site: { name: 'Arena' } },
+  };
+  const slots = [
+    { ...slot(5, 300, '06:00 PM'), purchasedInventories: [item] },
+    slot(6, 450, '07:00 PM'),
+  ];
+
+  function answer(path: string) {
+    if (path.startsWith('api/bookings/slotsbyofferNo/BRV-7?date=2026-12-25')) {
+      return Promise.resolve({ status: 200, data: { data: slots } });
+    }
+    if (path.startsWith('api/bookings/slotsbyofferNo/'))
+      return Promise.resolve({ status: 200, data: '' });
+    return Promise.resolve(payers);
+  }
+
+  async function open(params: Record<string, unknown>) {
+    get.mockImplementation(answer);
+    await render(
+      <Provider store={makeStore()}>
+        <BookingDetailsScreen navigation={{ goBack: jest.fn() }} route={{ params }} />
+      </Provider>,
+    );
+  }
+
+  test('a slot of the booking shows every slot of its number, the total and its payers', async () => {
+    await open({ number: 'BRV-7', date: '2026-12-25', booking: '6' });
+    expect(await screen.findByText('Rs.750')).toBeTruthy();
+    expect(screen.getAllByText('Booking No. BRV-7')).toHaveLength(2);
+    expect(await screen.findByText('Name : Asha')).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('api/payments/booking/6');
+  });
+
+  test('an item bought with it shows the item view', async () => {
+    await open({ number: 'BRV-7', date: '2026-12-25', item: '31' });
+    expect(await screen.findByText('Shuttlecock Tube')).toBeTruthy();
+    expect(screen.getByText('Rs.800')).toBeTruthy();
+    expect(screen.getByText('DEC 25 | FRI 06:00 PM')).toBeTruthy();
+  });
+
+  test.each([
+    ['a slot id not of that number', { number: 'BRV-7', date: '2026-12-25', booking: '99' }],
+    ['a number the member does not have', { number: 'BRV-8', date: '2026-12-25', booking: '5' }],
+    ['an item not bought with it', { number: 'BRV-7', date: '2026-12-25', item: '32' }],
+  ])('%s says there is no such booking, not Rs.0', async (_what, params) => {
+    await open(params);
+    expect(await screen.findByText('No Bookings')).toBeTruthy();
+    expect(screen.queryByText(/Rs\.0/)).toBeNull();
+  });
+});

@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Content } from '../../common/Content';
-import { Container, HeaderBack } from '../../controls';
-import { useAppSelector } from '../../state/hooks';
+import { useRecordFromAddress } from '../../app/navigation/useRecordFromAddress';
+import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AddToCalendarButton } from '../calendar/AddToCalendarButton';
+import { openBookingByAddress } from './actions/bookingByAddress';
 import { getSplitPayments } from './actions/splitPayments';
 import { BookingCard, sitePicture } from './components/BookingCard';
 import { CancelBooking } from './components/CancelBooking';
@@ -12,10 +14,23 @@ import { refundAmountOf } from './cancellationTexts';
 import { ItemCard } from './components/ItemCard';
 import { SplitPaymentBlock } from './components/SplitPaymentBlock';
 import { SummaryRow, summaryStyle as s } from './components/SummaryRow';
+import { bookingFromAddress, type BookingRouteParams } from './bookingAddress';
 import { recordOf, textOf } from './text';
 
 interface Props {
   navigation: { goBack(): void };
+  route?: { params?: BookingRouteParams };
+}
+
+/** Whether memory holds the entry the address names (it does after a tap in My Bookings). */
+function isShowing(
+  selected: Record<string, unknown>,
+  linked: NonNullable<ReturnType<typeof bookingFromAddress>>,
+): boolean {
+  const id = Number(selected.id);
+  return linked.booking !== null
+    ? id === linked.booking && recordOf(selected.inventory).id === undefined
+    : id === linked.item && selected.offerNo === linked.number;
 }
 
 function gstText(booking: Record<string, unknown>): string {
@@ -85,8 +100,13 @@ function ItemView({ item }: { item: Record<string, unknown> }) {
 }
 
 /** One entry of the booking history: the slots of a booking number, or an item bought with it. */
-export default function BookingDetailsScreen({ navigation }: Props) {
+export default function BookingDetailsScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const selected = useAppSelector((st) => st.myBookings.mySelectedBooking);
+  const linked = bookingFromAddress(route?.params);
+  const load = useRecordFromAddress(linked !== null && !isShowing(selected, linked), () =>
+    linked ? dispatch(openBookingByAddress(linked)) : Promise.resolve(true),
+  );
   // Kept with the booking they belong to, so another booking's payers never show.
   const [payers, setPayers] = useState<{ of: unknown; list: Record<string, unknown>[] }>({
     of: undefined,
@@ -107,21 +127,26 @@ export default function BookingDetailsScreen({ navigation }: Props) {
   return (
     <Container>
       <HeaderBack title={Content.details_booking} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content}>
-        {isItem ? <ItemView item={selected} /> : <BookingView booking={selected} />}
-        {!isItem && selected.id !== undefined && selected.id !== null && (
-          <AddToCalendarButton subject={{ booking: selected.id }} />
-        )}
-        {!isItem &&
-          payers.of === selected.id &&
-          payers.list.map((entry, i) => (
-            <SplitPaymentBlock key={String(entry.id ?? i)} entry={entry} />
-          ))}
-      </ScrollView>
+      {load === 'loading' && <LoaderAndMsg style={styles.wait} />}
+      {load === 'missing' && <NotAvailable msg="No Bookings" />}
+      {load === 'shown' && (
+        <ScrollView contentContainerStyle={styles.content}>
+          {isItem ? <ItemView item={selected} /> : <BookingView booking={selected} />}
+          {!isItem && selected.id !== undefined && selected.id !== null && (
+            <AddToCalendarButton subject={{ booking: selected.id }} />
+          )}
+          {!isItem &&
+            payers.of === selected.id &&
+            payers.list.map((entry, i) => (
+              <SplitPaymentBlock key={String(entry.id ?? i)} entry={entry} />
+            ))}
+        </ScrollView>
+      )}
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
+  wait: { flex: 1 },
   content: { paddingBottom: 32 },
 });

@@ -82,7 +82,7 @@ test('odd venue, event and sport records render with empty texts and default pic
   expect(screen.getByText('Venues')).toBeTruthy();
   expect(screen.getByText('Events')).toBeTruthy();
   expect(screen.getByText('Yoga')).toBeTruthy();
-  expect(screen.getAllByLabelText(/^Venue/)).toHaveLength(3);
+  expect(screen.getAllByTestId('venue-card')).toHaveLength(3);
   expect(screen.getByText('SEE ALL')).toBeTruthy();
   expect(store.getState().homeVenue.filterOriginal).toHaveLength(4);
   // A guest has no bell.
@@ -101,7 +101,7 @@ test('a search that matches nothing shows only "No Results found"; the clear but
 test('touching a venue clears the search, selects it and opens its details', async () => {
   const store = await renderHome();
   await fireEvent.changeText(screen.getByLabelText('Search'), 'plain');
-  await fireEvent.press(await screen.findByLabelText('Venue Plain Venue'));
+  await fireEvent.press(await screen.findByRole('button', { name: /^Plain Venue/ }));
   expect(store.getState().inputs.searchValue).toBe('');
   expect(store.getState().homeVenue.selectedVenue.id).toBe(3);
   expect(get).toHaveBeenCalledWith('api/amenities/3');

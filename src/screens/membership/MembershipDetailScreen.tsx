@@ -6,19 +6,23 @@ import { Content } from '../../common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
 import { images } from '../../common/images';
 import { fontToDp, widthToDp } from '../../common/responsive';
-import { ButtonCommon, Container, HeaderBack } from '../../controls';
+import { ButtonCommon, Container, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
+import { useRecordFromAddress } from '../../app/navigation/useRecordFromAddress';
 import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { recordOf, textOf } from '../history/text';
 import { buyMembership } from './actions/buyMembership';
+import { openPlanById } from './actions/planByAddress';
 import { reselectPlan } from './actions/reselectPlan';
 import { benefitLines } from './benefits';
 import { BenefitList } from './components/BenefitList';
 import { planStyle } from './components/PlanCard';
+import { planFromAddress, type PlanRouteParams } from './planAddress';
 import { cardColors, planLogo } from './planPictures';
 
 interface Props {
   navigation: { goBack(): void };
+  route?: { params?: PlanRouteParams };
 }
 
 function durationText(plan: Record<string, unknown>): string {
@@ -26,9 +30,15 @@ function durationText(plan: Record<string, unknown>): string {
 }
 
 /** One plan, bought (or renewed) from here. */
-export default function MembershipDetailScreen({ navigation }: Props) {
+export default function MembershipDetailScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const plan = useAppSelector((s) => s.homeVenue.membershipSelected);
+  const linked = planFromAddress(route?.params);
+  const load = useRecordFromAddress(linked !== null && Number(plan.id) !== linked.plan, () =>
+    linked
+      ? dispatch(openPlanById(linked.venue, linked.plan, linked.renew))
+      : Promise.resolve(true),
+  );
   const loading = useAppSelector((s) => s.loader.loading);
   const memberId = useAppSelector((s) => s.login.data?.id);
   const memberAtOpen = useRef(memberId);
@@ -38,6 +48,19 @@ export default function MembershipDetailScreen({ navigation }: Props) {
     memberAtOpen.current = memberId;
     void dispatch(reselectPlan());
   }, [dispatch, memberId]);
+
+  if (load !== 'shown') {
+    return (
+      <Container>
+        <HeaderBack title={Content.membership} navigation={navigation} />
+        {load === 'loading' ? (
+          <LoaderAndMsg style={styles.wait} />
+        ) : (
+          <NotAvailable msg="No Membership" />
+        )}
+      </Container>
+    );
+  }
 
   const { dark, light, index } = cardColors(plan);
   const site = recordOf(plan.site);
@@ -79,6 +102,7 @@ export default function MembershipDetailScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  wait: { flex: 1 },
   content: { padding: widthToDp(5), paddingBottom: 24 },
   panel: { borderRadius: 12, padding: 16, marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,25 +1,34 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { idFromAddress } from '../../app/navigation/idFromAddress';
+import type { ScreenRoute } from '../../app/navigation/routeParams';
+import { useRecordFromAddress } from '../../app/navigation/useRecordFromAddress';
 import { Content } from '../../common/Content';
-import { Container, HeaderBack } from '../../controls';
+import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getMembership } from '../venues/actions/venueDetails';
 import { siteIdOf } from '../account/actions/reloadVenuePlans';
 import { openPlan } from './actions/openPlan';
+import { openVenuePlansById } from './actions/planByAddress';
 import { PlanCard } from './components/PlanCard';
 
 interface Props {
   navigation: { goBack(): void };
+  route?: ScreenRoute<'MEMBERSHIP_LIST'>;
 }
 
 /** The selected venue's membership plans. */
-export default function MembershipListScreen({ navigation }: Props) {
+export default function MembershipListScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const plans = useAppSelector((s) => s.homeVenue.membership);
   const venue = useAppSelector((s) => s.homeVenue.selectedVenue);
   const memberId = useAppSelector((s) => s.login.data?.id);
   const [refreshing, setRefreshing] = useState(false);
+  const linked = idFromAddress(route?.params?.venue);
+  const load = useRecordFromAddress(linked !== null && Number(venue.id) !== linked, () =>
+    linked !== null ? dispatch(openVenuePlansById(linked)) : Promise.resolve(true),
+  );
 
   const refresh = () => {
     setRefreshing(true);
@@ -31,20 +40,25 @@ export default function MembershipListScreen({ navigation }: Props) {
   return (
     <Container>
       <HeaderBack title={Content.membership} navigation={navigation} />
-      <FlatList
-        data={plans}
-        keyExtractor={(plan, i) => String(plan.id ?? `plan-${i}`)}
-        renderItem={({ item }) => (
-          <PlanCard plan={item} button="BUY" onPress={() => dispatch(openPlan(item))} />
-        )}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        contentContainerStyle={styles.content}
-      />
+      {load === 'loading' && <LoaderAndMsg style={styles.wait} />}
+      {load === 'missing' && <NotAvailable msg={Content.noVenuesFound} />}
+      {load === 'shown' && (
+        <FlatList
+          data={plans}
+          keyExtractor={(plan, i) => String(plan.id ?? `plan-${i}`)}
+          renderItem={({ item }) => (
+            <PlanCard plan={item} button="BUY" onPress={() => dispatch(openPlan(item))} />
+          )}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          contentContainerStyle={styles.content}
+        />
+      )}
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
+  wait: { flex: 1 },
   content: { paddingBottom: 24 },
 });

@@ -116,9 +116,9 @@ test('amenities and plans with their colours, price and terms', async () => {
   expect(screen.getByText('Membership Discount: 10%')).toBeTruthy();
   expect(screen.getByText('You pay Rs. 900')).toBeTruthy();
   expect(screen.getByText('Slots Flat Rate: 150 Rs')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'Plan Silver' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Silver/ }));
   expect(store.getState().homeVenue.membershipSelected).toMatchObject({ name: 'Silver' });
-  expect(navigation.navigate).toHaveBeenCalledWith('MEMBERSHIP_DETAIL');
+  expect(navigation.navigate).toHaveBeenCalledWith('MEMBERSHIP_DETAIL', { plan: 2 });
 });
 
 test('BOOK at a venue without organisation stays on the details', async () => {

@@ -8,6 +8,7 @@ import { setMembershipSelected, setSelectedSport } from './actions/venueDetails'
 import { openVenueById } from './actions/venuesByAddress';
 import { idFromAddress } from '../../app/navigation/idFromAddress';
 import { openVenueMap } from './openVenueMap';
+import { planAddress } from '../membership/planAddress';
 import type { PlanRecord } from './planColors';
 import type { Navigate, ScreenRoute } from '../../app/navigation/routeParams';
 
@@ -62,9 +63,9 @@ export function useVenueDetailsScreen(
     rate: () => navigation.navigate(ScreenNames.RATINGS_ADD),
     openPlan: (plan: PlanRecord) => {
       dispatch(setMembershipSelected(plan));
-      navigation.navigate(ScreenNames.MEMBERSHIP_DETAIL);
+      navigation.navigate(ScreenNames.MEMBERSHIP_DETAIL, planAddress(plan));
     },
-    allPlans: () => navigation.navigate(ScreenNames.MEMBERSHIP_LIST),
+    allPlans: () => navigation.navigate(ScreenNames.MEMBERSHIP_LIST, { venue: venue.id }),
     prepareBook: () => dispatch(prepareBooking()),
     book: () => {
       if (dispatch(bookSelectedSport())) {

@@ -31,7 +31,8 @@ function labelsOf(day: string): DayLabels {
   if (!labels) {
     const date = dayjs(day);
     labels = {
-      label: `Day ${date.format('dddd D MMMM')}`,
+      // What the tile shows, so speech control can say it.
+      label: date.format('ddd D MMM'),
       weekday: date.format('ddd'),
       date: date.format('D'),
       month: date.format('MMM'),
@@ -54,6 +55,7 @@ const Day = memo(function Day({ day, active, onSelect }: DayProps) {
       onPress={() => onSelect(day)}
       selected={active}
       accessibilityLabel={labels.label}
+      testID="day-tile"
       style={[styles.day, active && styles.active]}
     >
       <Text style={[styles.weekday, active && styles.activeText]}>{labels.weekday}</Text>

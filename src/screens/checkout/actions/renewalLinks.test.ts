@@ -102,7 +102,7 @@ describe('an opened renewal link', () => {
   ])('while signed out, then signing in: %s', async (_case, member, alerts, plan) => {
     open({ canonicalIdentifier: 'membership', data: { id: '77', userId: '5' } });
     await flush();
-    expect(navigate).toHaveBeenCalledWith('MEMBERSHIP_DETAIL');
+    expect(navigate).toHaveBeenCalledWith('MEMBERSHIP_DETAIL', { plan: 3, renew: 77 });
     expect(navigate).toHaveBeenLastCalledWith('LOGIN');
     expect(store.getState().login.fromPayment).toBe('membership_book');
 

@@ -17,6 +17,7 @@ import type { ServerRecord } from '../../../state/records';
 import { loginMainActive } from '../../../state/screenStateSlice';
 import { getStore } from '../../../state/store';
 import { showAlert } from '../alertDialog';
+import { planAddress } from '../../membership/planAddress';
 
 interface BoughtMembership {
   id?: number;
@@ -81,11 +82,12 @@ function openRenewalLink(link: LinkContent): AppThunk<Promise<void>> {
     dispatch(loginMainActive(true));
     const memberId = getState().login.data?.id;
     if (memberId !== undefined && memberId !== null) {
-      if (String(userId) === String(memberId)) navigateDeeplinking(ScreenNames.MEMBERSHIP_DETAIL);
-      else showAlert(AUTH_FAIL);
+      if (String(userId) === String(memberId)) {
+        navigateDeeplinking(ScreenNames.MEMBERSHIP_DETAIL, planAddress(plan));
+      } else showAlert(AUTH_FAIL);
       return;
     }
-    navigate(ScreenNames.MEMBERSHIP_DETAIL);
+    navigate(ScreenNames.MEMBERSHIP_DETAIL, planAddress(plan));
     dispatch(setFromPayment('membership_book'));
     navigate(ScreenNames.LOGIN);
     dispatch(checkLinkOwnerAfterSignIn(String(userId ?? '')));

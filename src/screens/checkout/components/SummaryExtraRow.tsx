@@ -57,6 +57,7 @@ export function SummaryExtraRow({ kind, entry, onRemove }: Props) {
       </View>
       <DropDownSmall
         title={Content.qty}
+        label={`${Content.qty} of ${name}`}
         value={String(entry.quantitySelected ?? '')}
         isVisible={false}
       />

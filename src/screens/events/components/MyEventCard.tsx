@@ -23,7 +23,6 @@ export function MyEventCard({ booking }: { booking: Record<string, unknown> }) {
       wide
       picture={pictureSource(event.image, images.sampleEvents)}
       title={textOf(event.title)}
-      label={textOf(event.title)}
     >
       <Text style={s.line} numberOfLines={1}>
         {`${textOf(site.area)}, ${textOf(site.city)}`}

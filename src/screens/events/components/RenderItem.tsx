@@ -26,7 +26,6 @@ export function RenderItem({ event, onOpen }: Props) {
       wide
       picture={pictureSource(event.image, images.sampleBooking)}
       title={title}
-      label={title}
       onPress={open}
     >
       <Text style={s.line} numberOfLines={1}>

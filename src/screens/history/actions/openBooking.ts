@@ -2,6 +2,7 @@ import ScreenNames from '../../../app/navigation/ScreenNames';
 import { navigate } from '../../../app/navigation/NavigationService';
 import type { AppThunk } from '../../../state/hooks';
 import { setMySelectedBooking } from '../../../state/myBookingsSlice';
+import { bookingAddress } from '../bookingAddress';
 import { dateLine } from '../dates';
 import { multipleMyBookings } from './bookings';
 
@@ -10,7 +11,7 @@ export function openBooking(booking: Record<string, unknown>): AppThunk {
   return (dispatch) => {
     dispatch(setMySelectedBooking(booking));
     void dispatch(multipleMyBookings(booking.offerNo, booking.startDate));
-    navigate(ScreenNames.DETAILSMYBOOKINGS);
+    navigate(ScreenNames.DETAILSMYBOOKINGS, bookingAddress(booking));
   };
 }
 
@@ -27,6 +28,6 @@ export function openBoughtItem(
         dateinvent: dateLine(booking.startDate, booking.startTime),
       }),
     );
-    navigate(ScreenNames.DETAILSMYBOOKINGS);
+    navigate(ScreenNames.DETAILSMYBOOKINGS, bookingAddress(booking, item));
   };
 }

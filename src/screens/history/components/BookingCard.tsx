@@ -28,12 +28,7 @@ export function BookingCard({ booking, picture, onPress, showRefund = true }: Pr
   const site = recordOf(booking.site);
   const sport = textOf(booking.sportPlayedFor);
   return (
-    <PictureCard
-      picture={picture ?? sitePicture(booking)}
-      title={sport}
-      label={`${sport} ${textOf(site.name)} ${Content.bookingNo} ${textOf(booking.offerNo)}`}
-      onPress={onPress}
-    >
+    <PictureCard picture={picture ?? sitePicture(booking)} title={sport} onPress={onPress}>
       <Text style={s.line} numberOfLines={1}>
         {`${textOf(site.name)}(${textOf(recordOf(booking.resource).name)})`}
       </Text>

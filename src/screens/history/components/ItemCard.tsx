@@ -25,7 +25,6 @@ export function ItemCard({ item, offerNo, date, price, onPress }: Props) {
     <PictureCard
       picture={pictureSource(inventory.image, images.product)}
       title={name}
-      label={`${name} ${Content.bookingNo} ${textOf(offerNo)}`}
       onPress={onPress}
     >
       <Text style={s.line} numberOfLines={1}>

@@ -6,8 +6,6 @@ import { cardStyle as s } from './cardStyle';
 interface Props {
   picture: ImageSourcePropType;
   title: string;
-  /** What a screen reader says for the whole card. */
-  label: string;
   onPress?: () => void;
   children?: ReactNode;
   /** A 16:9 poster with its title drawn in: shown whole, never cropped through the title. */
@@ -15,13 +13,13 @@ interface Props {
 }
 
 /** The white history card: a picture on the left, a title and the card's lines on the right. */
-export function PictureCard({ picture, title, label, onPress, children, wide = false }: Props) {
+/** Its name is what it shows, so what a member sees is what a reader says and speech selects. */
+export function PictureCard({ picture, title, onPress, children, wide = false }: Props) {
   return (
     <Pressable
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={label}
       style={s.card}
     >
       <Image source={picture} style={wide ? s.widePicture : s.picture} resizeMode="cover" />

@@ -17,12 +17,7 @@ export function ServiceCard({ request, onPress }: Props) {
   const service = recordOf(request.services);
   const name = textOf(service.name);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={styles.card}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
       <ImageBackground
         source={pictureSource(service.image, images.myServices)}
         style={styles.picture}

@@ -25,7 +25,7 @@ export function EventRow({ events, onOpen }: Props) {
             key={`${textOf(event.id)}-${i}`}
             picture={pictureSource(event.image, images.sampleEvents)}
             title={title}
-            label={`Event ${title}`}
+            testID="event-card"
             onPress={() => onOpen(event)}
           />
         );

@@ -17,7 +17,8 @@ interface Props {
   title: string;
   /** A line under the title; none when empty. */
   line?: string;
-  label: string;
+  /** For tools that look a card up (benchmarks); readers get the card's own words. */
+  testID?: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   /** A 16:9 poster with its title drawn in: shown whole, never cropped through the title. */
@@ -25,12 +26,12 @@ interface Props {
 }
 
 /** A card of the home rows: picture, a title on up to two lines, and an optional line. */
-export function PictureCard({ picture, title, line, label, onPress, style, wide = false }: Props) {
+export function PictureCard({ picture, title, line, testID, onPress, style, wide = false }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      testID={testID}
       style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
     >
       <Image

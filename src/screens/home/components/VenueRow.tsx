@@ -26,7 +26,7 @@ export function VenueRow({ venues, onOpen }: Props) {
             picture={pictureSource(venue.image, images.sampleBooking)}
             title={name}
             line={`${textOf(venue.area)} ${distanceText(venue.distance)}`.trim()}
-            label={`Venue ${name}`}
+            testID="venue-card"
             onPress={() => onOpen(venue)}
           />
         );

@@ -9,6 +9,7 @@ import { setMembershipSelected } from '../../../state/homeVenueSlice';
 import { setLoader } from '../../../state/loaderSlice';
 import { firstOfData, recordOf, recordsIn } from '../../history/text';
 import { withPlanColors } from '../../venues/planColors';
+import { planAddress } from '../planAddress';
 
 export type Held = Record<string, unknown>;
 
@@ -57,7 +58,7 @@ export function renewMembership(record: Held): AppThunk<Promise<void>> {
       );
       if (!isSuccess(answer)) return;
       dispatch(setMembershipSelected(plan));
-      navigate(ScreenNames.MEMBERSHIP_DETAIL);
+      navigate(ScreenNames.MEMBERSHIP_DETAIL, planAddress(plan));
     } catch (e) {
       errorLog('renewal not allowed', e instanceof Error ? e.message : e);
     }

@@ -1,11 +1,8 @@
 import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
 import type { AppThunk } from '../../../state/hooks';
 import { setMembershipSelected } from '../../../state/homeVenueSlice';
-import { firstOfData, recordOf, recordsIn } from '../../history/text';
-import { plansPath } from '../../venues/actions/venueDetails';
-import { withPlanColors } from '../../venues/planColors';
+import { recordOf } from '../../history/text';
+import { venuePlans } from './venuePlans';
 
 /**
  * After a sign-in on a plan's detail, the plan is taken again from the member's own plan list,
@@ -18,10 +15,8 @@ export function reselectPlan(): AppThunk<Promise<void>> {
     const siteId = recordOf(plan.site).id;
     if (siteId === undefined || siteId === null || login.data?.id === undefined) return;
     try {
-      const answer = await ServerClient.get(plansPath(siteId as number | string, login.data.id));
-      if (!isSuccess(answer)) return;
-      const plans = withPlanColors(recordsIn(firstOfData(answer.data)));
-      const fresh = plans.find((p) => p.id === plan.id);
+      const plans = await venuePlans(siteId as number | string, login.data.id);
+      const fresh = plans?.find((p) => p.id === plan.id);
       // The member may have opened another plan meanwhile.
       if (!fresh || getState().homeVenue.membershipSelected.id !== plan.id) return;
       dispatch(

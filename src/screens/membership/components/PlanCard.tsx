@@ -21,10 +21,11 @@ export function PlanCard({ plan, button, onPress, onPressButton }: Props) {
   const { dark, light, index } = cardColors(plan);
   const name = textOf(plan.name);
   return (
+    // The whole card answers a touch; readers and keyboards get its one button, never a button
+    // inside another.
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${name} ${Content.membership}`}
+      focusable={false}
       style={[styles.card, { backgroundColor: light }]}
     >
       <View style={styles.top}>

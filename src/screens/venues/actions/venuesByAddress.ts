@@ -28,13 +28,18 @@ export function restoreVenueList(sport: unknown): AppThunk<Promise<void>> {
   };
 }
 
+/** The club's venue of that id, from the catalogue; undefined when there is none. */
+export function venueById(id: number): AppThunk<Promise<VenueRecord | undefined>> {
+  return async (dispatch) => (await dispatch(catalogue())).find((entry) => Number(entry.id) === id);
+}
+
 /**
  * Selects the venue the address names, as a tap on it would. Resolves to false when the club
  * has no such venue.
  */
 export function openVenueById(id: number): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    const venue = (await dispatch(catalogue())).find((entry) => Number(entry.id) === id);
+    const venue = await dispatch(venueById(id));
     if (!venue) return false;
     dispatch(openVenue(venue, false));
     return true;

@@ -34,7 +34,8 @@ function PlanCard({ plan, onOpen }: { plan: PlanRecord; onOpen: (plan: PlanRecor
     <Pressable
       onPress={() => onOpen(plan)}
       accessibilityRole="button"
-      accessibilityLabel={`Plan ${name}`}
+      // Named by what it shows; the id is for tools that look a card up.
+      testID="plan-card"
       style={[styles.card, { backgroundColor: shade.light }]}
     >
       <Image source={BOXES[shade.colorIndex]} style={styles.box} resizeMode="contain" />

@@ -34,7 +34,8 @@ function VenueListCardView({ venue, onOpen }: Props) {
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={`Venue ${name}`}
+        // Named by what it shows; the id is for tools that look a card up.
+        testID="venue-card"
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
         <Image

@@ -17,8 +17,7 @@ export function registerCustomer(body: Record<string, unknown>): AppThunk<Promis
         return true;
       }
       // A refusal's own reason (e.g. a number already registered) says more than ours.
-      const reason =
-        answer && 'response' in answer ? statusMessageOf(answer.response?.data) : null;
+      const reason = answer && 'response' in answer ? statusMessageOf(answer.response?.data) : null;
       if (answer) showToastMsg(ValidationMsg.somethingWentWrong, reason ?? NOT_ADDED, 'error');
       return false;
     } catch (e) {
