@@ -16,7 +16,6 @@ interface Props {
 }
 
 interface DayLabels {
-  label: string;
   weekday: string;
   date: string;
   month: string;
@@ -31,8 +30,6 @@ function labelsOf(day: string): DayLabels {
   if (!labels) {
     const date = dayjs(day);
     labels = {
-      // What the tile shows, so speech control can say it.
-      label: date.format('ddd D MMM'),
       weekday: date.format('ddd'),
       date: date.format('D'),
       month: date.format('MMM'),
@@ -54,7 +51,7 @@ const Day = memo(function Day({ day, active, onSelect }: DayProps) {
     <TapTarget
       onPress={() => onSelect(day)}
       selected={active}
-      accessibilityLabel={labels.label}
+      // Named by the words it shows ("Fri 25 Dec"), so speech control can say what it sees.
       testID="day-tile"
       style={[styles.day, active && styles.active]}
     >
