@@ -89,7 +89,7 @@ describe('an opened renewal link', () => {
       expect(navigate).not.toHaveBeenCalled();
       show();
       await flush();
-      expect(navigate).toHaveBeenCalledWith('MEMBERSHIP_DETAIL');
+      expect(navigate).toHaveBeenCalledWith('MEMBERSHIP_DETAIL', { plan: 3, renew: 77 });
       expect(navigate).toHaveBeenLastCalledWith('LOGIN');
     } finally {
       mockShown = Promise.resolve();
