@@ -95,7 +95,9 @@ describe('calendar entries, tickets and the member card', () => {
     assert.match(String(entry.description), new RegExp(`Booking No\\. ${offer.offer_no}`));
 
     await button(page, 'MY BOOKINGS').click();
-    await visible(page, `Booking No. ${offer.offer_no}`).first().click();
+    await button(page, new RegExp(`Booking No\\. ${offer.offer_no}`))
+      .first()
+      .click();
     await text(page, 'Payment Summary').waitFor();
     await button(page, 'Add to calendar').waitFor();
     await screenshot(page, 'calendar-booking-details');
@@ -113,7 +115,7 @@ describe('calendar entries, tickets and the member card', () => {
     await button(page, 'See all events').click();
     await page.getByLabel('Search for events..').fill('football');
     await page
-      .getByRole('button', { name: 'Monsoon Football Cup', exact: true })
+      .getByRole('button', { name: /^Monsoon Football Cup/ })
       .filter({ visible: true })
       .click();
     await page.getByRole('button', { name: 'BOOK', exact: true }).filter({ visible: true }).click();
@@ -152,7 +154,7 @@ describe('calendar entries, tickets and the member card', () => {
     await page.getByTestId('tab-HOME').click();
     await button(page, 'See all events').click();
     await page
-      .getByRole('button', { name: 'Monsoon Football Cup', exact: true })
+      .getByRole('button', { name: /^Monsoon Football Cup/ })
       .filter({ visible: true })
       .click();
     await button(page, 'Add to calendar').waitFor();

@@ -74,7 +74,7 @@ describe('cancelling with a refund, and the waitlist', () => {
     const { slot, offerNo } = await paidBooking('18:00:00');
     const { page, errors } = await memberPhone(journey.harness, SECOND_MEMBER);
     await page.goto('/bookings');
-    await visible(page, new RegExp(`Booking No\\. ${offerNo}$`))
+    await button(page, new RegExp(`Booking No\\. ${offerNo}`))
       .first()
       .click();
     const cancel = button(page, `Cancel and get Rs. ${slot.offerRate} back`);
