@@ -1,15 +1,9 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { INTERN_REGULAR } from '../../../common/fonts';
 import { fontToDp } from '../../../common/responsive';
+import { Chip, type ChipTone } from '../../../controls/Chip';
 import type { SportRecord } from '../../../state/records';
 
 interface Props {
@@ -17,6 +11,8 @@ interface Props {
   selected: string;
   onSelect: (name: string) => void;
 }
+
+const TONE: ChipTone = { chosen: colors.primary, border: colors.line, ink: colors.primaryGrey };
 
 /** The court's sports; the one being booked is filled. */
 export function SportStrip({ sports, selected, onSelect }: Props) {
@@ -29,26 +25,17 @@ export function SportStrip({ sports, selected, onSelect }: Props) {
     >
       {sports.map((sport, index) => {
         const name = String(sport.name ?? '');
-        const active = name !== '' && name === selected;
-        const tint = active ? colors.white : colors.primaryGrey;
         return (
-          <Pressable
+          <Chip
             key={`${name}-${index}`}
+            label={name}
+            icon={sport.image as ImageSourcePropType}
+            chosen={name !== '' && name === selected}
             onPress={() => name && onSelect(name)}
-            accessibilityRole="button"
             accessibilityLabel={`Sport ${name}`}
-            accessibilityState={{ selected: active }}
-            style={[styles.entry, active && styles.active]}
-          >
-            <Image
-              source={sport.image as ImageSourcePropType}
-              style={[styles.icon, { tintColor: tint }]}
-              resizeMode="contain"
-            />
-            <Text style={[styles.name, { color: tint }]} numberOfLines={1}>
-              {name}
-            </Text>
-          </Pressable>
+            tone={TONE}
+            style={styles.entry}
+          />
         );
       })}
     </ScrollView>
@@ -57,17 +44,6 @@ export function SportStrip({ sports, selected, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   row: { gap: 10, paddingVertical: 4 },
-  entry: {
-    width: 76,
-    paddingVertical: 10,
-    borderRadius: 10,
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  active: { backgroundColor: colors.primary, borderColor: colors.primary },
-  icon: { width: 28, height: 28 },
-  name: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(10), marginTop: 6 },
+  entry: { width: 76 },
   empty: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(11), color: colors.primaryGrey },
 });

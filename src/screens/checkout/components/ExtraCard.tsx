@@ -5,14 +5,14 @@ import { Content } from '../../../common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { images } from '../../../common/images';
 import { showToastMsg } from '../../../common/toast';
-import { fontToDp } from '../../../common/responsive';
+import { fontToDp, widthToDp } from '../../../common/responsive';
 import { DropDownSmall } from '../../../controls';
 import { useAppDispatch } from '../../../state/hooks';
 import type { ServerRecord } from '../../../state/records';
 import { hasPrice } from '../amounts';
 import { EXTRA_KINDS, type ExtraKind } from '../extraKinds';
-import { cardStyle } from '../cardStyle';
 import { pictureSource } from '../pictureSource';
+import { Card } from '../../../controls/Card';
 
 interface Props {
   kind: ExtraKind;
@@ -40,7 +40,7 @@ export function ExtraCard({ kind, entry }: Props) {
   };
 
   return (
-    <View style={cardStyle.card}>
+    <Card style={styles.card}>
       <Image
         source={pictureSource(entry.image, images.product)}
         style={styles.picture}
@@ -81,11 +81,12 @@ export function ExtraCard({ kind, entry }: Props) {
           </View>
         )}
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
+  card: { marginBottom: 10, marginHorizontal: widthToDp(4.5) },
   picture: { width: 76, height: 76, borderRadius: 8, backgroundColor: colors.primaryLight },
   details: { flex: 1, marginLeft: 12 },
   name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.black },

@@ -5,12 +5,12 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { colors } from '../../../common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { images } from '../../../common/images';
-import { fontToDp } from '../../../common/responsive';
+import { fontToDp, widthToDp } from '../../../common/responsive';
 import { formatSlotTime } from '../../booking/slotTime';
 import type { Slot } from '../../booking/types';
-import { cardStyle } from '../cardStyle';
 import { pictureSource } from '../pictureSource';
 import { getSportImage } from '../sportIcons';
+import { Card } from '../../../controls/Card';
 
 dayjs.extend(advancedFormat);
 
@@ -39,7 +39,7 @@ export function SlotSummaryCard({ slot, sport, courtName, date }: Props) {
   const own = pictureSource(slot.image, images.sampleBooking);
   const bySport = own === images.sampleBooking && !!sport;
   return (
-    <View style={cardStyle.card}>
+    <Card style={styles.card}>
       {bySport ? (
         <View style={[styles.picture, styles.sportBox]}>
           <Image
@@ -70,11 +70,12 @@ export function SlotSummaryCard({ slot, sport, courtName, date }: Props) {
           text={`${formatSlotTime(slot.startTime)} to ${formatSlotTime(slot.endTime)}`}
         />
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
+  card: { marginBottom: 10, marginHorizontal: widthToDp(4.5) },
   picture: { width: 84, height: 96, borderRadius: 8, backgroundColor: colors.primaryLight },
   sportBox: { alignItems: 'center', justifyContent: 'center' },
   sportIcon: { width: 52, height: 52, tintColor: colors.primary },

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { Shimmer } from '../../../controls';
+import { Card } from '../../../controls/Card';
 import { widthToDp } from '../../../common/responsive';
 import { cardStyle as s } from './cardStyle';
 
@@ -10,13 +11,13 @@ const CYCLE_MS = 2500;
 /** Stands in for a booking card while the first page loads. */
 export function BookingSkeleton() {
   return (
-    <View style={s.card} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <Card raised style={s.card} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <Shimmer width={widthToDp(24)} height={widthToDp(24)} radius={8} duration={CYCLE_MS} />
       <View style={[s.body, { gap: 6 }]}>
         {BARS.map((width) => (
           <Shimmer key={width} width={width} height={10} duration={CYCLE_MS} />
         ))}
       </View>
-    </View>
+    </Card>
   );
 }

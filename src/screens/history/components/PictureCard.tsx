@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { Card } from '../../../controls/Card';
 import { cardStyle as s } from './cardStyle';
 
 interface Props {
@@ -16,12 +17,7 @@ interface Props {
 /** Its name is what it shows, so what a member sees is what a reader says and speech selects. */
 export function PictureCard({ picture, title, onPress, children, wide = false }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      style={s.card}
-    >
+    <Card raised onPress={onPress} style={s.card}>
       <Image source={picture} style={wide ? s.widePicture : s.picture} resizeMode="cover" />
       <View style={s.body}>
         <Text style={s.title} numberOfLines={1}>
@@ -29,6 +25,6 @@ export function PictureCard({ picture, title, onPress, children, wide = false }:
         </Text>
         {children}
       </View>
-    </Pressable>
+    </Card>
   );
 }

@@ -4,21 +4,10 @@ import { colors } from '../../../common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { fontToDp, widthToDp } from '../../../common/responsive';
 
-/** The white history card and its text lines, shared by bookings, items and events. */
+/** The history card's pictures and text lines, shared by bookings, items and events. */
 export const cardStyle = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 10,
-    marginHorizontal: widthToDp(4),
-    marginTop: 12,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
-  },
+  /** Where a history card sits in its list; the card itself is the shared `Card`, raised. */
+  card: { marginHorizontal: widthToDp(4), marginTop: 12 },
   picture: { width: widthToDp(24), height: widthToDp(24), borderRadius: 8 },
   widePicture: {
     width: widthToDp(32),

@@ -1,9 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { Content } from '../../../common/Content';
 import { INTERN_BOLD } from '../../../common/fonts';
 import { fontToDp, widthToDp } from '../../../common/responsive';
+import { Chip, type ChipTone } from '../../../controls/Chip';
 import type { SportRecord, VenueRecord } from '../../../state/records';
 import { textOf } from '../../home/distanceText';
 import { sportIconOf } from '../../home/sportIcons';
@@ -16,6 +17,12 @@ interface Props {
 }
 
 const displayName = (name: string) => name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+
+const TONE: ChipTone = {
+  chosen: colors.secondryStrong,
+  border: colors.primaryLight,
+  ink: colors.primary,
+};
 
 /** The venue's sports; the chosen one is filled. */
 export function AvailableSports({ venue, selected, onSelect }: Props) {
@@ -33,27 +40,19 @@ export function AvailableSports({ venue, selected, onSelect }: Props) {
         >
           {sports.map((sport, i) => {
             const name = textOf(sport.name);
-            const chosen = name !== '' && name === selected?.name;
             return (
-              <Pressable
+              <Chip
                 key={`${textOf(sport.id)}-${i}`}
+                label={displayName(name)}
+                icon={sportIconOf(sport)}
+                chosen={name !== '' && name === selected?.name}
                 onPress={() => onSelect(sport)}
-                accessibilityRole="radio"
-                accessibilityLabel={displayName(name)}
-                accessibilityState={{ selected: chosen, checked: chosen }}
-                aria-checked={chosen}
-                style={[styles.sport, chosen && styles.chosen]}
-              >
-                <Image
-                  source={sportIconOf(sport)}
-                  style={styles.icon}
-                  tintColor={chosen ? colors.white : colors.primary}
-                  resizeMode="contain"
-                />
-                <Text style={[styles.name, chosen && styles.chosenName]} numberOfLines={1}>
-                  {displayName(name)}
-                </Text>
-              </Pressable>
+                role="radio"
+                tone={TONE}
+                style={styles.sport}
+                iconSize={widthToDp(8)}
+                labelStyle={styles.name}
+              />
             );
           })}
         </ScrollView>
@@ -64,19 +63,7 @@ export function AvailableSports({ venue, selected, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   row: { gap: 10 },
-  sport: {
-    width: widthToDp(21),
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.primaryLight,
-  },
-  chosen: { backgroundColor: colors.secondryStrong, borderColor: colors.secondryStrong },
-  icon: { width: widthToDp(8), height: widthToDp(8) },
-  name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(10), color: colors.primary },
-  chosenName: { color: colors.white },
+  sport: { width: widthToDp(21) },
+  name: { fontFamily: INTERN_BOLD },
   none: { fontSize: fontToDp(11), color: colors.primaryGrey },
 });
