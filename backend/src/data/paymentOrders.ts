@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { keptPaymentFor, type OrderWish } from './keptPayments';
-import { newOrderId, newPayKey, type PaymentRow } from './payments';
+import { findOrder, newOrderId, newPayKey, newPaymentId, type PaymentRow } from './payments';
 import { transact } from './transaction';
 
 /** A payment the member made for this wish and never used, handed back with its wait restarted. */
@@ -48,4 +48,30 @@ export async function createOrder(
     .returningAll()
     .executeTakeFirstOrThrow();
   return { row, payKey };
+}
+
+/** The test checkout's payment: paid once; paying again answers the first payment. */
+export function payOrder(db: Db, orderId: string, now: Date): Promise<PaymentRow | undefined> {
+  return transact(db, async (trx) => {
+    const row = await findOrder(trx, orderId);
+    if (row && row.status !== 'PAID') {
+      await trx
+        .updateTable('payments')
+        .set({ status: 'PAID', payment_id: newPaymentId(), paid_at: now.toISOString() })
+        .where('id', '=', row.id)
+        .execute();
+      await trx
+        .updateTable('payment_links')
+        .set({ status: 'PAID' })
+        .where('order_id', '=', row.order_id)
+        .execute();
+    }
+    return findOrder(trx, orderId);
+  });
+}
+
+/** An order the payer gave up on; one already paid or failed stays as it is. */
+export async function failOrder(db: Db, order: PaymentRow): Promise<void> {
+  if (order.status !== 'CREATED') return;
+  await db.updateTable('payments').set({ status: 'FAILED' }).where('id', '=', order.id).execute();
 }

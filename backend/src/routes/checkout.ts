@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { findOrder, newPaymentId, payKeyMatches, type PaymentRow } from '../data/payments';
+import { failOrder, payOrder } from '../data/paymentOrders';
+import { findOrder, payKeyMatches, type PaymentRow } from '../data/payments';
 import { escapeHtml, page } from '../lib/html';
 import { forbidden, HttpError, notFound } from '../lib/httpError';
 import { rupees } from '../lib/money';
 import { paymentSignature } from '../lib/signature';
-import { transact } from '../data/transaction';
 import { appOrigins } from '../plugins/cors';
 
 const orderParam = z.object({ orderId: z.string().min(1).max(100) });
@@ -20,6 +20,14 @@ function assertPayer(request: FastifyRequest, order: PaymentRow, payKey: string 
   if (payKey || request.member) throw forbidden('This payment order is not yours to pay.');
   throw new HttpError(401, 'Please open the payment from the app or from the link you were sent.');
 }
+
+const paid = z.object({
+  razorpay_payment_id: z.string(),
+  razorpay_order_id: z.string(),
+  razorpay_signature: z.string(),
+});
+
+const failed = z.object({ error: z.object({ code: z.string(), description: z.string() }) });
 
 const checkoutQuery = z.object({
   order_id: z.string().max(100).default(''),
@@ -113,28 +121,13 @@ ${q.email ? `<p>${escapeHtml(q.email)}</p>` : ''}<p>Test mode: no money moves.</
 
   app.post(
     '/platform/checkout/:orderId/pay',
-    { schema: { params: orderParam, body: payerBody } },
+    { schema: { params: orderParam, body: payerBody, response: { 200: paid } } },
     async (request) => {
       const found = await findOrder(app.db, request.params.orderId);
       if (!found) throw notFound('This payment order does not exist.');
       assertPayer(request, found, request.body?.pay_key);
       // Paying twice gives back the first payment, as a gateway would.
-      const order = await transact(app.db, async (trx) => {
-        const row = await findOrder(trx, found.order_id);
-        if (row && row.status !== 'PAID') {
-          await trx
-            .updateTable('payments')
-            .set({ status: 'PAID', payment_id: newPaymentId(), paid_at: app.now().toISOString() })
-            .where('id', '=', row.id)
-            .execute();
-          await trx
-            .updateTable('payment_links')
-            .set({ status: 'PAID' })
-            .where('order_id', '=', row.order_id)
-            .execute();
-        }
-        return findOrder(trx, found.order_id);
-      });
+      const order = await payOrder(app.db, found.order_id, app.now());
       if (!order?.payment_id) throw notFound('This payment order does not exist.');
       return {
         razorpay_payment_id: order.payment_id,
@@ -150,18 +143,12 @@ ${q.email ? `<p>${escapeHtml(q.email)}</p>` : ''}<p>Test mode: no money moves.</
 
   app.post(
     '/platform/checkout/:orderId/fail',
-    { schema: { params: orderParam, body: payerBody } },
+    { schema: { params: orderParam, body: payerBody, response: { 200: failed } } },
     async (request) => {
       const order = await findOrder(app.db, request.params.orderId);
       if (!order) throw notFound('This payment order does not exist.');
       assertPayer(request, order, request.body?.pay_key);
-      if (order.status === 'CREATED') {
-        await app.db
-          .updateTable('payments')
-          .set({ status: 'FAILED' })
-          .where('id', '=', order.id)
-          .execute();
-      }
+      await failOrder(app.db, order);
       return { error: { code: 'PAYMENT_FAILED', description: 'Payment failed' } };
     },
   );

@@ -6,16 +6,17 @@ import {
   madeWith,
   PAYMENT_STATES,
   paymentRecord,
-  stateOf,
   sweepUnusedPayments,
   type PaymentState,
 } from '../data/keptPayments';
+import { paymentsOfMember, refundPayment, refundsOf } from '../data/paymentHistory';
 import { findOrder, type PaymentRow } from '../data/payments';
+import { okAnswer } from '../lib/answerSchemas';
 import { ok } from '../lib/envelope';
-import { badRequest, forbidden, notFound } from '../lib/httpError';
+import { paymentRecordSchema } from '../records/paymentSchemas';
+import { forbidden, notFound } from '../lib/httpError';
 import { paymentSignature } from '../lib/signature';
 import { rupees } from '../lib/money';
-import { transact } from '../data/transaction';
 
 const orderId = z.string().trim().min(1).max(100);
 
@@ -55,18 +56,10 @@ export default async function paymentStates(base: FastifyInstance) {
       app.db,
       rows.map((r) => r.id),
     );
-    const refunds = rows.length
-      ? await app.db
-          .selectFrom('booking_refunds')
-          .selectAll()
-          .where(
-            'payment_id',
-            'in',
-            rows.map((r) => r.id),
-          )
-          .orderBy('id')
-          .execute()
-      : [];
+    const refunds = await refundsOf(
+      app.db,
+      rows.map((r) => r.id),
+    );
     return rows.map((r) => {
       const m = made.get(r.id);
       if (!m) throw new Error('payment lookup lost a row');
@@ -96,20 +89,17 @@ export default async function paymentStates(base: FastifyInstance) {
 
     r.get(
       '/api/payments/mine',
-      { schema: { querystring: z.object({ state: states.optional() }) } },
+      {
+        schema: {
+          querystring: z.object({ state: states.optional() }),
+          response: { 200: okAnswer(z.array(paymentRecordSchema)) },
+        },
+      },
       async (request) => {
         const me = memberOf(request);
         // A reader must never see a payment as unused that is already past its time.
         await sweepOnce();
-        const rows = await app.db
-          .selectFrom('payments')
-          .selectAll()
-          .where('user_id', '=', me.id)
-          .where('type', '!=', 'split_payment')
-          .orderBy('created_at', 'desc')
-          .orderBy('id', 'desc')
-          .limit(200)
-          .execute();
+        const rows = await paymentsOfMember(app.db, me.id);
         const all = await records(rows, false);
         const wanted = request.query.state;
         return ok(wanted ? all.filter((p) => wanted.includes(p.state)) : all);
@@ -118,7 +108,9 @@ export default async function paymentStates(base: FastifyInstance) {
 
     r.get(
       '/api/payments/order/:orderId',
-      { schema: { params: z.object({ orderId }) } },
+      {
+        schema: { params: z.object({ orderId }), response: { 200: okAnswer(paymentRecordSchema) } },
+      },
       async (request) => {
         const me = memberOf(request);
         await sweepOnce();
@@ -132,35 +124,16 @@ export default async function paymentStates(base: FastifyInstance) {
 
     r.post(
       '/api/payments/refund',
-      { schema: { body: z.object({ orderId }).strict() } },
+      {
+        schema: {
+          body: z.object({ orderId }).strict(),
+          response: { 200: okAnswer(paymentRecordSchema) },
+        },
+      },
       async (request) => {
         const me = memberOf(request);
         if (me.role !== 'STAFF') throw forbidden('Only club staff can refund a payment.');
-        const now = app.now().toISOString();
-        const row = await transact(app.db, async (trx) => {
-          const p = await findOrder(trx, request.body.orderId);
-          if (!p) throw notFound('We could not find this payment.');
-          const made = (await madeWith(trx, [p.id])).get(p.id);
-          const state = made ? stateOf(p, made) : 'CREATED';
-          if (state === 'REFUNDED') return p;
-          if (state === 'CREATED' || state === 'FAILED')
-            throw badRequest('This payment was never completed, so there is nothing to refund.');
-          const owed = p.refund_amount ?? p.amount - p.consumed;
-          if (owed <= 0) throw badRequest('Everything paid with this payment has been used.');
-          // Test mode: no money moves, the refund is recorded as done.
-          return trx
-            .updateTable('payments')
-            .set({
-              refund_due: 1,
-              refund_amount: owed,
-              refund_due_at: p.refund_due_at ?? now,
-              refunded_at: now,
-            })
-            .where('id', '=', p.id)
-            .where('refunded_at', 'is', null)
-            .returningAll()
-            .executeTakeFirstOrThrow();
-        });
+        const row = await refundPayment(app.db, request.body.orderId, app.now());
         const [record] = await records([row], false);
         return ok(record, 'Payment refunded');
       },
