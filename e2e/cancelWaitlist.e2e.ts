@@ -72,6 +72,13 @@ const slotTile = (page: import('playwright-core').Page, label: string) =>
 describe('cancelling with a refund, and the waitlist', () => {
   test('a member cancels, sees the refund, and another member finds the slot free', async () => {
     const { slot, offerNo } = await paidBooking('18:00:00');
+    // Another member already watches that day's slots when the booking is cancelled.
+    const other = await memberPhone(journey.harness, DEMO_MEMBER);
+    await other.page.goto(`/book-slots?venue=11&sport=Badminton&day=${DAY}`);
+    const tile = slotTile(other.page, '06:00 PM');
+    await tile.waitFor();
+    assert.equal(await tile.isDisabled(), true, 'the booked slot cannot be chosen');
+
     const { page, errors } = await memberPhone(journey.harness, SECOND_MEMBER);
     await page.goto('/bookings');
     await button(page, new RegExp(`Booking No\\. ${offerNo}`))
@@ -92,11 +99,14 @@ describe('cancelling with a refund, and the waitlist', () => {
     await text(page, `Booking cancelled. Rs. ${slot.offerRate} refunded.`).first().waitFor();
     await screenshot(page, 'cancel-booking-cancelled-tab');
 
-    const other = await memberPhone(journey.harness, DEMO_MEMBER);
-    await other.page.goto(`/book-slots?venue=11&sport=Badminton&day=${DAY}`);
-    const tile = slotTile(other.page, '06:00 PM');
-    await tile.waitFor();
-    assert.equal(await tile.isDisabled(), false, 'the freed slot can be chosen');
+    // Without a reload: the open slot screen heard of the freed slot.
+    const until = Date.now() + 10_000;
+    while (await tile.isDisabled()) {
+      assert.ok(Date.now() < until, 'the freed slot never turned free');
+      await other.page.waitForTimeout(100);
+    }
+    await tile.scrollIntoViewIfNeeded();
+    await screenshot(other.page, 'cancel-slot-freed-live');
 
     // The policy page states the same tiers the refund followed.
     await page.goto('/pages/booking-policy');

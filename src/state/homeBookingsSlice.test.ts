@@ -2,6 +2,7 @@ import {
   homeBookingsDefaults,
   homeBookingsReducer,
   setCurrentCourtAndAvailbleSlot,
+  setSlotsFreed,
   setSlotsIds,
   setTotalAmount,
 } from './homeBookingsSlice';
@@ -171,5 +172,43 @@ test.each([
     court: entry,
     selectedCourt,
     selectedSport,
+  });
+});
+
+describe('a cancelled booking frees its slots on the day shown', () => {
+  const slots = [
+    { id: 1, isBooked: 'YES' },
+    { id: 2, isBooked: 'YES' },
+    { id: 3, isBooked: 'NO' },
+  ];
+  const shown = {
+    ...d,
+    selectedDate: '2027-03-04',
+    court: { slots },
+    courts: [{ slots }, { slots: [{ id: 9, isBooked: 'YES' }] }],
+    slots,
+  };
+  const bookedIn = (state: typeof d) => ({
+    court: state.court.slots?.filter((s) => s.isBooked === 'YES').map((s) => s.id),
+    courts: state.courts.map((c) => c.slots?.filter((s) => s.isBooked === 'YES').map((s) => s.id)),
+    slots: state.slots?.filter((s) => s.isBooked === 'YES').map((s) => s.id),
+  });
+
+  test.each([
+    ['that day', '2027-03-04', ['2', '9'], { court: [1], courts: [[1], []], slots: [1] }],
+    [
+      'another day',
+      '2027-03-05',
+      ['2', '9'],
+      { court: [1, 2], courts: [[1, 2], [9]], slots: [1, 2] },
+    ],
+    [
+      'unknown slots',
+      '2027-03-04',
+      ['77'],
+      { court: [1, 2], courts: [[1, 2], [9]], slots: [1, 2] },
+    ],
+  ])('%s', (_case, date, slotIds, booked) => {
+    expect(bookedIn(r(shown, setSlotsFreed({ date, slotIds })))).toEqual(booked);
   });
 });

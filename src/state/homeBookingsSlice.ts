@@ -81,6 +81,8 @@ export const setSlots = createAction<SlotRecord[]>('SET_SLOTS');
 export const setSelectedSportIcon = createAction<string>('SET_SELECTED_SPORT_BOOKING');
 export const setFinalPrice = createAction<number>('SET_FINAL_PRICE');
 export const setSlotsSelectedByOther = createAction<LockMap>('SET_SLOTS_SELECTED_BY_OTHER');
+/** Booked slots that came free on a day ("YYYY-MM-DD"): shown free if that day is loaded. */
+export const setSlotsFreed = createAction<{ date: string; slotIds: string[] }>('SET_SLOTS_FREED');
 
 export const clearSlotsAndSlot = createAction('CLEAR_SLOTS_SLOT');
 export const clearCourtSelectedSportSlotsSlot = createAction('CLEAR_COURT_SELECTED_SLOTS_SLOT');
@@ -139,6 +141,17 @@ export const homeBookingsReducer = createReducer(homeBookingsDefaults, (builder)
     .addCase(setSelectedSportIcon, assign('selectedSport'))
     .addCase(setFinalPrice, assign('finalPrice'))
     .addCase(setSlotsSelectedByOther, assign('slotSelectedByOther'))
+    .addCase(setSlotsFreed, (state, action) => {
+      if (state.selectedDate.slice(0, 10) !== action.payload.date) return;
+      const freed = new Set(action.payload.slotIds);
+      const free = (slots: SlotRecord[] | undefined) => {
+        for (const slot of slots ?? [])
+          if (slot.isBooked === 'YES' && freed.has(String(slot.id))) slot.isBooked = 'NO';
+      };
+      free(state.court.slots);
+      free(state.slots);
+      for (const court of state.courts) free(court.slots);
+    })
     .addCase(clearSlotsAndSlot, (state) => {
       state.slot = {};
       state.slots = [];

@@ -2,7 +2,7 @@ import type { Transaction } from 'kysely';
 import { clubInstant } from '../lib/clock';
 import { HttpError } from '../lib/httpError';
 import { cancelDeadline, parsePolicy, refundOf, refundPercentAt } from './cancellationPolicy';
-import type { Db } from './db';
+import { fanoutOf, type Db } from './db';
 import type { OfferRow } from './offers';
 import type { Tx } from './payments';
 import type { Database } from './schema';
@@ -227,8 +227,21 @@ async function cancelIn(
 }
 
 /** Cancels the booking's slots and records each payer's refund, all in one transaction. */
-export const cancelBooking = (db: Db, offerNo: string, date: string, who: Canceller, now: Date) =>
-  transact(db, (trx) => cancelIn(trx, offerNo, date, who, now));
+export async function cancelBooking(
+  db: Db,
+  offerNo: string,
+  date: string,
+  who: Canceller,
+  now: Date,
+): Promise<Cancelled> {
+  const c = await transact(db, (trx) => cancelIn(trx, offerNo, date, who, now));
+  // Lock flags carry holds only, so a freed booked slot is told to the venue's listeners apart.
+  const slotIds = [...new Set(c.rows.map((r) => r.slot_id))];
+  await fanoutOf(db)
+    .send('freed', { siteId: c.siteId, date, slotIds })
+    .catch(() => undefined);
+  return c;
+}
 
 export interface CancellationRecord {
   refundPercent: number;

@@ -7,6 +7,8 @@ import type { Database } from './schema';
 export interface Messages {
   /** A lock document was written; `data` only when it fits in one notification. */
   lock: { collection: string; doc: string; version: number; data?: LockFields };
+  /** Booked slots of a venue came free on a date (a cancellation): open slot screens show it. */
+  freed: { siteId: number; date: string; slotIds: number[] };
   /** The member's sessions were revoked: remembered token checks must go. */
   revoked: { userId: number };
   /** A push message for the member's open streams on a push token. */

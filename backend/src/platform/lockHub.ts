@@ -6,7 +6,7 @@ import { HttpError } from '../lib/httpError';
 import { calendarDate } from '../lib/schemas';
 import type { Messages } from '../data/fanout';
 import { lockFields, lockName, type LockDoc, type LockStore } from './lockStore';
-import type { SlotHolds } from './slotHolds';
+import { SLOT_LOCKS, type SlotHolds } from './slotHolds';
 import {
   CLOSE_FLOOD,
   DEFAULT_SOCKET_LIMITS,
@@ -113,6 +113,7 @@ export class LockHub {
     this.heartbeat.unref();
     this.unlisten = [
       store.fanout.on('lock', (notice) => this.noticeOf(notice)),
+      store.fanout.on('freed', (freed) => this.tellFreed(freed)),
       // Writes may have gone unheard while the listening connection was down: read them.
       store.fanout.onResync(() => {
         for (const key of this.byDoc.keys()) {
@@ -139,6 +140,13 @@ export class LockHub {
     if (!this.byDoc.has(key)) return;
     if (data) this.publish(collection, doc, { exists: true, data, version });
     else void this.refresh(collection, doc);
+  }
+
+  private tellFreed({ siteId, date, slotIds }: Messages['freed']): void {
+    const doc = String(siteId);
+    const slots = slotIds.map(String);
+    for (const sub of this.byDoc.get(keyOf(SLOT_LOCKS, doc)) ?? [])
+      send(sub.socket, { type: 'freed', id: sub.id, collection: SLOT_LOCKS, doc, date, slots });
   }
 
   private async refresh(collection: string, doc: string): Promise<void> {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { listOutbox } from '../mail';
+import { listen, TestSocket } from '../platform/testSupport';
 import { ASHA, DEMO, harness, NOW, payOrder, type Harness } from '../testing/harness';
 
 // NOW is Monday 1 March 2027, 09:00 in Bengaluru; Asha holds no membership at venue 11, whose
@@ -108,8 +109,25 @@ describe('cancelling a booking', () => {
     const slot = take();
     const { offerNo } = await book(slot);
     clock = startOf(slot) - 72 * HOUR;
+    // Somebody already has the venue's slot screen open.
+    const watcher = await TestSocket.open(
+      (await listen(h.app)).replace('http', 'ws') + '/platform/locks/ws',
+    );
+    watcher.send({ type: 'subscribe', id: 'venue', collection: 'sites', doc: '11' });
+    assert.equal((await watcher.next()).type, 'snapshot');
     const res = await cancel(h.tokens.asha, offerNo);
     assert.equal(res.statusCode, 200, res.body);
+    let heard = await watcher.next();
+    while (heard.type !== 'freed') heard = await watcher.next();
+    watcher.close();
+    assert.deepEqual(heard, {
+      type: 'freed',
+      id: 'venue',
+      collection: 'sites',
+      doc: '11',
+      date: DAY,
+      slots: [String(slot.id)],
+    });
 
     const board = await h.as(null, {
       url: `/customer/dashboard/11/Badminton?orgId=3&day=THURSDAY&startDate=${DAY}&reqType=CWIDGET`,

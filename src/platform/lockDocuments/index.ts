@@ -1,7 +1,7 @@
 import { serverSocketUrl } from '../clubServer';
 import { LockHub } from './lockHub';
 
-export type { LockAck, LockFields, LockSnapshot, Unsubscribe } from './lockHub';
+export type { FreedSlots, LockAck, LockFields, LockSnapshot, Unsubscribe } from './lockHub';
 
 // One hub, hence one socket, for the whole app. WebSocket exists in browsers and React Native alike.
 const hub = new LockHub({ url: serverSocketUrl('platform/locks/ws') });

@@ -142,6 +142,26 @@ describe('document listeners', () => {
     expect(b).toHaveBeenCalledWith({ exists: true, data: { '5': true } });
   });
 
+  it('hands the venue’s freed slots to the listener that asked, and drops a malformed notice', () => {
+    const { hub, sockets } = setup();
+    const snap = jest.fn();
+    const freed = jest.fn();
+    hub.onSnapshot('sites', '18', snap, freed);
+    sockets[0].open();
+    const [sub] = sockets[0].sentOfType('subscribe');
+    const notice = {
+      type: 'freed',
+      id: sub.id,
+      collection: 'sites',
+      doc: '18',
+      date: '2027-03-04',
+    };
+    sockets[0].receive({ ...notice, slots: [5] });
+    sockets[0].receive({ ...notice, slots: ['5', '6'] });
+    expect(freed.mock.calls).toEqual([[{ date: '2027-03-04', slots: ['5', '6'] }]]);
+    expect(snap).not.toHaveBeenCalled();
+  });
+
   it('reports a missing document as not existing with empty data', () => {
     const { hub, sockets } = setup();
     const cb = jest.fn();

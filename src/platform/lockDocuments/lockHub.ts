@@ -10,6 +10,12 @@ export interface LockSnapshot {
   data: LockFields;
 }
 
+/** Booked slots of the document's venue that came free on a date (not a lock flag). */
+export interface FreedSlots {
+  date: string;
+  slots: string[];
+}
+
 export type Unsubscribe = () => void;
 
 /** What the server answers a write with beyond its acknowledgement (the holds it gave, say). */
@@ -39,6 +45,7 @@ interface Listener {
   collection: string;
   doc: string;
   cb: (snap: LockSnapshot) => void;
+  onFreed?: (freed: FreedSlots) => void;
 }
 
 interface PendingWrite {
@@ -52,6 +59,7 @@ const OPEN = 1;
 
 type ServerFrame =
   | { type: 'snapshot'; id: string; exists: boolean; data: LockFields }
+  | ({ type: 'freed'; id: string } & FreedSlots)
   | ({ type: 'ack'; reqId: string } & LockAck)
   | { type: 'error'; reqId?: string; message: string };
 
@@ -74,6 +82,11 @@ function parseFrame(raw: unknown): ServerFrame | null {
       typeof m.id === 'string' &&
       typeof m.exists === 'boolean' &&
       (isRecord(m.data) || m.data == null),
+    freed: (m) =>
+      typeof m.id === 'string' &&
+      typeof m.date === 'string' &&
+      Array.isArray(m.slots) &&
+      m.slots.every((slot) => typeof slot === 'string'),
     ack: (m) => typeof m.reqId === 'string',
     error: (m) => m.reqId === undefined || typeof m.reqId === 'string',
   };
@@ -126,10 +139,18 @@ export class LockHub {
     });
   }
 
-  /** Calls `cb` with the document now and after every change, until the returned function runs. */
-  onSnapshot(collection: string, doc: string, cb: (snap: LockSnapshot) => void): Unsubscribe {
+  /**
+   * Calls `cb` with the document now and after every change, until the returned function runs;
+   * `onFreed` hears of the venue's booked slots that came free.
+   */
+  onSnapshot(
+    collection: string,
+    doc: string,
+    cb: (snap: LockSnapshot) => void,
+    onFreed?: (freed: FreedSlots) => void,
+  ): Unsubscribe {
     const id = `s${this.nextId++}`;
-    this.listeners.set(id, { collection, doc, cb });
+    this.listeners.set(id, { collection, doc, cb, onFreed });
     this.ensureSocket();
     this.sendIfOpen(JSON.stringify({ type: 'subscribe', id, collection, doc }));
     return () => {
@@ -179,6 +200,10 @@ export class LockHub {
     if (!frame) return;
     if (frame.type === 'snapshot') {
       this.listeners.get(frame.id)?.cb({ exists: frame.exists, data: frame.data ?? {} });
+      return;
+    }
+    if (frame.type === 'freed') {
+      this.listeners.get(frame.id)?.onFreed?.({ date: frame.date, slots: frame.slots });
       return;
     }
     const write = frame.reqId !== undefined ? this.writes.get(frame.reqId) : undefined;

@@ -61,13 +61,31 @@ describe('watching slot locks', () => {
     deliver({ exists: true, data: { '7': true } });
     deliver({ exists: true, data: { '7': false } });
 
-    expect(onSnapshot).toHaveBeenCalledWith('sites', '18', expect.any(Function));
+    expect(onSnapshot).toHaveBeenCalledWith(
+      'sites',
+      '18',
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(dispatch.mock.calls.map(([action]) => action.payload)).toEqual([
       { '7': true },
       { '7': false },
     ]);
     unsubscribe();
     expect(stop).toHaveBeenCalled();
+  });
+
+  test('a booking cancelled meanwhile frees its slots in the store', () => {
+    (onSnapshot as jest.Mock).mockImplementation((_c, _d, _cb, onFreed) => {
+      onFreed({ date: '2027-03-04', slots: ['7'] });
+      return jest.fn();
+    });
+    const dispatch = jest.fn();
+    checkSlotsOnServer(18, dispatch, {});
+    expect(dispatch).toHaveBeenCalledWith({
+      type: 'SET_SLOTS_FREED',
+      payload: { date: '2027-03-04', slotIds: ['7'] },
+    });
   });
 });
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { errorLog } from '../../common/logger';
 import { onSnapshot, setDoc, type LockAck, type Unsubscribe } from '../../platform/lockDocuments';
 import type { AppDispatch } from '../../state/hooks';
-import { setSlotsSelectedByOther } from '../../state/homeBookingsSlice';
+import { setSlotsFreed, setSlotsSelectedByOther } from '../../state/homeBookingsSlice';
 import type { CourtEntry, LockMap } from '../../state/records';
 import type { HoldAnswer } from '../checkout/holdWindow';
 import { lockFields, sameLocks, toLockMap } from './lockMap';
@@ -90,7 +90,8 @@ export async function holdSlots(
 
 /**
  * Watches the venue's lock document. Each snapshot is compared with the last one seen, so a
- * lock that is set and then released clears its notice again.
+ * lock that is set and then released clears its notice again. A booking cancelled meanwhile
+ * shows its slots free on the day shown.
  */
 export function checkSlotsOnServer(
   venueId: number | string,
@@ -98,10 +99,15 @@ export function checkSlotsOnServer(
   known: LockMap = {},
 ): Unsubscribe {
   let lastSeen = known;
-  return onSnapshot(LOCKS, String(venueId), (snapshot) => {
-    const map = snapshot.exists ? toLockMap(snapshot.data) : {};
-    if (sameLocks(map, lastSeen)) return;
-    lastSeen = map;
-    dispatch(setSlotsSelectedByOther(map));
-  });
+  return onSnapshot(
+    LOCKS,
+    String(venueId),
+    (snapshot) => {
+      const map = snapshot.exists ? toLockMap(snapshot.data) : {};
+      if (sameLocks(map, lastSeen)) return;
+      lastSeen = map;
+      dispatch(setSlotsSelectedByOther(map));
+    },
+    ({ date, slots }) => dispatch(setSlotsFreed({ date, slotIds: slots })),
+  );
 }
