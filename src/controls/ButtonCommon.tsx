@@ -11,6 +11,7 @@ import {
 import { colors } from '../common/colors';
 import { INTERN_BOLD } from '../common/fonts';
 import { fontToDp, heightToDp } from '../common/responsive';
+import { radius } from '../common/spacing';
 
 export interface ButtonCommonProps {
   text?: string;
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: heightToDp(6),
     paddingHorizontal: 20,
-    borderRadius: 8,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.secondryStrong,

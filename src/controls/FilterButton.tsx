@@ -5,6 +5,7 @@ import { Content } from '../common/Content';
 import { INTERN_BOLD } from '../common/fonts';
 import { images } from '../common/images';
 import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
+import { radius } from '../common/spacing';
 
 export interface FilterButtonProps {
   onPress?: () => void;
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: heightToDp(6),
     paddingHorizontal: widthToDp(3),
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.primaryLight,
     gap: widthToDp(1.5),
   },

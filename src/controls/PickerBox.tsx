@@ -4,6 +4,7 @@ import { colors } from '../common/colors';
 import { INTERN_REGULAR } from '../common/fonts';
 import { images } from '../common/images';
 import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
+import { radius } from '../common/spacing';
 
 export interface PickerBoxProps {
   value: string;
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: heightToDp(4.5),
     paddingHorizontal: widthToDp(2.5),
-    borderRadius: 6,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.lightGrey,
     backgroundColor: colors.white,

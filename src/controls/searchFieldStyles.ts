@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../common/colors';
 import { INTERN_REGULAR } from '../common/fonts';
 import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
+import { radius } from '../common/spacing';
 
 /** The look of every search box: a framed row of magnifier, text and clearing cross. */
 export const searchFieldStyles = StyleSheet.create({
@@ -12,7 +13,7 @@ export const searchFieldStyles = StyleSheet.create({
     height: heightToDp(6),
     paddingHorizontal: widthToDp(3),
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.line,
     gap: widthToDp(2),

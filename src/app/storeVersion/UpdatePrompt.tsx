@@ -5,6 +5,7 @@ import { Content } from '../../common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
 import { errorLog } from '../../common/logger';
 import type { StoreOffer, StoreVersion } from '../../platform/storeVersion';
+import { radius } from '../../common/spacing';
 
 type Props = { offer: StoreOffer; service: StoreVersion };
 
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.overlay,
   },
-  card: { width: '80%', backgroundColor: colors.white, borderRadius: 8, padding: 20 },
+  card: { width: '80%', backgroundColor: colors.white, borderRadius: radius.md, padding: 20 },
   title: { fontFamily: INTERN_BOLD, fontSize: 17, color: colors.black, marginBottom: 8 },
   message: { fontFamily: INTERN_REGULAR, fontSize: 14, color: colors.primaryGrey },
   button: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 8, paddingHorizontal: 12 },

@@ -4,6 +4,7 @@ import type { ToastConfigParams } from 'react-native-toast-message';
 import { colors } from '../../common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
 import { widthToDp } from '../../common/responsive';
+import { radius } from '../../common/spacing';
 
 const ERROR_RED = '#f44336';
 
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderLeftColor: ERROR_RED,
     borderLeftWidth: 5,
-    borderRadius: 6,
+    borderRadius: radius.md,
     paddingVertical: 12,
     paddingHorizontal: 12,
     shadowColor: colors.black,

@@ -11,6 +11,7 @@ import { logout } from './actions/logout';
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { useSettingsBack } from './hooks/useSettingsBack';
 import type { Navigate } from '../../app/navigation/routeParams';
+import { radius } from '../../common/spacing';
 
 type Navigation = { navigate: Navigate; dispatch(action: NavigationAction): void };
 
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     ...commonStyle.shadow,
     backgroundColor: colors.white,
     margin: widthToDp(4),
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingHorizontal: spacing.lg,
   },
   row: { paddingVertical: spacing.md, borderBottomWidth: 1, borderBottomColor: colors.line },

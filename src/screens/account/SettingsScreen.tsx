@@ -13,6 +13,7 @@ import { fromSettingsScreen } from '../../state/screenStateSlice';
 import { readSavedSession } from './actions/readSavedSession';
 import { menuEntries, targetOf, type SettingsEntry } from './settingsMenu';
 import type { Navigate } from '../../app/navigation/routeParams';
+import { radius } from '../../common/spacing';
 
 export default function SettingsScreen() {
   const dispatch = useAppDispatch();
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xs,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     ...commonStyle.shadow,
   },
   pressed: { opacity: 0.8 },

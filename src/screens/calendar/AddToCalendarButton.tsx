@@ -6,6 +6,7 @@ import { INTERN_BOLD } from '../../common/fonts';
 import { images } from '../../common/images';
 import { fontToDp } from '../../common/responsive';
 import { addToCalendar, type CalendarSubject } from './calendarFile';
+import { radius } from '../../common/spacing';
 
 interface Props {
   subject: CalendarSubject;
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
     borderWidth: 1.5,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingVertical: 10,
     paddingHorizontal: 18,
     marginTop: 16,

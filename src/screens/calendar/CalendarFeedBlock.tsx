@@ -5,7 +5,7 @@ import { colors } from '../../common/colors';
 import { commonStyle } from '../../common/commonStyle';
 import { INTERN_BOLD } from '../../common/fonts';
 import { fontToDp, widthToDp } from '../../common/responsive';
-import { spacing } from '../../common/spacing';
+import { radius, spacing } from '../../common/spacing';
 import { showToastMsg } from '../../common/toast';
 import { calendarFiles } from '../../platform/calendarFiles';
 import { formatDate } from '../history/dates';
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     ...commonStyle.shadow,
     backgroundColor: colors.white,
     marginHorizontal: widthToDp(4),
-    borderRadius: 12,
+    borderRadius: radius.lg,
     padding: spacing.lg,
     gap: spacing.sm,
   },
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     fontSize: fontToDp(12),
     color: colors.black,
     backgroundColor: colors.background,
-    borderRadius: 8,
+    borderRadius: radius.md,
     padding: spacing.sm,
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg },

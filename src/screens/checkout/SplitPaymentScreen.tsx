@@ -16,6 +16,7 @@ import { ButtonCommon, Container, HeaderBack } from '../../controls';
 import { PlayerCard } from './split/PlayerCard';
 import { useSplitPayment } from './split/useSplitPayment';
 import type { Navigate } from '../../app/navigation/routeParams';
+import { radius } from '../../common/spacing';
 
 export default function SplitPaymentScreen() {
   const navigation = useNavigation<{ goBack(): void; navigate: Navigate }>();
@@ -100,7 +101,7 @@ const field = {
   minHeight: heightToDp(5.5),
   borderWidth: 1,
   borderColor: colors.primaryDisabled,
-  borderRadius: 8,
+  borderRadius: radius.md,
   backgroundColor: colors.white,
   paddingHorizontal: spacing.md,
   fontFamily: INTERN_REGULAR,
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   results: {
     ...commonStyle.shadow,
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radius.md,
     marginTop: spacing.xs,
   },
   result: { padding: spacing.md, borderBottomWidth: 1, borderBottomColor: colors.line },

@@ -26,6 +26,7 @@ import { TicketCalendar } from './components/TicketCalendar';
 import { DateAndTimeView } from './components/DateAndTimeView';
 import { ticketLimit, ticketTotal } from './eventRules';
 import type { ScreenRoute } from '../../app/navigation/routeParams';
+import { radius } from '../../common/spacing';
 
 interface Props {
   navigation: { goBack(): void };
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     padding: 12,
   },
   footer: { padding: widthToDp(4) },

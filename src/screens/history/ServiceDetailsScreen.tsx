@@ -17,6 +17,7 @@ import { times } from './money';
 import { endOfTerm, isExpired } from './serviceTerm';
 import { recordOf, textOf } from './text';
 import type { ScreenRoute } from '../../app/navigation/routeParams';
+import { radius } from '../../common/spacing';
 
 interface Props {
   navigation: { goBack(): void };
@@ -95,7 +96,7 @@ export default function ServiceDetailsScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   content: { padding: widthToDp(5), paddingBottom: 40 },
   name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(20), color: colors.primary },
-  picture: { width: '100%', height: widthToDp(50), borderRadius: 10, marginVertical: 12 },
+  picture: { width: '100%', height: widthToDp(50), borderRadius: radius.lg, marginVertical: 12 },
   heading: {
     fontFamily: INTERN_BOLD,
     fontSize: fontToDp(15),
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   dates: {
     justifyContent: 'space-between',
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     padding: 12,
     marginTop: 16,
   },

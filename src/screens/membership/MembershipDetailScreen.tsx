@@ -19,6 +19,7 @@ import { BenefitList } from './components/BenefitList';
 import { planStyle } from './components/PlanCard';
 import { planFromAddress, type PlanRouteParams } from './planAddress';
 import { cardColors, planLogo } from './planPictures';
+import { radius } from '../../common/spacing';
 
 interface Props {
   navigation: { goBack(): void };
@@ -104,7 +105,7 @@ export default function MembershipDetailScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   wait: { flex: 1 },
   content: { padding: widthToDp(5), paddingBottom: 24 },
-  panel: { borderRadius: 12, padding: 16, marginBottom: 12 },
+  panel: { borderRadius: radius.lg, padding: 16, marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   pay: {
     fontFamily: INTERN_REGULAR,

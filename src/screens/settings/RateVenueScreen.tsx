@@ -14,6 +14,7 @@ import { ButtonCommon, Container, HeaderBack, StarRating } from '../../controls'
 import { ChoiceDialog } from '../account/components/ChoiceDialog';
 import { MAX_COMMENT } from './actions/rating';
 import { useRateVenue } from './useRateVenue';
+import { radius } from '../../common/spacing';
 
 export default function RateVenueScreen() {
   const navigation = useNavigation<{ goBack(): void }>();
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     minHeight: fontToDp(13) * 5,
     borderWidth: 1,
     borderColor: colors.primaryDisabled,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.white,
     padding: spacing.md,
     textAlignVertical: 'top',

@@ -11,6 +11,7 @@ import { textOf } from '../home/distanceText';
 import { getSportImage } from '../home/sportIcons';
 import { SportFilterList } from './components/SportFilterList';
 import { useVenueFilterScreen } from './useVenueFilterScreen';
+import { radius } from '../../common/spacing';
 
 export default function VenueFilterScreen({ navigation }: { navigation: { goBack(): void } }) {
   const screen = useVenueFilterScreen(navigation);
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   reset: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.secondryText },
   panel: {
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     padding: 14,
     gap: 12,
     borderWidth: 1,
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   box: {
     width: 22,
     height: 22,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     borderWidth: 2,
     borderColor: colors.primaryGrey,
     alignItems: 'center',

@@ -10,6 +10,7 @@ import { isSlotLocked } from '../booking/lockMap';
 import { formatSlotTime } from '../booking/slotTime';
 import type { Slot } from '../booking/types';
 import { joinWaitlist } from './waitlistApi';
+import { radius } from '../../common/spacing';
 
 interface Props {
   slots: Slot[];
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.primaryGrey },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   chip: {
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.primary,
     paddingVertical: 5,

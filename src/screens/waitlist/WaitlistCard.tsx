@@ -6,6 +6,7 @@ import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
 import { fontToDp } from '../../common/responsive';
 import { choiceOf, NOT_AFTER_CHOICES } from './notAfterChoices';
 import type { WaitlistEntry } from './waitlistApi';
+import { radius } from '../../common/spacing';
 
 interface Props {
   entry: WaitlistEntry;
@@ -74,7 +75,7 @@ export function WaitlistCard({ entry, busy, onLeave, onNotAfter, onBook }: Props
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     padding: 14,
     marginHorizontal: 16,
     marginTop: 12,
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   chip: {
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.lightGrey,
     paddingVertical: 4,
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   chipTextOn: { color: colors.white },
   book: {
     backgroundColor: colors.primary,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingVertical: 10,
     alignItems: 'center',
     marginTop: 10,

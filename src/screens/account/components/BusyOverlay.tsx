@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, commonStyle, spacing } from '../../../common';
+import { radius } from '../../../common/spacing';
 
 /** Covers the screen while a save runs, so nothing is touched twice. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
   },
   box: {
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     padding: spacing.xl,
     alignItems: 'center',
   },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { colors, fontToDp, heightToDp, INTERN_REGULAR, spacing } from '../../../common';
 import { FieldError } from '../../../controls';
+import { radius } from '../../../common/spacing';
 
 type PassThrough = Pick<
   TextInputProps,
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   input: {
     minHeight: heightToDp(5.5),
     paddingHorizontal: spacing.md,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.primaryDisabled,
     backgroundColor: colors.white,

@@ -6,6 +6,7 @@ import { colors } from '../../../common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { fontToDp } from '../../../common/responsive';
 import { TapTarget } from '../../../controls/TapTarget';
+import { radius } from '../../../common/spacing';
 
 const DAYS_SHOWN = 30;
 
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   day: {
     width: 54,
     paddingVertical: 8,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: 'center',
     backgroundColor: colors.white,
     borderWidth: 1,

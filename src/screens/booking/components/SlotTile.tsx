@@ -8,6 +8,7 @@ import { TapTarget } from '../../../controls/TapTarget';
 import { formatSlotTime } from '../slotTime';
 import { TILE_LOOK, type TileState } from '../tileState';
 import type { Slot } from '../types';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   slot: Slot;
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     width: widthToDp(28),
     minHeight: 48,
     marginBottom: widthToDp(2.5),
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingVertical: 8,
     paddingHorizontal: 4,
     alignItems: 'center',

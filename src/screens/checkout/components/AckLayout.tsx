@@ -14,6 +14,7 @@ import { colors } from '../../../common/colors';
 import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { images } from '../../../common/images';
 import { fontToDp, widthToDp } from '../../../common/responsive';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   icon: ImageSourcePropType;
@@ -103,7 +104,7 @@ export const ackStyle = StyleSheet.create({
   button: {
     marginTop: 28,
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingVertical: 14,
     paddingHorizontal: 28,
     minWidth: widthToDp(60),

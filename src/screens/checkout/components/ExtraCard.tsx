@@ -13,6 +13,7 @@ import { hasPrice } from '../amounts';
 import { EXTRA_KINDS, type ExtraKind } from '../extraKinds';
 import { pictureSource } from '../pictureSource';
 import { Card } from '../../../controls/Card';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   kind: ExtraKind;
@@ -87,7 +88,7 @@ export function ExtraCard({ kind, entry }: Props) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: 10, marginHorizontal: widthToDp(4.5) },
-  picture: { width: 76, height: 76, borderRadius: 8, backgroundColor: colors.primaryLight },
+  picture: { width: 76, height: 76, borderRadius: radius.md, backgroundColor: colors.primaryLight },
   details: { flex: 1, marginLeft: 12 },
   name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.black },
   price: {
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   button: {
     paddingHorizontal: 16,
     paddingVertical: 7,
-    borderRadius: 6,
+    borderRadius: radius.md,
     backgroundColor: colors.secondryStrong,
   },
   remove: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.secondry },

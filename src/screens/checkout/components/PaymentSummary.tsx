@@ -5,6 +5,7 @@ import { Content } from '../../../common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { fontToDp, widthToDp } from '../../../common/responsive';
 import { Line } from '../../../controls';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   /** Absent when nothing has priced the cart; the rows then show no figure. */
@@ -45,7 +46,7 @@ export function PaymentSummary({ finalPrice, gstPercent }: Props) {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     padding: 14,
     marginHorizontal: widthToDp(4.5),
     marginTop: 16,

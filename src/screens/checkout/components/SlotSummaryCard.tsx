@@ -11,6 +11,7 @@ import type { Slot } from '../../booking/types';
 import { pictureSource } from '../pictureSource';
 import { getSportImage } from '../sportIcons';
 import { Card } from '../../../controls/Card';
+import { radius } from '../../../common/spacing';
 
 dayjs.extend(advancedFormat);
 
@@ -76,7 +77,7 @@ export function SlotSummaryCard({ slot, sport, courtName, date }: Props) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: 10, marginHorizontal: widthToDp(4.5) },
-  picture: { width: 84, height: 96, borderRadius: 8, backgroundColor: colors.primaryLight },
+  picture: { width: 84, height: 96, borderRadius: radius.md, backgroundColor: colors.primaryLight },
   sportBox: { alignItems: 'center', justifyContent: 'center' },
   sportIcon: { width: 52, height: 52, tintColor: colors.primary },
   details: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },

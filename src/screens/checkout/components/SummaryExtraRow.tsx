@@ -10,6 +10,7 @@ import type { ServerRecord } from '../../../state/records';
 import { quantityOf, toDecimal } from '../amounts';
 import { pictureSource } from '../pictureSource';
 import type { SummaryExtra } from '../actions/removeFromSummary';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   kind: SummaryExtra;
@@ -71,13 +72,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     padding: 10,
     marginHorizontal: widthToDp(4.5),
     marginBottom: 8,
     gap: 10,
   },
-  picture: { width: 44, height: 44, borderRadius: 6 },
+  picture: { width: 44, height: 44, borderRadius: radius.md },
   flex: { flex: 1 },
   name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.black },
   sub: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(10), color: colors.primaryGrey },
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   remove: {
     borderWidth: 1,
     borderColor: colors.secondry,
-    borderRadius: 6,
+    borderRadius: radius.md,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },

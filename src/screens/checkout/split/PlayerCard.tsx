@@ -10,6 +10,7 @@ import {
   widthToDp,
 } from '../../../common';
 import type { Player } from './types';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   player: Player;
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     padding: spacing.md,
     marginTop: spacing.sm,
     gap: spacing.sm,
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     width: widthToDp(24),
     borderWidth: 1,
     borderColor: colors.primaryDisabled,
-    borderRadius: 6,
+    borderRadius: radius.md,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
     fontFamily: INTERN_REGULAR,

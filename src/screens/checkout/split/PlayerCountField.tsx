@@ -9,6 +9,7 @@ import {
   INTERN_REGULAR,
   spacing,
 } from '../../../common';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   onChange(count: number): void;
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     minHeight: heightToDp(5.5),
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.white,
     paddingHorizontal: spacing.md,
     fontFamily: INTERN_REGULAR,

@@ -4,6 +4,7 @@ import { colors } from '../../../common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { images } from '../../../common/images';
 import { fontToDp } from '../../../common/responsive';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   title: string;
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     backgroundColor: colors.secondryLight,
-    borderRadius: 6,
+    borderRadius: radius.md,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },

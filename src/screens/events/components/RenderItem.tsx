@@ -11,6 +11,7 @@ import { cardStyle as s } from '../../history/components/cardStyle';
 import { PictureCard } from '../../history/components/PictureCard';
 import { textOf } from '../../history/text';
 import { distanceText } from '../eventRules';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   event: Record<string, unknown>;
@@ -46,7 +47,7 @@ export function RenderItem({ event, onOpen }: Props) {
 const styles = StyleSheet.create({
   book: {
     backgroundColor: colors.secondryStrong,
-    borderRadius: 6,
+    borderRadius: radius.md,
     paddingVertical: 6,
     paddingHorizontal: 16,
   },

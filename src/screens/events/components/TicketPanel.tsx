@@ -7,6 +7,7 @@ import { fontToDp, widthToDp } from '../../../common/responsive';
 import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
 import { pictureSource } from '../../checkout/pictureSource';
 import { textOf } from '../../history/text';
+import { radius } from '../../../common/spacing';
 
 /** Under a booked event: the ticket's code for the venue's scanner, and its calendar file. */
 export function TicketPanel({ booking }: { booking: Record<string, unknown> }) {
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     paddingHorizontal: 12,
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: 'center',
   },
   toggle: { paddingVertical: 12, minHeight: 44, justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { INTERN_BOLD } from '../../../common/fonts';
 import { fontToDp, widthToDp } from '../../../common/responsive';
 import { pictureSource } from '../../checkout/pictureSource';
 import { recordOf, textOf } from '../text';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   request: Record<string, unknown>;
@@ -38,7 +39,7 @@ export function ServiceCard({ request, onPress }: Props) {
 const styles = StyleSheet.create({
   card: { width: widthToDp(44), margin: widthToDp(2) },
   picture: { height: widthToDp(44), justifyContent: 'flex-end' },
-  pictureRadius: { borderRadius: 10 },
+  pictureRadius: { borderRadius: radius.lg },
   shade: {
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontFamily: INTERN_BOLD,
     fontSize: fontToDp(11),
-    borderRadius: 4,
+    borderRadius: radius.sm,
     paddingHorizontal: 6,
     paddingVertical: 2,
     marginBottom: 4,

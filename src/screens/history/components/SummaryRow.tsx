@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { fontToDp } from '../../../common/responsive';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   label: string;
@@ -23,7 +24,7 @@ export function SummaryRow({ label, value, strong = false }: Props) {
 export const summaryStyle = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     padding: 14,
     marginHorizontal: 16,
     marginTop: 16,

@@ -11,6 +11,7 @@ import {
 import { colors } from '../../../common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
 import { fontToDp, widthToDp } from '../../../common/responsive';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   picture: ImageSourcePropType;
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     paddingBottom: 8,
     shadowColor: colors.black,

@@ -7,6 +7,7 @@ import { images } from '../../../common/images';
 import { fontToDp } from '../../../common/responsive';
 import type { PlacePrediction } from '../../../platform/places';
 import { SearchField } from './SearchField';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   text: string;
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   list: {
     marginTop: 6,
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.line,
     overflow: 'hidden',

@@ -12,6 +12,7 @@ import { benefitLines, capitalised, HELD_BENEFITS, type BenefitLine } from '../b
 import { cardColors, planLogo } from '../planPictures';
 import { BenefitList } from './BenefitList';
 import { planStyle } from './PlanCard';
+import { radius } from '../../../common/spacing';
 
 const DAY = 'DD MMM, YYYY';
 
@@ -77,7 +78,7 @@ export function MembershipCard({ record, onRenew }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 14, marginHorizontal: widthToDp(4), marginTop: 14 },
+  card: { borderRadius: radius.lg, padding: 14, marginHorizontal: widthToDp(4), marginTop: 14 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -8,6 +8,7 @@ import { textOf } from '../../history/text';
 import { benefitLines } from '../benefits';
 import { cardColors, planLogo, planPoster } from '../planPictures';
 import { BenefitList } from './BenefitList';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   plan: Record<string, unknown>;
@@ -74,13 +75,13 @@ export const planStyle = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...planStyle,
-  card: { borderRadius: 12, padding: 14, marginHorizontal: widthToDp(4), marginTop: 14 },
+  card: { borderRadius: radius.lg, padding: 14, marginHorizontal: widthToDp(4), marginTop: 14 },
   top: { flexDirection: 'row' },
   flex: { flex: 1 },
   poster: { width: widthToDp(22), height: widthToDp(22), marginLeft: 8 },
   separator: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 10 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pay: { fontFamily: INTERN_BOLD, color: colors.black, fontSize: fontToDp(14) },
-  button: { borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
+  button: { borderRadius: radius.md, paddingVertical: 8, paddingHorizontal: 18 },
   buttonText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.white },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors, commonStyle, images, spacing, widthToDp } from '../../../common';
 import type { Notice } from '../notificationPaging';
 import { noticeTimes } from '../noticeTime';
+import { radius } from '../../../common/spacing';
 
 export function NoticeCard({ notice }: { notice: Notice }) {
   const { ago, clock } = noticeTimes(notice.creationDate);
@@ -26,13 +27,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     marginHorizontal: widthToDp(4),
     marginVertical: spacing.xs,
     padding: spacing.md,
     gap: spacing.md,
   },
-  icon: { width: widthToDp(12), height: widthToDp(12), borderRadius: 8 },
+  icon: { width: widthToDp(12), height: widthToDp(12), borderRadius: radius.md },
   text: { flex: 1 },
   body: { ...commonStyle.regular20, marginBottom: spacing.xs },
   time: { ...commonStyle.regular12 },

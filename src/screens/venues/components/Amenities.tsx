@@ -8,6 +8,7 @@ import { fontToDp, widthToDp } from '../../../common/responsive';
 import type { ServerRecord } from '../../../state/records';
 import { textOf } from '../../home/distanceText';
 import { DetailSection } from './DetailSection';
+import { radius } from '../../../common/spacing';
 
 const nameOf = (amenity: ServerRecord) =>
   textOf((amenity.amenities as { name?: unknown } | null | undefined)?.name);
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   frame: {
     width: CELL * 0.62,
     height: CELL * 0.62,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',

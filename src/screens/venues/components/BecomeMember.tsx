@@ -8,6 +8,7 @@ import { fontToDp, widthToDp } from '../../../common/responsive';
 import { textOf } from '../../home/distanceText';
 import type { PlanRecord } from '../planColors';
 import { DetailSection } from './DetailSection';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   plans: readonly PlanRecord[];
@@ -87,7 +88,7 @@ export function BecomeMember({ plans, onOpen, onKnowMore }: Props) {
 
 const styles = StyleSheet.create({
   row: { gap: 10 },
-  card: { width: widthToDp(52), borderRadius: 12, padding: 12, gap: 3 },
+  card: { width: widthToDp(52), borderRadius: radius.lg, padding: 12, gap: 3 },
   box: { width: 34, height: 34, marginBottom: 4 },
   name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14) },
   line: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.black },

@@ -6,6 +6,7 @@ import { heightToDp } from '../../../common/responsive';
 import type { VenueRecord } from '../../../state/records';
 import { pictureSource } from '../../checkout/pictureSource';
 import { textOf } from '../../home/distanceText';
+import { radius } from '../../../common/spacing';
 
 /** The venue's picture, one full-width page. */
 export function Carousal({ venue }: { venue: VenueRecord }) {
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
   picture: {
     width: '100%',
     height: heightToDp(24),
-    borderRadius: 12,
+    borderRadius: radius.lg,
     backgroundColor: colors.primaryLight,
   },
 });

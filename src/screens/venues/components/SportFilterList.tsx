@@ -15,6 +15,7 @@ import { fontToDp, heightToDp } from '../../../common/responsive';
 import { NotAvailable } from '../../../controls';
 import type { SportRecord } from '../../../state/records';
 import { textOf } from '../../home/distanceText';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   sports: readonly SportRecord[];
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   box: {
     maxHeight: heightToDp(33),
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.line,
   },

@@ -12,6 +12,7 @@ import type { VenueRecord } from '../../../state/records';
 import { pictureSource } from '../../checkout/pictureSource';
 import { distanceText, textOf } from '../../home/distanceText';
 import { sportIconOf } from '../../home/sportIcons';
+import { radius } from '../../../common/spacing';
 
 interface Props {
   venue: VenueRecord;
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     marginBottom: VENUE_CARD_GAP,
     flexDirection: 'row',
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     padding: 10,
     gap: 10,
     // A border, not a shadow: a long list scrolls and redraws without blurring each card.
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   picture: {
     width: widthToDp(24),
     height: '100%',
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.primaryLight,
   },
   middle: { flex: 1, justifyContent: 'center', gap: 3 },
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   icon: { width: widthToDp(5.5), height: widthToDp(5.5) },
   book: {
     backgroundColor: colors.secondryStrong,
-    borderRadius: 6,
+    borderRadius: radius.md,
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
