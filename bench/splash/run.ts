@@ -159,7 +159,7 @@ async function main() {
       return values.length ? showSpread(spread(values), 0) : '-';
     };
     console.log(
-      `\nstart-up on a ${SLOW_LINK.label} link, ms from navigation start, min / median / max of the round medians (${ROUNDS} rounds of ${RUNS} runs)\n`,
+      `\nstart-up, ${SLOW_LINK.label}, ms from navigation start, min / median / max of the round medians (${ROUNDS} rounds of ${RUNS} runs)\n`,
     );
     const columns: [Column, string][] = [
       ['documentDone', 'page received (1st round trip)'],
