@@ -9,3 +9,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Screens under test talk to a club server on this machine; a phone build must be told its own.
 process.env.EXPO_PUBLIC_API_URL ??= 'http://localhost:8080/';
+
+// jest-expo's stand-in runtime says it is Expo Go, where the push library warns at import time;
+// the app is never run in Expo Go.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));
