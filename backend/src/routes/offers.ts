@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { assertSelfOrStaff, requireMember } from '../auth';
-import { bookSlots, type BookingOutcome, type WantedOffer } from '../data/offers';
-import { paidPayment } from '../data/payments';
+import { bookSlots, type WantedOffer } from '../data/offers';
+import type { SiteAggregate } from '../data/catalogue';
+import type { Db } from '../data/db';
+import { paidPayment, type PaymentProof } from '../data/payments';
 import { findSite, findSlot } from '../data/slots';
 import { clubInstant, clubTime, weekdayOf } from '../lib/clock';
 import { list } from '../lib/envelope';
@@ -32,6 +34,79 @@ const isUniqueViolation = (err: unknown) => {
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
 };
 
+type OfferIn = z.infer<typeof offerIn>;
+
+/** The slots asked for, checked against the venue's courts, the clock and its booking window. */
+async function wantedOffers(db: Db, site: SiteAggregate, body: OfferIn[], now: Date) {
+  const siteId = site.site.id;
+  const wanted: WantedOffer[] = [];
+  const names = new Map<number, string>();
+  for (const o of body) {
+    const day = weekdayOf(o.startDate);
+    const slot = await findSlot(db, {
+      slotId: o.slotId,
+      resourceId: o.resource.id,
+      day,
+      startTime: o.startTime,
+    });
+    if (
+      !slot ||
+      slot.site_id !== siteId ||
+      slot.resource_id !== o.resource.id ||
+      slot.day !== day
+    ) {
+      throw badRequest('This slot does not exist on that day.');
+    }
+    const start = clubInstant(o.startDate, slot.start_time, now);
+    if (start <= now.getTime())
+      throw badRequest('This slot has already started, please choose a later one.');
+    const windowHours = site.site.slot_available;
+    if (site.site.is_slot_time_enable === 1 && start - now.getTime() > windowHours * 3600_000) {
+      throw badRequest(`sorry you can only book within ${windowHours} hrs`);
+    }
+    if (wanted.some((w) => w.slot_id === slot.id && w.start_date === o.startDate)) {
+      throw badRequest('The same slot is listed twice.');
+    }
+    names.set(slot.resource_id, slot.resource_name);
+    wanted.push({
+      user_id: o.userId,
+      slot_id: slot.id,
+      resource_id: slot.resource_id,
+      site_id: siteId,
+      start_date: o.startDate,
+      start_time: slot.start_time,
+      end_time: slot.end_time,
+      day,
+      offer_rate: slot.offer_rate,
+      sport_played_for: o.sportPlayedFor,
+      no_of_players: o.noOfPlayers ?? null,
+    });
+  }
+  return { wanted, names };
+}
+
+/** One payment for the whole booking, whichever slot carries it. */
+function bookingProof(body: OfferIn[]): PaymentProof | undefined {
+  const proofs = new Map<string, PaymentProof>();
+  for (const o of body) {
+    if (!o.paymentId && !o.orderId) continue;
+    const proof = { paymentId: o.paymentId, orderId: o.orderId, signature: o.razorpay_signature };
+    proofs.set(`${o.paymentId ?? ''}|${o.orderId ?? ''}`, proof);
+  }
+  if (proofs.size > 1) throw badRequest('All slots of a booking must name the same payment.');
+  return proofs.values().next().value;
+}
+
+// A unique key lost to a simultaneous booking is tried once more, which then sees the winner's rows.
+async function bookOnceMore(db: Db, booking: Parameters<typeof bookSlots>[1]) {
+  try {
+    return await bookSlots(db, booking);
+  } catch (err) {
+    if (!isUniqueViolation(err)) throw err;
+    return bookSlots(db, booking);
+  }
+}
+
 export default async function offers(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
 
@@ -53,66 +128,8 @@ export default async function offers(base: FastifyInstance) {
       if (!site) throw notFound('This venue does not exist.');
       const now = app.now();
 
-      const wanted: WantedOffer[] = [];
-      const names = new Map<number, string>();
-      for (const o of body) {
-        const day = weekdayOf(o.startDate);
-        const slot = await findSlot(app.db, {
-          slotId: o.slotId,
-          resourceId: o.resource.id,
-          day,
-          startTime: o.startTime,
-        });
-        if (
-          !slot ||
-          slot.site_id !== siteId ||
-          slot.resource_id !== o.resource.id ||
-          slot.day !== day
-        ) {
-          throw badRequest('This slot does not exist on that day.');
-        }
-        const start = clubInstant(o.startDate, slot.start_time, now);
-        if (start <= now.getTime())
-          throw badRequest('This slot has already started, please choose a later one.');
-        const windowHours = site.site.slot_available;
-        if (site.site.is_slot_time_enable === 1 && start - now.getTime() > windowHours * 3600_000) {
-          throw badRequest(`sorry you can only book within ${windowHours} hrs`);
-        }
-        if (wanted.some((w) => w.slot_id === slot.id && w.start_date === o.startDate)) {
-          throw badRequest('The same slot is listed twice.');
-        }
-        names.set(slot.resource_id, slot.resource_name);
-        wanted.push({
-          user_id: userId,
-          slot_id: slot.id,
-          resource_id: slot.resource_id,
-          site_id: siteId,
-          start_date: o.startDate,
-          start_time: slot.start_time,
-          end_time: slot.end_time,
-          day,
-          offer_rate: slot.offer_rate,
-          sport_played_for: o.sportPlayedFor,
-          no_of_players: o.noOfPlayers ?? null,
-        });
-      }
-
-      // One payment and one status for the whole booking, whichever slot carries them.
-      const proofs = new Map<
-        string,
-        { paymentId?: string; orderId?: string; signature?: string }
-      >();
-      for (const o of body) {
-        if (!o.paymentId && !o.orderId) continue;
-        const proof = {
-          paymentId: o.paymentId,
-          orderId: o.orderId,
-          signature: o.razorpay_signature,
-        };
-        proofs.set(`${o.paymentId ?? ''}|${o.orderId ?? ''}`, proof);
-      }
-      if (proofs.size > 1) throw badRequest('All slots of a booking must name the same payment.');
-      const [proof] = proofs.values();
+      const { wanted, names } = await wantedOffers(app.db, site, body, now);
+      const proof = bookingProof(body);
       const payment = proof
         ? await paidPayment(app.db, userId, proof, ['slot_booking'], app.config.paymentKeySecret)
         : null;
@@ -126,13 +143,7 @@ export default async function offers(base: FastifyInstance) {
         today: clubTime(now).date,
         unpaidCap: app.config.unpaidSlotCap,
       };
-      let outcome: BookingOutcome;
-      try {
-        outcome = await bookSlots(app.db, booking);
-      } catch (err) {
-        if (!isUniqueViolation(err)) throw err;
-        outcome = await bookSlots(app.db, booking);
-      }
+      const outcome = await bookOnceMore(app.db, booking);
       const records = outcome.offers.map((o) =>
         offerRecord(o, site, names.get(o.resource_id) ?? ''),
       );
