@@ -206,11 +206,26 @@ async function cancelIn(
         refunded_at: at,
       })
       .execute();
-    // Test mode: no money moves, the refund is recorded as done.
+    // Test mode: no money moves, the refund is recorded as done. A refunded payment is out of
+    // the unused-payment sweep and can pay for nothing more, so what it never spent (unless
+    // already flagged owed, and so counted) goes back with it.
     await trx
       .updateTable('payments')
       .set((eb) => ({
-        refund_amount: eb(eb.fn.coalesce('refund_amount', eb.lit(0)), '+', s.refund),
+        refund_amount: eb(
+          eb(eb.fn.coalesce('refund_amount', eb.lit(0)), '+', s.refund),
+          '+',
+          // A split share is spent on the booking by being paid: only the total is its worth.
+          s.linkId === null
+            ? eb
+                .case()
+                .when('refund_due', '=', 0)
+                .then(eb('amount', '-', eb.ref('consumed')))
+                .else(0)
+                .end()
+            : eb.lit(0),
+        ),
+        refund_due: 1,
         refund_due_at: eb.fn.coalesce('refund_due_at', eb.val(at)),
         refunded_at: at,
       }))

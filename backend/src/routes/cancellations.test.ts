@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { sweepUnusedPayments } from '../data/keptPayments';
 import { listOutbox } from '../mail';
 import { listen, TestSocket } from '../platform/testSupport';
 import { ASHA, DEMO, harness, NOW, payOrder, type Harness } from '../testing/harness';
@@ -36,16 +37,24 @@ describe('cancelling a booking', () => {
   after(() => h.close());
 
   /** Books the slot for Asha at NOW, paid in the app unless `unpaid`; answers its number. */
-  async function book(slot: Slot, opts: { unpaid?: boolean; players?: number } = {}) {
+  async function book(
+    slot: Slot,
+    opts: { unpaid?: boolean; players?: number; overpaid?: number } = {},
+  ) {
     clock = NOW.getTime();
     const pay = opts.unpaid
       ? {}
       : {
           payment_status: 'PAID',
           paymentId: (
-            await payOrder(h, h.tokens.asha, ASHA.id, slot.offerRate * 100, 'slot_booking', {
-              reuse: false,
-            })
+            await payOrder(
+              h,
+              h.tokens.asha,
+              ASHA.id,
+              slot.offerRate * 100 + (opts.overpaid ?? 0),
+              'slot_booking',
+              { reuse: false },
+            )
           ).result.razorpay_payment_id,
         };
     const res = await h.as(h.tokens.asha, {
@@ -164,6 +173,33 @@ describe('cancelling a booking', () => {
     assert.ok(bell.some((n) => n.body.includes(offerNo)));
     const mails = await listOutbox(h.app.db);
     assert.ok(mails.some((m) => m.subject === `Booking ${offerNo} is cancelled`));
+  });
+
+  test('money the payment never spent goes back with the refund, counted once', async () => {
+    const unspent = 5_000;
+    for (const sweepFirst of [false, true]) {
+      const slot = take();
+      const { offerNo } = await book(slot, { overpaid: unspent });
+      const payment = () =>
+        h.app.db
+          .selectFrom('payments')
+          .innerJoin('offers', 'offers.payment_ref', 'payments.id')
+          .select(['payments.id', 'refund_amount', 'refunded_at'])
+          .where('offer_no', '=', offerNo)
+          .executeTakeFirstOrThrow();
+      const sweep = async (at: number) =>
+        (await sweepUnusedPayments(h.app.db, new Date(at), 30)).map((p) => p.id);
+      // 30 hours before the start: half back.
+      clock = startOf(slot) - 30 * HOUR;
+      if (sweepFirst) assert.deepEqual(await sweep(clock), [(await payment()).id]);
+      assert.equal((await cancel(h.tokens.asha, offerNo)).statusCode, 200);
+      const refunded = await payment();
+      const expected = Math.floor((slot.offerRate * 100) / 2) + unspent;
+      assert.equal(refunded.refund_amount, expected, `swept first: ${sweepFirst}`);
+      assert.notEqual(refunded.refunded_at, null);
+      assert.ok(!(await sweep(clock + 24 * HOUR)).includes(refunded.id));
+      assert.equal((await payment()).refund_amount, expected);
+    }
   });
 
   test('two cancels at the same moment: one wins, the refund is made once', async () => {
@@ -314,5 +350,11 @@ describe('cancelling a booking', () => {
       { user_id: DEMO.id, amount: Math.floor((share * 100) / 2) },
       { user_id: ASHA.id, amount: Math.floor((slot.offerRate * 100) / 2) },
     ]);
+    const shareRefund = await h.app.db
+      .selectFrom('payments')
+      .select('refund_amount')
+      .where('order_id', '=', row.order_id)
+      .executeTakeFirstOrThrow();
+    assert.equal(shareRefund.refund_amount, Math.floor((share * 100) / 2));
   });
 });
