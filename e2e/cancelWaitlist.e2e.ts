@@ -144,12 +144,23 @@ describe('cancelling with a refund, and the waitlist', () => {
     await visible(page, 'WAITLIST').click();
     await text(page, /Free now and held for you until/).waitFor();
     await screenshot(page, 'waitlist-offered');
+    // The booker still sees the slot held (for the waiting member)...
+    const booker = await memberPhone(journey.harness, SECOND_MEMBER);
+    await booker.page.goto(`/book-slots?venue=11&sport=Badminton&day=${DAY}`);
+    await slotTile(booker.page, '07:00 PM, free, someone else is booking').waitFor();
     await button(page, 'Book now').click();
-    await slotTile(page, '07:00 PM').waitFor();
+    const held = slotTile(page, '07:00 PM');
+    await held.waitFor();
+    // ...while the waiting member, who holds it, is not told somebody else is booking it.
+    await page.waitForTimeout(1500);
+    assert.doesNotMatch(String(await held.getAttribute('aria-label')), /someone else/);
+    await held.scrollIntoViewIfNeeded();
+    await screenshot(page, 'waitlist-own-hold');
     await button(page, 'NEXT').click();
     await text(page, 'SKIP').click();
     await button(page, 'PROCEED TO BOOK').click();
     await text(page, 'Your slot has been booked successfully!').waitFor();
     assert.deepEqual(errors, []);
+    assert.deepEqual(booker.errors, []);
   });
 });

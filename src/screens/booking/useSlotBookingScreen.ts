@@ -27,6 +27,7 @@ import { dayFromAddress, slotIdsForAddress, slotIdsFromAddress } from './slotAdd
 import { checkSlotsOnServer } from './slotLocks';
 import type { Slot } from './types';
 import type { RouteParamsByKey } from '../../app/navigation/routeParams';
+import { useHeldForMe } from '../waitlist/useHeldForMe';
 
 /** State and handlers of the slot booking screen; the screen only lays them out. */
 /** Route parameters of an address such as book-slots?venue=3&sport=Badminton. */
@@ -49,6 +50,12 @@ export function useSlotBookingScreen(
   const loading = useAppSelector((s) => s.loader.loading);
   const { court, courts, selectedSport, selectedDate, slotsSelected, slotSelectedByOther } =
     useAppSelector((s) => s.homeBookings);
+  const shownLocks = useHeldForMe(
+    venue.id,
+    selectedDate,
+    slotSelectedByOther,
+    member?.id !== undefined,
+  );
   // A new address draws every navigator above the screen again (their state is synchronous,
   // no transition defers it): it waits until what the tap changed is on screen.
   const mounted = useRef(true);
@@ -205,7 +212,7 @@ export function useSlotBookingScreen(
     courts,
     selectedSport,
     selectedDate,
-    slotSelectedByOther,
+    slotSelectedByOther: shownLocks,
     loading,
     courtListOpen,
     canProceed: complete && !loading,
