@@ -3,6 +3,7 @@
  * it through `inject`: the app's own requests, its token handling and failure rules run
  * unchanged against the real routes, with no port and no network.
  */
+/* eslint-disable import/no-restricted-paths -- contract tests tie the app to the real server */
 import {
   AxiosError,
   AxiosHeaders,
@@ -10,7 +11,6 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-// eslint-disable-next-line import/no-restricted-paths -- contract tests tie the app to the real server
 import { harness, type Harness } from '../../backend/src/testing/harness';
 import { plainHttp } from '../server/PlainClient';
 import { serverHttp } from '../server/ServerClient';
