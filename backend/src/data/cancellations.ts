@@ -31,6 +31,8 @@ export interface Assessment {
   refusal: string | null;
   refundPercent: number;
   shares: RefundShare[];
+  /** Items bought with the booking: refunded with it, and back in stock once cancelled. */
+  items: { inventoryId: number; quantity: number }[];
   /** Last moment (ISO) the member can cancel. */
   deadline: string;
   startsAt: string;
@@ -43,17 +45,55 @@ const total = (shares: RefundShare[], key: 'paid' | 'refund') =>
 export const refundTotal = (a: { shares: RefundShare[] }) => total(a.shares, 'refund');
 export const paidTotal = (a: { shares: RefundShare[] }) => total(a.shares, 'paid');
 
-/** Who paid what for the booking's slots: the member's own payments and paid split shares. */
+/** Items bought with the booking, by its number; none when that number has other days too. */
+async function itemsOf(db: Tx, offerNo: string, date: string, ownerId: number) {
+  const otherDay = await db
+    .selectFrom('offers')
+    .select('id')
+    .where('offer_no', '=', offerNo)
+    .where('start_date', '!=', date)
+    .where('status', '!=', 'REFUSED')
+    .limit(1)
+    .execute();
+  if (otherDay.length > 0) return [];
+  const lines = await db
+    .selectFrom('inventory_purchases as p')
+    .innerJoin('purchased_inventory_details as d', 'd.purchase_id', 'p.id')
+    .select(['p.payment_ref', 'd.inventory_id', 'd.quantity', 'd.total_amount'])
+    .where('p.offer_no', '=', offerNo)
+    .where('p.user_id', '=', ownerId)
+    .orderBy('d.id')
+    .execute();
+  return lines.flatMap((l) =>
+    l.payment_ref === null
+      ? []
+      : [
+          {
+            paymentId: l.payment_ref,
+            inventoryId: l.inventory_id,
+            quantity: l.quantity,
+            paid: l.total_amount,
+          },
+        ],
+  );
+}
+
+/**
+ * Who paid what for the booking: the member's own payments (its slots and the items bought with
+ * it) and paid split shares.
+ */
 async function payers(
   db: Tx,
   rows: OfferRow[],
   ownerId: number,
+  items: { paymentId: number; paid: number }[],
 ): Promise<Omit<RefundShare, 'refund'>[]> {
   const own = new Map<number, number>();
   for (const r of rows) {
     if (r.payment_ref !== null && r.payment_status === 'PAID')
       own.set(r.payment_ref, (own.get(r.payment_ref) ?? 0) + r.final_rate);
   }
+  for (const i of items) own.set(i.paymentId, (own.get(i.paymentId) ?? 0) + i.paid);
   const out: Omit<RefundShare, 'refund'>[] = [...own].map(([paymentId, paid]) => ({
     paymentId,
     userId: ownerId,
@@ -135,7 +175,9 @@ export async function assessCancellation(
     else percent = tier;
   }
   const rows = live.length ? live : all;
-  const shares = (await payers(db, rows, ownerId)).map((s) => ({
+  // Once cancelled they were refunded with it: a later look finds nothing more to give back.
+  const items = live.length ? await itemsOf(db, offerNo, date, ownerId) : [];
+  const shares = (await payers(db, rows, ownerId, items)).map((s) => ({
     ...s,
     refund: refusal ? 0 : refundOf(s.paid, percent),
   }));
@@ -146,6 +188,7 @@ export async function assessCancellation(
     refusal,
     refundPercent: refusal ? 0 : percent,
     shares,
+    items,
     deadline: new Date(deadline).toISOString(),
     startsAt: new Date(start).toISOString(),
   };
@@ -193,6 +236,13 @@ async function cancelIn(
     .returning('offer_no')
     .execute();
   if (claimed.length !== 1) throw new HttpError(400, ALREADY_CANCELLED);
+  // Items of a booking are handed over at the venue when it is played, so none was taken.
+  for (const i of a.items)
+    await trx
+      .updateTable('inventories')
+      .set((eb) => ({ quantity: eb('quantity', '+', i.quantity) }))
+      .where('id', '=', i.inventoryId)
+      .execute();
   for (const s of a.shares) {
     if (s.refund <= 0) continue;
     await trx

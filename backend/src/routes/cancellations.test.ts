@@ -42,21 +42,17 @@ describe('cancelling a booking', () => {
     opts: { unpaid?: boolean; players?: number; overpaid?: number } = {},
   ) {
     clock = NOW.getTime();
-    const pay = opts.unpaid
-      ? {}
-      : {
-          payment_status: 'PAID',
-          paymentId: (
-            await payOrder(
-              h,
-              h.tokens.asha,
-              ASHA.id,
-              slot.offerRate * 100 + (opts.overpaid ?? 0),
-              'slot_booking',
-              { reuse: false },
-            )
-          ).result.razorpay_payment_id,
-        };
+    const paid = opts.unpaid
+      ? null
+      : await payOrder(
+          h,
+          h.tokens.asha,
+          ASHA.id,
+          slot.offerRate * 100 + (opts.overpaid ?? 0),
+          'slot_booking',
+          { reuse: false },
+        );
+    const pay = paid ? { payment_status: 'PAID', paymentId: paid.result.razorpay_payment_id } : {};
     const res = await h.as(h.tokens.asha, {
       method: 'POST',
       url: '/api/offers',
@@ -74,7 +70,7 @@ describe('cancelling a booking', () => {
     });
     assert.equal(res.statusCode, 200, res.body);
     const [o] = res.json().data as { id: number; offerNo: string }[];
-    return o;
+    return { ...o, paid };
   }
 
   const cancel = (token: string, offerNo: string, date = DAY) =>
@@ -200,6 +196,56 @@ describe('cancelling a booking', () => {
       assert.ok(!(await sweep(clock + 24 * HOUR)).includes(refunded.id));
       assert.equal((await payment()).refund_amount, expected);
     }
+  });
+
+  test('items bought with the booking are refunded with the same share and go back in stock', async () => {
+    const drink = 201; // Sports Drink, Rs. 60
+    const stock = async () =>
+      (
+        await h.app.db
+          .selectFrom('inventories')
+          .select('quantity')
+          .where('id', '=', drink)
+          .executeTakeFirstOrThrow()
+      ).quantity;
+    const slot = take();
+    const { offerNo, paid } = await book(slot, { overpaid: 2 * 6000 });
+    assert.ok(paid);
+    const before = await stock();
+    const bought = await h.as(h.tokens.asha, {
+      method: 'POST',
+      url: '/api/inventories/inventory?paymentStaus=PAID',
+      payload: {
+        id: '',
+        site: { id: 11 },
+        user: { id: ASHA.id },
+        purchasedInventoryDetail: [{ id: drink, inventory: { id: drink }, quantity: 2 }],
+        paymentDetail: [{ ...paid.order, paymentId: paid.result.razorpay_payment_id }],
+        offerNo,
+      },
+    });
+    assert.equal(bought.statusCode, 200, bought.body);
+    assert.equal(await stock(), before - 2);
+
+    // 30 hours before the start: half of the court fee and half of the drinks.
+    clock = startOf(slot) - 30 * HOUR;
+    const expected = Math.floor((slot.offerRate * 100 + 2 * 6000) / 2);
+    const q = (await quote(h.tokens.asha, offerNo)).json().data[0];
+    assert.equal(q.refundAmount, expected / 100);
+    const res = await cancel(h.tokens.asha, offerNo);
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().data[0].refundAmount, expected / 100);
+    assert.equal(await stock(), before);
+    const [mine] = (await h.as(h.tokens.asha, { url: '/api/payments/mine' })).json().data;
+    const payment = mine.find((p: { orderId: string }) => p.orderId === paid.order.orderId);
+    assert.equal(payment.refundAmount, expected);
+    assert.deepEqual(
+      payment.refunds.map((r: { amount: number }) => r.amount),
+      [expected],
+    );
+    // Refused the second time, and nothing given back or restocked again.
+    assert.equal((await cancel(h.tokens.asha, offerNo)).statusCode, 400);
+    assert.equal(await stock(), before);
   });
 
   test('two cancels at the same moment: one wins, the refund is made once', async () => {
