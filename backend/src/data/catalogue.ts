@@ -103,3 +103,51 @@ export const listAmenities = (db: Db, siteId: number) =>
 
 export const siteExists = async (db: Db, siteId: number) =>
   Boolean(await db.selectFrom('sites').select('id').where('id', '=', siteId).executeTakeFirst());
+
+export const siteName = async (db: Db, siteId: number) =>
+  (await db.selectFrom('sites').select('name').where('id', '=', siteId).executeTakeFirst())?.name;
+
+/** Every venue's cancellation tiers as stored (JSON text), by venue name. */
+export const venuePolicies = (db: Db) =>
+  db.selectFrom('sites').select(['name', 'cancellation_policy']).orderBy('name').execute();
+
+export interface NewRating {
+  siteId: number;
+  userId: number;
+  rating: number;
+  description: string;
+  isActive: boolean;
+}
+
+export async function addRating(db: Db, r: NewRating, now: Date): Promise<number> {
+  const row = await db
+    .insertInto('ratings')
+    .values({
+      site_id: r.siteId,
+      user_id: r.userId,
+      rating: r.rating,
+      description: r.description,
+      is_active: r.isActive ? 1 : 0,
+      created_at: now.toISOString(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** Slot bookings that stand (not refused or cancelled) per venue, starting between two days. */
+export const bookingsPerVenue = async (db: Db, from: string, to: string) =>
+  (await db
+    .selectFrom('sites')
+    .leftJoin('offers', (join) =>
+      join
+        .onRef('offers.site_id', '=', 'sites.id')
+        .on('offers.status', '<>', 'REFUSED')
+        .on('offers.status', '<>', 'CANCELLED')
+        .on('offers.start_date', '>=', from)
+        .on('offers.start_date', '<=', to),
+    )
+    .select((eb) => ['sites.name as name', eb.fn.count<number>('offers.id').as('bookings')])
+    .groupBy('sites.id')
+    .orderBy('sites.name')
+    .execute()) as { name: string; bookings: number }[];

@@ -60,3 +60,12 @@ export async function findPlayer(
     .orderBy('id')
     .executeTakeFirst();
 }
+
+/** A device belongs to whoever signed in on it last: every other member loses the token. */
+export const releaseDeviceToken = (db: Db, token: string, keptBy: number) =>
+  db
+    .updateTable('users')
+    .set({ fcm_token: null })
+    .where('fcm_token', '=', token)
+    .where('id', '!=', keptBy)
+    .execute();

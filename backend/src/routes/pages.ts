@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { bookingsPerVenue, venuePolicies } from '../data/catalogue';
 import { escapeHtml } from '../lib/html';
 import { parsePolicy, policyLines } from '../data/cancellationPolicy';
 
@@ -35,19 +36,10 @@ ${cancelling}
 <p>Arrive 10 minutes early and show your booking or membership barcode at the desk. Slots start and end on time so the next players are not kept waiting.</p>
 <p class="muted">Questions: ask at any venue desk.</p>`;
 
-interface SiteRow {
-  name: string;
-  bookings: number;
-}
-
 export default async function pages(app: FastifyInstance) {
   // Stated from the same venue settings the cancellations follow.
   app.get('/pages/booking-policy', async (_request, reply) => {
-    const sites = await app.db
-      .selectFrom('sites')
-      .select(['name', 'cancellation_policy'])
-      .orderBy('name')
-      .execute();
+    const sites = await venuePolicies(app.db);
     const byVenue = sites
       .map(
         (v) =>
@@ -70,20 +62,7 @@ ${byVenue}`;
     const now = app.now();
     const from = new Date(now.getTime() - 30 * DAY_MS).toISOString().slice(0, 10);
     const to = now.toISOString().slice(0, 10);
-    const rows = (await app.db
-      .selectFrom('sites')
-      .leftJoin('offers', (join) =>
-        join
-          .onRef('offers.site_id', '=', 'sites.id')
-          .on('offers.status', '<>', 'REFUSED')
-          .on('offers.status', '<>', 'CANCELLED')
-          .on('offers.start_date', '>=', from)
-          .on('offers.start_date', '<=', to),
-      )
-      .select((eb) => ['sites.name as name', eb.fn.count<number>('offers.id').as('bookings')])
-      .groupBy('sites.id')
-      .orderBy('sites.name')
-      .execute()) as SiteRow[];
+    const rows = await bookingsPerVenue(app.db, from, to);
     const total = rows.reduce((sum, r) => sum + Number(r.bookings), 0);
     const body = `<h1>Club reports</h1>
 <p class="muted">Slot bookings from ${from} to ${to}</p>

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { assertSelfOrStaff, requireMember } from '../auth';
-import { siteExists } from '../data/catalogue';
+import { addRating, siteExists } from '../data/catalogue';
 import { fanoutOf } from '../data/db';
 import { ok } from '../lib/envelope';
 import { notFound } from '../lib/httpError';
@@ -25,21 +25,20 @@ export default async function ratings(base: FastifyInstance) {
       const b = request.body;
       assertSelfOrStaff(request, b.user.id);
       if (!(await siteExists(app.db, b.site.id))) throw notFound('This venue does not exist.');
-      const row = await app.db
-        .insertInto('ratings')
-        .values({
-          site_id: b.site.id,
-          user_id: b.user.id,
+      const ratingId = await addRating(
+        app.db,
+        {
+          siteId: b.site.id,
+          userId: b.user.id,
           rating: b.rating,
           description: b.description,
-          is_active: b.isActive ? 1 : 0,
-          created_at: app.now().toISOString(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
+          isActive: b.isActive,
+        },
+        app.now(),
+      );
       app.catalogueAnswers.invalidate();
       await fanoutOf(app.db).send('catalogue', { siteId: b.site.id });
-      return ok({ id: row.id, rating: b.rating }, 'Thank you for your Review!');
+      return ok({ id: ratingId, rating: b.rating }, 'Thank you for your Review!');
     },
   );
 }

@@ -4,7 +4,13 @@ import { z } from 'zod';
 import { assertSelfOrStaff, hashPassword, memberOf, requireMember, verifyPassword } from '../auth';
 import { fanoutOf } from '../data/db';
 import { notificationPage } from '../data/notifications';
-import { findUserById, searchByPhone, setPassword, updateUser } from '../data/users';
+import {
+  findUserById,
+  releaseDeviceToken,
+  searchByPhone,
+  setPassword,
+  updateUser,
+} from '../data/users';
 import { list, ok, page } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/httpError';
 import { perMemberLimit } from '../lib/memberLimit';
@@ -58,12 +64,7 @@ export default async function users(base: FastifyInstance) {
     assertSelfOrStaff(request, user.id);
     await updateUser(app.db, user.id, { fcm_token: fcmToken });
     // A device belongs to whoever signed in on it last: the member before stops hearing from it.
-    await app.db
-      .updateTable('users')
-      .set({ fcm_token: null })
-      .where('fcm_token', '=', fcmToken)
-      .where('id', '!=', user.id)
-      .execute();
+    await releaseDeviceToken(app.db, fcmToken, user.id);
     // Streams the member held on an earlier token, or another member on this one, end.
     await fanoutOf(app.db).send('devices', { userId: user.id, token: fcmToken });
     return ok({ userId: user.id }, 'Device registered for notifications');

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { siteName } from '../data/catalogue';
+import { findUserById } from '../data/users';
 import { settleWaitlist, type WaitlistOffer } from '../data/waitlist';
 import { sendMail } from '../mail';
 import { clubTime } from '../lib/clock';
@@ -19,16 +21,12 @@ export function slotLink(origin: string, o: WaitlistOffer): string {
 
 async function tell(app: FastifyInstance, o: WaitlistOffer): Promise<void> {
   const [venue, user] = await Promise.all([
-    app.db.selectFrom('sites').select('name').where('id', '=', o.siteId).executeTakeFirst(),
-    app.db
-      .selectFrom('users')
-      .select(['email', 'first_name'])
-      .where('id', '=', o.userId)
-      .executeTakeFirst(),
+    siteName(app.db, o.siteId),
+    findUserById(app.db, o.userId),
   ]);
   const link = slotLink(serverOrigin(app), o);
   const until = twelveHour(clubTime(new Date(o.until)).time);
-  const slot = `${o.court} at ${venue?.name ?? 'the venue'}, ${clubDay(o.date)} ${twelveHour(o.startTime)}`;
+  const slot = `${o.court} at ${venue ?? 'the venue'}, ${clubDay(o.date)} ${twelveHour(o.startTime)}`;
   const message = `${slot} is free and held for you until ${until}. Book it before then.`;
   await app.push.notifyUser(
     app.db,
