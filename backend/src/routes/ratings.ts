@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { assertSelfOrStaff, requireMember } from '../auth';
 import { addRating, siteExists } from '../data/catalogue';
 import { fanoutOf } from '../data/db';
+import { okAnswer } from '../lib/answerSchemas';
 import { ok } from '../lib/envelope';
 import { notFound } from '../lib/httpError';
 import { ref } from '../lib/schemas';
@@ -20,7 +21,13 @@ export default async function ratings(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
   app.post(
     '/api/ratings',
-    { onRequest: requireMember, schema: { body: rating } },
+    {
+      onRequest: requireMember,
+      schema: {
+        body: rating,
+        response: { 200: okAnswer(z.object({ id: z.number(), rating: z.number() })) },
+      },
+    },
     async (request) => {
       const b = request.body;
       assertSelfOrStaff(request, b.user.id);

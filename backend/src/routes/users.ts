@@ -16,6 +16,16 @@ import { badRequest, notFound } from '../lib/httpError';
 import { perMemberLimit } from '../lib/memberLimit';
 import { id, MAX_ID, pageNo, pageSize, plainText, ref, webAddress } from '../lib/schemas';
 import { memberRecord, playerRecord } from '../records/member';
+import { memberSchema, playerSchema } from '../records/memberSchemas';
+import { listAnswer, okAnswer, pageOf } from '../lib/answerSchemas';
+
+const notification = z.object({
+  id: z.number(),
+  title: z.string(),
+  body: z.string(),
+  type: z.string(),
+  creationDate: z.string(),
+});
 
 const letters = plainText(60);
 const profile = z.object({
@@ -44,35 +54,48 @@ export default async function users(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
   app.addHook('onRequest', requireMember);
 
-  app.put('/api/users', { schema: { body: profile } }, async (request) => {
-    const body = request.body;
-    assertSelfOrStaff(request, body.id);
-    const image = body.image === undefined ? undefined : body.image === '-' ? '' : body.image;
-    const user = await updateUser(app.db, body.id, {
-      first_name: body.firstName,
-      last_name: body.lastName,
-      address: body.address,
-      phone: body.phoneNo,
-      ...(image === undefined ? {} : { profile_pic: image || null }),
-    });
-    if (!user) throw notFound('This member does not exist.');
-    return ok(memberRecord(user), 'Profile updated successfully');
-  });
+  app.put(
+    '/api/users',
+    { schema: { body: profile, response: { 200: okAnswer(memberSchema) } } },
+    async (request) => {
+      const body = request.body;
+      assertSelfOrStaff(request, body.id);
+      const image = body.image === undefined ? undefined : body.image === '-' ? '' : body.image;
+      const user = await updateUser(app.db, body.id, {
+        first_name: body.firstName,
+        last_name: body.lastName,
+        address: body.address,
+        phone: body.phoneNo,
+        ...(image === undefined ? {} : { profile_pic: image || null }),
+      });
+      if (!user) throw notFound('This member does not exist.');
+      return ok(memberRecord(user), 'Profile updated successfully');
+    },
+  );
 
-  app.put('/api/users/fcmToken', { schema: { body: fcmBody } }, async (request) => {
-    const { user, fcmToken } = request.body;
-    assertSelfOrStaff(request, user.id);
-    await updateUser(app.db, user.id, { fcm_token: fcmToken });
-    // A device belongs to whoever signed in on it last: the member before stops hearing from it.
-    await releaseDeviceToken(app.db, fcmToken, user.id);
-    // Streams the member held on an earlier token, or another member on this one, end.
-    await fanoutOf(app.db).send('devices', { userId: user.id, token: fcmToken });
-    return ok({ userId: user.id }, 'Device registered for notifications');
-  });
+  app.put(
+    '/api/users/fcmToken',
+    { schema: { body: fcmBody, response: { 200: okAnswer(z.object({ userId: z.number() })) } } },
+    async (request) => {
+      const { user, fcmToken } = request.body;
+      assertSelfOrStaff(request, user.id);
+      await updateUser(app.db, user.id, { fcm_token: fcmToken });
+      // A device belongs to whoever signed in on it last: the member before stops hearing from it.
+      await releaseDeviceToken(app.db, fcmToken, user.id);
+      // Streams the member held on an earlier token, or another member on this one, end.
+      await fanoutOf(app.db).send('devices', { userId: user.id, token: fcmToken });
+      return ok({ userId: user.id }, 'Device registered for notifications');
+    },
+  );
 
   app.delete(
     '/api/users/fcmToken',
-    { schema: { querystring: z.object({ fcmToken: z.string().max(4096).optional() }) } },
+    {
+      schema: {
+        querystring: z.object({ fcmToken: z.string().max(4096).optional() }),
+        response: { 200: okAnswer(z.object({})) },
+      },
+    },
     async (request) => {
       const member = memberOf(request);
       const user = await findUserById(app.db, member.id);
@@ -85,19 +108,23 @@ export default async function users(base: FastifyInstance) {
     },
   );
 
-  app.post('/api/users/changePassword', { schema: { body: changePassword } }, async (request) => {
-    const { id: userId, oldPassword, newPassword } = request.body;
-    assertSelfOrStaff(request, userId);
-    const user = await findUserById(app.db, userId);
-    if (!user) throw notFound('This member does not exist.');
-    if (!(await verifyPassword(oldPassword, user.password_hash))) {
-      throw badRequest('Your old password is not correct.');
-    }
-    if (oldPassword === newPassword)
-      throw badRequest('The new password must differ from the old one.');
-    await setPassword(app.db, userId, await hashPassword(newPassword));
-    return ok({}, 'Your password has been changed successfully');
-  });
+  app.post(
+    '/api/users/changePassword',
+    { schema: { body: changePassword, response: { 200: okAnswer(z.object({})) } } },
+    async (request) => {
+      const { id: userId, oldPassword, newPassword } = request.body;
+      assertSelfOrStaff(request, userId);
+      const user = await findUserById(app.db, userId);
+      if (!user) throw notFound('This member does not exist.');
+      if (!(await verifyPassword(oldPassword, user.password_hash))) {
+        throw badRequest('Your old password is not correct.');
+      }
+      if (oldPassword === newPassword)
+        throw badRequest('The new password must differ from the old one.');
+      await setPassword(app.db, userId, await hashPassword(newPassword));
+      return ok({}, 'Your password has been changed successfully');
+    },
+  );
 
   app.get(
     '/api/users/notifications',
@@ -109,6 +136,7 @@ export default async function users(base: FastifyInstance) {
           pageSize: pageSize.default(20),
           type: z.string().optional(),
         }),
+        response: { 200: okAnswer(pageOf(notification)) },
       },
     },
     async (request) => {
@@ -139,6 +167,7 @@ export default async function users(base: FastifyInstance) {
             .regex(/^\+?\d{0,13}$/, 'must be digits of a phone number')
             .default(''),
         }),
+        response: { 200: listAnswer(playerSchema) },
       },
     },
     async (request) => {
