@@ -119,6 +119,10 @@ describe('cancelling with a refund, and the waitlist', () => {
   test('a waiting member is told the slot is free and books it', async () => {
     const { token, offerNo } = await paidBooking('19:00:00');
     const { page, errors } = await memberPhone(journey.harness, DEMO_MEMBER);
+    // The home screen registers the device for pushes a moment after it opens.
+    await page.waitForFunction(() => localStorage.getItem('fcmToken') !== null, undefined, {
+      timeout: 15_000,
+    });
     await page.goto(`/book-slots?venue=11&sport=Badminton&day=${DAY}`);
     const notify = button(page, 'Notify me when 07:00 PM is free');
     await notify.waitFor();
@@ -139,6 +143,11 @@ describe('cancelling with a refund, and the waitlist', () => {
       .prepare(`select body from notifications where title = 'A slot you wanted is free'`)
       .all() as { body: string }[];
     assert.equal(seen.length, 1);
+    // The push reaches the open app as a toast; pressing it opens the slot held for the member.
+    await text(page, 'A slot you wanted is free').first().click();
+    await slotTile(page, '07:00 PM, selected').waitFor();
+    assert.match(page.url(), /\/book-slots\?.*slots=/);
+    await screenshot(page, 'waitlist-toast-opened');
 
     await page.goto('/bookings');
     await visible(page, 'WAITLIST').click();

@@ -6,6 +6,8 @@ export interface ToastShown {
   type: ToastType;
   text1: string;
   text2: string;
+  /** Pressing the toast does this (and hides it). */
+  onPress?: () => void;
 }
 
 type ShowOnHost = (shown: ToastShown) => void;
@@ -36,8 +38,10 @@ export function showToastMsg(
   text1?: string | null,
   text2?: string | null,
   type?: ToastType | null,
+  onPress?: () => void,
 ): void {
-  const shown = { type: type ?? 'error', text1: text1 ?? '', text2: text2 ?? '' };
+  const shown: ToastShown = { type: type ?? 'error', text1: text1 ?? '', text2: text2 ?? '' };
+  if (onPress) shown.onPress = onPress;
   if (host) {
     deliver(host, shown);
     return;

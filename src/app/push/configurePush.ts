@@ -21,7 +21,7 @@ export function createNotificationChannel(): void {
 export function configurePush(dispatch: AppDispatch, service: Push = push): () => void {
   const handle = createPushHandler({
     dispatch,
-    showToast: (title, message) => showToastMsg(title, message, 'success'),
+    showToast: (title, message, open) => showToastMsg(title, message, 'success', open),
     postLocalNotification: ({ channelId, title, message }) =>
       localNotifications
         .present({ channelId, title, message })

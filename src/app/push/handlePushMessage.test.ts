@@ -73,6 +73,23 @@ describe('a tapped waitlist message', () => {
     expect(opened).toEqual([{ venue: '11', sport: 'Badminton', day: '2027-03-05', slots: '7' }]);
   });
 
+  it('arriving while the app runs gives a toast that opens the slot when pressed', () => {
+    const opened: Record<string, string>[] = [];
+    const presses: ((() => void) | undefined)[] = [];
+    const handle = createPushHandler({
+      dispatch: () => undefined,
+      showToast: (_t, _m, open) => presses.push(open),
+      postLocalNotification: () => undefined,
+      openSlot: (p) => opened.push(p),
+    });
+    handle({ title: 'Free', message: 'Held for you', data: { type: 'waitlist', link } });
+    handle({ title: 'Cancelled', message: 'Refunded', data: { type: 'cancellation', link } });
+    expect(opened).toEqual([]);
+    expect(presses[1]).toBeUndefined();
+    presses[0]?.();
+    expect(opened).toEqual([{ venue: '11', sport: 'Badminton', day: '2027-03-05', slots: '7' }]);
+  });
+
   test.each<[string, Record<string, unknown>]>([
     ['another kind', { type: 'cancellation', link }],
     ['no link', { type: 'waitlist' }],

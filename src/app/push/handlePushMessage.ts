@@ -14,7 +14,8 @@ export type IncomingMessage = Omit<Partial<PushMessage>, 'data'> & {
 
 export type PushDeps = {
   dispatch: (action: UnknownAction) => unknown;
-  showToast: (title: string, message: string) => void;
+  /** `open`: what pressing the toast does, when the message links somewhere. */
+  showToast: (title: string, message: string, open?: () => void) => void;
   postLocalNotification: (notice: { channelId: string; title: string; message: string }) => unknown;
   /** Opens the slot screen on a venue, day and slot (a freed waitlist slot held for the member). */
   openSlot?: (params: Record<string, string>) => void;
@@ -50,13 +51,16 @@ export function createPushHandler(deps: PushDeps): (message: IncomingMessage) =>
     if (message.data?.[LOCAL_MARK]) return;
     const title = message.title ?? '';
     const text = message.message ?? message.body ?? '';
-    deps.showToast(title, text);
+    const slot = slotOfMessage(message.data);
+    const openSlot = deps.openSlot;
+    // Untapped (the web's push stream, or the app in front) the held slot is one press away.
+    const open = slot && openSlot && !message.tapped ? () => openSlot(slot) : undefined;
+    deps.showToast(title, text, open);
     deps.dispatch(receiveNotification(true));
     if (!message.tapped) {
       deps.postLocalNotification({ channelId: NOTIFICATION_CHANNEL.id, title, message: text });
       return;
     }
-    const slot = slotOfMessage(message.data);
-    if (slot) deps.openSlot?.(slot);
+    if (slot) openSlot?.(slot);
   };
 }

@@ -7,7 +7,19 @@ import { toastConfig } from './toastConfig';
 /** The toast host; once its ref is attached, the toasts that waited for it are shown. */
 export default function ToastHost() {
   useEffect(() => {
-    attachToastHost((shown) => Toast.show(shown));
+    attachToastHost(({ onPress, ...shown }) =>
+      Toast.show(
+        onPress
+          ? {
+              ...shown,
+              onPress: () => {
+                Toast.hide();
+                onPress();
+              },
+            }
+          : shown,
+      ),
+    );
     return () => attachToastHost(null);
   }, []);
   return <Toast config={toastConfig} />;
