@@ -262,6 +262,8 @@ export async function sweepUnusedPayments(
     .selectFrom('payments')
     .selectAll()
     .where('status', '=', 'PAID')
+    // A player's share pays the booking it was asked for when paid; nothing of it waits unused.
+    .where('type', '!=', 'split_payment')
     .where('refund_due', '=', 0)
     .where('refunded_at', 'is', null)
     .where('paid_at', '<', before)

@@ -383,6 +383,9 @@ describe('cancelling a booking', () => {
     assert.equal(paid.statusCode, 200, paid.body);
 
     clock = startOf(slot) - 30 * HOUR;
+    // A paid share is spent on the booking: the unused-payment sweep never owes it back.
+    const swept = await sweepUnusedPayments(h.app.db, new Date(clock), 30);
+    assert.ok(!swept.some((p) => p.order_id === row.order_id));
     const res = await cancel(h.tokens.asha, booking.offerNo);
     assert.equal(res.statusCode, 200, res.body);
     const refunds = await h.app.db
