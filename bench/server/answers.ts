@@ -1,3 +1,4 @@
+import { answerWritingFigures } from './answerWriting';
 import { closedLoop } from './load';
 import { against, type Figure, type ServerBench } from './types';
 
@@ -25,6 +26,8 @@ export const answersBench: ServerBench = {
       const load = await closedLoop({ url: `${base}${path}`, clients: 10, seconds: ctx.seconds });
       figures.push(...against(`GET ${path.replace(String(SITE), ':site')}`, load, trivial));
     }
+    // The writing itself, measured inside this process on this checkout's code only.
+    if (ctx.variant === 'now') figures.push(...(await answerWritingFigures()));
     return figures;
   },
 };

@@ -50,6 +50,8 @@ const purchase = z.object({
   ),
 });
 
+export const itemsAnswer = okAnswer(z.array(item));
+
 type Purchase = Awaited<ReturnType<typeof purchaseWithLines>>;
 
 const purchaseAnswer = ({ purchase: p, lines }: Purchase): z.infer<typeof purchase> => ({
@@ -72,7 +74,7 @@ export default async function items(base: FastifyInstance) {
 
   app.get(
     '/api/inventories/findInventoryBySiteId/:site',
-    { schema: { params: z.object({ site: id }), response: { 200: okAnswer(z.array(item)) } } },
+    { schema: { params: z.object({ site: id }), response: { 200: itemsAnswer } } },
     async (request) => {
       const origin = originOf(request);
       const rows = await itemsOfSite(app.db, request.params.site);

@@ -9,6 +9,8 @@ import { id } from '../lib/schemas';
 import { plansWithSites } from '../records/planRecords';
 import { planSchema } from '../records/planSchemas';
 
+export const plansAnswer = okAnswer(z.array(planSchema.extend({ isMember: z.boolean() })));
+
 /** A venue's membership plans; guests see them too, a member also sees which they hold. */
 export default async function plans(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
@@ -19,7 +21,7 @@ export default async function plans(base: FastifyInstance) {
       schema: {
         params: z.object({ site: id }),
         querystring: z.object({ webCheck: z.string().optional(), userId: id.optional() }),
-        response: { 200: okAnswer(z.array(planSchema.extend({ isMember: z.boolean() }))) },
+        response: { 200: plansAnswer },
       },
     },
     async (request) => {
