@@ -1,21 +1,20 @@
-import { create, type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 
 import { errorLog } from '../common/logger';
-import { apiURL, oauthClientId, oauthClientSecret } from '../common/settings';
+import { oauthClientId, oauthClientSecret } from '../common/settings';
+import { clubHttp } from './clubHttp';
 
-const TIMEOUT_MS = 30_000;
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-/** The transport of `PlainClient`; exported so tests can swap its adapter. */
-export const plainHttp = create({
-  baseURL: apiURL,
-  allowAbsoluteUrls: false,
-  timeout: TIMEOUT_MS,
-  // Error answers carry what the callers show (e.g. the OAuth `error_description`).
+/** The transport of `PlainClient`, shared with `ServerClient`. */
+export const plainHttp = clubHttp;
+
+/** Error answers carry what the callers show (e.g. the OAuth `error_description`). */
+const AS_SENT: AxiosRequestConfig = {
   validateStatus: () => true,
   responseType: 'text',
   transformResponse: [(body: unknown) => body],
-});
+};
 
 function parseBody(body: unknown): unknown {
   if (typeof body !== 'string') return body ?? null;
@@ -30,7 +29,7 @@ function parseBody(body: unknown): unknown {
 
 async function send<T>(config: AxiosRequestConfig): Promise<T | null> {
   try {
-    const answer = await plainHttp.request<unknown>(config);
+    const answer = await clubHttp.request<unknown>({ ...AS_SENT, ...config });
     return parseBody(answer.data) as T | null;
   } catch (e) {
     // Only the path: some callers put a token into the query.

@@ -1,20 +1,11 @@
-import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { apiURL } from '../common/settings';
 import { takeEarlyLoad, type EarlyLoad } from '../platform/earlyAnswers';
-import { applyFailureRules } from './failureRules';
+import { clubHttp } from './clubHttp';
 import { logoutUser } from './forcedLogout';
 import type { FailureRecord, ServerResult } from './results';
 import { readSessionToken } from './sessionStore';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Reject a failure that no failure rule handles, instead of yielding it. */
-    failUnhandled?: boolean;
-    /** Toast the server's `statusMessage` when it answers 400. */
-    showRefusal?: boolean;
-  }
-}
 
 /**
  * Per call: whether a 400's `statusMessage` is shown as an error toast. Off unless the calling
@@ -25,38 +16,8 @@ export interface CallOptions {
   showRefusal?: boolean;
 }
 
-const TIMEOUT_MS = 30_000;
-
-/** The transport of `ServerClient`; exported so tests can swap its adapter. */
-export const serverHttp = create({
-  baseURL: apiURL,
-  // Every path is joined to the club server: an absolute address would carry the token elsewhere.
-  allowAbsoluteUrls: false,
-  timeout: TIMEOUT_MS,
-  headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-  // Plain encodeURIComponent: phones lack a complete URLSearchParams, and axios' own encoder
-  // leaves ":" and "$" unescaped.
-  paramsSerializer: {
-    serialize: (params: Record<string, unknown>) =>
-      Object.entries(params)
-        .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-        .join('&'),
-  },
-});
-
-// Read at send time, never cached, so a login or logout counts from the next request on.
-serverHttp.interceptors.request.use(async (config) => {
-  const token = await readSessionToken();
-  config.params = token ? { access_token: token } : undefined;
-  return config;
-});
-
-serverHttp.interceptors.response.use(undefined, (error: unknown) =>
-  applyFailureRules(error, {
-    failUnhandled: Boolean(isAxiosError(error) && error.config?.failUnhandled),
-    showRefusal: Boolean(isAxiosError(error) && error.config?.showRefusal),
-  }),
-);
+/** The transport of `ServerClient`, shared with `PlainClient`. */
+export const serverHttp = clubHttp;
 
 /** The path followed by "&" when it already holds a query, so the token joins it. */
 export function getPath(path: string): string {
@@ -84,8 +45,11 @@ async function send<T>(config: AxiosRequestConfig): Promise<ServerResult<T>> {
   const answered = early && (await fromEarlyLoad<T>(early));
   if (answered) return answered;
   // The failure interceptor resolves with the failure record or nothing instead of a response.
-  const outcome = (await serverHttp.request<T>({ ...config, url: getPath(config.url ?? '') })) as
-    AxiosResponse<T> | FailureRecord | null;
+  const outcome = (await clubHttp.request<T>({
+    ...config,
+    url: getPath(config.url ?? ''),
+    withSession: true,
+  })) as AxiosResponse<T> | FailureRecord | null;
   if (outcome && 'status' in outcome) return { status: outcome.status, data: outcome.data };
   return outcome;
 }
