@@ -14,6 +14,14 @@ export const id = z.coerce
 /** A record that names something by id: `{ id }`. */
 export const ref = z.object({ id });
 
+/** How many of an item or service one line of an order asks for. */
+export const lineQuantity = z.coerce
+  .number()
+  .int()
+  .min(1, 'must be at least 1')
+  .max(100)
+  .default(1);
+
 export const pageNo = z.coerce.number().int().min(0).max(100000).default(0);
 export const pageSize = z.coerce.number().int().min(1).max(100).default(10);
 

@@ -8,9 +8,7 @@ import { idRef, okAnswer } from '../lib/answerSchemas';
 import { ok } from '../lib/envelope';
 import { rupees } from '../lib/money';
 import { originOf, pictureUrl } from '../lib/origin';
-import { id, ref } from '../lib/schemas';
-
-const quantity = z.coerce.number().int().min(1, 'must be at least 1').max(100).default(1);
+import { id, lineQuantity, ref } from '../lib/schemas';
 
 const itemPurchase = z.object({
   site: ref,
@@ -18,7 +16,7 @@ const itemPurchase = z.object({
   orgId: z.unknown().optional(),
   offerNo: z.string().max(40).optional(),
   purchasedInventoryDetail: z
-    .array(z.object({ inventory: ref, quantity }))
+    .array(z.object({ inventory: ref, quantity: lineQuantity }))
     .min(1)
     .max(50),
   paymentDetail: z.array(z.record(z.string(), z.unknown())).min(1, 'is missing').max(5),

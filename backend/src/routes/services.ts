@@ -11,15 +11,19 @@ import { ok, page } from '../lib/envelope';
 import { forbidden } from '../lib/httpError';
 import { rupees } from '../lib/money';
 import { originOf, pictureUrl } from '../lib/origin';
-import { id, pageNo, pageSize, ref } from '../lib/schemas';
-
-const quantity = z.coerce.number().int().min(1, 'must be at least 1').max(100).default(1);
+import { id, lineQuantity, pageNo, pageSize, ref } from '../lib/schemas';
 
 const serviceList = z.object({
   paymentDetails: z.record(z.string(), z.unknown()),
   serviceRequest: z
     .array(
-      z.object({ id: id.optional(), quantity, services: ref, user: ref, site: ref.optional() }),
+      z.object({
+        id: id.optional(),
+        quantity: lineQuantity,
+        services: ref,
+        user: ref,
+        site: ref.optional(),
+      }),
     )
     .min(1)
     .max(50),
