@@ -32,8 +32,8 @@ const SPECIFIER =
 
 function rewrite(file, text) {
   let changed = 0;
-  const out = text.replace(SPECIFIER, (whole, lead, quote, spec) => {
-    const target = path.resolve(path.dirname(file), spec);
+  const out = text.replace(SPECIFIER, (whole, lead, quote, address) => {
+    const target = path.resolve(path.dirname(file), address);
     if (!target.startsWith(src + path.sep)) return whole;
     if (roomOf(target) === roomOf(file) && roomOf(file) !== '') return whole;
     changed += 1;
