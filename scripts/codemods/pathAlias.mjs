@@ -27,12 +27,12 @@ function roomOf(file) {
 }
 
 // Module addresses in import/export declarations, import(), require() and Jest's module calls.
-const SPECIFIER =
+const MODULE_ADDRESS =
   /(\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+|\brequire\s*\(\s*|\bjest\.(?:mock|doMock|unmock|dontMock|requireActual|requireMock|createMockFromModule)\s*\(\s*)(['"])(\.{1,2}\/[^'"\n]*)\2/gm;
 
 function rewrite(file, text) {
   let changed = 0;
-  const out = text.replace(SPECIFIER, (whole, lead, quote, address) => {
+  const out = text.replace(MODULE_ADDRESS, (whole, lead, quote, address) => {
     const target = path.resolve(path.dirname(file), address);
     if (!target.startsWith(src + path.sep)) return whole;
     if (roomOf(target) === roomOf(file) && roomOf(file) !== '') return whole;
