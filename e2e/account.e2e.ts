@@ -1,11 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { stackPaths, tabPaths } from '../src/app/navigation/routePaths';
-import { DEMO_MEMBER, SECOND_MEMBER, harnessPerFile, screenshot, waitForApp } from './harness';
+import {
+  DEMO_MEMBER,
+  SECOND_MEMBER,
+  harnessPerFile,
+  screenshotAccessible,
+  waitForApp,
+} from './harness';
 import { outbox, type Mail } from './support/outbox';
 
 const file = harnessPerFile();
@@ -30,10 +35,7 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-/**
- * Shoots the screen and fails on serious accessibility faults in it. Contrast is left out: the
- * club's orange on its cream and white is the brand's, below the AA ratio by design.
- */
+/** Shoots the screen and fails on serious accessibility faults in it. */
 async function look(page: Page, name: string) {
   // Loads of the screens underneath end first: their spinners are not this screen's to judge.
   await page
@@ -42,13 +44,7 @@ async function look(page: Page, name: string) {
     .first()
     .waitFor({ state: 'detached', timeout: 5_000 })
     .catch(() => undefined);
-  await screenshot(page, name);
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(
-    serious.map((v) => `${name}: ${v.id} ${v.nodes.map((n) => n.target).join(' ')}`),
-    [],
-  );
+  await screenshotAccessible(page, name);
 }
 
 async function openTab(page: Page, key: keyof typeof tabPaths) {

@@ -3,7 +3,13 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBER, SECOND_MEMBER, screenshot, waitForApp } from './harness';
+import {
+  DEMO_MEMBER,
+  SECOND_MEMBER,
+  screenshot,
+  screenshotAccessible,
+  waitForApp,
+} from './harness';
 import {
   button,
   chooseDay,
@@ -69,15 +75,25 @@ describe('slot booking and checkout', () => {
     await openSlots(b.page, 1);
     await slotTile(a.page, '06:00 PM').click();
     await slotTile(a.page, '07:00 PM').click();
-    await screenshot(a.page, 'booking-slots-chosen');
+    await screenshotAccessible(a.page, 'booking-slots-chosen');
     await button(a.page, 'NEXT').click();
 
     await visible(a.page, /^Add Personal Coaching/).click();
     await visible(a.page, /^Add Shuttlecock Tube/).click();
-    await screenshot(a.page, 'booking-extras');
+    await screenshotAccessible(a.page, 'booking-extras');
+    for (const [index, title] of ['Additional Services', 'Additional Items'].entries()) {
+      const more = a.page.getByRole('link', { name: 'Explore more' }).filter({ visible: true });
+      await more.nth(index).click();
+      await a.page.getByRole('heading', { name: title }).filter({ visible: true }).waitFor();
+      await screenshotAccessible(a.page, `booking-all-${index === 0 ? 'services' : 'items'}`);
+      await a.page
+        .getByRole('button', { name: 'Back', exact: true })
+        .filter({ visible: true })
+        .click();
+    }
     await button(a.page, 'CONTINUE').click();
     await button(a.page, 'PROCEED TO PAY').waitFor();
-    await screenshot(a.page, 'booking-summary');
+    await screenshotAccessible(a.page, 'booking-summary');
 
     // B's grid learns of A's locks from the lock hub, without a reload.
     const locked = b.page
@@ -99,7 +115,7 @@ describe('slot booking and checkout', () => {
     const checkout = a.page.frameLocator('iframe[title="Payment"]');
     await checkout.locator('#pay').click();
     await a.page.getByText('Your slot has been booked successfully!').waitFor();
-    await screenshot(a.page, 'booking-acknowledgement');
+    await screenshotAccessible(a.page, 'booking-acknowledgement');
 
     const offers = offersOn(date, DEMO_MEMBER.email);
     assert.equal(offers.length, 2);
@@ -123,7 +139,7 @@ describe('slot booking and checkout', () => {
     await b.page.getByText('SKIP', { exact: true }).filter({ visible: true }).click();
     await button(b.page, 'PROCEED TO BOOK').click();
     await b.page.getByText('Your slots has been booked by someone else').waitFor();
-    await screenshot(b.page, 'booking-taken-by-someone-else');
+    await screenshotAccessible(b.page, 'booking-taken-by-someone-else');
     assert.equal(offersOn(date, SECOND_MEMBER.email).length, 0);
     assert.deepEqual(a.errors, []);
     assert.deepEqual(b.errors, []);

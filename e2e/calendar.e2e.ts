@@ -14,7 +14,7 @@ import ical, { type VEvent } from 'node-ical';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { DEMO_MEMBER, screenshot } from './harness';
+import { DEMO_MEMBER, screenshotAccessible } from './harness';
 import {
   button,
   chooseDay,
@@ -73,7 +73,7 @@ describe('calendar entries, tickets and the member card', () => {
     await text(page, 'SKIP').click();
     await button(page, 'PROCEED TO BOOK').click();
     await text(page, 'Your slot has been booked successfully!').waitFor();
-    await screenshot(page, 'calendar-acknowledgement');
+    await screenshotAccessible(page, 'calendar-acknowledgement');
 
     const day = dayAhead(3);
     const offer = journey.db
@@ -100,7 +100,7 @@ describe('calendar entries, tickets and the member card', () => {
       .click();
     await text(page, 'Payment Summary').waitFor();
     await button(page, 'Add to calendar').waitFor();
-    await screenshot(page, 'calendar-booking-details');
+    await screenshotAccessible(page, 'calendar-booking-details');
     const fromDetails = await downloadCalendar(page);
     // The same UID: a second import updates the first instead of adding another entry.
     assert.deepEqual(
@@ -122,7 +122,7 @@ describe('calendar entries, tickets and the member card', () => {
     await payInCheckout(page);
     await text(page, 'Your Event has been booked successfully!').waitFor();
     await button(page, 'Add to calendar').waitFor();
-    await screenshot(page, 'calendar-event-acknowledgement');
+    await screenshotAccessible(page, 'calendar-event-acknowledgement');
 
     const ticket = journey.db
       .prepare('select id from event_bookings where user_id = ?')
@@ -142,8 +142,8 @@ describe('calendar entries, tickets and the member card', () => {
     const shownCode = label.replace('Ticket code ', '');
     assert.match(shownCode, new RegExp(`^BRVT-${ticket.id}-[0-9A-F]{10}$`));
     await text(page, shownCode).waitFor();
-    await screenshot(page, 'events-ticket-code');
     assert.equal(await scanQr(code), shownCode);
+    await screenshotAccessible(page, 'events-ticket-code');
     const fromList = await downloadCalendar(page);
     assert.deepEqual(
       fromList.entries.map((e) => e.uid),
@@ -158,7 +158,7 @@ describe('calendar entries, tickets and the member card', () => {
       .filter({ visible: true })
       .click();
     await button(page, 'Add to calendar').waitFor();
-    await screenshot(page, 'calendar-event-detail');
+    await screenshotAccessible(page, 'calendar-event-detail');
     assert.deepEqual(errors, []);
   });
 
@@ -186,7 +186,7 @@ describe('calendar entries, tickets and the member card', () => {
     // "25 Mar 2027" as the card writes it: "25 Mar, 2027".
     await text(page, until.replace(/ (\d{4})$/, ', $1')).waitFor();
     await pictureLoaded(page, '/barcode/image/');
-    await screenshot(page, 'membership-card');
+    await screenshotAccessible(page, 'membership-card');
 
     await page.goto('/profile');
     await button(page, 'Get feed address').click();
@@ -194,7 +194,7 @@ describe('calendar entries, tickets and the member card', () => {
     await address.waitFor();
     const feedUrl = (await address.textContent()) ?? '';
     assert.match(feedUrl, /\/calendar\/[A-Za-z0-9_-]{43}\.ics$/);
-    await screenshot(page, 'settings-calendar-feed');
+    await screenshotAccessible(page, 'settings-calendar-feed');
     const feed = await page.request.get(feedUrl);
     assert.equal(feed.status(), 200);
     assert.match(await feed.text(), /^BEGIN:VCALENDAR/);

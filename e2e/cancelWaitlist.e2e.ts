@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEMO_MEMBER, SECOND_MEMBER, fetchSession, screenshot } from './harness';
+import { DEMO_MEMBER, SECOND_MEMBER, fetchSession, screenshotAccessible } from './harness';
 import { button, dayAhead, journeyHarness, memberPhone, text, visible } from './support/journeys';
 
 const journey = journeyHarness();
@@ -86,18 +86,18 @@ describe('cancelling with a refund, and the waitlist', () => {
       .click();
     const cancel = button(page, `Cancel and get Rs. ${slot.offerRate} back`);
     await cancel.waitFor();
-    await screenshot(page, 'cancel-booking-details');
+    await screenshotAccessible(page, 'cancel-booking-details');
     await cancel.click();
     await text(page, /Nothing will be refunded|will be refunded to your original/).waitFor();
-    await screenshot(page, 'cancel-booking-confirm');
+    await screenshotAccessible(page, 'cancel-booking-confirm');
     await button(page, 'Yes, cancel').click();
     await text(page, `Booking cancelled. Rs. ${slot.offerRate} refunded.`).first().waitFor();
-    await screenshot(page, 'cancel-booking-done');
+    await screenshotAccessible(page, 'cancel-booking-done');
 
     await page.goto('/bookings');
     await visible(page, 'CANCELLED').click();
     await text(page, `Booking cancelled. Rs. ${slot.offerRate} refunded.`).first().waitFor();
-    await screenshot(page, 'cancel-booking-cancelled-tab');
+    await screenshotAccessible(page, 'cancel-booking-cancelled-tab');
 
     // Without a reload: the open slot screen heard of the freed slot.
     const until = Date.now() + 10_000;
@@ -106,12 +106,12 @@ describe('cancelling with a refund, and the waitlist', () => {
       await other.page.waitForTimeout(100);
     }
     await tile.scrollIntoViewIfNeeded();
-    await screenshot(other.page, 'cancel-slot-freed-live');
+    await screenshotAccessible(other.page, 'cancel-slot-freed-live');
 
     // The policy page states the same tiers the refund followed.
     await page.goto('/pages/booking-policy');
     await text(page, 'Cancel 2 days or more before the start for a full refund.').first().waitFor();
-    await screenshot(page, 'cancel-policy-page');
+    await screenshotAccessible(page, 'cancel-policy-page');
     assert.deepEqual(errors, []);
     assert.deepEqual(other.errors, []);
   });
@@ -124,19 +124,19 @@ describe('cancelling with a refund, and the waitlist', () => {
       timeout: 15_000,
     });
     await page.goto(`/book-slots?venue=11&sport=Badminton&day=${DAY}`);
-    const notify = button(page, 'Notify me when 07:00 PM is free');
+    const notify = button(page, 'Notify me · 07:00 PM, when it is free');
     await notify.waitFor();
     await notify.scrollIntoViewIfNeeded();
-    await screenshot(page, 'waitlist-notify-me');
+    await screenshotAccessible(page, 'waitlist-notify-me');
     await notify.click();
-    await button(page, 'On the waitlist for 07:00 PM').waitFor();
+    await button(page, '07:00 PM · waiting, on the waitlist').waitFor();
 
     await page.goto('/bookings');
     await visible(page, 'WAITLIST').click();
     await text(page, 'Waiting: we will tell you if it frees up.').waitFor();
     await page.getByRole('radio', { name: 'Not after: 1 hour before' }).click();
     await page.getByRole('radio', { name: 'Not after: 1 hour before', checked: true }).waitFor();
-    await screenshot(page, 'waitlist-waiting');
+    await screenshotAccessible(page, 'waitlist-waiting');
 
     await call(token, 'api/bookings/cancel', { method: 'POST', body: { offerNo, date: DAY } });
     const seen = journey.db
@@ -147,12 +147,12 @@ describe('cancelling with a refund, and the waitlist', () => {
     await text(page, 'A slot you wanted is free').first().click();
     await slotTile(page, '07:00 PM, selected').waitFor();
     assert.match(page.url(), /\/book-slots\?.*slots=/);
-    await screenshot(page, 'waitlist-toast-opened');
+    await screenshotAccessible(page, 'waitlist-toast-opened');
 
     await page.goto('/bookings');
     await visible(page, 'WAITLIST').click();
     await text(page, /Free now and held for you until/).waitFor();
-    await screenshot(page, 'waitlist-offered');
+    await screenshotAccessible(page, 'waitlist-offered');
     // The booker still sees the slot held (for the waiting member)...
     const booker = await memberPhone(journey.harness, SECOND_MEMBER);
     await booker.page.goto(`/book-slots?venue=11&sport=Badminton&day=${DAY}`);
@@ -164,7 +164,7 @@ describe('cancelling with a refund, and the waitlist', () => {
     await page.waitForTimeout(1500);
     assert.doesNotMatch(String(await held.getAttribute('aria-label')), /someone else/);
     await held.scrollIntoViewIfNeeded();
-    await screenshot(page, 'waitlist-own-hold');
+    await screenshotAccessible(page, 'waitlist-own-hold');
     await button(page, 'NEXT').click();
     await text(page, 'SKIP').click();
     await button(page, 'PROCEED TO BOOK').click();

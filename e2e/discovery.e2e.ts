@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { stackPaths } from '../src/app/navigation/routePaths';
-import { harnessPerFile, screenshot, waitForApp } from './harness';
+import { harnessPerFile, screenshot, seriousA11yViolations, waitForApp } from './harness';
 
 const file = harnessPerFile();
 
@@ -30,10 +29,9 @@ async function look(page: Page, name: string) {
   await screenshot(page, name);
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   assert.ok(width <= 390, `${name}: the page is ${width}px wide, wider than the phone`);
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = await seriousA11yViolations(page);
   assert.deepEqual(
-    serious.map((v) => `${name}: ${v.id} ${v.nodes.map((n) => n.target).join(' ')}`),
+    serious.map((line) => `${name}: ${line}`),
     [],
   );
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { SECOND_MEMBER, screenshot, signIn } from './harness';
+import { SECOND_MEMBER, screenshotAccessible, signIn } from './harness';
 import {
   button,
   memberPhone,
@@ -18,7 +18,7 @@ describe('events', () => {
     const { page, errors } = await memberPhone(journey.harness, SECOND_MEMBER);
     await button(page, 'See all events').click();
     await text(page, /\d+ results found/).waitFor();
-    await screenshot(page, 'events-list');
+    await screenshotAccessible(page, 'events-list');
     await page.getByLabel('Search for events..').fill('zzz');
     await text(page, '0 results found').waitFor();
     await text(page, 'No Results found').waitFor();
@@ -30,15 +30,18 @@ describe('events', () => {
       .filter({ visible: true })
       .click();
     await text(page, 'Admit Per Ticket : 5').waitFor();
-    await button(page, 'Ticket Qty').click();
-    await page.getByRole('button', { name: '2', exact: true }).filter({ visible: true }).click();
+    await button(page, 'Ticket Qty, 1').click();
+    const two = page.getByRole('button', { name: '2', exact: true }).filter({ visible: true });
+    await two.waitFor();
+    await screenshotAccessible(page, 'events-ticket-qty-open');
+    await two.click();
     await text(page, 'Rs. 1200').waitFor();
     await page.getByRole('button', { name: '5', exact: true }).waitFor({ state: 'hidden' });
-    await screenshot(page, 'events-detail');
+    await screenshotAccessible(page, 'events-detail');
     await page.getByRole('button', { name: 'BOOK', exact: true }).filter({ visible: true }).click();
     await payInCheckout(page);
     await text(page, 'Your Event has been booked successfully!').waitFor();
-    await screenshot(page, 'events-acknowledgement');
+    await screenshotAccessible(page, 'events-acknowledgement');
 
     const booking = journey.db
       .prepare(
@@ -51,7 +54,7 @@ describe('events', () => {
     await button(page, 'MY EVENTS').click();
     await text(page, 'Tickets Qty:2').waitFor();
     await text(page, 'Amount Paid : 1200').waitFor();
-    await screenshot(page, 'events-mine');
+    await screenshotAccessible(page, 'events-mine');
     await page.getByRole('tab', { name: 'PAST' }).click();
     await text(page, 'No Events').waitFor();
 
@@ -93,7 +96,7 @@ describe('events', () => {
     const before = orders();
     await page.getByRole('button', { name: 'BOOK', exact: true }).filter({ visible: true }).click();
     await text(page, 'Cant book past events').waitFor();
-    await screenshot(page, 'events-past-refused');
+    await screenshotAccessible(page, 'events-past-refused');
     assert.equal(orders(), before);
     assert.deepEqual(phone.errors, []);
   });

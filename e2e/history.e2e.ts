@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEMO_MEMBER, screenshot } from './harness';
+import { DEMO_MEMBER, screenshotAccessible } from './harness';
 import {
   button,
   chooseDay,
@@ -45,18 +45,18 @@ describe('booking history', () => {
     const card = button(page, new RegExp(`Booking No\\. ${offerNo}`));
     await card.first().waitFor();
     assert.equal(await card.count(), 2);
-    await screenshot(page, 'history-upcoming');
+    await screenshotAccessible(page, 'history-upcoming');
 
     await card.first().click();
     await text(page, 'Payment Summary').waitFor();
     assert.equal(await text(page, `Booking No. ${offerNo}`).count(), 2);
     await text(page, `Rs.${total}`).last().waitFor();
-    await screenshot(page, 'history-booking-details');
+    await screenshotAccessible(page, 'history-booking-details');
 
     await button(page, 'Back').click();
     await visible(page, 'PAST').click();
     await text(page, 'Booking No. BRV-DEMO-0001').waitFor();
-    await screenshot(page, 'history-past');
+    await screenshotAccessible(page, 'history-past');
     await visible(page, 'CANCELLED').click();
     await text(page, 'No Bookings').waitFor();
     assert.deepEqual(errors, []);
@@ -67,11 +67,11 @@ describe('booking history', () => {
     await page.goto('/my-services');
     await button(page, /Personal Coaching/).click();
     await text(page, 'Services Provided').waitFor();
-    await screenshot(page, 'history-service-details');
+    await screenshotAccessible(page, 'history-service-details');
     await button(page, 'RENEW').click();
     await payInCheckout(page);
     await text(page, 'Your Service has been renew successfully!').waitFor();
-    await screenshot(page, 'history-service-renewed');
+    await screenshotAccessible(page, 'history-service-renewed');
 
     const request = journey.db
       .prepare(

@@ -12,7 +12,7 @@ import {
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { DEMO_MEMBER, SECOND_MEMBER, screenshot } from './harness';
+import { DEMO_MEMBER, SECOND_MEMBER, screenshotAccessible } from './harness';
 import {
   button,
   memberPhone,
@@ -61,12 +61,12 @@ describe('memberships', () => {
     await button(page, /^Brevond Indiranagar Arena/).click();
     await page.getByRole('link', { name: 'KNOW MORE' }).filter({ visible: true }).click();
     await button(page, 'BUY Silver').waitFor();
-    await screenshot(page, 'membership-plans');
+    await screenshotAccessible(page, 'membership-plans');
     await button(page, 'BUY Silver').click();
     await text(page, 'Price To Pay: ').waitFor();
-    await screenshot(page, 'membership-plan-detail');
+    await screenshotAccessible(page, 'membership-plan-detail');
     await buyInCheckout(page);
-    await screenshot(page, 'membership-acknowledgement');
+    await screenshotAccessible(page, 'membership-acknowledgement');
 
     const [bought] = membershipsOf(SECOND_MEMBER.email);
     assert.equal(bought.name, 'Silver');
@@ -76,7 +76,7 @@ describe('memberships', () => {
     await page.getByTestId('tab-MYMEMBERSHIP').click();
     await text(page, 'Paid Amount: ').waitFor();
     assert.equal(await text(page, 'Expired').count(), 0);
-    await screenshot(page, 'membership-mine');
+    await screenshotAccessible(page, 'membership-mine');
 
     // A plan already held cannot be bought again. The finished purchase is gone from the
     // history: one step back is the plan list, not the plan paid for.
@@ -95,7 +95,7 @@ describe('memberships', () => {
         (img) => img.src.includes('/barcode/image/') && img.complete,
       ),
     );
-    await screenshot(page, 'membership-barcode');
+    await screenshotAccessible(page, 'membership-barcode');
     assert.equal(decodeBarcode(await barcode.screenshot()), `BRV${bought.id}`);
     assert.deepEqual(errors, []);
   });
@@ -156,7 +156,7 @@ describe('memberships', () => {
     await button(page, 'Remove Platinum').waitFor();
     await button(page, 'ADD Gold').click();
     await text(page, 'This membership is already purchased').waitFor();
-    await screenshot(page, 'membership-all-plans');
+    await screenshotAccessible(page, 'membership-all-plans');
     await button(page, 'Remove Platinum').click();
     await button(page, 'ADD Platinum').waitFor();
     assert.deepEqual(errors, []);
@@ -171,7 +171,7 @@ describe('memberships', () => {
     await owner.page.goto(link);
     await text(owner.page, 'Price To Pay: ').waitFor();
     await text(owner.page, 'Silver').waitFor();
-    await screenshot(owner.page, 'membership-renewal-link');
+    await screenshotAccessible(owner.page, 'membership-renewal-link');
 
     const other = await memberPhone(journey.harness, DEMO_MEMBER);
     const refused = other.page.waitForEvent('dialog');

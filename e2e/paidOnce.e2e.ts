@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBER, SECOND_MEMBER, screenshot } from './harness';
+import { DEMO_MEMBER, SECOND_MEMBER, screenshotAccessible } from './harness';
 import {
   button,
   chooseDay,
@@ -78,13 +78,13 @@ describe('a member pays once', () => {
     await text(a.page, 'Your slots has been booked by someone else').waitFor();
     // Where the money is: kept for the next booking of the same amount.
     await text(a.page, /you paid is kept for you/).waitFor();
-    await screenshot(a.page, 'paid-once-slot-taken');
+    await screenshotAccessible(a.page, 'paid-once-slot-taken');
 
     await a.page.reload();
     await openSlots(a.page, 6);
     await toSummaryWith(a.page, '11:00 AM');
     await text(a.page, /you paid is kept for you/).waitFor();
-    await screenshot(a.page, 'paid-once-summary-kept');
+    await screenshotAccessible(a.page, 'paid-once-summary-kept');
     await button(a.page, 'PROCEED TO PAY').click();
     await text(a.page, 'Your slot has been booked successfully!').waitFor();
     assert.equal(await checkoutFrame(a.page).count(), 0);
@@ -122,7 +122,7 @@ describe('a member pays once', () => {
       assert.ok(!['/book-slots', '/extras', '/summary'].includes(at), `after ${step}: ${at}`);
       assert.equal(await button(page, 'PROCEED TO PAY').count(), 0, `after ${step}`);
     }
-    await screenshot(page, 'paid-once-back-from-acknowledgement');
+    await screenshotAccessible(page, 'paid-once-back-from-acknowledgement');
     assert.equal(paymentsOf(SECOND_MEMBER.email).length, paidBefore + 1);
     assert.equal(liveOffers(SECOND_MEMBER.email, date).length, 1);
     assert.deepEqual(errors, []);
@@ -148,6 +148,6 @@ describe('a member pays once', () => {
       .all(VENUE) as { offer_rate: number }[];
     assert.equal(rates.length, 1);
     assert.equal(asked, (2 * rates[0].offer_rate) / 100 - 150);
-    await screenshot(page, 'paid-once-split-discounted');
+    await screenshotAccessible(page, 'paid-once-split-discounted');
   });
 });

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { checkoutQuery } from '../src/platform/checkout/checkoutQuery';
 import type { CheckoutOptions } from '../src/platform/checkout/index';
 import { createNativeCheckout } from '../src/platform/checkout/nativeCheckout';
-import { DEMO_MEMBER, harnessPerFile, screenshot } from './harness';
+import { DEMO_MEMBER, harnessPerFile, screenshotAccessible } from './harness';
 import { fetchSession } from './harness/session';
 
 const file = harnessPerFile();
@@ -76,7 +76,7 @@ async function payOnPhone(button: '#pay' | '#fail') {
       ),
     ),
   ]);
-  await screenshot(page, `phone-checkout${button.replace('#', '-')}`);
+  await screenshotAccessible(page, `phone-checkout${button.replace('#', '-')}`);
   return { outcome, orderId, native };
 }
 

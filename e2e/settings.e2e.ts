@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBER, SECOND_MEMBER, screenshot, waitForApp } from './harness';
+import { DEMO_MEMBER, SECOND_MEMBER, screenshotAccessible, waitForApp } from './harness';
 import { repoRoot } from './harness/webBuild';
 import { button, journeyHarness, memberPhone as signedInPhone } from './support/journeys';
 import { pushToMember } from './support/push';
@@ -48,10 +48,10 @@ describe('settings and profile', () => {
     const { page, errors } = await memberPhone('/settings');
     await button(page, 'My Profile').waitFor();
     assert.equal(await button(page, 'Reports').count(), 0, 'customers see no reports');
-    await screenshot(page, 'settings-menu');
+    await screenshotAccessible(page, 'settings-menu');
     await button(page, 'My Profile').click();
     await page.getByText('demo@brevond.club').filter({ visible: true }).waitFor();
-    await screenshot(page, 'settings-profile');
+    await screenshotAccessible(page, 'settings-profile');
 
     await button(page, 'EDIT').click();
     // The server refuses markup in profile fields; quotes and ampersands are plain text.
@@ -75,7 +75,7 @@ describe('settings and profile', () => {
 
     await chooseFile(page, PICTURE);
     await button(page, 'Gallery').waitFor({ state: 'hidden' });
-    await screenshot(page, 'settings-profile-edit');
+    await screenshotAccessible(page, 'settings-profile-edit');
     await button(page, 'SAVE').click();
     await page.getByText('MY PROFILE', { exact: true }).waitFor();
 
@@ -93,7 +93,7 @@ describe('settings and profile', () => {
       .locator(`img[src*="/platform/files/${row.id}"]`)
       .first()
       .waitFor({ state: 'attached' });
-    await screenshot(page, 'settings-profile-saved');
+    await screenshotAccessible(page, 'settings-profile-saved');
     assert.deepEqual(errors, []);
   });
 
@@ -122,7 +122,7 @@ describe('settings and profile', () => {
         .textContent()) ?? '',
       /ago/,
     );
-    await screenshot(page, 'settings-notifications');
+    await screenshotAccessible(page, 'settings-notifications');
 
     // Scrolling to the end reveals the rest of page 0, then page 1 with the oldest ones.
     for (
@@ -165,12 +165,12 @@ describe('settings and profile', () => {
     await button(page, '5 stars').click();
     await field(page, 'Review comment').fill('Great courts');
     await page.getByText('12 of 250').waitFor();
-    await screenshot(page, 'settings-rate-venue');
+    await screenshotAccessible(page, 'settings-rate-venue');
     await button(page, 'SUBMIT').dblclick();
     await page.getByText("'Thank you for your Review!").waitFor();
     // The dialog fades in.
     await page.waitForTimeout(400);
-    await screenshot(page, 'settings-rate-thanks');
+    await screenshotAccessible(page, 'settings-rate-thanks');
     await button(page, 'OK').click();
     await page.getByText('Select Court').filter({ visible: true }).waitFor();
     const ratings = journey.db
@@ -185,20 +185,20 @@ describe('settings and profile', () => {
   test('about, terms, reports and booking policy pages', async () => {
     const { page } = await memberPhone('/about');
     await page.getByText(/player-experience platform/).waitFor();
-    await screenshot(page, 'settings-about');
+    await screenshotAccessible(page, 'settings-about');
     await button(page, 'Back').click();
     await button(page, 'Terms of Use').click();
     await page.getByText(/Welcome to Brevond/).waitFor();
-    await screenshot(page, 'settings-terms');
+    await screenshotAccessible(page, 'settings-terms');
 
     await page.goto('/reports');
     await waitForApp(page);
     await page.frameLocator('iframe').getByText('Club reports').waitFor();
-    await screenshot(page, 'settings-reports');
+    await screenshotAccessible(page, 'settings-reports');
     await page.goto('/booking-policy');
     await waitForApp(page);
     await page.frameLocator('iframe').getByText('Cancelling').waitFor();
-    await screenshot(page, 'settings-booking-policy');
+    await screenshotAccessible(page, 'settings-booking-policy');
   });
 
   test('logout signs the member out and forgets the session', async () => {

@@ -4,7 +4,13 @@ import { after, before, describe, test } from 'node:test';
 import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBER, SECOND_MEMBER, screenshot, startHarness, type Harness } from './harness';
+import {
+  DEMO_MEMBER,
+  SECOND_MEMBER,
+  screenshotAccessible,
+  startHarness,
+  type Harness,
+} from './harness';
 import {
   button,
   dayAhead,
@@ -59,11 +65,11 @@ describe('slot holds', () => {
     // The summary shows the time left on the hold and, this short a hold, its last-minute warning.
     await text(a.page, /^Slots held for you: \d+:\d\d/).waitFor();
     await text(a.page, /^Your hold on these slots ends in \d+:\d\d/).waitFor();
-    await screenshot(a.page, 'holds-summary-timer');
+    await screenshotAccessible(a.page, 'holds-summary-timer');
 
     await toSummary(b.page, 9, '08:00 AM');
     await text(b.page, /^Another member is booking one of these slots/).waitFor();
-    await screenshot(b.page, 'holds-summary-held-by-other');
+    await screenshotAccessible(b.page, 'holds-summary-held-by-other');
     await button(b.page, 'PROCEED TO BOOK').click();
     await text(b.page, 'Your slots has been booked by someone else').waitFor();
     assert.equal(offersOf(SECOND_MEMBER.email, date), 0);

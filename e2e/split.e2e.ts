@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBER, screenshot } from './harness';
+import { DEMO_MEMBER, screenshotAccessible } from './harness';
 import { button, chooseDay, journeyHarness, memberPhone, text, visible } from './support/journeys';
 import { outbox } from './support/outbox';
 
@@ -61,7 +61,7 @@ describe('split payment', () => {
 
     await page.getByLabel('Amount for Asha Rao').fill(String(ashaShare));
     assert.equal(await page.getByLabel('Total amount').inputValue(), String(total));
-    await screenshot(page, 'split-payment');
+    await screenshotAccessible(page, 'split-payment');
     const mailsBefore = (await mailsSoFar()).length;
     await button(page, 'NEXT').dblclick();
     await text(page, 'Your slot has been booked successfully!').waitFor();
@@ -104,7 +104,7 @@ describe('split payment', () => {
       .click();
     await text(page, 'Payment Status : PAID').waitFor();
     await text(page, 'Payment Status : PENDING').waitFor();
-    await screenshot(page, 'split-booking-details');
+    await screenshotAccessible(page, 'split-booking-details');
     assert.deepEqual(errors, []);
   });
 
@@ -136,7 +136,7 @@ describe('split payment', () => {
     await text(page, '*Dob cannot be empty').waitFor();
     await page.getByLabel('DOB', { exact: true }).fill('1990-02-28');
     await page.getByText('Male', { exact: true }).waitFor({ state: 'hidden' });
-    await screenshot(page, 'split-add-customer');
+    await screenshotAccessible(page, 'split-add-customer');
     await button(page, 'NEXT').click();
     await text(page, 'record added successfully').waitFor();
     await text(page, 'SPLIT PAYMENT').waitFor();

@@ -1,9 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { seriousA11yViolations } from './app';
 import { launchChromium, openPhone, type Phone, type PhoneOptions } from './browser';
 import type { Config } from '../../backend/src/config';
 import { startClubServer, type ClubServer } from './server';
@@ -75,5 +77,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/** Shoots the screen, then fails on any serious or critical axe-core finding in it. */
+export async function screenshotAccessible(page: Page, name: string): Promise<string> {
+  const file = await screenshot(page, name);
+  const found = (await seriousA11yViolations(page)).map((line) => `${name}: ${line}`);
+  assert.deepEqual(found, []);
   return file;
 }

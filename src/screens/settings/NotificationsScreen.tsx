@@ -30,6 +30,8 @@ export default function NotificationsScreen() {
           keyExtractor={(notice, index) => `${notice.id ?? ''}_${index}`}
           renderItem={({ item }) => <NoticeCard notice={item} />}
           contentContainerStyle={styles.list}
+          // The cards take no focus: without this a keyboard could not scroll to older ones.
+          tabIndex={0}
           onMomentumScrollEnd={onMore}
           onEndReached={onMore}
           onEndReachedThreshold={0.2}

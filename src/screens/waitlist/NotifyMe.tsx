@@ -57,8 +57,9 @@ export function NotifyMe({ slots, locks, venueId, date, sport }: Props) {
               disabled={busy || done}
               onPress={() => void join(slot)}
               accessibilityRole="button"
+              // Starts with what the chip shows, so a member can say it to voice control.
               accessibilityLabel={
-                done ? `On the waitlist for ${time}` : `Notify me when ${time} is free`
+                done ? `${time} · waiting, on the waitlist` : `Notify me · ${time}, when it is free`
               }
               style={[styles.chip, done && styles.done]}
             >
