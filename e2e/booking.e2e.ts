@@ -3,13 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  DEMO_MEMBER,
-  SECOND_MEMBER,
-  screenshot,
-  screenshotAccessible,
-  waitForApp,
-} from './harness';
+import { DEMO_MEMBER, SECOND_MEMBER, screenshotAccessible, waitForApp } from './harness';
 import {
   button,
   chooseDay,
@@ -97,7 +91,7 @@ describe('slot booking and checkout', () => {
 
     // B's grid learns of A's locks from the lock hub, without a reload.
     const locked = b.page
-      .getByLabel(/^Slot 06:00 PM, free, someone else is booking/)
+      .getByLabel(/^Slot 06:00 PM Someone else also booking this slot, free/)
       .filter({ visible: true });
     await locked.waitFor({ timeout: 1000 });
     assert.equal(
@@ -108,7 +102,7 @@ describe('slot booking and checkout', () => {
       2,
     );
     await locked.scrollIntoViewIfNeeded();
-    await screenshot(b.page, 'booking-locked-by-other');
+    await screenshotAccessible(b.page, 'booking-locked-by-other');
 
     const before = extrasOf(DEMO_MEMBER.email, '');
     await button(a.page, 'PROCEED TO PAY').click();

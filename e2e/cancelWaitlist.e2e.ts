@@ -89,6 +89,8 @@ describe('cancelling with a refund, and the waitlist', () => {
     await screenshotAccessible(page, 'cancel-booking-details');
     await cancel.click();
     await text(page, /Nothing will be refunded|will be refunded to your original/).waitFor();
+    // The dialog is announced as one once its opening animation has ended.
+    await page.locator('[role="dialog"]').waitFor();
     await screenshotAccessible(page, 'cancel-booking-confirm');
     await button(page, 'Yes, cancel').click();
     await text(page, `Booking cancelled. Rs. ${slot.offerRate} refunded.`).first().waitFor();
@@ -156,7 +158,7 @@ describe('cancelling with a refund, and the waitlist', () => {
     // The booker still sees the slot held (for the waiting member)...
     const booker = await memberPhone(journey.harness, SECOND_MEMBER);
     await booker.page.goto(`/book-slots?venue=11&sport=Badminton&day=${DAY}`);
-    await slotTile(booker.page, '07:00 PM, free, someone else is booking').waitFor();
+    await slotTile(booker.page, '07:00 PM Someone else also booking this slot, free').waitFor();
     await button(page, 'Book now').click();
     const held = slotTile(page, '07:00 PM');
     await held.waitFor();

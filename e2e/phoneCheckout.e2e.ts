@@ -66,6 +66,7 @@ async function payOnPhone(button: '#pay' | '#fail') {
     content: 'window.ReactNativeWebView = { postMessage: (data) => window.toApp(data) };',
   });
   await page.goto(pending.pageUrl);
+  await screenshotAccessible(page, 'phone-checkout-page');
   await page.locator(button).click();
   const outcome = await Promise.race([
     settled,

@@ -80,7 +80,7 @@ describe('slot holds', () => {
     await dayTiles(b.page).nth(9).click();
     await slotTile(b.page, '08:00 AM').waitFor();
     await b.page
-      .getByLabel(/^Slot 08:00 AM, free, someone else is booking/)
+      .getByLabel(/^Slot 08:00 AM Someone else also booking this slot, free/)
       .filter({ visible: true })
       .waitFor({ state: 'detached', timeout: 20_000 });
     await slotTile(b.page, '08:00 AM').click();

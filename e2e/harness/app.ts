@@ -1,5 +1,11 @@
+import { readFileSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+
+// The project's own axe-core rather than the older copy inside @axe-core/playwright: that one
+// splits the words of a name at every element, so a tile's two lines never match its name.
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Waits until the app has restored its session and shows its navigation. */
 export async function waitForApp(page: Page, timeout = 20_000): Promise<void> {
@@ -25,7 +31,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 
 /** axe-core findings of impact serious or critical on the current screen, one line each. */
 export async function seriousA11yViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
+  const { violations } = await new AxeBuilder({ page, axeSource })
     // Off by default while axe calls it experimental: a name that does not hold the visible text
     // leaves speech-control users unable to say what they see.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })

@@ -20,8 +20,8 @@ main{background:#fff;border-radius:12px;padding:24px;max-width:360px;width:90%;b
 h1{color:#611492;font-size:1.3rem;margin-top:0}
 label{display:block;margin:12px 0 4px;font-size:.9rem}
 input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #bbb;border-radius:6px;font-size:1rem}
-button{margin-top:16px;width:100%;padding:12px;border:0;border-radius:6px;background:#F26124;color:#fff;font-size:1rem;cursor:pointer}
-button.secondary{background:#888}
+button{margin-top:16px;width:100%;padding:12px;border:0;border-radius:6px;background:#C2410C;color:#fff;font-size:1rem;cursor:pointer}
+button.secondary{background:#595959}
 .error{color:#c00}.ok{color:#070}
 </style></head><body><main>${body}</main></body></html>`;
 }

@@ -10,6 +10,8 @@ import { TILE_LOOK, type TileState } from '../tileState';
 import type { Slot } from '../types';
 import { radius } from '../../../common/spacing';
 
+const LOCK_NOTICE = ValidationMsg.someoneElseAlsoBooking.replace(/\s+/g, ' ');
+
 interface Props {
   slot: Slot;
   state: TileState;
@@ -20,13 +22,9 @@ interface Props {
 function SlotTileView({ slot, state, locked, onPress }: Props) {
   const look = TILE_LOOK[state];
   const time = formatSlotTime(slot.startTime);
-  const label = [
-    time,
-    state === 'unavailable' ? 'not available' : state,
-    locked ? 'someone else is booking' : '',
-  ]
-    .filter(Boolean)
-    .join(', ');
+  const status = state === 'unavailable' ? 'not available' : state;
+  // A name holds the words the tile shows, in their order, so speech matches the screen.
+  const label = locked ? `${time} ${LOCK_NOTICE}, ${status}` : `${time}, ${status}`;
   return (
     <TapTarget
       onPress={() => onPress(slot)}
@@ -35,7 +33,7 @@ function SlotTileView({ slot, state, locked, onPress }: Props) {
       accessibilityLabel={`Slot ${label}`}
       style={[styles.tile, { backgroundColor: look.fill }]}
     >
-      <Text style={[styles.time, { color: look.text }]}>{time}</Text>
+      <Text style={[styles.time, { color: look.text }]}>{locked ? `${time} ` : time}</Text>
       {locked && (
         <Text style={[styles.notice, { color: look.text }]}>
           {ValidationMsg.someoneElseAlsoBooking}
