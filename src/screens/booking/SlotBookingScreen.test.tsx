@@ -95,7 +95,9 @@ describe('slot grid', () => {
       '2': false,
     });
     expect(screen.getAllByText('Someone else also\n booking this slot')).toHaveLength(1);
-    await fireEvent.press(screen.getByLabelText(/^Slot 06:00 PM Someone else also booking this slot, free/));
+    await fireEvent.press(
+      screen.getByLabelText(/^Slot 06:00 PM Someone else also booking this slot, free/),
+    );
     expect(store.getState().homeBookings.slotsSelected.map((s) => s.id)).toEqual([1]);
   });
 
