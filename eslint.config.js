@@ -14,9 +14,19 @@ module.exports = defineConfig([
     // `@/…` addresses resolve through tsconfig's paths, so the import rules see where they lead.
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      'import/internal-regex': '^@/',
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Packages, then the app's rooms by `@/…`, then the file's own room; each sorted.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -3,7 +3,6 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { stackPaths, tabPaths } from '../src/app/navigation/routePaths';
 import {
   DEMO_MEMBER,
   SECOND_MEMBER,
@@ -12,6 +11,7 @@ import {
   waitForApp,
 } from './harness';
 import { outbox, type Mail } from './support/outbox';
+import { stackPaths, tabPaths } from '../src/app/navigation/routePaths';
 
 const file = harnessPerFile();
 

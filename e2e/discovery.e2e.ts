@@ -3,8 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { stackPaths } from '../src/app/navigation/routePaths';
 import { harnessPerFile, screenshot, seriousA11yViolations, waitForApp } from './harness';
+import { stackPaths } from '../src/app/navigation/routePaths';
 
 const file = harnessPerFile();
 

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { DEMO_MEMBER, harnessPerFile, screenshotAccessible } from './harness';
+import { fetchSession } from './harness/session';
 import { checkoutQuery } from '../src/platform/checkout/checkoutQuery';
 import type { CheckoutOptions } from '../src/platform/checkout/index';
 import { createNativeCheckout } from '../src/platform/checkout/nativeCheckout';
-import { DEMO_MEMBER, harnessPerFile, screenshotAccessible } from './harness';
-import { fetchSession } from './harness/session';
 
 const file = harnessPerFile();
 

@@ -3,7 +3,6 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { stackPaths } from '../src/app/navigation/routePaths';
 import {
   DEMO_MEMBER,
   harnessPerFile,
@@ -14,6 +13,7 @@ import {
   waitForApp,
 } from './harness';
 import { button, dayAhead, dayTiles, text, visible } from './support/journeys';
+import { stackPaths } from '../src/app/navigation/routePaths';
 
 const file = harnessPerFile();
 

@@ -3,9 +3,6 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { stackPaths, tabPaths, type StackRouteKey } from '../src/app/navigation/routePaths';
-import { screenGates } from '../src/app/navigation/screenGateTable';
-import ScreenNames, { type ScreenKey } from '../src/app/navigation/ScreenNames';
 import {
   DEMO_MEMBER,
   openApp,
@@ -15,6 +12,9 @@ import {
   harnessPerFile,
 } from './harness';
 import { pushToMember } from './support/push';
+import { stackPaths, tabPaths, type StackRouteKey } from '../src/app/navigation/routePaths';
+import { screenGates } from '../src/app/navigation/screenGateTable';
+import ScreenNames, { type ScreenKey } from '../src/common/ScreenNames';
 
 const file = harnessPerFile();
 

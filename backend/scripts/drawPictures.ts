@@ -2,6 +2,7 @@
 // Run: node --import tsx backend/scripts/drawPictures.ts
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { Resvg } from '@resvg/resvg-js';
 
 const W = 800;

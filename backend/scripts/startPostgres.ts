@@ -9,7 +9,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import pg from 'pg';
+
 import { startCluster } from './pgCluster';
 
 const root = path.resolve(__dirname, '..', '..');

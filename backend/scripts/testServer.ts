@@ -10,9 +10,11 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { openDatabase, closeDatabase } from '../src/data/db';
-import { findPostgresBin, startCluster, type Cluster } from './pgCluster';
+
 import pg from 'pg';
+
+import { findPostgresBin, startCluster, type Cluster } from './pgCluster';
+import { openDatabase, closeDatabase } from '../src/data/db';
 
 const root = path.resolve(__dirname, '..', '..');
 

@@ -1,28 +1,30 @@
 import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
+
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
-import pino from 'pino';
 import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
+import pino from 'pino';
+
 import { authPlugin } from './auth';
 import { loadConfig, type Config } from './config';
 import { closeDatabase, openDatabase } from './data/db';
-import { answerSerializer } from './lib/answerSerializer';
 import { seedIfEmpty } from './data/seed';
+import { answerSerializer } from './lib/answerSerializer';
 import { parseQuery } from './lib/querystring';
 import { loggerOptions } from './lib/redact';
 import { OneLineRequestLog } from './lib/requestLog';
 import platform from './platform';
 import { contextPlugin } from './plugins/context';
 import { corsPlugin } from './plugins/cors';
-import { errorsPlugin } from './plugins/errors';
 import { drainRefusedPlugin } from './plugins/drainRefused';
+import { errorsPlugin } from './plugins/errors';
 import { jsonBodyPlugin } from './plugins/jsonBody';
 import { refuseNulPlugin } from './plugins/refuseNul';
 import { securityHeadersPlugin } from './plugins/securityHeaders';
-import pages from './routes/pages';
 import { routes } from './routes';
+import pages from './routes/pages';
 
 export interface BuildOptions {
   /** SQLite file; ':memory:' for tests. */

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { loadConfig } from './config';
 
 const NAMES = ['DATABASE_URL', 'PAYMENT_KEY_SECRET', 'BARCODE_SECRET'] as const;

@@ -2,14 +2,15 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import { issueToken } from './auth';
 import { closeDatabase, openDatabase, type Db } from './data/db';
 import { throwawayDatabase } from './data/throwaway';
 import { addDays, clubTime } from './lib/clock';
+import { freePort } from './lib/freePort';
 import { TestSocket } from './platform/testSupport';
 import { CLIENT, DEMO, multipart } from './testing/harness';
 import { dashboardUrl, freeOffer, type Slot } from './testing/slots';
-import { freePort } from './lib/freePort';
 
 // Two real server processes on one PostgreSQL database, started at the same moment on an
 // empty one, and members racing each other through both.

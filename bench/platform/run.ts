@@ -1,10 +1,11 @@
 // Platform services under load, each beside the trivial ping route in the same run, three
 // rounds; the server runs in a child process so the load generator does not share its thread.
 // Run: npm run bench:platform   (loopback only, bounded in time)
-import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { createInterface } from 'node:readline';
+
+import autocannon from 'autocannon';
 import WebSocket from 'ws';
 
 import { buildApp } from '../../backend/src/app';

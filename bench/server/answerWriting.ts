@@ -1,11 +1,12 @@
-import type { z } from 'zod';
 import { serializerCompiler } from 'fastify-type-provider-zod';
+import type { z } from 'zod';
+
+import { times, type Figure } from './types';
 import { buildApp } from '../../backend/src/app';
 import { answerSerializer } from '../../backend/src/lib/answerSerializer';
 import { eventsAnswer } from '../../backend/src/routes/events';
 import { itemsAnswer } from '../../backend/src/routes/items';
 import { plansAnswer } from '../../backend/src/routes/plans';
-import { times, type Figure } from './types';
 
 const ROUNDS = 5_000;
 

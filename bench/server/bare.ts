@@ -1,6 +1,7 @@
 // A bare Fastify server with one trivial route, in a process of its own: the floor that the
 // club server's connection handling is compared with.
 import type { AddressInfo } from 'node:net';
+
 import Fastify from 'fastify';
 
 async function main() {

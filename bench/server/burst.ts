@@ -1,6 +1,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
+
 import { type Figure, type ServerBench, times } from './types';
 
 const CLIENTS = 250;

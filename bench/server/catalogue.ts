@@ -1,9 +1,11 @@
 import type { AddressInfo } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../../backend/src/app';
-import { listSites } from '../../backend/src/data/catalogue';
+
 import { closedLoop } from './load';
 import { times, type Figure, type ServerBench } from './types';
+import { buildApp } from '../../backend/src/app';
+import { listSites } from '../../backend/src/data/catalogue';
 
 const SCALE = 1000;
 

@@ -1,4 +1,5 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
 import { median } from '../median';
 import { SITE } from './fixture';
 import type { Figure, ServerBench } from './types';

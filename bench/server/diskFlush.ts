@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import * as hdr from 'hdr-histogram-js';
 
 export interface FlushRequest {

@@ -1,8 +1,10 @@
 import http from 'node:http';
+
 import * as hdr from 'hdr-histogram-js';
 import WebSocket from 'ws';
-import type { LoadResult } from './load';
+
 import { SITE } from './fixture';
+import type { LoadResult } from './load';
 import { against, type ServerBench } from './types';
 
 const CLIENTS = 50;

@@ -1,4 +1,5 @@
 import http from 'node:http';
+
 import autocannon from 'autocannon';
 import * as hdr from 'hdr-histogram-js';
 

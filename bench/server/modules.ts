@@ -1,9 +1,9 @@
+import { answersBench } from './answers';
 import { bookingBench } from './booking';
 import { burstBench } from './burst';
 import { catalogueBench } from './catalogue';
 import { compressionBench } from './compression';
 import { dashboardBench } from './dashboard';
-import { answersBench } from './answers';
 import { holdsBench } from './holds';
 import { postgresBench } from './postgres';
 import type { ServerBench } from './types';

@@ -4,14 +4,16 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import pg from 'pg';
-import { startCluster, type Cluster } from '../../backend/scripts/pgCluster';
-import { closeDatabase, openDatabase, type Db } from '../../backend/src/data/db';
-import { newToken, tokenHash } from '../../backend/src/lib/secretToken';
+
 import { addBenchVenue, COURTS, SITE, SLOTS, slotStart } from './fixture';
 import { closedLoop, type LoadResult } from './load';
 import { against, type Figure, type ServerBench } from './types';
+import { startCluster, type Cluster } from '../../backend/scripts/pgCluster';
+import { closeDatabase, openDatabase, type Db } from '../../backend/src/data/db';
 import { freePort } from '../../backend/src/lib/freePort';
+import { newToken, tokenHash } from '../../backend/src/lib/secretToken';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const CLIENTS = 50;

@@ -5,6 +5,7 @@ import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { median } from '../median';
 import { benches } from './modules';
 import type { Answer, Ask, Ready } from './serve';

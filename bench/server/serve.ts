@@ -2,11 +2,13 @@
 // load generator never shares its thread. Started by run.ts; talks to it over IPC.
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
 import type SqliteDatabase from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+
 import { diskFlushes, type FlushRequest } from './diskFlush';
-import { bareBookings, type FloorRequest, type FloorSlot } from './floor';
 import { addBenchVenue, SITE } from './fixture';
+import { bareBookings, type FloorRequest, type FloorSlot } from './floor';
 
 export interface Ready {
   type: 'ready';

@@ -14,10 +14,10 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { precompress } from '../../backend/src/platform/precompress';
 import { launchChromium, openPhone } from '../../e2e/harness/browser';
 import { startClubServer } from '../../e2e/harness/server';
 import { exportWeb } from '../../e2e/harness/webBuild';
-import { precompress } from '../../backend/src/platform/precompress';
 import { emulate, SLOW_LINK } from '../conditions';
 import { median } from '../median';
 import { ROUNDS, showSpread, spread } from '../rounds';

@@ -1,15 +1,15 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { seriousA11yViolations } from './app';
 import { launchChromium, openPhone, type Phone, type PhoneOptions } from './browser';
-import type { Config } from '../../backend/src/config';
 import { startClubServer, type ClubServer } from './server';
 import { ensureWebBuild, repoRoot } from './webBuild';
+import type { Config } from '../../backend/src/config';
 
 export { PHONE_VIEWPORT, type Phone, type PhoneOptions } from './browser';
 export { openApp, seriousA11yViolations, waitForApp } from './app';

@@ -1,9 +1,10 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import CheckoutHost from '../platform/checkout/CheckoutHost';
-import { storeVersion } from '../platform/storeVersion';
-import { store } from '../state/store';
+import CheckoutHost from '@/platform/checkout/CheckoutHost';
+import { storeVersion } from '@/platform/storeVersion';
+import { store } from '@/state/store';
+
 import FontsGate from './bootstrap/FontsGate';
 import { initialSafeArea } from './bootstrap/initialSafeArea';
 import SessionBootstrap from './bootstrap/SessionBootstrap';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { store } from '../state/store';
+import { store } from '@/state/store';
+
 import AppRoot from './AppRoot';
 import { configurePush } from './push/configurePush';
 import { followSession } from './push/followSession';

@@ -1,5 +1,5 @@
-import { devServerApiURL, UNSET_API_URL } from './devServerApiURL';
 import { defaultApiURL as webDefault } from './defaultApiURL.web';
+import { devServerApiURL, UNSET_API_URL } from './devServerApiURL';
 
 type Settings = typeof import('./settings');
 

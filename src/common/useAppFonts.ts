@@ -1,10 +1,10 @@
-import { useFonts } from 'expo-font';
 // Per-weight imports keep the other weights of the family out of the bundle.
 import { Inter_100Thin } from '@expo-google-fonts/inter/100Thin';
 import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { LeagueGothic_400Regular } from '@expo-google-fonts/league-gothic/400Regular';
+import { useFonts } from 'expo-font';
 
 import { fonts } from './fonts';
 

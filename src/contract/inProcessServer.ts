@@ -11,9 +11,10 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { plainHttp } from '@/server/PlainClient';
+import { serverHttp } from '@/server/ServerClient';
+
 import { harness, type Harness } from '../../backend/src/testing/harness';
-import { plainHttp } from '../server/PlainClient';
-import { serverHttp } from '../server/ServerClient';
 
 async function bodyOf(config: InternalAxiosRequestConfig) {
   if (!(config.data instanceof FormData)) return { payload: config.data as string | undefined };

@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../common/colors';
-import { INTERN_BOLD } from '../common/fonts';
-import { fontToDp, heightToDp } from '../common/responsive';
-import { radius } from '../common/spacing';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD } from '@/common/fonts';
+import { fontToDp, heightToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
 
 export interface ButtonCommonProps {
   text?: string;

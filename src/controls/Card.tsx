@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../common/colors';
-import { radius } from '../common/spacing';
+import { colors } from '@/common/colors';
+import { radius } from '@/common/spacing';
 
 export interface CardProps {
   children?: ReactNode;

@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../common/colors';
-import { INTERN_REGULAR } from '../common/fonts';
-import { fontToDp } from '../common/responsive';
-import { radius } from '../common/spacing';
+import { colors } from '@/common/colors';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
 
 export interface ChipTone {
   /** Fill and border of the chosen chip; its icon and label turn white. */

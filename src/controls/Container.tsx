@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../common/colors';
+import { colors } from '@/common/colors';
 
 export interface ContainerProps {
   containerStyle?: StyleProp<ViewStyle>;

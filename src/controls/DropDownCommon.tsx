@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../common/colors';
-import { INTERN_BOLD } from '../common/fonts';
-import { fontToDp, heightToDp } from '../common/responsive';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD } from '@/common/fonts';
+import { fontToDp, heightToDp } from '@/common/responsive';
+
 import { PickerBox } from './PickerBox';
-import { PickerModal } from './PickerModal';
 import { PickerList } from './PickerList';
+import { PickerModal } from './PickerModal';
 import type { PickerBaseProps } from './pickerProps';
 
 export interface CourtChoice {

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../common/colors';
-import { INTERN_REGULAR } from '../common/fonts';
-import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
+import { colors } from '@/common/colors';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, heightToDp, widthToDp } from '@/common/responsive';
+
 import { PickerBox } from './PickerBox';
-import { PickerModal } from './PickerModal';
 import { PickerList } from './PickerList';
+import { PickerModal } from './PickerModal';
 import type { PickerBaseProps } from './pickerProps';
 import { quantityChoices } from './quantityChoices';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { commonStyle } from '../common/commonStyle';
+import { commonStyle } from '@/common/commonStyle';
 
 export interface FieldErrorProps {
   /** Nothing is drawn while empty. */

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../common/colors';
-import { Content } from '../common/Content';
-import { INTERN_BOLD } from '../common/fonts';
-import { images } from '../common/images';
-import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
-import { radius } from '../common/spacing';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, heightToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
 
 export interface FilterButtonProps {
   onPress?: () => void;

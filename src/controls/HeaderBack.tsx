@@ -9,11 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../common/colors';
-import { Content } from '../common/Content';
-import { GOTHIC_BOLD, INTERN_BOLD } from '../common/fonts';
-import { images } from '../common/images';
-import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { GOTHIC_BOLD, INTERN_BOLD } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, heightToDp, widthToDp } from '@/common/responsive';
 
 export interface HeaderBackProps {
   title?: string;

@@ -12,12 +12,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../common/colors';
-import { INTERN_REGULAR } from '../common/fonts';
-import { images } from '../common/images';
-import { fontToDp } from '../common/responsive';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { selectSearchValue, setSearchValue } from '../state/inputsSlice';
+import { colors } from '@/common/colors';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp } from '@/common/responsive';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectSearchValue, setSearchValue } from '@/state/inputsSlice';
+
 import { inputReset } from './inputReset';
 import { searchFieldStyles as box } from './searchFieldStyles';
 

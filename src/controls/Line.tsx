@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../common/colors';
+import { colors } from '@/common/colors';
 
 export interface LineProps {
   lineColor?: string;

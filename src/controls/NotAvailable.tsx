@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../common/colors';
-import { INTERN_REGULAR } from '../common/fonts';
-import { fontToDp } from '../common/responsive';
+import { colors } from '@/common/colors';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
 
 export interface NotAvailableProps {
   msg?: string;

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../common/colors';
-import { images } from '../common/images';
+import { colors } from '@/common/colors';
+import { images } from '@/common/images';
 
 export interface PatternBackgroundProps {
   /** Defaults to the glass pattern. */

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../common/colors';
-import { INTERN_REGULAR } from '../common/fonts';
-import { images } from '../common/images';
-import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
-import { radius } from '../common/spacing';
+import { colors } from '@/common/colors';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, heightToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
 
 export interface PickerBoxProps {
   value: string;

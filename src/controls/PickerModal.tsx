@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../common/colors';
-import { radius } from '../common/spacing';
+import { colors } from '@/common/colors';
+import { radius } from '@/common/spacing';
 
 export interface PickerModalProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../common/colors';
-import { INTERN_REGULAR } from '../common/fonts';
-import { fontToDp, heightToDp } from '../common/responsive';
+import { colors } from '@/common/colors';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, heightToDp } from '@/common/responsive';
 
 export interface PickerRowProps {
   text: string;

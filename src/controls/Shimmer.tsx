@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../common/colors';
+import { colors } from '@/common/colors';
 
 export interface ShimmerProps {
   width?: DimensionValue;

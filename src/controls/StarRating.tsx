@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { images } from '../common/images';
-import { widthToDp } from '../common/responsive';
+import { images } from '@/common/images';
+import { widthToDp } from '@/common/responsive';
 
 export interface StarRatingProps {
   /** Stars filled; fractions fill part of a star. Texts such as "4.5" are accepted. */

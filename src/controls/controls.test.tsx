@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '../state/store';
+import { makeStore } from '@/state/store';
+
 import { ButtonCommon } from './ButtonCommon';
 import { DropDownCommon } from './DropDownCommon';
 import { DropDownSample } from './DropDownSample';

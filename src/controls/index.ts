@@ -20,5 +20,5 @@ export { Card, type CardProps } from './Card';
 export { Chip, type ChipProps, type ChipTone } from './Chip';
 export { StarRating, type StarRatingProps } from './StarRating';
 export { quantityChoices } from './quantityChoices';
-export { commonStyle } from '../common/commonStyle';
-export { widthToDp, heightToDp, fontToDp } from '../common/responsive';
+export { commonStyle } from '@/common/commonStyle';
+export { widthToDp, heightToDp, fontToDp } from '@/common/responsive';

@@ -1,4 +1,4 @@
-import { getNumberOfQuantityItems, type PickerItem } from '../common/listHelpers';
+import { getNumberOfQuantityItems, type PickerItem } from '@/common/listHelpers';
 
 /** Ticket quantities may go as high as the event allows; other pickers stop at ten. */
 export const UNCAPPED_TITLE = 'Ticket Qty';

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../common/colors';
-import { INTERN_REGULAR } from '../common/fonts';
-import { fontToDp, heightToDp, widthToDp } from '../common/responsive';
-import { radius } from '../common/spacing';
+import { colors } from '@/common/colors';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, heightToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
 
 /** The look of every search box: a framed row of magnifier, text and clearing cross. */
 export const searchFieldStyles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { apiURL } from '../common/settings';
+import { apiURL } from '@/common/settings';
 
 /** A platform-service call that the club server answered with a failure, or never answered. */
 export class PlatformRequestError extends Error {

@@ -1,7 +1,8 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { errorLog } from '../common/logger';
-import { oauthClientId, oauthClientSecret } from '../common/settings';
+import { errorLog } from '@/common/logger';
+import { oauthClientId, oauthClientSecret } from '@/common/settings';
+
 import { clubHttp } from './clubHttp';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };

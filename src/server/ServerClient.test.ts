@@ -1,17 +1,18 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { navigate } from '../app/navigation/NavigationService';
-import { showToastMsg } from '../common/toast';
-import type { EarlyLoads } from '../platform/earlyAnswers/index.web';
-import { keyValueStore } from '../platform/keyValueStore';
-import { secureStorage } from '../platform/secureStorage';
-import { retrieveToken, setFromPayment, setProfile } from '../state/loginSlice';
-import { store } from '../state/store';
-import type { ServerResult } from './results';
-import { registerTokenCheck } from './sessionCheck';
-import { ServerClient, serverHttp } from './ServerClient';
+import { navigate } from '@/app/navigation/NavigationService';
+import { showToastMsg } from '@/common/toast';
+import type { EarlyLoads } from '@/platform/earlyAnswers/index.web';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStorage } from '@/platform/secureStorage';
+import { retrieveToken, setFromPayment, setProfile } from '@/state/loginSlice';
+import { store } from '@/state/store';
 
-jest.mock('../platform/secureStorage', () => {
+import type { ServerResult } from './results';
+import { ServerClient, serverHttp } from './ServerClient';
+import { registerTokenCheck } from './sessionCheck';
+
+jest.mock('@/platform/secureStorage', () => {
   const saved = new Map<string, string>();
   return {
     secureStorage: {
@@ -21,13 +22,13 @@ jest.mock('../platform/secureStorage', () => {
     },
   };
 });
-jest.mock('../common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
 let mockEarly: EarlyLoads | undefined;
-jest.mock('../platform/earlyAnswers', () => ({
+jest.mock('@/platform/earlyAnswers', () => ({
   takeEarlyLoad: (baseURL: string, url: string) =>
-    jest.requireActual('../platform/earlyAnswers/index.web').takeEarlyLoad(baseURL, url, mockEarly),
+    jest.requireActual('@/platform/earlyAnswers/index.web').takeEarlyLoad(baseURL, url, mockEarly),
 }));
-jest.mock('../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 type Answer = { status: number; body?: unknown } | 'network' | 'timeout';
 

@@ -1,7 +1,8 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { apiURL } from '../common/settings';
-import { takeEarlyLoad, type EarlyLoad } from '../platform/earlyAnswers';
+import { apiURL } from '@/common/settings';
+import { takeEarlyLoad, type EarlyLoad } from '@/platform/earlyAnswers';
+
 import { clubHttp } from './clubHttp';
 import { logoutUser } from './forcedLogout';
 import type { FailureRecord, ServerResult } from './results';

@@ -1,6 +1,7 @@
 import { create, isAxiosError } from 'axios';
 
-import { apiURL } from '../common/settings';
+import { apiURL } from '@/common/settings';
+
 import { applyFailureRules } from './failureRules';
 import { readSessionToken } from './sessionStore';
 

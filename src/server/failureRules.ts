@@ -1,7 +1,8 @@
 import { isAxiosError } from 'axios';
 
-import { errorLog } from '../common/logger';
-import { showToastMsg } from '../common/toast';
+import { errorLog } from '@/common/logger';
+import { showToastMsg } from '@/common/toast';
+
 import { logoutUser } from './forcedLogout';
 import { statusMessageOf, type FailureRecord } from './results';
 import { checkSession } from './sessionCheck';

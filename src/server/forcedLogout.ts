@@ -1,10 +1,11 @@
-import ScreenNames from '../common/ScreenNames';
-import { navigate } from '../app/navigation/NavigationService';
-import { errorLog } from '../common/logger';
-import { keyValueStore } from '../platform/keyValueStore';
-import { secureStorage } from '../platform/secureStorage';
-import { retrieveToken } from '../state/loginSlice';
-import { store } from '../state/store';
+import { navigate } from '@/app/navigation/NavigationService';
+import { errorLog } from '@/common/logger';
+import ScreenNames from '@/common/ScreenNames';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStorage } from '@/platform/secureStorage';
+import { retrieveToken } from '@/state/loginSlice';
+import { store } from '@/state/store';
+
 import { MEMBER_DETAILS_KEY, SESSION_TOKEN_KEY } from './sessionStore';
 
 let running: Promise<void> | null = null;

@@ -1,4 +1,5 @@
-import { errorLog } from '../common/logger';
+import { errorLog } from '@/common/logger';
+
 import { logoutUser } from './forcedLogout';
 import { readSessionToken } from './sessionStore';
 

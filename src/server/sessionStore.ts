@@ -1,5 +1,5 @@
-import { errorLog } from '../common/logger';
-import { secureStorage } from '../platform/secureStorage';
+import { errorLog } from '@/common/logger';
+import { secureStorage } from '@/platform/secureStorage';
 
 /** Secure-storage key of the session's access token. */
 export const SESSION_TOKEN_KEY = 'userToken';

@@ -1,7 +1,8 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { successLog } from '../common/logger';
-import { REDACTED } from '../common/redact';
+import { successLog } from '@/common/logger';
+import { REDACTED } from '@/common/redact';
+
 import { retrieveToken } from './loginSlice';
 
 type SliceMap = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { PaymentResult } from '../platform/checkout';
+import type { PaymentResult } from '@/platform/checkout';
 
 /**
  * Shapes of the server records the store keeps. Records travel as the server sent them, so

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { forbidden, HttpError } from '../lib/httpError';
+
 import { findMember, type Member } from './tokens';
+import { forbidden, HttpError } from '../lib/httpError';
 
 declare module 'fastify' {
   interface FastifyRequest {

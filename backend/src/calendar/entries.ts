@@ -1,10 +1,11 @@
 import type { Selectable } from 'kysely';
+
+import type { CalendarEntry, LocalMoment } from './icalendar';
 import type { SiteAggregate } from '../data/catalogue';
 import type { EventsTable, OffersTable } from '../data/schema';
 import { addDays } from '../lib/clock';
 import { rupees } from '../lib/money';
 import { twelveHour } from '../records/time';
-import type { CalendarEntry, LocalMoment } from './icalendar';
 
 // A namespace of our own: the UID must not change when the server's address does.
 const UID_DOMAIN = 'brevond.club';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { bookingDiscounts, type MembershipRow, type PlanRow } from './memberships';
 
 const plan = (over: Partial<PlanRow>): PlanRow =>

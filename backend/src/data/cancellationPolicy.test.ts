@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { DEFAULT_POLICY, parsePolicy, policyLines, refundOf } from './cancellationPolicy';
 
 describe('cancellation policy', () => {

@@ -1,12 +1,13 @@
 import type { Transaction } from 'kysely';
-import { clubInstant } from '../lib/clock';
-import { HttpError } from '../lib/httpError';
+
 import { cancelDeadline, parsePolicy, refundOf, refundPercentAt } from './cancellationPolicy';
 import { fanoutOf, type Db } from './db';
 import type { OfferRow } from './offers';
 import type { Tx } from './payments';
 import type { Database } from './schema';
 import { transact } from './transaction';
+import { clubInstant } from '../lib/clock';
+import { HttpError } from '../lib/httpError';
 
 export interface Canceller {
   id: number;

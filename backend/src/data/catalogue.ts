@@ -1,4 +1,5 @@
 import type { Selectable } from 'kysely';
+
 import type { Db } from './db';
 import type { OrganizationsTable, SitesTable } from './schema';
 

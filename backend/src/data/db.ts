@@ -1,14 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql, SqliteDialect, type Dialect } from 'kysely';
 import pg from 'pg';
-import type { Database } from './schema';
+
 import { startCheckpointer } from './checkpointer';
 import { Fanout, MemoryFanout } from './fanout';
 import { migrateToLatest } from './migrator';
 import { PostgresFanout } from './postgresFanout';
 import { postgresSettings, type PostgresSettings } from './postgresSettings';
+import type { Database } from './schema';
 import { throwawayDatabase } from './throwaway';
 import { forgetWal } from './walFlush';
 import { reserveWal } from './walReserve';

@@ -1,9 +1,10 @@
 import type { Selectable } from 'kysely';
-import { badRequest } from '../lib/httpError';
+
 import type { Db } from './db';
 import { paidPayment, spend, type PaymentProof, type Tx } from './payments';
 import type { EventsTable } from './schema';
 import { transact } from './transaction';
+import { badRequest } from '../lib/httpError';
 
 export type EventRow = Selectable<EventsTable>;
 

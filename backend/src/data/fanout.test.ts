@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
 import { get, type IncomingMessage } from 'node:http';
 import { after, before, describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
+
 import { buildApp } from '../app';
+import { postgresOf } from './db';
+import { LockStore } from '../platform/lockStore';
 import { listen, memberToken, TestSocket } from '../platform/testSupport';
 import { DEMO, harness, login, NOW, type Harness } from '../testing/harness';
 import { dashboardUrl, freeOffer, type Slot } from '../testing/slots';
-import { LockStore } from '../platform/lockStore';
-import { postgresOf } from './db';
 
 const until = async (check: () => boolean | Promise<boolean>, ms = 2000) => {
   for (const deadline = Date.now() + ms; Date.now() < deadline;) {

@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
+
 import type { Kysely } from 'kysely';
-import type { LockFields } from '../platform/lockStore';
+
 import type { Database } from './schema';
+import type { LockFields } from '../platform/lockStore';
 
 /** What one server process tells all of them, itself included. */
 export interface Messages {

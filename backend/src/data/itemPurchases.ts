@@ -1,9 +1,9 @@
-import { badRequest, forbidden } from '../lib/httpError';
+import type { Db } from './db';
 import { itemsOfSite } from './items';
 import { offersByNo } from './offers';
 import { paidPayment, proofOf, spend, type Tx } from './payments';
-import type { Db } from './db';
 import { transact } from './transaction';
+import { badRequest, forbidden } from '../lib/httpError';
 
 export interface ItemOrder {
   userId: number;

@@ -1,11 +1,12 @@
 import { z } from 'zod';
-import { calendarDate, id } from '../lib/schemas';
+
 import { rupees } from '../lib/money';
 import { sendMail } from '../mail';
 import type { Db } from './db';
 import { addNotification } from './notifications';
 import type { PaymentRow, Tx } from './payments';
 import { transact } from './transaction';
+import { calendarDate, id } from '../lib/schemas';
 
 const line = z
   .object({ id, quantity: z.coerce.number().int().min(1).max(100).default(1) })

@@ -1,11 +1,12 @@
 import type { Selectable } from 'kysely';
-import { addPeriod } from '../lib/clock';
-import { badRequest, forbidden, notFound } from '../lib/httpError';
+
 import type { Db } from './db';
 import { paidPayment, spend, type PaymentProof, type Tx } from './payments';
-import { transact } from './transaction';
 import type { MembershipsTable, PlansTable } from './schema';
+import { transact } from './transaction';
 import { percentOf } from '../../../shared/money';
+import { addPeriod } from '../lib/clock';
+import { badRequest, forbidden, notFound } from '../lib/httpError';
 
 export type PlanRow = Selectable<PlansTable>;
 export type MembershipRow = Selectable<MembershipsTable>;

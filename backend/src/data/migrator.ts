@@ -1,5 +1,6 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+
 import { FileMigrationProvider, Migrator, type Kysely } from 'kysely';
 
 // Core (001-099) and platform (100-199) migrations share one folder and run in name order.

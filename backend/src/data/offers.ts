@@ -1,13 +1,15 @@
 import { randomBytes } from 'node:crypto';
+
 import type { Insertable, Selectable } from 'kysely';
-import { HttpError } from '../lib/httpError';
+
 import type { Db } from './db';
 import { bookingDiscounts, isActive } from './memberships';
 import { BEING_REFUNDED, spendQuery, type PaymentRow, type Tx } from './payments';
-import { inSharedCommit } from './sharedCommit';
-import { inTurn } from './turns';
-import { prepared } from './transaction';
 import type { OffersTable } from './schema';
+import { inSharedCommit } from './sharedCommit';
+import { prepared } from './transaction';
+import { inTurn } from './turns';
+import { HttpError } from '../lib/httpError';
 
 export type OfferRow = Selectable<OffersTable>;
 export type NewOffer = Omit<

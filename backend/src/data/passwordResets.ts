@@ -1,5 +1,5 @@
-import { newToken, tokenHash } from '../lib/secretToken';
 import type { Db } from './db';
+import { newToken, tokenHash } from '../lib/secretToken';
 
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
 

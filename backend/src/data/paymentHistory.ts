@@ -1,8 +1,8 @@
-import { badRequest, notFound } from '../lib/httpError';
 import type { Db } from './db';
 import { madeWith, stateOf } from './keptPayments';
 import { findOrder, type PaymentRow, type Tx } from './payments';
 import { transact } from './transaction';
+import { badRequest, notFound } from '../lib/httpError';
 
 /** A member's own payments, newest first; shares paid for others' bookings are theirs. */
 export const paymentsOfMember = (db: Db, userId: number) =>

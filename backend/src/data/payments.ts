@@ -1,10 +1,12 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { Selectable, Transaction } from 'kysely';
+
+import type { Db } from './db';
+import type { Database, PaymentsTable } from './schema';
 import { HttpError } from '../lib/httpError';
 import { newToken, tokenHash } from '../lib/secretToken';
 import { signatureValid } from '../lib/signature';
-import type { Db } from './db';
-import type { Database, PaymentsTable } from './schema';
 
 export type PaymentRow = Selectable<PaymentsTable>;
 export type Tx = Transaction<Database> | Db;

@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import pg from 'pg';
+
 import { Fanout, type Envelope, type Messages, type Topic } from './fanout';
 import type { Database } from './schema';
 

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { sql, type Compilable } from 'kysely';
+
 import { embeddedOf, openDatabase } from './db';
 
 const literal = (v: unknown) =>

@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import { sql } from 'kysely';
+
 import { buildApp } from '../app';
 
 test('a server killed while booking restarts with every booking whole', async () => {

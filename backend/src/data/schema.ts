@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely';
+
 import type { PlatformTables } from './platformSchema';
 
 // Money columns are integer paise; dates are "YYYY-MM-DD", times "HH:mm:ss", instants ISO text.

@@ -1,9 +1,9 @@
-import { hashPassword } from '../auth/password';
-import { addDays, addPeriod, clubTime, WEEKDAYS, weekdayOf } from '../lib/clock';
-import { toPaise } from '../lib/money';
 import type { Db } from './db';
 import * as club from './seedData';
 import { transact } from './transaction';
+import { hashPassword } from '../auth/password';
+import { addDays, addPeriod, clubTime, WEEKDAYS, weekdayOf } from '../lib/clock';
+import { toPaise } from '../lib/money';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

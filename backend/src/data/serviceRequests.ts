@@ -1,7 +1,7 @@
-import { badRequest, forbidden, notFound } from '../lib/httpError';
 import type { Db } from './db';
 import { paidPayment, proofOf, spend, type Tx } from './payments';
 import { transact } from './transaction';
+import { badRequest, forbidden, notFound } from '../lib/httpError';
 
 export interface ServiceOrder {
   userId: number;

@@ -3,7 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import SqliteDatabase from 'better-sqlite3';
+
 import { embeddedOf, openDatabase } from './db';
 import { inSharedCommit } from './sharedCommit';
 

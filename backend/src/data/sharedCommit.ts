@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+
 import { embeddedOf, type Db, type Embedded } from './db';
 import type { Database } from './schema';
 import { embeddedRun, inTransaction, type Run } from './transaction';

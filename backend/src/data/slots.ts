@@ -1,6 +1,6 @@
-import type { Db } from './db';
 import type { SiteAggregate } from './catalogue';
 import { listSites } from './catalogue';
+import type { Db } from './db';
 
 export interface CourtTemplate {
   resource: { id: number; name: string; sportPlayedFor: string };

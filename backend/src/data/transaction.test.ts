@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { closeDatabase, openDatabase } from './db';
 import { inTransaction, prepared } from './transaction';
 

@@ -1,5 +1,6 @@
-import type { Compilable, CompiledQuery, Kysely, Transaction } from 'kysely';
 import type SqliteDatabase from 'better-sqlite3';
+import type { Compilable, CompiledQuery, Kysely, Transaction } from 'kysely';
+
 import { embeddedOf, type Db, type Embedded } from './db';
 import type { Database } from './schema';
 

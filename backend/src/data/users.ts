@@ -1,8 +1,9 @@
 import type { Insertable, Selectable } from 'kysely';
-import { forgetSessions } from '../auth/tokens';
+
 import type { Db } from './db';
 import type { UsersTable } from './schema';
 import { transact } from './transaction';
+import { forgetSessions } from '../auth/tokens';
 
 export type UserRow = Selectable<UsersTable>;
 

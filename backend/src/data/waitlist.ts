@@ -1,9 +1,10 @@
 import type { Selectable, Transaction } from 'kysely';
-import { clubInstant, weekdayOf } from '../lib/clock';
-import { HttpError } from '../lib/httpError';
+
 import type { Db } from './db';
 import type { Database, WaitlistTable } from './schema';
 import { transact } from './transaction';
+import { clubInstant, weekdayOf } from '../lib/clock';
+import { HttpError } from '../lib/httpError';
 
 export type WaitlistRow = Selectable<WaitlistTable>;
 

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+
 import type SqliteDatabase from 'better-sqlite3';
 
 const CHUNK = 1 << 20;

@@ -1,4 +1,5 @@
 import { isDeepStrictEqual } from 'node:util';
+
 import fastJson from 'fast-json-stringify';
 import type { FastifySerializerCompiler } from 'fastify';
 import { z } from 'zod';

@@ -1,4 +1,5 @@
 import { constants, crc32, deflateRawSync } from 'node:zlib';
+
 import { crc32Join } from './crc32Shift';
 
 // How far back deflate can point.

@@ -1,5 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
+
 import { HttpError } from './httpError';
 
 const digest = (text: string) => createHash('sha256').update(text).digest();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { describe, test } from 'node:test';
+
 import { buildApp } from '../app';
 import { listOutbox } from '../mail';
 

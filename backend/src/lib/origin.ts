@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const WILDCARD = new Set(['0.0.0.0', '::', '']);

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { test } from 'node:test';
+
 import Fastify from 'fastify';
+
 import { loggerOptions, safeUrl } from './redact';
 
 test('request logs keep no token, password or push token', async () => {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { isCalendarDate } from './clock';
 
 /** The largest id the 4-byte id columns hold. */

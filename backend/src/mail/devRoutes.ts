@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { listOutbox } from './outbox';
 import { outboxPage } from './outboxPage';
 

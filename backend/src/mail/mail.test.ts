@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { after, before, describe, test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
 import type { Transporter } from 'nodemailer';
 import { SMTPServer } from 'smtp-server';
-import { buildApp } from '../app';
+
 import { listOutbox, sendMail } from '.';
+import { buildApp } from '../app';
 import { smtpTransport } from './transport';
 
 const failingTransport = {

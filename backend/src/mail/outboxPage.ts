@@ -1,4 +1,5 @@
 import escapeHtml from 'escape-html';
+
 import type { OutboxEntry } from './outbox';
 
 const URL_IN_TEXT = /https?:\/\/[^\s<>"']+/g;

@@ -1,6 +1,7 @@
 import type { Transporter } from 'nodemailer';
-import type { Db } from '../data/db';
+
 import { mailFrom, smtpTransport } from './transport';
+import type { Db } from '../data/db';
 
 export interface Mail {
   to: string;

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 /** Anonymous sign-in: a fresh random user id, remembered so it can be recognised later. */

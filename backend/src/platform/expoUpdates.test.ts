@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import {
   convertCertificateToCertificatePEM,
   convertKeyPairToPEM,
@@ -12,6 +13,7 @@ import {
   signBufferRSASHA256AndVerify,
 } from '@expo/code-signing-certificates';
 import type { FastifyInstance } from 'fastify';
+
 import { buildApp } from '../app';
 import { codeSigningKey } from './expoUpdates';
 import { publishExpoUpdate } from './publishExpoUpdate';

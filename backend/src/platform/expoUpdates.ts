@@ -1,11 +1,11 @@
 import { createPrivateKey, randomBytes, sign, type KeyObject } from 'node:crypto';
 import { createReadStream, readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { HttpError, notFound } from '../lib/httpError';
-import { originOf } from '../lib/origin';
+
 import {
   findUpdate,
   latestUpdate,
@@ -13,6 +13,8 @@ import {
   type StoredAsset,
   type StoredUpdate,
 } from './expoUpdateStore';
+import { HttpError, notFound } from '../lib/httpError';
+import { originOf } from '../lib/origin';
 
 /** The only algorithm expo-updates verifies; the key id the app's config names. */
 export const SIGNING_ALG = 'rsa-v1_5-sha256';

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
+
 import { MAX_FILE_BYTES, MEMBER_QUOTA } from './files';
 import { memberToken, testApp } from './testSupport';
 

@@ -1,12 +1,14 @@
 import { createHash } from 'node:crypto';
+
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+
 import { memberOf, requireMember } from '../auth';
+import { pictureType } from './imageTypes';
 import type { Db } from '../data/db';
+import { transact } from '../data/transaction';
 import { forbidden, HttpError, notFound } from '../lib/httpError';
 import { originOf } from '../lib/origin';
-import { pictureType } from './imageTypes';
-import { transact } from '../data/transaction';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 /** What one member may keep stored in all: a profile picture needs one file. */

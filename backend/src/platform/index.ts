@@ -1,15 +1,16 @@
 import fp from 'fastify-plugin';
+
 import { fanoutOf } from '../data/db';
 import { mailDevRoutes } from '../mail';
 import analytics from './analytics';
 import anonymousAuth from './anonymousAuth';
+import expoUpdates from './expoUpdates';
 import files from './files';
 import links from './links';
 import locks from './locks';
 import places from './places';
 import pushRoutes, { KEEP_ALIVE_MS, PushHub, stillOwned } from './push';
 import storeVersion from './storeVersion';
-import expoUpdates from './expoUpdates';
 import updates from './updates';
 import web from './web';
 

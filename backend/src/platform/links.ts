@@ -1,7 +1,9 @@
 import { randomInt } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { badRequest, notFound } from '../lib/httpError';
 import { originOf } from '../lib/origin';
 

@@ -1,10 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
 import { z } from 'zod';
-import type { Member } from '../auth/tokens';
-import { HttpError } from '../lib/httpError';
-import { calendarDate } from '../lib/schemas';
-import type { Messages } from '../data/fanout';
+
 import { lockFields, lockName, type LockDoc, type LockStore } from './lockStore';
 import { SLOT_LOCKS, type SlotHolds } from './slotHolds';
 import {
@@ -14,6 +11,10 @@ import {
   sendOrCut,
   type SocketLimits,
 } from './socketLimits';
+import type { Member } from '../auth/tokens';
+import type { Messages } from '../data/fanout';
+import { HttpError } from '../lib/httpError';
+import { calendarDate } from '../lib/schemas';
 
 /** Messages above this size are refused with an error; the socket stays open. */
 export const MAX_MESSAGE_BYTES = 64 * 1024;

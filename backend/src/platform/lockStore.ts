@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import { z } from 'zod';
+
 import { embeddedOf, fanoutOf, type Db } from '../data/db';
 import type { Fanout } from '../data/fanout';
 import type { Database } from '../data/schema';

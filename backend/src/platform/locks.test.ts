@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
 import { EventEmitter } from 'node:events';
+import { after, before, describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
+
 import { LockHub } from './lockHub';
 import { LockStore } from './lockStore';
-import { harness, type Harness } from '../testing/harness';
 import { listen, TestSocket } from './testSupport';
+import { harness, type Harness } from '../testing/harness';
 
 /** A connection whose answers to pings the test decides. */
 class FakeSocket extends EventEmitter {

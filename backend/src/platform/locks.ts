@@ -2,10 +2,8 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { memberOf, requireMember } from '../auth';
-import { findMember } from '../auth/tokens';
-import { ok } from '../lib/envelope';
-import { calendarDate, id } from '../lib/schemas';
 import { LockHub } from './lockHub';
 import { lockFields, lockName, LockStore, type LockDoc } from './lockStore';
 import { SlotHolds } from './slotHolds';
@@ -16,6 +14,9 @@ import {
   type ConnectionCounter,
   type SocketLimits,
 } from './socketLimits';
+import { findMember } from '../auth/tokens';
+import { ok } from '../lib/envelope';
+import { calendarDate, id } from '../lib/schemas';
 
 const docParams = z.object({ collection: lockName, doc: lockName });
 

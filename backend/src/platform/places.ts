@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
+
 import { describePlace, gazetteer, nearest, search, type Place } from './gazetteer';
 
 const coordinate = (max: number) => z.number().min(-max).max(max);

@@ -2,9 +2,11 @@
 //   node --import tsx backend/src/platform/publishUpdate.ts \
 //     --platform android --runtime 1.0.0 --version 1.0.1 --bundle /updates/android-1.0.1.js
 import { parseArgs } from 'node:util';
+
 import { z } from 'zod';
-import { closeDatabase, openDatabase } from '../data/db';
+
 import { publishBody, publishUpdate } from './updates';
+import { closeDatabase, openDatabase } from '../data/db';
 
 async function main() {
   const { values } = parseArgs({

@@ -1,16 +1,18 @@
 import type { ServerResponse } from 'node:http';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
+import { memberOf, requireMember } from '../auth';
+import { LocalConnectionCounter, type ConnectionCounter } from './socketLimits';
+import { tokensOf } from '../auth/plugin';
+import { liveSession } from '../auth/tokens';
 import type { Db } from '../data/db';
 import type { Fanout } from '../data/fanout';
 import { addNotification } from '../data/notifications';
-import { memberOf, requireMember } from '../auth';
-import { tokensOf } from '../auth/plugin';
-import { liveSession } from '../auth/tokens';
 import { forbidden, HttpError, notFound } from '../lib/httpError';
 import { id } from '../lib/schemas';
-import { LocalConnectionCounter, type ConnectionCounter } from './socketLimits';
 
 async function requireStaff(request: FastifyRequest): Promise<void> {
   await requireMember(request);

@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import { buildApp } from '../app';
-import { ASHA, DEMO, harness, NOW } from '../testing/harness';
 import { listen, TestSocket } from './testSupport';
+import { ASHA, DEMO, harness, NOW } from '../testing/harness';
 
 // NOW is Monday 1 March 2027, 09:00 in Bengaluru; the holds are for the next day.
 const DAY = '2027-03-02';

@@ -1,10 +1,10 @@
+import type { LockDoc, LockFields, LockStore } from './lockStore';
 import type { Member } from '../auth/tokens';
 import type { Db } from '../data/db';
-import { inTurn } from '../data/turns';
 import { inSharedCommit } from '../data/sharedCommit';
 import { inTransaction, prepared } from '../data/transaction';
+import { inTurn } from '../data/turns';
 import { HttpError } from '../lib/httpError';
-import type { LockDoc, LockFields, LockStore } from './lockStore';
 
 /** The collection whose documents are the venues' slot locks. */
 export const SLOT_LOCKS = 'sites';

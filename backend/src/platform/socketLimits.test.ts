@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
+
 import {
   CLOSE_FLOOD,
   CLOSE_TOO_MANY,

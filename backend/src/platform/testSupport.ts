@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
+
 import { buildApp } from '../app';
 import { issueToken } from '../auth';
 

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { generateKeyPairSync, verify } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+
 import stableStringify from 'fast-json-stable-stringify';
+import type { FastifyInstance } from 'fastify';
+
 import { testApp } from './testSupport';
 import { publishUpdate, type UpdateManifest } from './updates';
 

@@ -1,8 +1,10 @@
 import { createPrivateKey, randomUUID, sign, type KeyObject } from 'node:crypto';
+
+import stableStringify from 'fast-json-stable-stringify';
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import stableStringify from 'fast-json-stable-stringify';
 import { z } from 'zod';
+
 import type { Db } from '../data/db';
 import { requireOperator } from '../lib/operator';
 import { originOf } from '../lib/origin';

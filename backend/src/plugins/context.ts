@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin';
+
 import type { Config } from '../config';
 import { closeDatabase, type Db } from '../data/db';
 import { SlotLockViews } from '../lib/slotLockViews';

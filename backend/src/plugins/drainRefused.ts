@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+
 import fp from 'fastify-plugin';
 
 /** The most of a refused body read and thrown away so that its refusal reaches the client. */

@@ -1,5 +1,6 @@
 import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
+
 import { isContention } from '../data/transaction';
 import { HttpError } from '../lib/httpError';
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { CLIENT, DEMO, harness, multipart, type Harness } from '../testing/harness';
 
 describe('text with a NUL character is refused before it reaches the database', () => {

@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin';
+
 import { HttpError } from '../lib/httpError';
 
 /** Where in a parsed input the first NUL character sits, if any. */

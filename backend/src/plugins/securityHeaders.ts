@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin';
+
 import { appOrigins } from './cors';
 
 /** For pages that must never be framed (a framed reset form could be clickjacked). */

@@ -1,10 +1,11 @@
 import { z } from 'zod';
+
+import { twelveHour } from './time';
 import { listSites } from '../data/catalogue';
 import type { Db } from '../data/db';
 import type { EventRow } from '../data/events';
 import { rupees } from '../lib/money';
 import { pictureUrl } from '../lib/origin';
-import { twelveHour } from './time';
 
 /** Event records with their venues read once; `isBooked` for the events in `bookedIds`. */
 export async function eventRecords(

@@ -1,9 +1,9 @@
+import { slotSiteRecord } from './site';
+import { twelveHour } from './time';
 import type { SiteAggregate } from '../data/catalogue';
 import type { OfferRow } from '../data/offers';
 import { rupees } from '../lib/money';
 import { pictureUrl } from '../lib/origin';
-import { slotSiteRecord } from './site';
-import { twelveHour } from './time';
 
 /** A created slot offer as the booking call answers it. */
 export function offerRecord(o: OfferRow, site: SiteAggregate, resourceName: string) {

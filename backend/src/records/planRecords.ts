@@ -1,7 +1,7 @@
+import { membershipRecord, planRecord } from './plan';
 import { listSites } from '../data/catalogue';
 import type { Db } from '../data/db';
 import { findPlan, sportNames, type MembershipRow, type PlanRow } from '../data/memberships';
-import { membershipRecord, planRecord } from './plan';
 
 /** Plan records by plan id, with their venues and sports read once. */
 export async function plansWithSites(db: Db, plans: PlanRow[]) {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { harness, type Harness } from '../testing/harness';
 
 // Paths naming member 1 (demo): Asha must get 403, nobody without a token gets in.

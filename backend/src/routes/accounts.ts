@@ -1,7 +1,9 @@
 import { parse as parseForm } from 'node:querystring';
+
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { hashPassword, requireMember } from '../auth';
 import { consumeReset, createReset, findReset } from '../data/passwordResets';
 import { createUser, findUserByEmail, setPassword } from '../data/users';

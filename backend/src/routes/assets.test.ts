@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { harness, type Harness } from '../testing/harness';
 
 let h: Harness;

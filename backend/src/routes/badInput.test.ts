@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { harness, type Harness } from '../testing/harness';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import { ASHA, DEMO, harness, payOrder, type Harness } from '../testing/harness';
 import { freeOffer } from '../testing/slots';
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { bookSlots } from '../data/offers';
 import { ASHA, DEMO, harness, NOW, payOrder, STAFF, type Harness } from '../testing/harness';
 

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { assertSelfOrStaff, memberOf, requireMember } from '../auth';
+import { cancellationsOf } from '../data/cancellations';
 import { listSites } from '../data/catalogue';
+import type { Db } from '../data/db';
 import { itemsBoughtWith, resourceNames } from '../data/items';
 import { bookingPage, offersByNo, type OfferRow } from '../data/offers';
-import { cancellationsOf } from '../data/cancellations';
 import { clubTime } from '../lib/clock';
 import { list, ok, page } from '../lib/envelope';
 import { forbidden } from '../lib/httpError';
@@ -13,7 +15,6 @@ import { rupees } from '../lib/money';
 import { originOf, pictureUrl } from '../lib/origin';
 import { calendarDate, id, pageNo, pageSize } from '../lib/schemas';
 import { bookingRecord, type BoughtItem } from '../records/offer';
-import type { Db } from '../data/db';
 
 async function records(db: Db, rows: OfferRow[], origin: string) {
   const numbers = [...new Set(rows.map((r) => r.offer_no))];

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import ical, { type CalendarResponse, type VEvent } from 'node-ical';
+
 import { ASHA, DEMO, harness, payOrder, type Harness } from '../testing/harness';
 import { dashboardUrl, freeOffer, type Slot } from '../testing/slots';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { memberOf, requireMember } from '../auth';
 import { bookingEntry, ticketEntry } from '../calendar/entries';
 import { calendarText, type CalendarEntry } from '../calendar/icalendar';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { sweepUnusedPayments } from '../data/keptPayments';
 import { listOutbox } from '../mail';
 import { listen, TestSocket } from '../platform/testSupport';

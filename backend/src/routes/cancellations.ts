@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { memberOf, requireMember } from '../auth';
+import { clubDay } from './clubDay';
+import { settleAndTell } from './waitlistNotices';
+import { parsePolicy, policyLines } from '../data/cancellationPolicy';
 import {
   assessCancellation,
   cancelBooking,
@@ -9,13 +13,10 @@ import {
   refundTotal,
   type Cancelled,
 } from '../data/cancellations';
-import { parsePolicy, policyLines } from '../data/cancellationPolicy';
-import { sendMail } from '../mail';
 import { ok } from '../lib/envelope';
 import { rupees } from '../lib/money';
 import { calendarDate } from '../lib/schemas';
-import { clubDay } from './clubDay';
-import { settleAndTell } from './waitlistNotices';
+import { sendMail } from '../mail';
 
 const bookingKey = z.object({ offerNo: z.string().trim().min(1).max(40), date: calendarDate });
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { AnswerCache } from '../lib/answerCache';
 import { DEMO, harness, type Harness } from '../testing/harness';
 

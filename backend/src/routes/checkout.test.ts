@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { DEMO, harness, type Harness } from '../testing/harness';
 
 describe('test checkout: only the payer of the order', () => {

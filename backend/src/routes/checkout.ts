@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { failOrder, payOrder } from '../data/paymentOrders';
 import { findOrder, payKeyMatches, type PaymentRow } from '../data/payments';
 import { escapeHtml, page } from '../lib/html';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { harness, type Harness } from '../testing/harness';
 
 let h: Harness;

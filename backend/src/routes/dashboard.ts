@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { LRUCache } from 'lru-cache';
 import { z } from 'zod';
+
 import { courtsFor, findSite, takenSlotIds } from '../data/slots';
 import { clubInstant, clubTime, WEEKDAYS, weekdayOf } from '../lib/clock';
 import { gzipPiece, joinGzip, type GzipPiece } from '../lib/gzipPieces';

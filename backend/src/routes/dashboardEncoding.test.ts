@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { gunzipSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
+
 import { DEMO, harness, type Harness } from '../testing/harness';
 
 // NOW is Monday 1 March 2027, 09:00 in Bengaluru.

@@ -2,6 +2,7 @@ import { toBuffer } from 'bwip-js/node';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { assertSelfOrStaff, requireMember } from '../auth';
 import {
   bookTickets,

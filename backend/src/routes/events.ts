@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+
 import { allEvents, eventsBookedBy } from '../data/events';
 import { listAnswer } from '../lib/answerSchemas';
 import { list } from '../lib/envelope';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { embeddedOf } from '../data/db';
 import { testApp } from '../platform/testSupport';
 

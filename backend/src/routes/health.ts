@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
+
 import { embeddedOf } from '../data/db';
 
 // How long a balancer waits for an answer before it takes the process out of rotation anyway.

@@ -1,22 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { AnswerCache } from '../lib/answerCache';
-import { fanoutOf } from '../data/db';
+
 import accounts from './accounts';
 import assets from './assets';
 import bookings from './bookings';
-import cancellations from './cancellations';
 import calendar from './calendar';
+import cancellations from './cancellations';
 import checkout from './checkout';
 import dashboard from './dashboard';
 import events from './events';
 import eventTickets from './eventTickets';
-import items from './items';
 import health from './health';
+import invoices from './invoices';
+import items from './items';
 import membershipBarcodes from './membershipBarcodes';
 import memberships from './memberships';
 import oauth from './oauth';
 import offers from './offers';
-import invoices from './invoices';
 import paymentLinks from './paymentLinks';
 import paymentOrders from './paymentOrders';
 import paymentStates from './paymentStates';
@@ -26,6 +25,8 @@ import services from './services';
 import sites from './sites';
 import users from './users';
 import waitlist from './waitlist';
+import { fanoutOf } from '../data/db';
+import { AnswerCache } from '../lib/answerCache';
 
 // Each resource family lives in its own file.
 const families = [

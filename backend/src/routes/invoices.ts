@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { memberOf, requireMember } from '../auth';
 import { ownsAll, saveInvoice } from '../data/invoices';
 import { idRef, okAnswer } from '../lib/answerSchemas';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { assertSelfOrStaff, requireMember } from '../auth';
 import { buyItems, purchaseWithLines } from '../data/itemPurchases';
 import { itemsOfSite } from '../data/items';

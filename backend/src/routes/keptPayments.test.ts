@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { listOutbox } from '../mail';
+
 import { paymentSignature } from '../lib/signature';
+import { listOutbox } from '../mail';
 import { ASHA, DEMO, harness, NOW, payOrder, type Harness } from '../testing/harness';
 
 // Venue 11 sells plans 300 (Silver 1500), items 201 (drink at 60, 4 in stock) and services

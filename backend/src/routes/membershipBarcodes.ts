@@ -1,8 +1,10 @@
 import { createHmac } from 'node:crypto';
+
 import { toBuffer } from 'bwip-js/node';
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { assertSelfOrStaff, requireMember } from '../auth';
 import { findPlan, isActive, membershipsOf } from '../data/memberships';
 import { findUserById } from '../data/users';

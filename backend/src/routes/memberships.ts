@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { assertSelfOrStaff, requireMember } from '../auth';
 import { buyMemberships, findMembership, membershipsOf, saveRenewUrl } from '../data/memberships';
 import { proofOf } from '../data/payments';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { buildApp } from '../app';
 import { CLIENT, DEMO, harness, multipart, type Harness } from '../testing/harness';
 

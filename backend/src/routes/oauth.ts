@@ -1,14 +1,16 @@
-import multipart from '@fastify/multipart';
 import { timingSafeEqual } from 'node:crypto';
 import { parse as parseForm } from 'node:querystring';
+
+import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { findMember, issueToken, verifyPassword } from '../auth';
 import { LocalSignInBackoff, type SignInBackoff } from '../auth/backoff';
 import { revokeToken, TOKEN_LIFETIME_S } from '../auth/tokens';
-import { badRequest } from '../lib/httpError';
 import { findUserByEmail, findUserById } from '../data/users';
+import { badRequest } from '../lib/httpError';
 import { memberRecord } from '../records/member';
 
 const sameText = (a: string, b: string) => {

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { assertSelfOrStaff, requireMember } from '../auth';
-import { bookSlots, type WantedOffer } from '../data/offers';
 import type { SiteAggregate } from '../data/catalogue';
 import type { Db } from '../data/db';
+import { bookSlots, type WantedOffer } from '../data/offers';
 import { paidPayment, type PaymentProof } from '../data/payments';
 import { findSite, findSlot } from '../data/slots';
 import { clubInstant, clubTime, weekdayOf } from '../lib/clock';

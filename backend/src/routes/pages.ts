@@ -1,9 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
+
+import { parsePolicy, policyLines } from '../data/cancellationPolicy';
 import { bookingsPerVenue, venuePolicies } from '../data/catalogue';
 import { escapeHtml } from '../lib/html';
-import { parsePolicy, policyLines } from '../data/cancellationPolicy';
 
 const LOGO = path.join(__dirname, '..', '..', 'assets', 'brevond-logo.png');
 const DAY_MS = 86_400_000;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { memberOf, requireMember, type Member } from '../auth';
 import type { Db } from '../data/db';
 import { findOffer } from '../data/offers';

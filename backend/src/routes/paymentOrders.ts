@@ -1,15 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { assertSelfOrStaff, requireMember } from '../auth';
 import { coversIn, type OrderWish } from '../data/keptPayments';
 import { createOrder, takeKeptPayment } from '../data/paymentOrders';
 import type { PaymentRow } from '../data/payments';
 import { okAnswer } from '../lib/answerSchemas';
 import { ok } from '../lib/envelope';
+import { id } from '../lib/schemas';
 import { paymentSignature } from '../lib/signature';
 import { orderRecord } from '../records/payment';
-import { id } from '../lib/schemas';
 
 const MAX_PAISE = 10_000_000_00;
 

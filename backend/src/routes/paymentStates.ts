@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { memberOf, requireMember } from '../auth';
 import {
   madeWith,
@@ -13,10 +14,10 @@ import { paymentsOfMember, refundPayment, refundsOf } from '../data/paymentHisto
 import { findOrder, type PaymentRow } from '../data/payments';
 import { okAnswer } from '../lib/answerSchemas';
 import { ok } from '../lib/envelope';
-import { paymentRecordSchema } from '../records/paymentSchemas';
 import { forbidden, notFound } from '../lib/httpError';
-import { paymentSignature } from '../lib/signature';
 import { rupees } from '../lib/money';
+import { paymentSignature } from '../lib/signature';
+import { paymentRecordSchema } from '../records/paymentSchemas';
 
 const orderId = z.string().trim().min(1).max(100);
 

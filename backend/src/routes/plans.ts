@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { assertSelfOrStaff } from '../auth';
 import { isActive, membershipsOf, plansOfSite } from '../data/memberships';
 import { okAnswer } from '../lib/answerSchemas';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { listOutbox } from '../mail';
 import { ASHA, DEMO, harness, NOW, payOrder, type Harness } from '../testing/harness';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { assertSelfOrStaff, requireMember } from '../auth';
 import { addRating, siteExists } from '../data/catalogue';
 import { fanoutOf } from '../data/db';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { CLIENT, harness, type Harness } from '../testing/harness';
 
 describe('refusals are clear answers', () => {

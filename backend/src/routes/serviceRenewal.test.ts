@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { DEMO, harness, payOrder, type Harness } from '../testing/harness';
 
 const PATH = `/api/services/save/serviceRequestList?userId=${DEMO.id}&comment=no%20comment`;

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { assertSelfOrStaff, requireMember } from '../auth';
 import { listSites } from '../data/catalogue';
 import { servicesOfSite } from '../data/items';

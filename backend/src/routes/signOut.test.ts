@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { FREE_TRIES, LocalSignInBackoff } from '../auth/backoff';
 import { ASHA, CLIENT, DEMO, harness, login, multipart, type Harness } from '../testing/harness';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { assertSelfOrStaff, hashPassword, memberOf, requireMember, verifyPassword } from '../auth';
 import { fanoutOf } from '../data/db';
 import { notificationPage } from '../data/notifications';
@@ -11,13 +12,13 @@ import {
   setPassword,
   updateUser,
 } from '../data/users';
+import { listAnswer, okAnswer, pageOf } from '../lib/answerSchemas';
 import { list, ok, page } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/httpError';
 import { perMemberLimit } from '../lib/memberLimit';
 import { id, MAX_ID, pageNo, pageSize, plainText, ref, webAddress } from '../lib/schemas';
 import { memberRecord, playerRecord } from '../records/member';
 import { memberSchema, playerSchema } from '../records/memberSchemas';
-import { listAnswer, okAnswer, pageOf } from '../lib/answerSchemas';
 
 const notification = z.object({
   id: z.number(),

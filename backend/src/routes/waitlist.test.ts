@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { listOutbox } from '../mail';
-import { ASHA, DEMO, harness, NOW, STAFF, type Harness } from '../testing/harness';
 import { settleAndTell } from './waitlistNotices';
+import { ASHA, DEMO, harness, NOW, STAFF, type Harness } from '../testing/harness';
 
 // NOW is Monday 1 March 2027, 09:00 in Bengaluru. A short hold makes hand-overs quick to reach.
 const DAY = '2027-03-05';

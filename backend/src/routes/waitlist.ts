@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+
 import { memberOf, requireMember } from '../auth';
+import { settleAndTell } from './waitlistNotices';
 import {
   joinWaitlist,
   leaveWaitlist,
@@ -13,7 +15,6 @@ import { clubInstant, clubTime } from '../lib/clock';
 import { ok } from '../lib/envelope';
 import { calendarDate, id } from '../lib/schemas';
 import { twelveHour } from '../records/time';
-import { settleAndTell } from './waitlistNotices';
 
 const instant = z
   .string()

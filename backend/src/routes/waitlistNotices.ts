@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+
+import { clubDay } from './clubDay';
 import { siteName } from '../data/catalogue';
 import { findUserById } from '../data/users';
 import { settleWaitlist, type WaitlistOffer } from '../data/waitlist';
-import { sendMail } from '../mail';
 import { clubTime } from '../lib/clock';
 import { serverOrigin } from '../lib/origin';
+import { sendMail } from '../mail';
 import { twelveHour } from '../records/time';
-import { clubDay } from './clubDay';
 
 /** The app's address of the slot screen on that venue, day and slot. */
 export function slotLink(origin: string, o: WaitlistOffer): string {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+
 import { buildApp } from '../app';
 import type { Config } from '../config';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { useAppFonts } from '../../common/useAppFonts';
+import { useAppFonts } from '@/common/useAppFonts';
+
 import RestoringIndicator from './RestoringIndicator';
 
 /** Phones must not draw text in a face that is not registered yet, so they wait for the fonts. */

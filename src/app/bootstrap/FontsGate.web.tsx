@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import { useEffect, type ReactNode } from 'react';
 
-import { fontFaceRules } from '../../common/webFontFaces';
+import { fontFaceRules } from '@/common/webFontFaces';
+
 import { afterFirstScreen } from '../startup/afterFirstScreen';
 import { startLoadsSettled } from '../startup/startLoads';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import { colors } from '@/common/colors';
 
 /** Marks the app's own waiting screen for the browser tests (screens have indicators too). */
 export const RESTORING_TEST_ID = 'app-restoring';

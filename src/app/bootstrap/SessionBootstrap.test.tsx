@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { retrieveToken } from '../../state/loginSlice';
-import { makeStore } from '../../state/store';
+import { retrieveToken } from '@/state/loginSlice';
+import { makeStore } from '@/state/store';
+
 import SessionBootstrap from './SessionBootstrap';
 
 const mockOnce = jest.fn();
@@ -22,7 +23,7 @@ jest.mock(
       return <MockText>navigation shown</MockText>;
     },
 );
-jest.mock('../../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   secureStorage: { getItem: async () => null, setItem: async () => undefined },
 }));
 

@@ -1,20 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import { useKeptPaymentsCheck } from '../../screens/payments/useKeptPaymentsCheck';
-import { secureStorage } from '../../platform/secureStorage';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { selectUserToken } from '../../state/loginSlice';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStorage } from '@/platform/secureStorage';
+import { useKeptPaymentsCheck } from '@/screens/payments/useKeptPaymentsCheck';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectUserToken } from '@/state/loginSlice';
+
+import RestoringIndicator from './RestoringIndicator';
+import { runStartSteps } from './runStartSteps';
+import { startActions } from './startActions';
 import AppNavigator from '../navigation/AppNavigator';
 import { createLinking } from '../navigation/linking';
 import { navigationRef } from '../navigation/NavigationService';
 import { preloadNextScreens } from '../navigation/preloadNextScreens';
 import { useRouteChangeHandling } from '../routes/useRouteChangeHandling';
 import { firstScreenMounted } from '../startup/afterFirstScreen';
-import RestoringIndicator from './RestoringIndicator';
-import { runStartSteps } from './runStartSteps';
-import { startActions } from './startActions';
 
 /**
  * Restores the session and the first-launch mark, then shows the navigation. Runs again on

@@ -1,13 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { errorLog } from '../../common/logger';
-import type { KeyValueStore } from '../../platform/keyValueStore';
-import type { SecureStorage } from '../../platform/secureStorage';
-import type { AppThunk } from '../../state/hooks';
-import { retrieveToken, setProfile } from '../../state/loginSlice';
-import { setisFirstLaunch } from '../../state/onBoardingSlice';
-import type { MemberRecord } from '../../state/records';
-import { USER_DETAILS_KEY, USER_TOKEN_KEY } from '../../screens/account/sessionKeys';
+import { errorLog } from '@/common/logger';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { SecureStorage } from '@/platform/secureStorage';
+import { USER_DETAILS_KEY, USER_TOKEN_KEY } from '@/screens/account/sessionKeys';
+import type { AppThunk } from '@/state/hooks';
+import { retrieveToken, setProfile } from '@/state/loginSlice';
+import { setisFirstLaunch } from '@/state/onBoardingSlice';
+import type { MemberRecord } from '@/state/records';
 
 export const ALREADY_LAUNCHED_KEY = 'alreadyLaunched';
 

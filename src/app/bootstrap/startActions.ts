@@ -1,8 +1,8 @@
-import { checkSessionAtStart } from '../../screens/account/actions/checkSession';
-import { geturl } from '../../screens/checkout/actions/renewalLinks';
-import { prefetchHome } from '../../screens/home/actions/loadHome';
-import { getAndSetLatLong } from '../../screens/home/actions/position';
-import type { AppThunk } from '../../state/hooks';
+import { checkSessionAtStart } from '@/screens/account/actions/checkSession';
+import { geturl } from '@/screens/checkout/actions/renewalLinks';
+import { prefetchHome } from '@/screens/home/actions/loadHome';
+import { getAndSetLatLong } from '@/screens/home/actions/position';
+import type { AppThunk } from '@/state/hooks';
 
 export type StartAction = {
   make: () => AppThunk<unknown>;

@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { errorLog } from '../../common/logger';
+import { errorLog } from '@/common/logger';
+
 import ErrorFallback from './ErrorFallback';
-import { isChunkLoadError } from './isChunkLoadError';
 import { retryFailedScreens } from './failedScreens';
+import { isChunkLoadError } from './isChunkLoadError';
 
 interface Props {
   children: ReactNode;

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
-import { fontToDp } from '../../common/responsive';
-import { ValidationMsg } from '../../common/ValidationMsg';
-import { ButtonCommon } from '../../controls/ButtonCommon';
-import { HeaderBack } from '../../controls/HeaderBack';
-import { splash } from '../../platform/splash';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
+import { ValidationMsg } from '@/common/ValidationMsg';
+import { ButtonCommon } from '@/controls/ButtonCommon';
+import { HeaderBack } from '@/controls/HeaderBack';
+import { splash } from '@/platform/splash';
 
 export interface ErrorFallbackProps {
   /** The code of the screen did not arrive: a connection problem, not a fault of the screen. */

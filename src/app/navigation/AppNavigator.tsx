@@ -1,14 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { useAppSelector } from '../../state/hooks';
-import { selectIsFirstLaunch } from '../../state/onBoardingSlice';
+import ScreenNames from '@/common/ScreenNames';
+import { useAppSelector } from '@/state/hooks';
+import { selectIsFirstLaunch } from '@/state/onBoardingSlice';
+
 import HomeTabs from './HomeTabs';
 import { popToExistingRoute } from './popToExistingRoute';
-import { gated } from './screenGates';
-import ScreenNames from './ScreenNames';
-import { ScreenSuspense } from './ScreenSuspense';
 import { stackPaths, type StackRouteKey } from './routePaths';
+import { gated } from './screenGates';
+import { ScreenSuspense } from './ScreenSuspense';
 import stackScreens from './stackScreens';
 
 const Stack = createNativeStackNavigator();

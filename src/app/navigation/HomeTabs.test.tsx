@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { retrieveToken } from '../../state/loginSlice';
-import { fromSettingsScreen } from '../../state/screenStateSlice';
-import { makeStore } from '../../state/store';
+import { retrieveToken } from '@/state/loginSlice';
+import { fromSettingsScreen } from '@/state/screenStateSlice';
+import { makeStore } from '@/state/store';
+
 import HomeTabs from './HomeTabs';
 import tabRoutes from './tabRoutes';
 import { GuestScreen, tabScreenFor } from './tabScreenFor';
@@ -15,12 +16,12 @@ function mockScreen(label: string) {
     return <Text>{label}</Text>;
   };
 }
-jest.mock('../../screens/account/LoginScreen', () => mockScreen('login screen'));
-jest.mock('../../screens/home/HomeScreen', () => mockScreen('home screen'));
-jest.mock('../../screens/history/MyBookingsScreen', () => mockScreen('my bookings screen'));
-jest.mock('../../screens/membership/MyMembershipScreen', () => mockScreen('my membership screen'));
-jest.mock('../../screens/events/MyEventsScreen', () => mockScreen('my events screen'));
-jest.mock('../../screens/account/SettingsScreen', () => mockScreen('settings screen'));
+jest.mock('@/screens/account/LoginScreen', () => mockScreen('login screen'));
+jest.mock('@/screens/home/HomeScreen', () => mockScreen('home screen'));
+jest.mock('@/screens/history/MyBookingsScreen', () => mockScreen('my bookings screen'));
+jest.mock('@/screens/membership/MyMembershipScreen', () => mockScreen('my membership screen'));
+jest.mock('@/screens/events/MyEventsScreen', () => mockScreen('my events screen'));
+jest.mock('@/screens/account/SettingsScreen', () => mockScreen('settings screen'));
 // The tabs' code comes with every other screen's, the web view pages among them.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

@@ -1,16 +1,17 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { heightToDp } from '../../common/responsive';
-import { useAppSelector } from '../../state/hooks';
-import { selectUserToken } from '../../state/loginSlice';
-import { selectSettingsState } from '../../state/screenStateSlice';
-import ScreenNames from './ScreenNames';
+import { colors } from '@/common/colors';
+import { heightToDp } from '@/common/responsive';
+import ScreenNames from '@/common/ScreenNames';
+import { useAppSelector } from '@/state/hooks';
+import { selectUserToken } from '@/state/loginSlice';
+import { selectSettingsState } from '@/state/screenStateSlice';
+
 import { ScreenSuspense } from './ScreenSuspense';
 import TabIcon from './TabIcon';
-import TabLabel from './TabLabel';
 import { tabItemInsetShare } from './tabItemInset';
+import TabLabel from './TabLabel';
 import tabRoutes from './tabRoutes';
 import { tabScreenFor } from './tabScreenFor';
 

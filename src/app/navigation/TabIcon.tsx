@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
-import { images } from '../../common/images';
+import { images } from '@/common/images';
+
 import type { TabPicture } from './tabRoutes';
 
 type Props = { picture: TabPicture; color: string; size: number };

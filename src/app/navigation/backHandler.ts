@@ -1,9 +1,9 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { setFromPayment } from '../../state/loginSlice';
-import { fromSettingsScreen } from '../../state/screenStateSlice';
-import ScreenNames from './ScreenNames';
+import ScreenNames from '@/common/ScreenNames';
+import { setFromPayment } from '@/state/loginSlice';
+import { fromSettingsScreen } from '@/state/screenStateSlice';
 
 type Dispatch = (action: UnknownAction) => unknown;
 type Navigation = { dispatch(action: NavigationAction): void };

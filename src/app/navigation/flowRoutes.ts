@@ -1,4 +1,4 @@
-import ScreenNames from './ScreenNames';
+import ScreenNames from '@/common/ScreenNames';
 
 /** Acknowledgement parameters end up in the address on the web: plain values only. */
 export type AckParams = Record<string, string | number | boolean>;

@@ -4,9 +4,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import ScreenNames, { type ScreenKey } from '@/common/ScreenNames';
+
 import { createLinking } from './linking';
 import { serverPathPrefixes, stackPaths, tabPaths } from './routePaths';
-import ScreenNames, { type ScreenKey } from './ScreenNames';
 
 type State = PartialState<NavigationState> | NavigationState;
 

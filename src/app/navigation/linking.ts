@@ -5,8 +5,9 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import ScreenNames, { type ScreenKey } from '@/common/ScreenNames';
+
 import { stackPaths, tabPaths } from './routePaths';
-import ScreenNames, { type ScreenKey } from './ScreenNames';
 
 function byRouteName(paths: Readonly<Partial<Record<ScreenKey, string>>>) {
   return Object.fromEntries(

@@ -1,8 +1,8 @@
-import { startLoadsSettled } from '../startup/startLoads';
-import { afterFirstScreen } from '../startup/afterFirstScreen';
 import { preloadScreen } from './lazyScreen';
 import type { StackRouteKey } from './routePaths';
 import stackScreens from './stackScreens';
+import { afterFirstScreen } from '../startup/afterFirstScreen';
+import { startLoadsSettled } from '../startup/startLoads';
 
 /** Where a member goes from the home, in the order they usually do. */
 const NEXT_FROM_HOME: readonly StackRouteKey[] = [

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type ScreenNames from '../../common/ScreenNames';
+import type ScreenNames from '@/common/ScreenNames';
+
 import type { StackRouteKey, TabRouteKey } from './routePaths';
 
 type Id = string | number;

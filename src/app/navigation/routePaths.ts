@@ -1,4 +1,4 @@
-import type { ScreenKey } from './ScreenNames';
+import type { ScreenKey } from '@/common/ScreenNames';
 
 /**
  * Web addresses of the routes. Kept clear of the server's own first path segments (api, oauth,

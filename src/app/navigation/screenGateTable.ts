@@ -1,8 +1,9 @@
-import type { RootState } from '../../state/rootReducer';
-import { bookingFromAddress } from '../../screens/history/bookingAddress';
+import ScreenNames from '@/common/ScreenNames';
+import { bookingFromAddress } from '@/screens/history/bookingAddress';
+import type { RootState } from '@/state/rootReducer';
+
 import { idFromAddress } from './idFromAddress';
 import type { StackRouteKey } from './routePaths';
-import ScreenNames from './ScreenNames';
 
 /** Where a flow starts: a stack route, or a tab of the home tabs. */
 export type FlowStart = { route: string; tab?: string };

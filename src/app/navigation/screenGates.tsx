@@ -8,13 +8,14 @@ import {
 import { useLayoutEffect, useState, type ComponentProps } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppSelector, type RootState } from '../../state/hooks';
-import { selectUserToken } from '../../state/loginSlice';
-import RestoringIndicator from '../bootstrap/RestoringIndicator';
+import { useAppSelector, type RootState } from '@/state/hooks';
+import { selectUserToken } from '@/state/loginSlice';
+
 import type { StackRouteKey } from './routePaths';
-import { screenGates, type FlowStart, type Gate } from './screenGateTable';
 import type { ScreenComponent } from './ScreenComponent';
+import { screenGates, type FlowStart, type Gate } from './screenGateTable';
 import { GuestScreen } from './tabScreenFor';
+import RestoringIndicator from '../bootstrap/RestoringIndicator';
 
 /**
  * Judged once, when the screen opens: a flow empties the store on its way out (e.g. the slots

@@ -1,6 +1,6 @@
-import { screenFromCode } from './screenFromCode';
 import type { StackRouteKey } from './routePaths';
 import type { ScreenComponent } from './ScreenComponent';
+import { screenFromCode } from './screenFromCode';
 
 const ChangePasswordScreen = screenFromCode('ChangePasswordScreen');
 const ForgotPasswordScreen = screenFromCode('ForgotPasswordScreen');

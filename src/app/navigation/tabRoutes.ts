@@ -1,7 +1,8 @@
-import HomeScreen from '../../screens/home/HomeScreen';
-import { screenFromCode } from './screenFromCode';
+import HomeScreen from '@/screens/home/HomeScreen';
+
 import type { TabRouteKey } from './routePaths';
 import type { ScreenComponent } from './ScreenComponent';
+import { screenFromCode } from './screenFromCode';
 
 // The first screen (home) comes with the app; the other tabs load on first use.
 const SettingsScreen = screenFromCode('SettingsScreen');

@@ -1,6 +1,6 @@
+import type { ScreenComponent } from './ScreenComponent';
 import { screenFromCode } from './screenFromCode';
 import type { TabRoute } from './tabRoutes';
-import type { ScreenComponent } from './ScreenComponent';
 
 /** What a members-only tab shows a guest. */
 export const GuestScreen = screenFromCode('LoginScreen');

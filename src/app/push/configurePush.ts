@@ -1,11 +1,12 @@
-import { errorLog } from '../../common/logger';
-import { showToastMsg } from '../../common/toast';
-import { localNotifications } from '../../platform/localNotifications';
-import { push, type Push } from '../../platform/push';
-import type { AppDispatch } from '../../state/hooks';
-import ScreenNames from '../navigation/ScreenNames';
-import { navigate } from '../navigation/NavigationService';
+import { errorLog } from '@/common/logger';
+import ScreenNames from '@/common/ScreenNames';
+import { showToastMsg } from '@/common/toast';
+import { localNotifications } from '@/platform/localNotifications';
+import { push, type Push } from '@/platform/push';
+import type { AppDispatch } from '@/state/hooks';
+
 import { createPushHandler, NOTIFICATION_CHANNEL } from './handlePushMessage';
+import { navigate } from '../navigation/NavigationService';
 
 /** Created when the app's code loads, before any notification is posted. */
 export function createNotificationChannel(): void {

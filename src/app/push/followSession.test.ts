@@ -1,4 +1,5 @@
-import type { Push } from '../../platform/push';
+import type { Push } from '@/platform/push';
+
 import { followSession } from './followSession';
 
 function fakeStore(login: { userToken: string | null; fcmtoken: unknown }) {

@@ -1,5 +1,5 @@
-import { push, type Push } from '../../platform/push';
-import type { RootState } from '../../state/rootReducer';
+import { push, type Push } from '@/platform/push';
+import type { RootState } from '@/state/rootReducer';
 
 interface SessionSource {
   getState(): Pick<RootState, 'login'>;

@@ -1,4 +1,5 @@
-import { LOCAL_MARK } from '../../platform/localNotifications/localMark';
+import { LOCAL_MARK } from '@/platform/localNotifications/localMark';
+
 import { createPushHandler, slotOfMessage, type IncomingMessage } from './handlePushMessage';
 
 function setUp({ echoLocalCopies = false } = {}) {

@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { LOCAL_MARK } from '../../platform/localNotifications/localMark';
-import type { PushMessage } from '../../platform/push';
-import { receiveNotification } from '../../state/loginSlice';
+import { LOCAL_MARK } from '@/platform/localNotifications/localMark';
+import type { PushMessage } from '@/platform/push';
+import { receiveNotification } from '@/state/loginSlice';
 
 export const NOTIFICATION_CHANNEL = { id: 'brevond', name: 'Channel' } as const;
 

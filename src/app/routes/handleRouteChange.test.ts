@@ -1,4 +1,5 @@
-import ScreenNames from '../navigation/ScreenNames';
+import ScreenNames from '@/common/ScreenNames';
+
 import { handleRouteChange } from './handleRouteChange';
 
 function change(previous: string | undefined, current: string | undefined) {

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import ScreenNames from '../navigation/ScreenNames';
-import { loginMainActive } from '../../state/screenStateSlice';
+import ScreenNames from '@/common/ScreenNames';
+import { loginMainActive } from '@/state/screenStateSlice';
 
 /** Tabs whose arrival sets `loginMainActive`: true where Login may be the tab's content. */
 const loginMainActiveByRoute: Readonly<Record<string, boolean>> = {

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 
-import { errorLog } from '../../common/logger';
-import { analytics } from '../../platform/analytics';
-import { useAppDispatch } from '../../state/hooks';
-import { navigationRef, navigationShown, routeNameRef } from '../navigation/NavigationService';
+import { errorLog } from '@/common/logger';
+import { analytics } from '@/platform/analytics';
+import { useAppDispatch } from '@/state/hooks';
+
 import { handleRouteChange } from './handleRouteChange';
+import { navigationRef, navigationShown, routeNameRef } from '../navigation/NavigationService';
 
 function logScreenView(routeName: string): void {
   analytics

@@ -1,4 +1,4 @@
-import { splash } from '../../platform/splash';
+import { splash } from '@/platform/splash';
 
 let markShown: () => void = () => undefined;
 const shown = new Promise<void>((resolve) => {

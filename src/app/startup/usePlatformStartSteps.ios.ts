@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { errorLog } from '../../common/logger';
-import { appTracking } from '../../platform/appTracking';
-import { orientation } from '../../platform/orientation';
+import { errorLog } from '@/common/logger';
+import { appTracking } from '@/platform/appTracking';
+import { orientation } from '@/platform/orientation';
 
 function askTracking(): void {
   appTracking.requestPermission().catch((e: unknown) => errorLog('tracking permission failed', e));

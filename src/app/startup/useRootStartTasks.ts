@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { errorLog, successLog } from '../../common/logger';
-import { storeVersion, type StoreOffer } from '../../platform/storeVersion';
-import { checkStoreVersion } from '../storeVersion/checkStoreVersion';
+import { errorLog, successLog } from '@/common/logger';
+import { storeVersion, type StoreOffer } from '@/platform/storeVersion';
+
 import { afterFirstScreen } from './afterFirstScreen';
+import { checkStoreVersion } from '../storeVersion/checkStoreVersion';
 
 /**
  * Runs once the first screen is drawn: the over-the-air update check (applied only once its
@@ -18,7 +19,7 @@ export function useRootStartTasks(): StoreOffer | null {
     void afterFirstScreen().then(() => {
       if (!open) return;
       // The verifier's code loads after the first screen: no update is applied before it anyway.
-      import('../../platform/updates')
+      import('@/platform/updates')
         .then(({ updates }) =>
           updates.sync((status, detail) => successLog(`update ${status}`, detail)),
         )

@@ -1,11 +1,11 @@
 import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
-import { errorLog } from '../../common/logger';
-import type { StoreOffer, StoreVersion } from '../../platform/storeVersion';
-import { radius } from '../../common/spacing';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { errorLog } from '@/common/logger';
+import { radius } from '@/common/spacing';
+import type { StoreOffer, StoreVersion } from '@/platform/storeVersion';
 
 type Props = { offer: StoreOffer; service: StoreVersion };
 

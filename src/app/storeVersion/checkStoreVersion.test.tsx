@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { StoreVersion } from '../../platform/storeVersion';
+import type { StoreVersion } from '@/platform/storeVersion';
+
 import { checkStoreVersion } from './checkStoreVersion';
 import UpdatePrompt from './UpdatePrompt';
 

@@ -1,5 +1,6 @@
-import { errorLog } from '../../common/logger';
-import type { StoreOffer, StoreVersion } from '../../platform/storeVersion';
+import { errorLog } from '@/common/logger';
+import type { StoreOffer, StoreVersion } from '@/platform/storeVersion';
+
 import { isNewerVersion } from './isNewerVersion';
 
 /** The store's offer when it is newer than the installed app; null otherwise or on any failure. */

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { ToastConfigParams } from 'react-native-toast-message';
 
-import { colors } from '../../common/colors';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
-import { widthToDp } from '../../common/responsive';
-import { radius } from '../../common/spacing';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
 
 const ERROR_RED = '#f44336';
 

@@ -1,7 +1,8 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
-import { errorLog } from '../../common/logger';
-import { onToastHostWanted } from '../../common/toast';
+import { errorLog } from '@/common/logger';
+import { onToastHostWanted } from '@/common/toast';
+
 import { afterFirstScreen } from '../startup/afterFirstScreen';
 
 const loadHost = (): Promise<{ default: ComponentType }> =>

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { attachToastHost } from '../../common/toast';
+import { attachToastHost } from '@/common/toast';
+
 import { toastConfig } from './toastConfig';
 
 /** The toast host; once its ref is attached, the toasts that waited for it are shown. */

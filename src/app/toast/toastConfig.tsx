@@ -1,7 +1,8 @@
 import { SuccessToast, type ToastConfig } from 'react-native-toast-message';
 
-import { colors } from '../../common/colors';
-import { images } from '../../common/images';
+import { colors } from '@/common/colors';
+import { images } from '@/common/images';
+
 import ErrorToast from './ErrorToast';
 
 /** "success" keeps the library's standard look; "error" has its own card. */

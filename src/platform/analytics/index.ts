@@ -1,5 +1,6 @@
-import { sanitizeAnalyticsParams, type AnalyticsParams } from '../../common/analyticsParams';
-import { errorLog } from '../../common/logger';
+import { sanitizeAnalyticsParams, type AnalyticsParams } from '@/common/analyticsParams';
+import { errorLog } from '@/common/logger';
+
 import { jsonBody, serverFetch } from '../clubServer';
 
 export interface Analytics {

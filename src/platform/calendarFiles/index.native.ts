@@ -1,5 +1,5 @@
-import * as Linking from 'expo-linking';
 import { File, Paths } from 'expo-file-system';
+import * as Linking from 'expo-linking';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 

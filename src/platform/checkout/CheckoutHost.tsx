@@ -3,8 +3,9 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
-import { colors } from '../../common/colors';
-import { INTERN_BOLD } from '../../common/fonts';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD } from '@/common/fonts';
+
 import { nativeCheckout } from './index.native';
 import type { PendingCheckout } from './nativeCheckout';
 

@@ -1,6 +1,6 @@
 import { serverOrigin, serverUrl } from '../clubServer';
-import { createNativeCheckout } from './nativeCheckout';
 import { checkoutQuery } from './checkoutQuery';
+import { createNativeCheckout } from './nativeCheckout';
 
 // The club server's payment page, drawn in a web view by the checkout host (CheckoutHost).
 export const nativeCheckout = createNativeCheckout({

@@ -1,4 +1,5 @@
-import { errorLog } from '../../common/logger';
+import { errorLog } from '@/common/logger';
+
 import { jsonBody, PlatformRequestError, serverJson } from '../clubServer';
 import type { DeepLinks, LinkContent } from './index';
 

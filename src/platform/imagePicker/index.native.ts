@@ -1,6 +1,6 @@
-import * as ExpoImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage } from './index';
 import { MAX_ATTEMPTS, photoPlan, UPLOAD_BUDGET_BYTES, type PhotoPlan } from './photoPlan';

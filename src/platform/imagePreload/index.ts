@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { errorLog } from '../../common/logger';
+import { errorLog } from '@/common/logger';
 
 /** Starts fetching a picture the next screen will show, so it is in the cache when drawn. */
 export function preloadImage(uri: string): void {

@@ -1,5 +1,5 @@
-import * as ExpoLocation from 'expo-location';
 import * as Linking from 'expo-linking';
+import * as ExpoLocation from 'expo-location';
 
 import { withTimeout } from '../withTimeout';
 import { DEFAULT_MAXIMUM_AGE_MS, DEFAULT_TIMEOUT_MS, POSITION_ERROR, timedOut } from './failures';

@@ -1,5 +1,5 @@
-import { fitWithin } from '../imagePicker/fitWithin';
 import { MAP_URLS } from './mapUrls';
+import { fitWithin } from '../imagePicker/fitWithin';
 
 const venue = { lat: 12.9716, lng: 77.5946, address: 'Court Rd & 5th Cross, Bengaluru' };
 

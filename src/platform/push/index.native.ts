@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { LOCAL_MARK } from '../localNotifications/localMark';
 import type { Push, PushMessage, PushPermission } from './index';
+import { LOCAL_MARK } from '../localNotifications/localMark';
 
 const IOS_STATUS: Record<number, PushPermission> = {
   [Notifications.IosAuthorizationStatus.NOT_DETERMINED]: 'undetermined',

@@ -1,8 +1,8 @@
-import { localNotifications } from '../localNotifications/index.native';
-import { LOCAL_MARK } from '../localNotifications/localMark';
 import type { PushMessage } from './index';
 import { push } from './index.native';
 import { createWebPush, type StreamLike } from './webPush';
+import { localNotifications } from '../localNotifications/index.native';
+import { LOCAL_MARK } from '../localNotifications/localMark';
 
 jest.mock('expo-notifications', () => {
   const listeners: Record<string, ((e: unknown) => void)[]> = { received: [], response: [] };

@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { errorLog } from '../../common/logger';
+import { errorLog } from '@/common/logger';
+
 import type { Splash } from './index';
 
 // Held from the first line of the app's code until fonts and session are ready, so the member

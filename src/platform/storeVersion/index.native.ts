@@ -1,7 +1,8 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { appStoreId } from '../../common/settings';
+import { appStoreId } from '@/common/settings';
+
 import { installedVersion } from '../appInfo';
 import { fetchStoreOffer } from './fetchStoreOffer';
 import type { StoreOffer, StoreVersion } from './index';

@@ -1,4 +1,5 @@
-import { updatePublicKey } from '../../common/settings';
+import { updatePublicKey } from '@/common/settings';
+
 import { fetchVerifiedUpdate } from './fetchUpdate';
 import type { UpdateStatus, Updates } from './index';
 import { UpdateRejectedError, type UpdateManifest } from './verifyManifest';

@@ -1,4 +1,5 @@
-import { updatePublicKey } from '../../common/settings';
+import { updatePublicKey } from '@/common/settings';
+
 import { runtimeVersion } from '../appInfo';
 import { PlatformRequestError, serverFetch, serverOrigin } from '../clubServer';
 import {

@@ -1,9 +1,10 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { Content, ScreenNames, ValidationMsg } from '../../common';
-import { useAppDispatch } from '../../state/hooks';
-import { setFromPayment } from '../../state/loginSlice';
+import { Content, ScreenNames, ValidationMsg } from '@/common';
+import { useAppDispatch } from '@/state/hooks';
+import { setFromPayment } from '@/state/loginSlice';
+
 import { changePassword } from './actions/changePassword';
 import { readSavedSession, type SavedSession } from './actions/readSavedSession';
 import { AccountButton } from './components/AccountButton';

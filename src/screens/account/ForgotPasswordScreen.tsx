@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors, commonStyle, Content, ScreenNames, spacing, ValidationMsg } from '../../common';
-import { FieldError } from '../../controls';
-import { useAppDispatch } from '../../state/hooks';
+import { colors, commonStyle, Content, ScreenNames, spacing, ValidationMsg } from '@/common';
+import { FieldError } from '@/controls';
+import { useAppDispatch } from '@/state/hooks';
+
 import { sendResetLink } from './actions/forgotPassword';
 import { AccountButton } from './components/AccountButton';
-import { EmailField } from './components/EmailField';
 import { AccountFrame } from './components/AccountFrame';
+import { EmailField } from './components/EmailField';
 import { isLooseEmail } from './validation';
 
 export default function ForgotPasswordScreen() {

@@ -2,36 +2,37 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { showToastMsg } from '../../common/toast';
-import { PlainClient } from '../../server/PlainClient';
-import { setFromPayment } from '../../state/loginSlice';
-import { fromSettingsScreen, loginMainActive } from '../../state/screenStateSlice';
-import { makeStore } from '../../state/store';
+import { showToastMsg } from '@/common/toast';
+import { PlainClient } from '@/server/PlainClient';
+import { setFromPayment } from '@/state/loginSlice';
+import { fromSettingsScreen, loginMainActive } from '@/state/screenStateSlice';
+import { makeStore } from '@/state/store';
+
 import LoginScreen from './LoginScreen';
 import { demoMember, testNavigation as mockNavigation, testRoute } from './testSupport';
 
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('./testSupport').navigationModuleMock(),
 );
-jest.mock('../../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('./testSupport').memoryStore(),
 }));
-jest.mock('../../platform/keyValueStore', () => ({
+jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: jest.requireActual('./testSupport').memoryStore(),
 }));
-jest.mock('../../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   push: {
     getPermissionStatus: jest.fn(async () => 'granted'),
     requestPermission: jest.fn(),
     getToken: jest.fn(async () => null),
   },
 }));
-jest.mock('../../platform/analytics', () => ({ analytics: { logEvent: jest.fn() } }));
-jest.mock('../../platform/anonymousAuth', () => ({
+jest.mock('@/platform/analytics', () => ({ analytics: { logEvent: jest.fn() } }));
+jest.mock('@/platform/anonymousAuth', () => ({
   anonymousAuth: { signIn: jest.fn(async () => ({ uid: 'a' })) },
 }));
-jest.mock('../../common/toast', () => ({ showToastMsg: jest.fn() }));
-jest.mock('../../server/PlainClient', () => ({
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/server/PlainClient', () => ({
   PlainClient: { postlogin: jest.fn(), get: jest.fn(), post: jest.fn() },
 }));
 

@@ -2,11 +2,13 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Content, ScreenNames, spacing, ValidationMsg } from '../../common';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { selectSelectedVenue } from '../../state/homeVenueSlice';
-import { selectFromPayment, setFromPayment } from '../../state/loginSlice';
-import { fromSettingsScreen, selectLoginMainActive } from '../../state/screenStateSlice';
+import type { Navigate } from '@/app/navigation/routeParams';
+import { Content, ScreenNames, spacing, ValidationMsg } from '@/common';
+import { selectSelectedVenue } from '@/state/homeVenueSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectFromPayment, setFromPayment } from '@/state/loginSlice';
+import { fromSettingsScreen, selectLoginMainActive } from '@/state/screenStateSlice';
+
 import { abandonSignIn } from './actions/abandonSignIn';
 import { ensurePushToken } from './actions/ensurePushToken';
 import { loginWithPassword } from './actions/login';
@@ -23,7 +25,6 @@ import { useLoginBack } from './hooks/useLoginBack';
 import { takeOfferedEmail } from './loginPrefill';
 import { returnAfterLogin, type ReturnContext } from './returnAfterLogin';
 import { isLoginPassword, isLooseEmail } from './validation';
-import type { Navigate } from '../../app/navigation/routeParams';
 
 type LoginNavigation = ReturnContext['navigation'] & {
   navigate: Navigate;

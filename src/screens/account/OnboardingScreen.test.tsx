@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { updates } from '../../platform/updates';
-import { makeStore } from '../../state/store';
+import { updates } from '@/platform/updates';
+import { makeStore } from '@/state/store';
+
 import OnboardingScreen from './OnboardingScreen';
 import { testNavigation } from './testSupport';
 
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('./testSupport').navigationModuleMock(),
 );
-jest.mock('../../platform/updates', () => ({ updates: { holdRestarts: jest.fn() } }));
-jest.mock('../../platform/appTracking', () => ({
+jest.mock('@/platform/updates', () => ({ updates: { holdRestarts: jest.fn() } }));
+jest.mock('@/platform/appTracking', () => ({
   appTracking: { requestPermission: jest.fn(async () => 'unavailable') },
 }));
 

@@ -10,10 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, Content, ScreenNames } from '../../common';
-import { images } from '../../common/images';
-import { Container } from '../../controls';
-import { useAppDispatch } from '../../state/hooks';
+import { colors, Content, ScreenNames } from '@/common';
+import { images } from '@/common/images';
+import { Container } from '@/controls';
+import { useAppDispatch } from '@/state/hooks';
+
 import { holdUpdateRestarts } from './actions/onboardingHold';
 import { askTrackingPermission } from './actions/trackingPermission';
 import { OnboardingBar } from './components/OnboardingBar';

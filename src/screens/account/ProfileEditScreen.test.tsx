@@ -1,28 +1,29 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { showToastMsg } from '../../common/toast';
-import { PlatformRequestError } from '../../platform/clubServer';
-import { fileStorage } from '../../platform/fileStorage';
-import { imagePicker } from '../../platform/imagePicker';
-import { ServerClient } from '../../server/ServerClient';
-import { makeStore } from '../../state/store';
+import { showToastMsg } from '@/common/toast';
+import { PlatformRequestError } from '@/platform/clubServer';
+import { fileStorage } from '@/platform/fileStorage';
+import { imagePicker } from '@/platform/imagePicker';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import ProfileEditScreen from './ProfileEditScreen';
 import { demoMember, testNavigation } from './testSupport';
 
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('./testSupport').navigationModuleMock(),
 );
-jest.mock('../../platform/keyValueStore', () => ({
+jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: jest.requireActual('./testSupport').memoryStore(),
 }));
-jest.mock('../../platform/analytics', () => ({ analytics: { logEvent: jest.fn() } }));
-jest.mock('../../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
-jest.mock('../../platform/fileStorage', () => ({
+jest.mock('@/platform/analytics', () => ({ analytics: { logEvent: jest.fn() } }));
+jest.mock('@/platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
+jest.mock('@/platform/fileStorage', () => ({
   fileStorage: { put: jest.fn(), getDownloadURL: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('../../server/ServerClient', () => ({ ServerClient: { put: jest.fn() } }));
-jest.mock('../../common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { put: jest.fn() } }));
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
 
 const put = ServerClient.put as jest.Mock;
 const storage = fileStorage as jest.Mocked<typeof fileStorage>;

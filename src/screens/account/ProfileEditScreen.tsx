@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { colors, commonStyle, Content, spacing, widthToDp } from '../../common';
-import { ButtonCommon, Container, HeaderBack } from '../../controls';
+import { colors, commonStyle, Content, spacing, widthToDp } from '@/common';
+import ScreenNames from '@/common/ScreenNames';
+import { ButtonCommon, Container, HeaderBack } from '@/controls';
+
 import { BusyOverlay } from './components/BusyOverlay';
 import { ChoiceDialog } from './components/ChoiceDialog';
 import { LabeledField, type LabeledFieldProps } from './components/LabeledField';

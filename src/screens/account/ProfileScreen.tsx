@@ -1,17 +1,18 @@
 import { useNavigation, type NavigationAction } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { colors, commonStyle, Content, spacing, widthToDp } from '../../common';
-import { ButtonCommon, Container, HeaderBack } from '../../controls';
-import { CalendarFeedBlock } from '../calendar/CalendarFeedBlock';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getBarcodeImage } from '../membership/actions/barcode';
+import type { Navigate } from '@/app/navigation/routeParams';
+import { colors, commonStyle, Content, spacing, widthToDp } from '@/common';
+import ScreenNames from '@/common/ScreenNames';
+import { radius } from '@/common/spacing';
+import { ButtonCommon, Container, HeaderBack } from '@/controls';
+import { CalendarFeedBlock } from '@/screens/calendar/CalendarFeedBlock';
+import { getBarcodeImage } from '@/screens/membership/actions/barcode';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { logout } from './actions/logout';
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { useSettingsBack } from './hooks/useSettingsBack';
-import type { Navigate } from '../../app/navigation/routeParams';
-import { radius } from '../../common/spacing';
 
 type Navigation = { navigate: Navigate; dispatch(action: NavigationAction): void };
 

@@ -2,18 +2,19 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { VERSION_CODE } from '../../common/settings';
-import { colors, commonStyle, Content, images, spacing, widthToDp } from '../../common';
-import { Container, HeaderBack } from '../../controls';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { setFromPayment } from '../../state/loginSlice';
-import type { MemberRecord } from '../../state/records';
-import { fromSettingsScreen } from '../../state/screenStateSlice';
+import type { Navigate } from '@/app/navigation/routeParams';
+import { colors, commonStyle, Content, images, spacing, widthToDp } from '@/common';
+import ScreenNames from '@/common/ScreenNames';
+import { VERSION_CODE } from '@/common/settings';
+import { radius } from '@/common/spacing';
+import { Container, HeaderBack } from '@/controls';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setFromPayment } from '@/state/loginSlice';
+import type { MemberRecord } from '@/state/records';
+import { fromSettingsScreen } from '@/state/screenStateSlice';
+
 import { readSavedSession } from './actions/readSavedSession';
 import { menuEntries, targetOf, type SettingsEntry } from './settingsMenu';
-import type { Navigate } from '../../app/navigation/routeParams';
-import { radius } from '../../common/spacing';
 
 export default function SettingsScreen() {
   const dispatch = useAppDispatch();

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { Content } from '../../common';
-import { fieldPasses } from '../../common/formRules';
-import { useAppDispatch } from '../../state/hooks';
+import { Content } from '@/common';
+import { fieldPasses } from '@/common/formRules';
+import { useAppDispatch } from '@/state/hooks';
+
 import { signUpMember } from './actions/signUp';
 import { backToLogin, type LoginWay } from './backToLogin';
 import { AccountButton } from './components/AccountButton';

@@ -1,4 +1,4 @@
-import type { MemberRecord } from '../../state/records';
+import type { MemberRecord } from '@/state/records';
 
 /**
  * Readers for the account answers of the club server. Bodies come from the network, so every

@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
+import ScreenNames from '@/common/ScreenNames';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

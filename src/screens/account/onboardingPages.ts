@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../../common/images';
+import { images } from '@/common/images';
 
 export interface OnboardingPage {
   key: string;

@@ -3,8 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { PlainClient } from '../../server/PlainClient';
-import { makeStore } from '../../state/store';
+import { PlainClient } from '@/server/PlainClient';
+import { makeStore } from '@/state/store';
+
 import ChangePasswordScreen from './ChangePasswordScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import { takeOfferedEmail } from './loginPrefill';
@@ -15,19 +16,19 @@ import { testNavigation } from './testSupport';
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('./testSupport').navigationModuleMock(),
 );
-jest.mock('../../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('./testSupport').memoryStore(),
 }));
-jest.mock('../../platform/keyValueStore', () => ({
+jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: jest.requireActual('./testSupport').memoryStore(),
 }));
-jest.mock('../../common/toast', () => ({ showToastMsg: jest.fn() }));
-jest.mock('../../server/PlainClient', () => ({
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/server/PlainClient', () => ({
   PlainClient: { postlogin: jest.fn(), get: jest.fn(), post: jest.fn() },
 }));
 
-const secure = jest.requireMock('../../platform/secureStorage').secureStorage as MemoryStore;
-const kv = jest.requireMock('../../platform/keyValueStore').keyValueStore as MemoryStore;
+const secure = jest.requireMock('@/platform/secureStorage').secureStorage as MemoryStore;
+const kv = jest.requireMock('@/platform/keyValueStore').keyValueStore as MemoryStore;
 const plainPost = PlainClient.post as jest.Mock;
 const plainGet = PlainClient.get as jest.Mock;
 

@@ -4,9 +4,9 @@ import {
   isPhone,
   isTrimmedEmail,
   type FieldRules,
-} from '../../common/formRules';
-import { ValidationMsg } from '../../common/ValidationMsg';
-import type { MemberRecord } from '../../state/records';
+} from '@/common/formRules';
+import { ValidationMsg } from '@/common/ValidationMsg';
+import type { MemberRecord } from '@/state/records';
 
 export type ProfileField = 'firstName' | 'lastName' | 'email' | 'phoneNo' | 'address';
 export type ProfileForm = Record<ProfileField, string>;

@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
-import { ServerClient } from '../../server/ServerClient';
-import { makeStore } from '../../state/store';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import { reloadVenuePlans } from './actions/reloadVenuePlans';
 import { returnAfterLogin } from './returnAfterLogin';
 
-jest.mock('../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
 
 beforeEach(() => jest.clearAllMocks());
 

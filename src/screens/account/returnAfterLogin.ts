@@ -1,6 +1,6 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
+import ScreenNames from '@/common/ScreenNames';
 
 export interface ReturnContext {
   navigation: { goBack(): void; canGoBack(): boolean; dispatch(action: NavigationAction): void };

@@ -2,5 +2,5 @@
 export {
   MEMBER_DETAILS_KEY as USER_DETAILS_KEY,
   SESSION_TOKEN_KEY as USER_TOKEN_KEY,
-} from '../../server/sessionStore';
+} from '@/server/sessionStore';
 export const FCM_TOKEN_KEY = 'fcmToken';

@@ -1,8 +1,8 @@
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { Content } from '../../common/Content';
-import type { ImageKey } from '../../common/images';
-import type { MemberRecord } from '../../state/records';
-import type { RouteName } from '../../app/navigation/routeParams';
+import type { RouteName } from '@/app/navigation/routeParams';
+import { Content } from '@/common/Content';
+import type { ImageKey } from '@/common/images';
+import ScreenNames from '@/common/ScreenNames';
+import type { MemberRecord } from '@/state/records';
 
 export interface SettingsEntry {
   id: string;

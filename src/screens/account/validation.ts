@@ -1,5 +1,5 @@
-import { ValidationMsg } from '../../common/ValidationMsg';
-import { failedFields, hasAnyFailure, isEmail, type FieldRules } from '../../common/formRules';
+import { failedFields, hasAnyFailure, isEmail, type FieldRules } from '@/common/formRules';
+import { ValidationMsg } from '@/common/ValidationMsg';
 
 /**
  * zod's e-mail pattern, kept as a plain expression: importing zod put about 90 KB (gzip) of it

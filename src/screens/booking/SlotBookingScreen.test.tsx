@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { showToastMsg } from '../../common/toast';
-import { makeStore } from '../../state/store';
+import { showToastMsg } from '@/common/toast';
+import { makeStore } from '@/state/store';
+
 import SlotBookingScreen from './SlotBookingScreen';
 
-jest.mock('../../server/ServerClient', () => ({
+jest.mock('@/server/ServerClient', () => ({
   ServerClient: { get: jest.fn(async () => null), post: jest.fn() },
 }));
-jest.mock('../../platform/lockDocuments', () => ({
+jest.mock('@/platform/lockDocuments', () => ({
   onSnapshot: jest.fn(() => () => {}),
   setDoc: jest.fn(),
 }));
-jest.mock('../../common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
 
 const slot = (id: number, startTime: string, extra: object = {}) => ({
   id,

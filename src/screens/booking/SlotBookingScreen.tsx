@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { widthToDp } from '../../common/responsive';
+import type { Navigate, ScreenRoute } from '@/app/navigation/routeParams';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { widthToDp } from '@/common/responsive';
+import ScreenNames from '@/common/ScreenNames';
 import {
   ButtonCommon,
   Container,
@@ -12,19 +13,19 @@ import {
   HeaderBack,
   LoaderAndMsg,
   type DropDownCommonProps,
-} from '../../controls';
-import { PlayerCountField } from '../checkout/split/PlayerCountField';
-import { Carousal } from '../venues/components/Carousal';
-import { VenueHeader } from '../venues/components/VenueHeader';
+} from '@/controls';
+import { PlayerCountField } from '@/screens/checkout/split/PlayerCountField';
+import { Carousal } from '@/screens/venues/components/Carousal';
+import { VenueHeader } from '@/screens/venues/components/VenueHeader';
+import { NotifyMe } from '@/screens/waitlist/NotifyMe';
+import type { CourtEntry } from '@/state/records';
+
 import { DateStrip } from './components/DateStrip';
 import { SlotGrid } from './components/SlotGrid';
-import { NotifyMe } from '../waitlist/NotifyMe';
 import { SportStrip } from './components/SportStrip';
 import { TitledSection } from './components/TitledSection';
-import type { CourtEntry } from '../../state/records';
 import type { Slot } from './types';
 import { useSlotBookingScreen, type SetSlotParams } from './useSlotBookingScreen';
-import type { Navigate, ScreenRoute } from '../../app/navigation/routeParams';
 
 // A day tap or a slot tap changes the grid only: the parts above it are not drawn again.
 const VenueCarousel = memo(Carousal);

@@ -1,4 +1,5 @@
-import type { CourtEntry } from '../../state/records';
+import type { CourtEntry } from '@/state/records';
+
 import type { Slot } from './types';
 
 // One reason for every refusal: a fresh Error (and its stack) at every change of the slot

@@ -1,4 +1,5 @@
-import type { CourtEntry, ServerRecord, SportRecord } from '../../state/records';
+import type { CourtEntry, ServerRecord, SportRecord } from '@/state/records';
+
 import { slotDuration } from './slotDuration';
 import type { Slot } from './types';
 

@@ -1,4 +1,4 @@
-import type { LockMap } from '../../state/records';
+import type { LockMap } from '@/state/records';
 
 interface HasId {
   id?: number | string | null;

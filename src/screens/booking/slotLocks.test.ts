@@ -1,7 +1,8 @@
-import { onSnapshot, setDoc } from '../../platform/lockDocuments';
+import { onSnapshot, setDoc } from '@/platform/lockDocuments';
+
 import { checkSlotsOnServer, holdOf, makeEntryToFirebaseForLockingSlot } from './slotLocks';
 
-jest.mock('../../platform/lockDocuments', () => ({ onSnapshot: jest.fn(), setDoc: jest.fn() }));
+jest.mock('@/platform/lockDocuments', () => ({ onSnapshot: jest.fn(), setDoc: jest.fn() }));
 
 describe('writing slot locks', () => {
   beforeEach(() => (setDoc as jest.Mock).mockReset().mockResolvedValue(undefined));

@@ -1,10 +1,12 @@
 import dayjs from 'dayjs';
-import { errorLog } from '../../common/logger';
-import { onSnapshot, setDoc, type LockAck, type Unsubscribe } from '../../platform/lockDocuments';
-import type { AppDispatch } from '../../state/hooks';
-import { setSlotsFreed, setSlotsSelectedByOther } from '../../state/homeBookingsSlice';
-import type { CourtEntry, LockMap } from '../../state/records';
-import type { HoldAnswer } from '../checkout/holdWindow';
+
+import { errorLog } from '@/common/logger';
+import { onSnapshot, setDoc, type LockAck, type Unsubscribe } from '@/platform/lockDocuments';
+import type { HoldAnswer } from '@/screens/checkout/holdWindow';
+import { setSlotsFreed, setSlotsSelectedByOther } from '@/state/homeBookingsSlice';
+import type { AppDispatch } from '@/state/hooks';
+import type { CourtEntry, LockMap } from '@/state/records';
+
 import { lockFields, sameLocks, toLockMap } from './lockMap';
 
 const LOCKS = 'sites';

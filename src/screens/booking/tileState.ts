@@ -1,5 +1,6 @@
-import { colors } from '../../common/colors';
-import type { LockMap } from '../../state/records';
+import { colors } from '@/common/colors';
+import type { LockMap } from '@/state/records';
+
 import { isSlotLocked } from './lockMap';
 import type { Slot } from './types';
 

@@ -1,4 +1,4 @@
-import type { SlotRecord } from '../../state/records';
+import type { SlotRecord } from '@/state/records';
 
 export interface SlotSite {
   id?: number;

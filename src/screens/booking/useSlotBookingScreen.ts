@@ -1,33 +1,34 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { afterNextPaint } from '../../common/afterNextPaint';
-import { Content } from '../../common/Content';
-import { calculateRating } from '../../common/rating';
-import { ValidationMsg } from '../../common/ValidationMsg';
-import { showToastMsg } from '../../common/toast';
+import { idFromAddress } from '@/app/navigation/idFromAddress';
+import type { RouteParamsByKey } from '@/app/navigation/routeParams';
+import { afterNextPaint } from '@/common/afterNextPaint';
+import { Content } from '@/common/Content';
+import { calculateRating } from '@/common/rating';
+import { showToastMsg } from '@/common/toast';
+import { ValidationMsg } from '@/common/ValidationMsg';
+import { getServicesInventories } from '@/screens/checkout/actions/servicesInventories';
+import { slotsTotal } from '@/screens/checkout/amounts';
+import { useHeldForMe } from '@/screens/waitlist/useHeldForMe';
 import {
   setCurrentCourtAndAvailbleSlot,
   setCurrentCourtAndSelectedSlots,
   setSelectedSportIcon,
-} from '../../state/homeBookingsSlice';
-import { useAppDispatch, useAppSelector, type RootState } from '../../state/hooks';
-import type { CourtEntry } from '../../state/records';
-import { slotsTotal } from '../checkout/amounts';
-import { getServicesInventories } from '../checkout/actions/servicesInventories';
+} from '@/state/homeBookingsSlice';
+import { useAppDispatch, useAppSelector, type RootState } from '@/state/hooks';
+import type { CourtEntry } from '@/state/records';
+
 import { getCourtsAndSlotsOnDateChangeApi } from './actions/courtsAndSlots';
 import { openVenueForBooking } from './actions/openVenueForBooking';
-import { proceedFromSlots } from './actions/proceedFromSlots';
 import { ownHeldSlots } from './actions/ownHeldSlots';
+import { proceedFromSlots } from './actions/proceedFromSlots';
 import { reselectCourt } from './actions/reselectCourt';
 import { reselectSlots } from './actions/reselectSlots';
-import { idFromAddress } from '../../app/navigation/idFromAddress';
 import { checkValidation } from './checkValidation';
 import { dayFromAddress, slotIdsForAddress, slotIdsFromAddress } from './slotAddress';
 import { checkSlotsOnServer } from './slotLocks';
 import type { Slot } from './types';
-import type { RouteParamsByKey } from '../../app/navigation/routeParams';
-import { useHeldForMe } from '../waitlist/useHeldForMe';
 
 /** State and handlers of the slot booking screen; the screen only lays them out. */
 /** Route parameters of an address such as book-slots?venue=3&sport=Badminton. */

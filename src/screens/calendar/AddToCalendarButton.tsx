@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { INTERN_BOLD } from '../../common/fonts';
-import { images } from '../../common/images';
-import { fontToDp } from '../../common/responsive';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+
 import { addToCalendar, type CalendarSubject } from './calendarFile';
-import { radius } from '../../common/spacing';
 
 interface Props {
   subject: CalendarSubject;

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { commonStyle } from '../../common/commonStyle';
-import { INTERN_BOLD } from '../../common/fonts';
-import { fontToDp, widthToDp } from '../../common/responsive';
-import { radius, spacing } from '../../common/spacing';
-import { showToastMsg } from '../../common/toast';
-import { calendarFiles } from '../../platform/calendarFiles';
-import { formatDate } from '../history/dates';
+import { colors } from '@/common/colors';
+import { commonStyle } from '@/common/commonStyle';
+import { INTERN_BOLD } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { showToastMsg } from '@/common/toast';
+import { calendarFiles } from '@/platform/calendarFiles';
+import { formatDate } from '@/screens/history/dates';
+
 import { issueFeed, loadFeed, revokeFeed, type FeedState } from './calendarFeed';
 
 const SHARE_LABEL = Platform.OS === 'web' ? 'Copy address' : 'Share address';

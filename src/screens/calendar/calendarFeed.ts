@@ -1,7 +1,7 @@
-import { errorLog } from '../../common/logger';
-import { ServerClient } from '../../server/ServerClient';
-import { isSuccess, type ServerResult } from '../../server/results';
-import { firstOfData, recordOf, textOf } from '../history/text';
+import { errorLog } from '@/common/logger';
+import { firstOfData, recordOf, textOf } from '@/screens/history/text';
+import { isSuccess, type ServerResult } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
 
 export interface FeedState {
   active: boolean;

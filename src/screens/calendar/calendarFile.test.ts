@@ -1,11 +1,12 @@
-import { showToastMsg } from '../../common/toast';
-import { calendarFiles } from '../../platform/calendarFiles';
-import { ServerClient } from '../../server/ServerClient';
+import { showToastMsg } from '@/common/toast';
+import { calendarFiles } from '@/platform/calendarFiles';
+import { ServerClient } from '@/server/ServerClient';
+
 import { addToCalendar, calendarPath } from './calendarFile';
 
-jest.mock('../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
-jest.mock('../../common/toast', () => ({ showToastMsg: jest.fn() }));
-jest.mock('../../platform/calendarFiles', () => ({ calendarFiles: { open: jest.fn() } }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/platform/calendarFiles', () => ({ calendarFiles: { open: jest.fn() } }));
 
 const get = ServerClient.get as jest.Mock;
 const open = calendarFiles.open as jest.Mock;

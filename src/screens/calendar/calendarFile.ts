@@ -1,8 +1,8 @@
-import { errorLog } from '../../common/logger';
-import { showToastMsg } from '../../common/toast';
-import { calendarFiles } from '../../platform/calendarFiles';
-import { ServerClient } from '../../server/ServerClient';
-import { isSuccess } from '../../server/results';
+import { errorLog } from '@/common/logger';
+import { showToastMsg } from '@/common/toast';
+import { calendarFiles } from '@/platform/calendarFiles';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
 
 /** What a calendar file is made for: one booking (by any of its slots) or one event ticket. */
 export type CalendarSubject = { booking: unknown } | { ticket: unknown };

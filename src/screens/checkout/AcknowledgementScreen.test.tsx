@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { setMyPayments } from '../../state/myPaymentsSlice';
-import { makeStore } from '../../state/store';
-import { images } from '../../common/images';
+import { images } from '@/common/images';
+import { setMyPayments } from '@/state/myPaymentsSlice';
+import { makeStore } from '@/state/store';
+
 import AcknowledgementScreen from './AcknowledgementScreen';
 
 function show(screenElement: ReactElement, store = makeStore()) {

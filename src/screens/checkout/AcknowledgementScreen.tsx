@@ -1,15 +1,16 @@
 import { useCallback } from 'react';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { Content } from '../../common/Content';
-import { images } from '../../common/images';
-import { AddToCalendarButton } from '../calendar/AddToCalendarButton';
-import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
+import type { ScreenRoute } from '@/app/navigation/routeParams';
+import { Content } from '@/common/Content';
+import { images } from '@/common/images';
+import ScreenNames from '@/common/ScreenNames';
+import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
+import { KeptPaymentNotice } from '@/screens/payments/KeptPaymentNotice';
+
 import { AckLayout } from './components/AckLayout';
 import { resetToHome, type ResettableNavigation } from './navigateHome';
 import { getSportImage } from './sportIcons';
 import { useHardwareBack } from './useHardwareBack';
-import type { ScreenRoute } from '../../app/navigation/routeParams';
 
 interface Props {
   navigation: ResettableNavigation & { canGoBack(): boolean; goBack(): void };

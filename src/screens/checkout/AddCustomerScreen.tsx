@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Content, spacing, widthToDp } from '../../common';
-import { ButtonCommon, Container, DropDownSample, FieldError, HeaderBack } from '../../controls';
-import { LabeledField, type LabeledFieldProps } from '../account/components/LabeledField';
+import type { Navigate } from '@/app/navigation/routeParams';
+import { Content, spacing, widthToDp } from '@/common';
+import { ButtonCommon, Container, DropDownSample, FieldError, HeaderBack } from '@/controls';
+import { LabeledField, type LabeledFieldProps } from '@/screens/account/components/LabeledField';
+
 import { CUSTOMER_TYPES, GENDERS, type CustomerField } from './split/customerForm';
 import { useAddCustomer } from './split/useAddCustomer';
-import type { Navigate } from '../../app/navigation/routeParams';
 
 function PickerField(props: {
   label: string;

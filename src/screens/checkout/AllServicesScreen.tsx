@@ -1,4 +1,5 @@
-import { Content } from '../../common/Content';
+import { Content } from '@/common/Content';
+
 import { AllExtrasScreen } from './components/AllExtrasScreen';
 
 export default function AllServicesScreen({ navigation }: { navigation: { goBack(): void } }) {

@@ -1,6 +1,7 @@
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { Content } from '../../common/Content';
-import { images } from '../../common/images';
+import { Content } from '@/common/Content';
+import { images } from '@/common/images';
+import ScreenNames from '@/common/ScreenNames';
+
 import { AckLayout } from './components/AckLayout';
 import { resetToHome, type ResettableNavigation } from './navigateHome';
 

@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { Content } from '../../common/Content';
-import { Container, HeaderBack } from '../../controls';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { Navigate } from '@/app/navigation/routeParams';
+import { Content } from '@/common/Content';
+import ScreenNames from '@/common/ScreenNames';
+import { Container, HeaderBack } from '@/controls';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { leaveCartForSummary } from './actions/leaveCart';
 import { ExtrasSection } from './components/ExtrasSection';
 import { FooterButton } from './components/FooterButton';
-import type { Navigate } from '../../app/navigation/routeParams';
 
 interface Props {
   navigation: { goBack(): void; navigate: Navigate };

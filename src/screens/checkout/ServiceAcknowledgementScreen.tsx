@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { Content } from '../../common/Content';
-import { images } from '../../common/images';
+import type { Navigate } from '@/app/navigation/routeParams';
+import { Content } from '@/common/Content';
+import { images } from '@/common/images';
+import ScreenNames from '@/common/ScreenNames';
+
 import { AckLayout } from './components/AckLayout';
 import { resetToHome, type ResettableNavigation } from './navigateHome';
 import { useHardwareBack } from './useHardwareBack';
-import type { Navigate } from '../../app/navigation/routeParams';
 
 interface Props {
   navigation: ResettableNavigation & { navigate: Navigate };

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
+import type { Navigate } from '@/app/navigation/routeParams';
 import {
   colors,
   commonStyle,
@@ -11,12 +11,13 @@ import {
   INTERN_REGULAR,
   spacing,
   widthToDp,
-} from '../../common';
-import { ButtonCommon, Container, HeaderBack } from '../../controls';
+} from '@/common';
+import ScreenNames from '@/common/ScreenNames';
+import { radius } from '@/common/spacing';
+import { ButtonCommon, Container, HeaderBack } from '@/controls';
+
 import { PlayerCard } from './split/PlayerCard';
 import { useSplitPayment } from './split/useSplitPayment';
-import type { Navigate } from '../../app/navigation/routeParams';
-import { radius } from '../../common/spacing';
 
 export default function SplitPaymentScreen() {
   const navigation = useNavigation<{ goBack(): void; navigate: Navigate }>();

@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setDoc } from '../../platform/lockDocuments';
-import { ServerClient } from '../../server/ServerClient';
-import { makeStore } from '../../state/store';
+import { setDoc } from '@/platform/lockDocuments';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import SummaryScreen from './SummaryScreen';
 
-jest.mock('../../server/ServerClient', () => ({
+jest.mock('@/server/ServerClient', () => ({
   ServerClient: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../../platform/lockDocuments', () => ({
+jest.mock('@/platform/lockDocuments', () => ({
   onSnapshot: jest.fn(),
   setDoc: jest.fn(async () => {}),
 }));
-jest.mock('../../common/toast', () => ({ showToastMsg: jest.fn() }));
-jest.mock('../../app/navigation/NavigationService', () => ({
-  ...jest.requireActual('../../app/navigation/NavigationService'),
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/app/navigation/NavigationService', () => ({
+  ...jest.requireActual('@/app/navigation/NavigationService'),
   navigate: jest.fn(),
 }));
 const get = ServerClient.get as jest.Mock;

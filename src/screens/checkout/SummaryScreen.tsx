@@ -1,25 +1,26 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
-import { fontToDp, widthToDp } from '../../common/responsive';
-import { Container, HeaderBack } from '../../controls';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { ServerRecord } from '../../state/records';
-import { TitledSection } from '../booking/components/TitledSection';
-import type { Slot } from '../booking/types';
+import type { Navigate } from '@/app/navigation/routeParams';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import ScreenNames from '@/common/ScreenNames';
+import { Container, HeaderBack } from '@/controls';
+import { TitledSection } from '@/screens/booking/components/TitledSection';
+import type { Slot } from '@/screens/booking/types';
+import { KeptPaymentNotice } from '@/screens/payments/KeptPaymentNotice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { ServerRecord } from '@/state/records';
+
 import { removeFromSummary, type SummaryExtra } from './actions/removeFromSummary';
 import { FooterButton } from './components/FooterButton';
 import { HoldTimer } from './components/HoldTimer';
 import { PaymentSummary } from './components/PaymentSummary';
 import { SlotSummaryCard } from './components/SlotSummaryCard';
 import { SummaryExtraRow } from './components/SummaryExtraRow';
-import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
-import { useSummaryScreen } from './useSummaryScreen';
 import { courtFee } from './courtFee';
-import type { Navigate } from '../../app/navigation/routeParams';
+import { useSummaryScreen } from './useSummaryScreen';
 
 interface Props {
   navigation: { goBack(): void; navigate: Navigate };

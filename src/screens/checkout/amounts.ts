@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
-import type { Amount } from '../../common/money';
+import type { Amount } from '@/common/money';
+
 import type { Carts } from './types';
 
 /** A rupee amount from a number or a numeric text; anything else counts as nothing (0). */

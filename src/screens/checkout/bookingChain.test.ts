@@ -1,4 +1,5 @@
-import type { ServerResult } from '../../server/results';
+import type { ServerResult } from '@/server/results';
+
 import {
   bookSlotMembershipInventoryService,
   type ChainDeps,

@@ -1,6 +1,7 @@
-import { errorLog } from '../../common/logger';
-import type { ServerResult } from '../../server/results';
-import { isSuccess } from '../../server/results';
+import { errorLog } from '@/common/logger';
+import type { Slot } from '@/screens/booking/types';
+import type { ServerResult } from '@/server/results';
+import { isSuccess } from '@/server/results';
 import {
   resetSummary,
   setInventoriesIds,
@@ -9,10 +10,10 @@ import {
   setServicesIds,
   setSlotsIds,
   setTotalAmount,
-} from '../../state/homeBookingsSlice';
-import { setLoading } from '../../state/loaderSlice';
-import type { SummaryBooking } from '../../state/records';
-import type { Slot } from '../booking/types';
+} from '@/state/homeBookingsSlice';
+import { setLoading } from '@/state/loaderSlice';
+import type { SummaryBooking } from '@/state/records';
+
 import { cartTotals } from './amounts';
 import { readCreatedOffers, takenOffer } from './createdOffers';
 import { discountShares, type MembershipDiscount } from './discount';

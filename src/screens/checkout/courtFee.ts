@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
-import type { Amount } from '../../common/money';
+import type { Amount } from '@/common/money';
+
 import { slotsTotal } from './amounts';
 import type { MembershipDiscount } from './discount';
 

@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
-import type { Amount } from '../../common/money';
+import type { Amount } from '@/common/money';
+
 import { slotsTotal, toDecimal } from './amounts';
 
 export type DiscountKind = '' | 'Percentage' | 'Rupee';

@@ -1,4 +1,5 @@
-import type { ServerRecord } from '../../state/records';
+import type { ServerRecord } from '@/state/records';
+
 import {
   inventoryAddToCart,
   inventoryOnClose,

@@ -1,5 +1,6 @@
-import { colors } from '../../common/colors';
-import { REZER_PAY_KEY, REZER_PAY_LOGO } from '../../common/settings';
+import { colors } from '@/common/colors';
+import { REZER_PAY_KEY, REZER_PAY_LOGO } from '@/common/settings';
+
 import type { Member } from './paymentTypes';
 
 export function checkoutName(member: Member): string {

@@ -1,4 +1,4 @@
-import ScreenNames from '../../app/navigation/ScreenNames';
+import ScreenNames from '@/common/ScreenNames';
 
 export interface ResettableNavigation {
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;

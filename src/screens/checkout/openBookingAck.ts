@@ -1,6 +1,7 @@
-import { FLOW_SCREENS, finishFlow } from '../../app/navigation/finishFlow';
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { store } from '../../state/store';
+import { FLOW_SCREENS, finishFlow } from '@/app/navigation/finishFlow';
+import ScreenNames from '@/common/ScreenNames';
+import { store } from '@/state/store';
+
 import type { CreatedOffer } from './paymentTypes';
 
 /**

@@ -1,4 +1,5 @@
-import { convertRstoPs } from '../../common/money';
+import { convertRstoPs } from '@/common/money';
+
 import {
   getBookInventoryPayload,
   getMembershipPayload,

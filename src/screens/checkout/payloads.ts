@@ -1,7 +1,8 @@
 import dayjs, { type ManipulateType } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import type { Slot } from '../booking/types';
+import type { Slot } from '@/screens/booking/types';
+
 import { quantityOf, toDecimal } from './amounts';
 import type { DiscountKind } from './discount';
 import type { Member, PaymentOrder, PaymentResult } from './paymentTypes';

@@ -5,7 +5,7 @@ export interface PaymentOrder {
   [field: string]: unknown;
 }
 
-export type { PaymentResult } from '../../platform/checkout';
+export type { PaymentResult } from '@/platform/checkout';
 
 export interface Member {
   id?: number;

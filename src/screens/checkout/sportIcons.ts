@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../../common/images';
-import type { SportRecord } from '../../state/records';
+import { images } from '@/common/images';
+import type { SportRecord } from '@/state/records';
 
 type PictureKey = keyof typeof images;
 

@@ -1,5 +1,5 @@
-import type { Amount } from '../../common/money';
-import type { ServerRecord } from '../../state/records';
+import type { Amount } from '@/common/money';
+import type { ServerRecord } from '@/state/records';
 
 /** Cart entries as the screens keep them: the server's record plus the picker and cart flags. */
 export type CartFlags = {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { getMembershipDiscount } from './actions/membershipDiscount';
 import { NO_DISCOUNT, type MembershipDiscount } from './discount';
 

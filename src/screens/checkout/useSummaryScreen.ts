@@ -1,9 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector, type RootState } from '../../state/hooks';
-import { selectUserToken } from '../../state/loginSlice';
-import { holdSlots, makeEntryToFirebaseForLockingSlot } from '../booking/slotLocks';
+import { holdSlots, makeEntryToFirebaseForLockingSlot } from '@/screens/booking/slotLocks';
+import { useAppDispatch, useAppSelector, type RootState } from '@/state/hooks';
+import { selectUserToken } from '@/state/loginSlice';
+
 import { payOrBook } from './actions/payOrBook';
 import { useBookingDiscount } from './useBookingDiscount';
 import { useSlotHold } from './useSlotHold';

@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { Content } from '../../common/Content';
-import { images } from '../../common/images';
-import { AckLayout } from '../checkout/components/AckLayout';
-import { resetToHome, type ResettableNavigation } from '../checkout/navigateHome';
-import { useHardwareBack } from '../checkout/useHardwareBack';
-import { useAppSelector } from '../../state/hooks';
+import { Content } from '@/common/Content';
+import { images } from '@/common/images';
+import ScreenNames from '@/common/ScreenNames';
+import { AckLayout } from '@/screens/checkout/components/AckLayout';
+import { resetToHome, type ResettableNavigation } from '@/screens/checkout/navigateHome';
+import { useHardwareBack } from '@/screens/checkout/useHardwareBack';
+import { useAppSelector } from '@/state/hooks';
+
 import { TicketCalendar } from './components/TicketCalendar';
 
 interface Props {

@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
-import { images } from '../../common/images';
-import { fontToDp, widthToDp } from '../../common/responsive';
+import { idFromAddress } from '@/app/navigation/idFromAddress';
+import type { ScreenRoute } from '@/app/navigation/routeParams';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
 import {
   ButtonCommon,
   Container,
@@ -13,20 +16,18 @@ import {
   HeaderBack,
   LoaderAndMsg,
   NotAvailable,
-} from '../../controls';
-import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { pictureSource } from '../checkout/pictureSource';
-import { formatDate, formatTime } from '../history/dates';
-import { recordOf, textOf } from '../history/text';
+} from '@/controls';
+import { pictureSource } from '@/screens/checkout/pictureSource';
+import { formatDate, formatTime } from '@/screens/history/dates';
+import { recordOf, textOf } from '@/screens/history/text';
+import { KeptPaymentNotice } from '@/screens/payments/KeptPaymentNotice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { bookEvent } from './actions/bookEvent';
 import { openEventById } from './actions/eventsByAddress';
-import { idFromAddress } from '../../app/navigation/idFromAddress';
-import { TicketCalendar } from './components/TicketCalendar';
 import { DateAndTimeView } from './components/DateAndTimeView';
+import { TicketCalendar } from './components/TicketCalendar';
 import { ticketLimit, ticketTotal } from './eventRules';
-import type { ScreenRoute } from '../../app/navigation/routeParams';
-import { radius } from '../../common/spacing';
 
 interface Props {
   navigation: { goBack(): void };

@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setEventsWithTemp } from '../../state/homeEventsSlice';
-import { setSearchValue } from '../../state/inputsSlice';
-import { makeStore } from '../../state/store';
+import { setEventsWithTemp } from '@/state/homeEventsSlice';
+import { setSearchValue } from '@/state/inputsSlice';
+import { makeStore } from '@/state/store';
+
 import EventListScreen from './EventListScreen';
 
-jest.mock('../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 test('the search text is cleared however the list is left, so home is not left filtered', async () => {
   const store = makeStore();

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { INTERN_REGULAR } from '../../common/fonts';
-import { images } from '../../common/images';
-import { fontToDp, widthToDp } from '../../common/responsive';
-import { Container, HeaderBack, InputSearch, NotAvailable } from '../../controls';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { setSearchValue } from '../../state/inputsSlice';
-import { useHardwareBack } from '../checkout/useHardwareBack';
-import { getEventList } from '../home/actions/events';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { Container, HeaderBack, InputSearch, NotAvailable } from '@/controls';
+import { useHardwareBack } from '@/screens/checkout/useHardwareBack';
+import { getEventList } from '@/screens/home/actions/events';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setSearchValue } from '@/state/inputsSlice';
+
 import { openEvent, showMatchingEvents } from './actions/eventList';
 import { RenderItem } from './components/RenderItem';
 

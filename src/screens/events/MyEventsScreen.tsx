@@ -1,10 +1,11 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { Content } from '../../common/Content';
-import { Container, HeaderBack } from '../../controls';
-import { StatusTabs } from '../history/components/StatusTabs';
-import { useTabBack } from '../history/useTabBack';
+import { Content } from '@/common/Content';
+import { Container, HeaderBack } from '@/controls';
+import { StatusTabs } from '@/screens/history/components/StatusTabs';
+import { useTabBack } from '@/screens/history/useTabBack';
+
 import { MyEventsList } from './components/MyEventsList';
 
 // Tab label -> the status the server files those bookings under.

@@ -1,5 +1,5 @@
-import type { Member, PaymentOrder, PaymentResult } from '../checkout/paymentTypes';
-import { recordOf } from '../history/text';
+import type { Member, PaymentOrder, PaymentResult } from '@/screens/checkout/paymentTypes';
+import { recordOf } from '@/screens/history/text';
 
 /** The ticket booking after its payment; `paidAmount` in rupees, as the server keeps money. */
 export function eventBody(

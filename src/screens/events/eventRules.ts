@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { convertRstoPs } from '../../common/money';
-import { parseDate } from '../history/dates';
-import { times } from '../history/money';
+import { convertRstoPs } from '@/common/money';
+import { parseDate } from '@/screens/history/dates';
+import { times } from '@/screens/history/money';
 
 /**
  * How many tickets one member may pick: as many as fit the capacity. An event that names no

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ServerClient } from '../../server/ServerClient';
-import { makeStore } from '../../state/store';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import BookingDetailsScreen from './BookingDetailsScreen';
 
-jest.mock('../../server/ServerClient', () => ({
+jest.mock('@/server/ServerClient', () => ({
   ServerClient: { get: jest.fn(), post: jest.fn() },
 }));
 

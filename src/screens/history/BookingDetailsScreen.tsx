@@ -1,20 +1,21 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Content } from '../../common/Content';
-import { useRecordFromAddress } from '../../app/navigation/useRecordFromAddress';
-import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { AddToCalendarButton } from '../calendar/AddToCalendarButton';
+import { useRecordFromAddress } from '@/app/navigation/useRecordFromAddress';
+import { Content } from '@/common/Content';
+import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
+import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { openBookingByAddress } from './actions/bookingByAddress';
 import { getSplitPayments } from './actions/splitPayments';
+import { bookingFromAddress, type BookingRouteParams } from './bookingAddress';
+import { refundAmountOf } from './cancellationTexts';
 import { BookingCard, sitePicture } from './components/BookingCard';
 import { CancelBooking } from './components/CancelBooking';
-import { refundAmountOf } from './cancellationTexts';
 import { ItemCard } from './components/ItemCard';
 import { SplitPaymentBlock } from './components/SplitPaymentBlock';
 import { SummaryRow, summaryStyle as s } from './components/SummaryRow';
-import { bookingFromAddress, type BookingRouteParams } from './bookingAddress';
 import { recordOf, textOf } from './text';
 
 interface Props {

@@ -1,14 +1,15 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { useState } from 'react';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { Content } from '../../common/Content';
-import { Container, HeaderBack } from '../../controls';
+import { Content } from '@/common/Content';
+import ScreenNames from '@/common/ScreenNames';
+import { Container, HeaderBack } from '@/controls';
+import { WaitlistPanel } from '@/screens/waitlist/WaitlistPanel';
+
 import { BOOKING_STATUSES } from './actions/bookings';
 import { BookingsPanel } from './components/BookingsPanel';
 import { StatusTabs } from './components/StatusTabs';
 import { useTabBack } from './useTabBack';
-import { WaitlistPanel } from '../waitlist/WaitlistPanel';
 
 // Beside the three statuses: the slots the member waits for.
 const WAITLIST = 'WAITLIST';

@@ -2,15 +2,16 @@ import { useFocusEffect, type NavigationAction } from '@react-navigation/native'
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import backHandler from '../../app/navigation/backHandler';
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { colors } from '../../common/colors';
-import { Container, HeaderBack, NotAvailable } from '../../controls';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { useHardwareBack } from '../checkout/useHardwareBack';
+import backHandler from '@/app/navigation/backHandler';
+import type { Navigate } from '@/app/navigation/routeParams';
+import { colors } from '@/common/colors';
+import ScreenNames from '@/common/ScreenNames';
+import { Container, HeaderBack, NotAvailable } from '@/controls';
+import { useHardwareBack } from '@/screens/checkout/useHardwareBack';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { getmyServices } from './actions/services';
 import { ServiceCard } from './components/ServiceCard';
-import type { Navigate } from '../../app/navigation/routeParams';
 
 interface Props {
   navigation: {

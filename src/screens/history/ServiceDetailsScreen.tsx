@@ -1,23 +1,24 @@
 import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
-import { images } from '../../common/images';
-import { fontToDp, widthToDp } from '../../common/responsive';
-import { ButtonCommon, Container, HeaderBack } from '../../controls';
-import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { pictureSource } from '../checkout/pictureSource';
+import type { ScreenRoute } from '@/app/navigation/routeParams';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import ScreenNames from '@/common/ScreenNames';
+import { radius } from '@/common/spacing';
+import { ButtonCommon, Container, HeaderBack } from '@/controls';
+import { pictureSource } from '@/screens/checkout/pictureSource';
+import { KeptPaymentNotice } from '@/screens/payments/KeptPaymentNotice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { renewService } from './actions/renewService';
 import { formatDate } from './dates';
 import { times } from './money';
 import { endOfTerm, isExpired } from './serviceTerm';
 import { recordOf, textOf } from './text';
-import type { ScreenRoute } from '../../app/navigation/routeParams';
-import { radius } from '../../common/spacing';
 
 interface Props {
   navigation: { goBack(): void };

@@ -1,5 +1,5 @@
-import { idFromAddress } from '../../app/navigation/idFromAddress';
-import type { RouteParamsByKey } from '../../app/navigation/routeParams';
+import { idFromAddress } from '@/app/navigation/idFromAddress';
+import type { RouteParamsByKey } from '@/app/navigation/routeParams';
 
 /**
  * Route parameters of a booking's details: booking-details?number=BRV1A2B&date=2026-12-30

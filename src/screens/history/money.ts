@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import { toDecimal } from '../checkout/amounts';
+import { toDecimal } from '@/screens/checkout/amounts';
 
 /** Exact sum of rupee amounts (numbers or numeric texts; anything else counts as 0). */
 export function sumRupees(values: readonly unknown[]): number {

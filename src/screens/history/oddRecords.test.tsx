@@ -1,16 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { MyEventCard } from '../events/components/MyEventCard';
-import { RenderItem } from '../events/components/RenderItem';
-import { withQuantity } from '../events/actions/myEvents';
-import { withCardColors } from '../membership/actions/myMemberships';
-import { MembershipCard } from '../membership/components/MembershipCard';
-import { PlanCard } from '../membership/components/PlanCard';
+import { withQuantity } from '@/screens/events/actions/myEvents';
+import { MyEventCard } from '@/screens/events/components/MyEventCard';
+import { RenderItem } from '@/screens/events/components/RenderItem';
+import { withCardColors } from '@/screens/membership/actions/myMemberships';
+import { MembershipCard } from '@/screens/membership/components/MembershipCard';
+import { PlanCard } from '@/screens/membership/components/PlanCard';
+
 import { BookingEntry } from './components/BookingEntry';
 import { ServiceCard } from './components/ServiceCard';
 
-jest.mock('../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 /** Records as a careless or older server might send them. */
 const ODD: [string, Record<string, unknown>][] = [

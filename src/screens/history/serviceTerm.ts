@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 
-import { convertRstoPs } from '../../common/money';
+import { convertRstoPs } from '@/common/money';
+
 import { addPeriod } from './dates';
 import { times } from './money';
 import { recordOf } from './text';

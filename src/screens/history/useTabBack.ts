@@ -2,9 +2,9 @@ import { useFocusEffect, type NavigationAction } from '@react-navigation/native'
 import { useCallback } from 'react';
 import { Alert, BackHandler } from 'react-native';
 
-import backHandler from '../../app/navigation/backHandler';
-import { Content } from '../../common/Content';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import backHandler from '@/app/navigation/backHandler';
+import { Content } from '@/common/Content';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 export interface ExitQuestion {
   title: string;

@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { secureStorage } from '../../platform/secureStorage';
-import { ServerClient } from '../../server/ServerClient';
-import { SESSION_TOKEN_KEY } from '../../server/sessionStore';
-import { retrieveToken, setProfile } from '../../state/loginSlice';
-import { makeStore } from '../../state/store';
-import { getSportListFilterApi } from '../venues/actions/sportList';
+import { secureStorage } from '@/platform/secureStorage';
+import { getSportListFilterApi } from '@/screens/venues/actions/sportList';
+import { ServerClient } from '@/server/ServerClient';
+import { SESSION_TOKEN_KEY } from '@/server/sessionStore';
+import { retrieveToken, setProfile } from '@/state/loginSlice';
+import { makeStore } from '@/state/store';
+
 import HomeScreen from './HomeScreen';
 
-jest.mock('../../server/ServerClient', () => ({
+jest.mock('@/server/ServerClient', () => ({
   ServerClient: { get: jest.fn(), put: jest.fn(async () => ({ status: 200, data: {} })) },
 }));
-jest.mock('../../platform/secureStorage', () => {
+jest.mock('@/platform/secureStorage', () => {
   const items = new Map<string, string>();
   return {
     secureStorage: {
@@ -22,7 +23,7 @@ jest.mock('../../platform/secureStorage', () => {
     },
   };
 });
-jest.mock('../../platform/push', () => ({ push: { getToken: jest.fn(async () => 'device-1') } }));
+jest.mock('@/platform/push', () => ({ push: { getToken: jest.fn(async () => 'device-1') } }));
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,9 +1,11 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { widthToDp } from '../../common/responsive';
-import { Container, InputSearch, NotAvailable } from '../../controls';
+import type { Navigate } from '@/app/navigation/routeParams';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { widthToDp } from '@/common/responsive';
+import { Container, InputSearch, NotAvailable } from '@/controls';
+
 import { banners } from './banners';
 import { BannerCarousel } from './components/BannerCarousel';
 import { EventRow } from './components/EventRow';
@@ -14,7 +16,6 @@ import { SportRow } from './components/SportRow';
 import { VenueRow } from './components/VenueRow';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useHomeScreen } from './useHomeScreen';
-import type { Navigate } from '../../app/navigation/routeParams';
 
 interface Props {
   navigation: { navigate: Navigate };

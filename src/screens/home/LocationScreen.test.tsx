@@ -2,28 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { deviceLocation } from '../../platform/location';
-import { places } from '../../platform/places';
-import { ServerClient } from '../../server/ServerClient';
-import { setLatLong } from '../../state/loginSlice';
-import { setisFirstLaunch } from '../../state/onBoardingSlice';
-import { makeStore } from '../../state/store';
+import { deviceLocation } from '@/platform/location';
+import { places } from '@/platform/places';
+import { ServerClient } from '@/server/ServerClient';
+import { setLatLong } from '@/state/loginSlice';
+import { setisFirstLaunch } from '@/state/onBoardingSlice';
+import { makeStore } from '@/state/store';
+
 import LocationScreen from './LocationScreen';
 
-jest.mock('../../server/ServerClient', () => ({
+jest.mock('@/server/ServerClient', () => ({
   ServerClient: { get: jest.fn(async () => ({ status: 200, data: { data: [] } })) },
 }));
-jest.mock('../../platform/location', () => ({
+jest.mock('@/platform/location', () => ({
   deviceLocation: {
     requestPermission: jest.fn(),
     getCurrentPosition: jest.fn(),
     openSettings: jest.fn(),
   },
 }));
-jest.mock('../../platform/geocoding', () => ({
+jest.mock('@/platform/geocoding', () => ({
   geocoding: { reverse: jest.fn(async () => [{ formatted_address: 'Indiranagar, Bengaluru' }]) },
 }));
-jest.mock('../../platform/places', () => ({
+jest.mock('@/platform/places', () => ({
   places: { autocomplete: jest.fn(), details: jest.fn() },
 }));
 

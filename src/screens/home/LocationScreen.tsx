@@ -1,12 +1,13 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { INTERN_BOLD } from '../../common/fonts';
-import { images } from '../../common/images';
-import { fontToDp } from '../../common/responsive';
-import { Container, HeaderBack } from '../../controls';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp } from '@/common/responsive';
+import ScreenNames from '@/common/ScreenNames';
+import { Container, HeaderBack } from '@/controls';
+
 import { PatternFrame } from './components/PatternFrame';
 import { PlaceSearch } from './components/PlaceSearch';
 import { useLocationScreen, type LocationNavigation } from './useLocationScreen';

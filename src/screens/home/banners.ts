@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { images } from '../../common/images';
+import { colors } from '@/common/colors';
+import { images } from '@/common/images';
 
 export interface Banner {
   key: string;

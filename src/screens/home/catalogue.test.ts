@@ -1,6 +1,7 @@
-import { images } from '../../common/images';
-import { ServerClient } from '../../server/ServerClient';
-import { makeStore } from '../../state/store';
+import { images } from '@/common/images';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import { getEventList, isCurrentEvent } from './actions/events';
 import {
   filterDashData,
@@ -11,8 +12,8 @@ import {
 import { distanceTo, orderByDistance, venueHasCoordinates } from './distanceOrder';
 import { addSportImage } from './sportIcons';
 
-jest.mock('../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
-jest.mock('../../platform/keyValueStore', () => ({
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined) },
 }));
 

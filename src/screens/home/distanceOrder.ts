@@ -1,5 +1,5 @@
-import { calculateDistance } from '../../common/distance';
-import type { LatLong } from '../../state/records';
+import { calculateDistance } from '@/common/distance';
+import type { LatLong } from '@/state/records';
 
 export interface Placed {
   [key: string]: unknown;

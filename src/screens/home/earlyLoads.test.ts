@@ -1,16 +1,17 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { EarlyLoads } from '../../platform/earlyAnswers/index.web';
-import { ServerClient } from '../../server/ServerClient';
-import { makeStore } from '../../state/store';
+import type { EarlyLoads } from '@/platform/earlyAnswers/index.web';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import { loadHome } from './actions/loadHome';
 
-jest.mock('../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
-jest.mock('../../platform/keyValueStore', () => ({
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined) },
 }));
-jest.mock('../../platform/imagePreload', () => ({ preloadImage: jest.fn() }));
+jest.mock('@/platform/imagePreload', () => ({ preloadImage: jest.fn() }));
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
 /** Runs index.html's inline script against a fake page; returns what it asked and left. */

@@ -1,13 +1,14 @@
-import { ServerClient } from '../../server/ServerClient';
-import { makeStore } from '../../state/store';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import { LAND_TOGETHER_MS, loadHome, openingLoad, prefetchHome } from './actions/loadHome';
 
-jest.mock('../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
-jest.mock('../../platform/keyValueStore', () => ({
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined) },
 }));
 const mockPreload = jest.fn();
-jest.mock('../../platform/imagePreload', () => ({
+jest.mock('@/platform/imagePreload', () => ({
   preloadImage: (uri: string) => mockPreload(uri),
 }));
 

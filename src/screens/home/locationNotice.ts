@@ -1,7 +1,7 @@
 import { Alert, Platform, ToastAndroid } from 'react-native';
 
-import { errorLog } from '../../common/logger';
-import { deviceLocation } from '../../platform/location';
+import { errorLog } from '@/common/logger';
+import { deviceLocation } from '@/platform/location';
 
 /** Tells the member why the position is not used: a pop-up message on Android, an alert on iOS. */
 export function locationNotice(title: string, message = ''): void {

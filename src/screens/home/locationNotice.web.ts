@@ -1,4 +1,4 @@
-import { showToastMsg } from '../../common/toast';
+import { showToastMsg } from '@/common/toast';
 
 /** A browser shows the app's own toast: react-native-web has no alert dialog. */
 export function locationNotice(title: string, message = ''): void {

@@ -1,14 +1,14 @@
 import { Alert, Platform, ToastAndroid } from 'react-native';
 
-jest.mock('../../platform/location', () => ({
+jest.mock('@/platform/location', () => ({
   deviceLocation: { requestPermission: jest.fn(), getCurrentPosition: jest.fn() },
 }));
-jest.mock('../../platform/geocoding', () => ({ geocoding: { reverse: jest.fn() } }));
-jest.mock('../../platform/places', () => ({ places: {} }));
+jest.mock('@/platform/geocoding', () => ({ geocoding: { reverse: jest.fn() } }));
+jest.mock('@/platform/places', () => ({ places: {} }));
 
-type Location = typeof import('../../platform/location');
+type Location = typeof import('@/platform/location');
 type Actions = typeof import('./actions/location');
-type Store = typeof import('../../state/store');
+type Store = typeof import('@/state/store');
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
@@ -34,8 +34,8 @@ function onPhone(os: 'ios' | 'android') {
     pretend((require('react-native') as { Platform: object }).Platform, os);
     loaded = {
       actions: require('./actions/location') as Actions,
-      store: (require('../../state/store') as Store).makeStore(),
-      device: (require('../../platform/location') as Location).deviceLocation,
+      store: (require('@/state/store') as Store).makeStore(),
+      device: (require('@/platform/location') as Location).deviceLocation,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

@@ -1,7 +1,8 @@
-import { makeStore } from '../../state/store';
-import { getAndSetLatLong, getLatLong, resolvePosition } from './actions/position';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { makeStore } from '@/state/store';
+
+import { getAndSetLatLong, getLatLong, resolvePosition } from './actions/position';
 
 const saved = { set: (key: string, value: string) => AsyncStorage.setItem(key, value) };
 

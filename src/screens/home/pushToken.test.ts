@@ -1,10 +1,11 @@
-import { push } from '../../platform/push';
-import { secureStorage } from '../../platform/secureStorage';
-import { ServerClient } from '../../server/ServerClient';
-import { makeStore } from '../../state/store';
+import { push } from '@/platform/push';
+import { secureStorage } from '@/platform/secureStorage';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import { updateTokenToDB } from './actions/pushToken';
 
-jest.mock('../../platform/secureStorage', () => {
+jest.mock('@/platform/secureStorage', () => {
   const items = new Map<string, string>();
   return {
     secureStorage: {
@@ -14,8 +15,8 @@ jest.mock('../../platform/secureStorage', () => {
     },
   };
 });
-jest.mock('../../server/ServerClient', () => ({ ServerClient: { put: jest.fn() } }));
-jest.mock('../../platform/push', () => ({ push: { getToken: jest.fn() } }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { put: jest.fn() } }));
+jest.mock('@/platform/push', () => ({ push: { getToken: jest.fn() } }));
 
 const put = ServerClient.put as jest.Mock;
 

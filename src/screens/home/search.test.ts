@@ -1,11 +1,9 @@
-import type { VenueRecord } from '../../state/records';
-import { makeStore } from '../../state/store';
-import { setEventsWithTemp } from '../../state/homeEventsSlice';
-import {
-  setSelectedFilterSportAndCOpy,
-  setVenuesCopyAndOriginal,
-} from '../../state/homeVenueSlice';
-import { setSearchValue } from '../../state/inputsSlice';
+import { setEventsWithTemp } from '@/state/homeEventsSlice';
+import { setSelectedFilterSportAndCOpy, setVenuesCopyAndOriginal } from '@/state/homeVenueSlice';
+import { setSearchValue } from '@/state/inputsSlice';
+import type { VenueRecord } from '@/state/records';
+import { makeStore } from '@/state/store';
+
 import { runHomeSearch } from './actions/search';
 import { filterEvents, filterSports, filterVenues } from './search';
 

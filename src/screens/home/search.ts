@@ -1,4 +1,4 @@
-import type { EventRecord, SportRecord, VenueRecord } from '../../state/records';
+import type { EventRecord, SportRecord, VenueRecord } from '@/state/records';
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
 

@@ -1,10 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../../common/images';
-import type { SportRecord } from '../../state/records';
-import { _dataPlain } from '../checkout/sportIcons';
+import { images } from '@/common/images';
+import { _dataPlain } from '@/screens/checkout/sportIcons';
+import type { SportRecord } from '@/state/records';
 
-export { _dataPlain, getSportImage, sportImageGroup } from '../checkout/sportIcons';
+export { _dataPlain, getSportImage, sportImageGroup } from '@/screens/checkout/sportIcons';
 
 type IconTable = readonly { name: string; image: keyof typeof images }[];
 

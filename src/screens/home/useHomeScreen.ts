@@ -2,17 +2,18 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { useAppDispatch, useAppSelector, type RootState } from '../../state/hooks';
-import { receiveNotification } from '../../state/loginSlice';
-import type { EventRecord, SportRecord, VenueRecord } from '../../state/records';
-import { openAllVenues, openSportVenues, openVenue } from '../venues/actions/openVenue';
-import { ALL_SPORTS } from '../venues/actions/venuesByAddress';
+import type { Navigate } from '@/app/navigation/routeParams';
+import ScreenNames from '@/common/ScreenNames';
+import { openAllVenues, openSportVenues, openVenue } from '@/screens/venues/actions/openVenue';
+import { ALL_SPORTS } from '@/screens/venues/actions/venuesByAddress';
+import { useAppDispatch, useAppSelector, type RootState } from '@/state/hooks';
+import { receiveNotification } from '@/state/loginSlice';
+import type { EventRecord, SportRecord, VenueRecord } from '@/state/records';
+
 import { setSelectedEvent } from './actions/events';
 import { loadHome, openingLoad } from './actions/loadHome';
 import { updateTokenToDB } from './actions/pushToken';
 import { runHomeSearch, setSearchValue } from './actions/search';
-import type { Navigate } from '../../app/navigation/routeParams';
 
 export const PUSH_TOKEN_DELAY_MS = 2000;
 

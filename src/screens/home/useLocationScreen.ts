@@ -1,9 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import type { PlacePrediction } from '../../platform/places';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import ScreenNames from '@/common/ScreenNames';
+import type { PlacePrediction } from '@/platform/places';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { choosePlace, pickMyLocation, setLocation } from './actions/location';
 import { usePlaceSuggestions } from './usePlaceSuggestions';
 

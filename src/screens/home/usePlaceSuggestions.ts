@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { PlacePrediction } from '../../platform/places';
+import type { PlacePrediction } from '@/platform/places';
+
 import { suggestPlaces } from './actions/location';
 
 const TYPING_PAUSE_MS = 250;

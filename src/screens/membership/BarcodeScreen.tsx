@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { images } from '../../common/images';
-import { widthToDp } from '../../common/responsive';
-import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { images } from '@/common/images';
+import { widthToDp } from '@/common/responsive';
+import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { getBarcodeImage } from './actions/barcode';
 import { MemberCardLines } from './components/MemberCardLines';
 

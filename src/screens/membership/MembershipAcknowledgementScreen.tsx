@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { Content } from '../../common/Content';
-import { images } from '../../common/images';
-import { AckLayout } from '../checkout/components/AckLayout';
-import { resetToHome, type ResettableNavigation } from '../checkout/navigateHome';
-import { useHardwareBack } from '../checkout/useHardwareBack';
+import { Content } from '@/common/Content';
+import { images } from '@/common/images';
+import { AckLayout } from '@/screens/checkout/components/AckLayout';
+import { resetToHome, type ResettableNavigation } from '@/screens/checkout/navigateHome';
+import { useHardwareBack } from '@/screens/checkout/useHardwareBack';
 
 interface Props {
   navigation: ResettableNavigation;

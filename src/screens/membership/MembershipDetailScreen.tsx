@@ -1,16 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asText, colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
-import { images } from '../../common/images';
-import { fontToDp, widthToDp } from '../../common/responsive';
-import { ButtonCommon, Container, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
-import { useRecordFromAddress } from '../../app/navigation/useRecordFromAddress';
-import { KeptPaymentNotice } from '../payments/KeptPaymentNotice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { recordOf, textOf } from '../history/text';
+import { useRecordFromAddress } from '@/app/navigation/useRecordFromAddress';
+import { asText, colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { ButtonCommon, Container, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
+import { recordOf, textOf } from '@/screens/history/text';
+import { KeptPaymentNotice } from '@/screens/payments/KeptPaymentNotice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { buyMembership } from './actions/buyMembership';
 import { openPlanById } from './actions/planByAddress';
 import { reselectPlan } from './actions/reselectPlan';
@@ -19,7 +21,6 @@ import { BenefitList } from './components/BenefitList';
 import { planStyle } from './components/PlanCard';
 import { planFromAddress, type PlanRouteParams } from './planAddress';
 import { cardColors, planLogo } from './planPictures';
-import { radius } from '../../common/spacing';
 
 interface Props {
   navigation: { goBack(): void };

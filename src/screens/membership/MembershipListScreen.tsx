@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { idFromAddress } from '../../app/navigation/idFromAddress';
-import type { ScreenRoute } from '../../app/navigation/routeParams';
-import { useRecordFromAddress } from '../../app/navigation/useRecordFromAddress';
-import { Content } from '../../common/Content';
-import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getMembership } from '../venues/actions/venueDetails';
-import { siteIdOf } from '../account/actions/reloadVenuePlans';
+import { idFromAddress } from '@/app/navigation/idFromAddress';
+import type { ScreenRoute } from '@/app/navigation/routeParams';
+import { useRecordFromAddress } from '@/app/navigation/useRecordFromAddress';
+import { Content } from '@/common/Content';
+import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
+import { siteIdOf } from '@/screens/account/actions/reloadVenuePlans';
+import { getMembership } from '@/screens/venues/actions/venueDetails';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { openPlan } from './actions/openPlan';
 import { openVenuePlansById } from './actions/planByAddress';
 import { PlanCard } from './components/PlanCard';

@@ -1,7 +1,8 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { Container, HeaderBack } from '../../controls';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Container, HeaderBack } from '@/controls';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { toggleCartPlan } from './actions/toggleCartPlan';
 import { PlanCard } from './components/PlanCard';
 

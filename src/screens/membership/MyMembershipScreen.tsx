@@ -2,12 +2,13 @@ import type { NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { Container, HeaderBack, NotAvailable, Shimmer } from '../../controls';
-import { heightToDp } from '../../common/responsive';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { setLoader } from '../../state/loaderSlice';
-import { useTabBack } from '../history/useTabBack';
+import { heightToDp } from '@/common/responsive';
+import ScreenNames from '@/common/ScreenNames';
+import { Container, HeaderBack, NotAvailable, Shimmer } from '@/controls';
+import { useTabBack } from '@/screens/history/useTabBack';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setLoader } from '@/state/loaderSlice';
+
 import { fetchMemberships, renewMembership, type Held } from './actions/myMemberships';
 import { MembershipCard } from './components/MembershipCard';
 

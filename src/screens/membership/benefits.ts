@@ -1,5 +1,5 @@
-import { Content } from '../../common/Content';
-import { textOf } from '../history/text';
+import { Content } from '@/common/Content';
+import { textOf } from '@/screens/history/text';
 
 /** Label, plan field and suffix of one benefit line. */
 export type BenefitRow = readonly [label: string, field: string, suffix: string];

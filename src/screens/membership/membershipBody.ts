@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import type { Member, PaymentOrder, PaymentResult } from '../checkout/paymentTypes';
-import { addPeriod } from '../history/dates';
-import { recordOf } from '../history/text';
+import type { Member, PaymentOrder, PaymentResult } from '@/screens/checkout/paymentTypes';
+import { addPeriod } from '@/screens/history/dates';
+import { recordOf } from '@/screens/history/text';
 
 /**
  * The purchase (or, with `membershipId`, the renewal) of one plan after its payment.

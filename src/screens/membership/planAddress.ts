@@ -1,6 +1,6 @@
-import { idFromAddress } from '../../app/navigation/idFromAddress';
-import type { RouteParamsByKey } from '../../app/navigation/routeParams';
-import { recordOf } from '../history/text';
+import { idFromAddress } from '@/app/navigation/idFromAddress';
+import type { RouteParamsByKey } from '@/app/navigation/routeParams';
+import { recordOf } from '@/screens/history/text';
 
 /** Route parameters of a plan's detail, e.g. plan?venue=11&plan=4 (and &renew=9 to renew). */
 export type PlanRouteParams = RouteParamsByKey['MEMBERSHIP_DETAIL'];

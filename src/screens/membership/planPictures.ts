@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { images } from '../../common/images';
-import { recordOf } from '../history/text';
+import { colors } from '@/common/colors';
+import { images } from '@/common/images';
+import { recordOf } from '@/screens/history/text';
 
 const LOGOS: Record<number, ImageSourcePropType> = {
   1: images.box1,

@@ -1,13 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ServerClient } from '../../server/ServerClient';
-import { setProfile } from '../../state/loginSlice';
-import { makeStore } from '../../state/store';
+import { ServerClient } from '@/server/ServerClient';
+import { setProfile } from '@/state/loginSlice';
+import { makeStore } from '@/state/store';
+
 import MembershipDetailScreen from './MembershipDetailScreen';
 import MembershipListScreen from './MembershipListScreen';
 
-jest.mock('../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
 
 const get = ServerClient.get as jest.Mock;
 const site = { id: 11, name: 'Indiranagar Arena', area: 'Indiranagar', city: 'Bengaluru' };

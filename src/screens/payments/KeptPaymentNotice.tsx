@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { INTERN_REGULAR } from '../../common/fonts';
-import { fontToDp, widthToDp } from '../../common/responsive';
-import { radius, spacing } from '../../common/spacing';
-import { useAppSelector } from '../../state/hooks';
+import { colors } from '@/common/colors';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { useAppSelector } from '@/state/hooks';
+
 import { keptText, refundDueText } from './keptPaymentTexts';
 import type { PaymentType } from './types';
 

@@ -1,8 +1,9 @@
-import { errorLog } from '../../common/logger';
-import { showToastMsg } from '../../common/toast';
-import { paiseToRupees } from '../../common/money';
-import type { AppThunk } from '../../state/hooks';
-import { setMyPayments } from '../../state/myPaymentsSlice';
+import { errorLog } from '@/common/logger';
+import { paiseToRupees } from '@/common/money';
+import { showToastMsg } from '@/common/toast';
+import type { AppThunk } from '@/state/hooks';
+import { setMyPayments } from '@/state/myPaymentsSlice';
+
 import { keptPayments } from './keptPayments';
 import { myPayments, orderState } from './paymentsApi';
 import { reconcileKeptPayments } from './reconcile';

@@ -1,5 +1,6 @@
-import { errorLog } from '../../common/logger';
-import type { KeyValueStore } from '../../platform/keyValueStore';
+import { errorLog } from '@/common/logger';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+
 import type { KeptPayment } from './types';
 
 const keyOf = (memberId: number) => `keptPayments:${memberId}`;

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import { paiseToRupees } from '../../common/money';
+import { paiseToRupees } from '@/common/money';
+
 import type { PaymentRecord } from './types';
 
 const rupees = (paise: number) => `Rs. ${paiseToRupees(paise)}`;

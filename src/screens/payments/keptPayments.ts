@@ -1,4 +1,5 @@
-import { keyValueStore } from '../../platform/keyValueStore';
+import { keyValueStore } from '@/platform/keyValueStore';
+
 import { createKeptPaymentStore } from './keptPaymentStore';
 
 /** The app's one kept-payment store, on the device's key-value store. */

@@ -1,6 +1,7 @@
+import type { CheckoutOptions, PaymentResult } from '@/platform/checkout';
+import type { OrderOutcome, OrderRequest } from '@/screens/history/purchase/requestOrder';
+
 import { createKeptPaymentStore } from './keptPaymentStore';
-import type { CheckoutOptions, PaymentResult } from '../../platform/checkout';
-import type { OrderOutcome, OrderRequest } from '../history/purchase/requestOrder';
 import { NOT_CONFIRMED, obtainPayment, type PaymentAsk } from './obtainPayment';
 import type { OrderAnswer } from './paymentsApi';
 import type { PaymentRecord } from './types';

@@ -1,7 +1,8 @@
-import type { CheckoutOptions, PaymentFailure } from '../../platform/checkout';
-import { getOptions } from '../checkout/getOptions';
-import type { Member, PaymentOrder, PaymentResult } from '../checkout/paymentTypes';
-import type { OrderOutcome, OrderRequest } from '../history/purchase/requestOrder';
+import type { CheckoutOptions, PaymentFailure } from '@/platform/checkout';
+import { getOptions } from '@/screens/checkout/getOptions';
+import type { Member, PaymentOrder, PaymentResult } from '@/screens/checkout/paymentTypes';
+import type { OrderOutcome, OrderRequest } from '@/screens/history/purchase/requestOrder';
+
 import type { KeptPaymentStore } from './keptPaymentStore';
 import type { OrderAnswer } from './paymentsApi';
 import type { KeptPayment, PaymentType } from './types';

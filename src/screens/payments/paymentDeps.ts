@@ -1,6 +1,7 @@
-import { checkout } from '../../platform/checkout';
-import { showAlert } from '../checkout/alertDialog';
-import { requestOrder } from '../history/purchase/requestOrder';
+import { checkout } from '@/platform/checkout';
+import { showAlert } from '@/screens/checkout/alertDialog';
+import { requestOrder } from '@/screens/history/purchase/requestOrder';
+
 import { keptPayments } from './keptPayments';
 import type { ObtainDeps } from './obtainPayment';
 import { orderState } from './paymentsApi';

@@ -1,5 +1,6 @@
-import { ServerClient } from '../../server/ServerClient';
-import { isSuccess } from '../../server/results';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+
 import { readPayment, readPaymentList } from './readPayment';
 import type { PaymentRecord, PaymentState } from './types';
 

@@ -1,7 +1,7 @@
-import type { ChainProgress } from '../checkout/bookingChain';
-import type { PaymentOrder, PaymentResult } from '../checkout/paymentTypes';
+import type { ChainProgress } from '@/screens/checkout/bookingChain';
+import type { PaymentOrder, PaymentResult } from '@/screens/checkout/paymentTypes';
 
-export type { PaymentRecord, PaymentState } from '../../state/records';
+export type { PaymentRecord, PaymentState } from '@/state/records';
 
 export type PaymentType = 'slot_booking' | 'service' | 'event_booking' | 'membership_booking';
 

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { selectUserToken } from '../../state/loginSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectUserToken } from '@/state/loginSlice';
+
 import { checkKeptPayments } from './checkKeptPayments';
 
 /** Asks about the member's kept payments once the session is known: at start and on sign-in. */

@@ -1,5 +1,6 @@
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { Content } from '../../common/Content';
+import { Content } from '@/common/Content';
+import ScreenNames from '@/common/ScreenNames';
+
 import { InfoPage } from './components/InfoPage';
 
 export default function AboutScreen() {

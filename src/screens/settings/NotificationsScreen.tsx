@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { colors, commonStyle, Content, spacing } from '../../common';
-import { Container, HeaderBack } from '../../controls';
+import { colors, commonStyle, Content, spacing } from '@/common';
+import ScreenNames from '@/common/ScreenNames';
+import { Container, HeaderBack } from '@/controls';
+
 import { NoticeCard } from './components/NoticeCard';
 import { useNotificationList } from './useNotificationList';
 

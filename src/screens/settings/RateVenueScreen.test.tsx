@@ -1,17 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { errorLog } from '../../common/logger';
-import { ServerClient } from '../../server/ServerClient';
-import { makeStore } from '../../state/store';
-import { testNavigation } from '../account/testSupport';
+import { errorLog } from '@/common/logger';
+import { testNavigation } from '@/screens/account/testSupport';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import RateVenueScreen from './RateVenueScreen';
 
 jest.mock('@react-navigation/native', () =>
-  jest.requireActual('../account/testSupport').navigationModuleMock(),
+  jest.requireActual('@/screens/account/testSupport').navigationModuleMock(),
 );
-jest.mock('../../server/ServerClient', () => ({ ServerClient: { post: jest.fn() } }));
-jest.mock('../../common/logger', () => ({ errorLog: jest.fn(), successLog: jest.fn() }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { post: jest.fn() } }));
+jest.mock('@/common/logger', () => ({ errorLog: jest.fn(), successLog: jest.fn() }));
 
 const post = ServerClient.post as jest.Mock;
 

@@ -9,12 +9,13 @@ import {
   INTERN_REGULAR,
   spacing,
   widthToDp,
-} from '../../common';
-import { ButtonCommon, Container, HeaderBack, StarRating } from '../../controls';
-import { ChoiceDialog } from '../account/components/ChoiceDialog';
+} from '@/common';
+import { radius } from '@/common/spacing';
+import { ButtonCommon, Container, HeaderBack, StarRating } from '@/controls';
+import { ChoiceDialog } from '@/screens/account/components/ChoiceDialog';
+
 import { MAX_COMMENT } from './actions/rating';
 import { useRateVenue } from './useRateVenue';
-import { radius } from '../../common/spacing';
 
 export default function RateVenueScreen() {
   const navigation = useNavigation<{ goBack(): void }>();

@@ -1,5 +1,6 @@
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { REPORT_URL } from '../../common/settings';
+import ScreenNames from '@/common/ScreenNames';
+import { REPORT_URL } from '@/common/settings';
+
 import { WebPageScreen } from './components/WebPageScreen';
 
 export default function ReportsScreen() {

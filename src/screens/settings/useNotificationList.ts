@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 
-import { useAppDispatch, type AppDispatch } from '../../state/hooks';
-import { readSavedSession } from '../account/actions/readSavedSession';
+import { readSavedSession } from '@/screens/account/actions/readSavedSession';
+import { useAppDispatch, type AppDispatch } from '@/state/hooks';
+
 import { getNotificationPage } from './actions/notifications';
 import { emptyNoticeList, more, received, type NoticeList, type Step } from './notificationPaging';
 

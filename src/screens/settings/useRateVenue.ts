@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { errorLog } from '../../common/logger';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { errorLog } from '@/common/logger';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { MAX_COMMENT, postRatingApi, ratingBody } from './actions/rating';
 
 const START_STARS = 4;

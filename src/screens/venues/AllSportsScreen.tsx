@@ -1,13 +1,14 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
-import { fontToDp, widthToDp } from '../../common/responsive';
-import { Container, HeaderBack, Line, NotAvailable } from '../../controls';
-import { SearchField } from '../home/components/SearchField';
+import type { Navigate } from '@/app/navigation/routeParams';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { Container, HeaderBack, Line, NotAvailable } from '@/controls';
+import { SearchField } from '@/screens/home/components/SearchField';
+
 import { useAllSportsScreen } from './useAllSportsScreen';
-import type { Navigate } from '../../app/navigation/routeParams';
 
 interface Props {
   navigation: { navigate: Navigate; goBack(): void };

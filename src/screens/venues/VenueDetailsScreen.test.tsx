@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setAminities, setMembership, setSelectedVenue } from '../../state/homeVenueSlice';
-import { setProfile } from '../../state/loginSlice';
-import type { MemberRecord, VenueRecord } from '../../state/records';
-import { makeStore } from '../../state/store';
-import { getCourtsAndSlotsApi } from '../booking/actions/courtsAndSlots';
-import { withSportIcons } from '../home/actions/venues';
-import VenueDetailsScreen from './VenueDetailsScreen';
-import { withPlanColors } from './planColors';
+import { getCourtsAndSlotsApi } from '@/screens/booking/actions/courtsAndSlots';
+import { withSportIcons } from '@/screens/home/actions/venues';
+import { setAminities, setMembership, setSelectedVenue } from '@/state/homeVenueSlice';
+import { setProfile } from '@/state/loginSlice';
+import type { MemberRecord, VenueRecord } from '@/state/records';
+import { makeStore } from '@/state/store';
 
-jest.mock('../booking/actions/courtsAndSlots', () => ({
+import { withPlanColors } from './planColors';
+import VenueDetailsScreen from './VenueDetailsScreen';
+
+jest.mock('@/screens/booking/actions/courtsAndSlots', () => ({
   getCourtsAndSlotsApi: jest.fn(() => () => Promise.resolve()),
 }));
 

@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { widthToDp } from '../../common/responsive';
-import { ButtonCommon, Container, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
+import type { Navigate, ScreenRoute } from '@/app/navigation/routeParams';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { widthToDp } from '@/common/responsive';
+import ScreenNames from '@/common/ScreenNames';
+import { ButtonCommon, Container, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
+
 import { AboutQuellmark } from './components/AboutQuellmark';
 import { AddressTime } from './components/AddressTime';
 import { Amenities } from './components/Amenities';
@@ -13,7 +15,6 @@ import { BecomeMember } from './components/BecomeMember';
 import { Carousal } from './components/Carousal';
 import { VenueHeader } from './components/VenueHeader';
 import { useVenueDetailsScreen } from './useVenueDetailsScreen';
-import type { Navigate, ScreenRoute } from '../../app/navigation/routeParams';
 
 interface Props {
   navigation: { navigate: Navigate; goBack(): void };

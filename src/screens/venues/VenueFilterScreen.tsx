@@ -1,17 +1,18 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
-import { images } from '../../common/images';
-import { fontToDp } from '../../common/responsive';
-import { Container, HeaderBack } from '../../controls';
-import { PatternFrame } from '../home/components/PatternFrame';
-import { textOf } from '../home/distanceText';
-import { getSportImage } from '../home/sportIcons';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { Container, HeaderBack } from '@/controls';
+import { PatternFrame } from '@/screens/home/components/PatternFrame';
+import { textOf } from '@/screens/home/distanceText';
+import { getSportImage } from '@/screens/home/sportIcons';
+
 import { SportFilterList } from './components/SportFilterList';
 import { useVenueFilterScreen } from './useVenueFilterScreen';
-import { radius } from '../../common/spacing';
 
 export default function VenueFilterScreen({ navigation }: { navigation: { goBack(): void } }) {
   const screen = useVenueFilterScreen(navigation);

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setFilteredBySportVenues } from '../../state/homeVenueSlice';
-import { setSearchValue } from '../../state/inputsSlice';
-import { setLoading } from '../../state/loaderSlice';
-import type { VenueRecord } from '../../state/records';
-import { makeStore } from '../../state/store';
-import { withSportIcons } from '../home/actions/venues';
+import { withSportIcons } from '@/screens/home/actions/venues';
+import { setFilteredBySportVenues } from '@/state/homeVenueSlice';
+import { setSearchValue } from '@/state/inputsSlice';
+import { setLoading } from '@/state/loaderSlice';
+import type { VenueRecord } from '@/state/records';
+import { makeStore } from '@/state/store';
+
 import VenueListScreen from './VenueListScreen';
 
 jest.mock('@react-navigation/native', () => {
@@ -17,7 +18,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../../server/ServerClient', () => ({
+jest.mock('@/server/ServerClient', () => ({
   ServerClient: { get: jest.fn(async () => ({ status: 500, data: {} })) },
 }));
 

@@ -1,18 +1,19 @@
 import { useCallback } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { colors } from '../../common/colors';
-import { Content } from '../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
-import { images } from '../../common/images';
-import { fontToDp, widthToDp } from '../../common/responsive';
-import { Container, FilterButton, HeaderBack, LoaderAndMsg, NotAvailable } from '../../controls';
-import type { VenueRecord } from '../../state/records';
+import type { Navigate, ScreenRoute } from '@/app/navigation/routeParams';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import ScreenNames from '@/common/ScreenNames';
+import { Container, FilterButton, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
+import { SearchField } from '@/screens/home/components/SearchField';
+import type { VenueRecord } from '@/state/records';
+
 import { VENUE_CARD_GAP, VENUE_CARD_HEIGHT, VenueListCard } from './components/VenueListCard';
-import { SearchField } from '../home/components/SearchField';
 import { useVenueListScreen } from './useVenueListScreen';
-import type { Navigate, ScreenRoute } from '../../app/navigation/routeParams';
 
 interface Props {
   navigation: { navigate: Navigate; goBack(): void };

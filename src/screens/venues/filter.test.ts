@@ -1,10 +1,11 @@
-import { ServerClient } from '../../server/ServerClient';
+import { ServerClient } from '@/server/ServerClient';
 import {
   setActiveSport,
   setSelectedFilterSportAndCOpy,
   setVenuesCopyAndOriginal,
-} from '../../state/homeVenueSlice';
-import { makeStore } from '../../state/store';
+} from '@/state/homeVenueSlice';
+import { makeStore } from '@/state/store';
+
 import {
   resetVenueFilter,
   searchSportVenues,
@@ -16,7 +17,7 @@ import { getVenuesFilteredApi } from './actions/filteredVenues';
 import { openAllVenues } from './actions/openVenue';
 import { chosenSport, tickSport } from './filterLogic';
 
-jest.mock('../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
 const get = ServerClient.get as jest.Mock;
 
 const tennis = { id: 0, name: 'Tennis', value: false };

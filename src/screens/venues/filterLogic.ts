@@ -1,4 +1,4 @@
-import type { SportRecord } from '../../state/records';
+import type { SportRecord } from '@/state/records';
 
 /**
  * The filter list after touching one sport: that entry's tick flips, every other entry is

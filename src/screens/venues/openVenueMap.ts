@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import { errorLog } from '../../common/logger';
-import { mapApps, type MapApp, type MapPlace } from '../../platform/mapApps';
-import type { VenueRecord } from '../../state/records';
+import { errorLog } from '@/common/logger';
+import { mapApps, type MapApp, type MapPlace } from '@/platform/mapApps';
+import type { VenueRecord } from '@/state/records';
 
 const finite = (value: unknown) => value !== null && value !== '' && Number.isFinite(Number(value));
 

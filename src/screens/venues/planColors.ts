@@ -1,6 +1,6 @@
-import { colors } from '../../common/colors';
-import { calculatePriceToPay } from '../../common/money';
-import type { ServerRecord } from '../../state/records';
+import { colors } from '@/common/colors';
+import { calculatePriceToPay } from '@/common/money';
+import type { ServerRecord } from '@/state/records';
 
 export interface PlanColors {
   dark: string;

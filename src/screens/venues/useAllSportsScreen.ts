@@ -1,11 +1,12 @@
 import { useState } from 'react';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { useAppDispatch } from '../../state/hooks';
-import { _dataPlain, getSportImage } from '../home/sportIcons';
+import type { Navigate } from '@/app/navigation/routeParams';
+import ScreenNames from '@/common/ScreenNames';
+import { _dataPlain, getSportImage } from '@/screens/home/sportIcons';
+import { useAppDispatch } from '@/state/hooks';
+
 import { openAllVenues, openSportVenues } from './actions/openVenue';
 import { ALL_SPORTS } from './actions/venuesByAddress';
-import type { Navigate } from '../../app/navigation/routeParams';
 
 // The icon table's own rows, less the stand-in for unknown sports.
 const SPORTS = _dataPlain.filter((row) => row.name !== 'default');

@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { SportRecord } from '../../state/records';
+import { idFromAddress } from '@/app/navigation/idFromAddress';
+import type { Navigate, ScreenRoute } from '@/app/navigation/routeParams';
+import ScreenNames from '@/common/ScreenNames';
+import { planAddress } from '@/screens/membership/planAddress';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { SportRecord } from '@/state/records';
+
 import { bookSelectedSport, prepareBooking } from './actions/bookVenue';
 import { setMembershipSelected, setSelectedSport } from './actions/venueDetails';
 import { openVenueById } from './actions/venuesByAddress';
-import { idFromAddress } from '../../app/navigation/idFromAddress';
 import { openVenueMap } from './openVenueMap';
-import { planAddress } from '../membership/planAddress';
 import type { PlanRecord } from './planColors';
-import type { Navigate, ScreenRoute } from '../../app/navigation/routeParams';
 
 interface Navigation {
   navigate: Navigate;

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { showToastMsg } from '../../common/toast';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { SportRecord } from '../../state/records';
+import { showToastMsg } from '@/common/toast';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { SportRecord } from '@/state/records';
+
 import {
   resetVenueFilter,
   showFilterResults,

@@ -2,16 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { setSearchValue } from '../../state/inputsSlice';
-import type { VenueRecord } from '../../state/records';
-import { filterVenues } from '../home/search';
+import type { Navigate, ScreenRoute } from '@/app/navigation/routeParams';
+import ScreenNames from '@/common/ScreenNames';
+import { filterVenues } from '@/screens/home/search';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setSearchValue } from '@/state/inputsSlice';
+import type { VenueRecord } from '@/state/records';
+
 import { refreshVenueList, searchSportVenues } from './actions/filter';
 import { openVenue } from './actions/openVenue';
-import { restoreVenueList } from './actions/venuesByAddress';
 import { getSportListFilterApi } from './actions/sportList';
-import type { Navigate, ScreenRoute } from '../../app/navigation/routeParams';
+import { restoreVenueList } from './actions/venuesByAddress';
 
 interface Navigation {
   navigate: Navigate;

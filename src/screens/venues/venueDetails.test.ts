@@ -1,12 +1,13 @@
-import { images } from '../../common/images';
-import { ServerClient } from '../../server/ServerClient';
-import { setAminities, setMembership } from '../../state/homeVenueSlice';
-import { makeStore } from '../../state/store';
+import { images } from '@/common/images';
+import { ServerClient } from '@/server/ServerClient';
+import { setAminities, setMembership } from '@/state/homeVenueSlice';
+import { makeStore } from '@/state/store';
+
 import { getSportListFilterApi } from './actions/sportList';
 import { getAminities, plansPath } from './actions/venueDetails';
 import { withPlanColors } from './planColors';
 
-jest.mock('../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
 
 const get = ServerClient.get as jest.Mock;
 const wrapped = (result: unknown) => ({ status: 200, data: { status: 200, data: [result] } });

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
-import { fontToDp } from '../../common/responsive';
-import { showToastMsg } from '../../common/toast';
-import type { LockMap } from '../../state/records';
-import { isSlotLocked } from '../booking/lockMap';
-import { formatSlotTime } from '../booking/slotTime';
-import type { Slot } from '../booking/types';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { showToastMsg } from '@/common/toast';
+import { isSlotLocked } from '@/screens/booking/lockMap';
+import { formatSlotTime } from '@/screens/booking/slotTime';
+import type { Slot } from '@/screens/booking/types';
+import type { LockMap } from '@/state/records';
+
 import { joinWaitlist } from './waitlistApi';
-import { radius } from '../../common/spacing';
 
 interface Props {
   slots: Slot[];

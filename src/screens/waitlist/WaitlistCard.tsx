@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../common/fonts';
-import { fontToDp } from '../../common/responsive';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+
 import { choiceOf, NOT_AFTER_CHOICES } from './notAfterChoices';
 import type { WaitlistEntry } from './waitlistApi';
-import { radius } from '../../common/spacing';
 
 interface Props {
   entry: WaitlistEntry;

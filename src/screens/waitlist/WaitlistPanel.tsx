@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { showToastMsg } from '../../common/toast';
-import { NotAvailable } from '../../controls';
-import { useAppDispatch } from '../../state/hooks';
+import { colors } from '@/common/colors';
+import { showToastMsg } from '@/common/toast';
+import { NotAvailable } from '@/controls';
+import { useAppDispatch } from '@/state/hooks';
+
 import { notAfterFor } from './notAfterChoices';
 import { openHeldSlot } from './openHeldSlot';
-import { WaitlistCard } from './WaitlistCard';
 import { leaveWaitlist, myWaitlist, setNotAfter, type WaitlistEntry } from './waitlistApi';
+import { WaitlistCard } from './WaitlistCard';
 
 /** The slots the member waits for, each with its state, "not after" and a way to leave. */
 export function WaitlistPanel() {

@@ -1,9 +1,10 @@
-import ScreenNames from '../../app/navigation/ScreenNames';
-import { navigate } from '../../app/navigation/NavigationService';
-import type { AppThunk } from '../../state/hooks';
-import { openVenueForBooking } from '../booking/actions/openVenueForBooking';
-import { ownHeldSlots } from '../booking/actions/ownHeldSlots';
-import { reselectSlots } from '../booking/actions/reselectSlots';
+import { navigate } from '@/app/navigation/NavigationService';
+import ScreenNames from '@/common/ScreenNames';
+import { openVenueForBooking } from '@/screens/booking/actions/openVenueForBooking';
+import { ownHeldSlots } from '@/screens/booking/actions/ownHeldSlots';
+import { reselectSlots } from '@/screens/booking/actions/reselectSlots';
+import type { AppThunk } from '@/state/hooks';
+
 import type { WaitlistEntry } from './waitlistApi';
 
 /** Opens the slot screen on the venue, day and slot held for the member, the slot chosen. */

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { LockMap } from '../../state/records';
+import type { LockMap } from '@/state/records';
+
 import { myWaitlist, type WaitlistEntry } from './waitlistApi';
 
 const NONE: ReadonlySet<string> = new Set();

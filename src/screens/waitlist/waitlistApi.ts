@@ -1,8 +1,8 @@
-import { errorLog } from '../../common/logger';
-import { ServerClient } from '../../server/ServerClient';
-import { isSuccess, type ServerResult } from '../../server/results';
-import { refusalOf } from '../history/actions/cancellation';
-import { firstOfData, recordOf, recordsIn, textOf } from '../history/text';
+import { errorLog } from '@/common/logger';
+import { refusalOf } from '@/screens/history/actions/cancellation';
+import { firstOfData, recordOf, recordsIn, textOf } from '@/screens/history/text';
+import { isSuccess, type ServerResult } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
 
 export interface WaitlistEntry {
   id: number;

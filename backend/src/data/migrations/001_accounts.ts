@@ -1,4 +1,5 @@
 import { sql, type Kysely } from 'kysely';
+
 import { withId } from '../ddl';
 
 export async function up(db: Kysely<unknown>): Promise<void> {

@@ -1,4 +1,5 @@
 import { sql, type Kysely } from 'kysely';
+
 import { withId } from '../ddl';
 
 // All money columns hold integer paise; the other fractions are 8-byte floats on both engines.

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
-import { withId } from '../ddl';
+
 import { DEFAULT_POLICY_TEXT } from '../cancellationPolicy';
+import { withId } from '../ddl';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   const s = db.schema;

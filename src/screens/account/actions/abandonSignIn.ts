@@ -1,6 +1,6 @@
-import type { AppThunk } from '../../../state/hooks';
-import { setFromPayment } from '../../../state/loginSlice';
-import { fromSettingsScreen } from '../../../state/screenStateSlice';
+import type { AppThunk } from '@/state/hooks';
+import { setFromPayment } from '@/state/loginSlice';
+import { fromSettingsScreen } from '@/state/screenStateSlice';
 
 /**
  * Undoes what opening the Login screen set up (the Settings flag, the return marker), unless

@@ -1,11 +1,12 @@
-import { ValidationMsg } from '../../../common';
-import { errorLog } from '../../../common/logger';
-import { showToastMsg } from '../../../common/toast';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { secureStorage } from '../../../platform/secureStorage';
-import { PlainClient } from '../../../server/PlainClient';
-import type { AppThunk } from '../../../state/hooks';
-import { retrieveToken } from '../../../state/loginSlice';
+import { ValidationMsg } from '@/common';
+import { errorLog } from '@/common/logger';
+import { showToastMsg } from '@/common/toast';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStorage } from '@/platform/secureStorage';
+import { PlainClient } from '@/server/PlainClient';
+import type { AppThunk } from '@/state/hooks';
+import { retrieveToken } from '@/state/loginSlice';
+
 import { isOkAnswer, textOf } from '../answers';
 import { USER_DETAILS_KEY, USER_TOKEN_KEY } from '../sessionKeys';
 import { showNoAnswer } from './noAnswer';

@@ -1,7 +1,8 @@
-import { navigationRef } from '../../../app/navigation/NavigationService';
-import { PlainClient } from '../../../server/PlainClient';
-import { checkSession, registerTokenCheck, type TokenCheck } from '../../../server/sessionCheck';
-import type { AppThunk } from '../../../state/hooks';
+import { navigationRef } from '@/app/navigation/NavigationService';
+import { PlainClient } from '@/server/PlainClient';
+import { checkSession, registerTokenCheck, type TokenCheck } from '@/server/sessionCheck';
+import type { AppThunk } from '@/state/hooks';
+
 import { memberFromCheck } from '../answers';
 import { checkTokenPath } from './checkTokenPath';
 

@@ -1,12 +1,13 @@
-import { errorLog } from '../../../common/logger';
-import { showToastMsg } from '../../../common/toast';
-import { ValidationMsg } from '../../../common/ValidationMsg';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { isSuccess } from '../../../server/results';
-import { ServerClient } from '../../../server/ServerClient';
-import type { AppThunk } from '../../../state/hooks';
-import { setProfile } from '../../../state/loginSlice';
-import type { MemberRecord } from '../../../state/records';
+import { errorLog } from '@/common/logger';
+import { showToastMsg } from '@/common/toast';
+import { ValidationMsg } from '@/common/ValidationMsg';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import type { AppThunk } from '@/state/hooks';
+import { setProfile } from '@/state/loginSlice';
+import type { MemberRecord } from '@/state/records';
+
 import { USER_DETAILS_KEY } from '../sessionKeys';
 import { withoutToken } from './session';
 

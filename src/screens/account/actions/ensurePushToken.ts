@@ -1,7 +1,8 @@
-import { errorLog } from '../../../common/logger';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { push } from '../../../platform/push';
-import type { AppThunk } from '../../../state/hooks';
+import { errorLog } from '@/common/logger';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { push } from '@/platform/push';
+import type { AppThunk } from '@/state/hooks';
+
 import { FCM_TOKEN_KEY } from '../sessionKeys';
 
 const ALLOWED = new Set(['granted', 'provisional']);

@@ -1,6 +1,7 @@
-import { showToastMsg } from '../../../common/toast';
-import { PlainClient } from '../../../server/PlainClient';
-import type { AppThunk } from '../../../state/hooks';
+import { showToastMsg } from '@/common/toast';
+import { PlainClient } from '@/server/PlainClient';
+import type { AppThunk } from '@/state/hooks';
+
 import { isOkAnswer, textOf } from '../answers';
 import { showNoAnswer } from './noAnswer';
 

@@ -1,31 +1,32 @@
-import { showToastMsg } from '../../../common/toast';
-import { PlainClient } from '../../../server/PlainClient';
-import { ServerClient } from '../../../server/ServerClient';
-import { makeStore } from '../../../state/store';
+import { showToastMsg } from '@/common/toast';
+import { PlainClient } from '@/server/PlainClient';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import { demoMember, type MemoryStore } from '../testSupport';
 import { loginWithPassword } from './login';
 import { NO_ANSWER_TEXT } from './noAnswer';
 
-jest.mock('../../../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('../testSupport').memoryStore(),
 }));
-jest.mock('../../../platform/keyValueStore', () => ({
+jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: jest.requireActual('../testSupport').memoryStore(),
 }));
-jest.mock('../../../platform/analytics', () => ({ analytics: { logEvent: jest.fn() } }));
-jest.mock('../../../platform/anonymousAuth', () => ({
+jest.mock('@/platform/analytics', () => ({ analytics: { logEvent: jest.fn() } }));
+jest.mock('@/platform/anonymousAuth', () => ({
   anonymousAuth: { signIn: jest.fn(async () => ({ uid: 'anon' })) },
 }));
-jest.mock('../../../common/toast', () => ({ showToastMsg: jest.fn() }));
-jest.mock('../../../server/PlainClient', () => ({
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/server/PlainClient', () => ({
   PlainClient: { postlogin: jest.fn(), get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../../../server/ServerClient', () => ({
+jest.mock('@/server/ServerClient', () => ({
   ServerClient: { put: jest.fn(), delete: jest.fn() },
 }));
 
-const secure = jest.requireMock('../../../platform/secureStorage').secureStorage as MemoryStore;
-const kv = jest.requireMock('../../../platform/keyValueStore').keyValueStore as MemoryStore;
+const secure = jest.requireMock('@/platform/secureStorage').secureStorage as MemoryStore;
+const kv = jest.requireMock('@/platform/keyValueStore').keyValueStore as MemoryStore;
 const postlogin = PlainClient.postlogin as jest.Mock;
 const plainGet = PlainClient.get as jest.Mock;
 const put = ServerClient.put as jest.Mock;

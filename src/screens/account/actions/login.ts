@@ -1,11 +1,12 @@
-import { errorLog } from '../../../common/logger';
-import { showToastMsg } from '../../../common/toast';
-import { analytics } from '../../../platform/analytics';
-import { anonymousAuth } from '../../../platform/anonymousAuth';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { PlainClient } from '../../../server/PlainClient';
-import type { AppThunk } from '../../../state/hooks';
-import type { MemberRecord } from '../../../state/records';
+import { errorLog } from '@/common/logger';
+import { showToastMsg } from '@/common/toast';
+import { analytics } from '@/platform/analytics';
+import { anonymousAuth } from '@/platform/anonymousAuth';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { PlainClient } from '@/server/PlainClient';
+import type { AppThunk } from '@/state/hooks';
+import type { MemberRecord } from '@/state/records';
+
 import { accessTokenOf, memberFromCheck, textOf } from '../answers';
 import { FCM_TOKEN_KEY } from '../sessionKeys';
 import { checkTokenPath } from './checkTokenPath';

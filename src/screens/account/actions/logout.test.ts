@@ -1,23 +1,23 @@
-import { ServerClient } from '../../../server/ServerClient';
-import type { RootState } from '../../../state/rootReducer';
-import { makeStore } from '../../../state/store';
+import { ServerClient } from '@/server/ServerClient';
+import type { RootState } from '@/state/rootReducer';
+import { makeStore } from '@/state/store';
+
 import type { MemoryStore } from '../testSupport';
 import { logout } from './logout';
 
-jest.mock('../../../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('../testSupport').memoryStore(),
 }));
-jest.mock('../../../platform/keyValueStore', () => ({
+jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: jest.requireActual('../testSupport').memoryStore(),
 }));
-jest.mock('../../../server/ServerClient', () => ({ ServerClient: { delete: jest.fn() } }));
-jest.mock('../../../server/PlainClient', () => ({ PlainClient: { post: jest.fn() } }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { delete: jest.fn() } }));
+jest.mock('@/server/PlainClient', () => ({ PlainClient: { post: jest.fn() } }));
 
-const secure = jest.requireMock('../../../platform/secureStorage').secureStorage as MemoryStore;
-const kv = jest.requireMock('../../../platform/keyValueStore').keyValueStore as MemoryStore;
+const secure = jest.requireMock('@/platform/secureStorage').secureStorage as MemoryStore;
+const kv = jest.requireMock('@/platform/keyValueStore').keyValueStore as MemoryStore;
 const remove = ServerClient.delete as jest.Mock;
-const revoke = (jest.requireMock('../../../server/PlainClient').PlainClient as { post: jest.Mock })
-  .post;
+const revoke = (jest.requireMock('@/server/PlainClient').PlainClient as { post: jest.Mock }).post;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Every slice moved off its defaults, with the member signed in. */

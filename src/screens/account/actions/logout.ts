@@ -1,13 +1,14 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { errorLog } from '../../../common/logger';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { secureStorage } from '../../../platform/secureStorage';
-import type { AppThunk } from '../../../state/hooks';
-import { clearLoginData } from '../../../state/loginSlice';
-import { clearMyBookings } from '../../../state/myBookingsSlice';
-import { userLogout } from '../../../state/userLogout';
+import { errorLog } from '@/common/logger';
+import ScreenNames from '@/common/ScreenNames';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStorage } from '@/platform/secureStorage';
+import type { AppThunk } from '@/state/hooks';
+import { clearLoginData } from '@/state/loginSlice';
+import { clearMyBookings } from '@/state/myBookingsSlice';
+import { userLogout } from '@/state/userLogout';
+
 import { FCM_TOKEN_KEY, USER_DETAILS_KEY, USER_TOKEN_KEY } from '../sessionKeys';
 import { deleteFcmToken, revokeSession } from './session';
 

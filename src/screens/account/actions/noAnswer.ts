@@ -1,4 +1,4 @@
-import { showToastMsg } from '../../../common/toast';
+import { showToastMsg } from '@/common/toast';
 
 /** Shown when the server gave no readable answer, so a press never ends in silence. */
 export const NO_ANSWER_TEXT = 'Please check your connection and try again.';

@@ -1,5 +1,5 @@
-import { errorLog } from '../../../common/logger';
-import type { AppThunk } from '../../../state/hooks';
+import { errorLog } from '@/common/logger';
+import type { AppThunk } from '@/state/hooks';
 
 /**
  * While the member reads the first pages, a found update waits instead of restarting the app.
@@ -8,7 +8,7 @@ import type { AppThunk } from '../../../state/hooks';
 export function holdUpdateRestarts(held: boolean): AppThunk<Promise<void>> {
   return async () => {
     try {
-      const { updates } = await import('../../../platform/updates');
+      const { updates } = await import('@/platform/updates');
       updates.holdRestarts(held);
     } catch (e) {
       errorLog('update hold not changed', e);

@@ -1,27 +1,28 @@
-import { ValidationMsg } from '../../../common';
-import { showToastMsg } from '../../../common/toast';
-import { PlainClient } from '../../../server/PlainClient';
-import { makeStore } from '../../../state/store';
-import { retrieveToken } from '../../../state/loginSlice';
+import { ValidationMsg } from '@/common';
+import { showToastMsg } from '@/common/toast';
+import { PlainClient } from '@/server/PlainClient';
+import { retrieveToken } from '@/state/loginSlice';
+import { makeStore } from '@/state/store';
+
 import type { MemoryStore } from '../testSupport';
 import { changePassword } from './changePassword';
 import { sendResetLink } from './forgotPassword';
 import { NO_ANSWER_TEXT } from './noAnswer';
 import { signUpMember } from './signUp';
 
-jest.mock('../../../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('../testSupport').memoryStore(),
 }));
-jest.mock('../../../platform/keyValueStore', () => ({
+jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: jest.requireActual('../testSupport').memoryStore(),
 }));
-jest.mock('../../../common/toast', () => ({ showToastMsg: jest.fn() }));
-jest.mock('../../../server/PlainClient', () => ({
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/server/PlainClient', () => ({
   PlainClient: { postlogin: jest.fn(), get: jest.fn(), post: jest.fn() },
 }));
 
-const secure = jest.requireMock('../../../platform/secureStorage').secureStorage as MemoryStore;
-const kv = jest.requireMock('../../../platform/keyValueStore').keyValueStore as MemoryStore;
+const secure = jest.requireMock('@/platform/secureStorage').secureStorage as MemoryStore;
+const kv = jest.requireMock('@/platform/keyValueStore').keyValueStore as MemoryStore;
 const plainPost = PlainClient.post as jest.Mock;
 const plainGet = PlainClient.get as jest.Mock;
 const toast = showToastMsg as jest.Mock;

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { errorLog } from '../../../common/logger';
-import { analytics } from '../../../platform/analytics';
-import { PlatformRequestError } from '../../../platform/clubServer';
-import { fileStorage } from '../../../platform/fileStorage';
-import { imagePicker, type PickedImage } from '../../../platform/imagePicker';
+import { errorLog } from '@/common/logger';
+import { analytics } from '@/platform/analytics';
+import { PlatformRequestError } from '@/platform/clubServer';
+import { fileStorage } from '@/platform/fileStorage';
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 
 /** What a picture operation ends with: the stored picture's address, or why it failed. */
 export type PictureOutcome = { url: string } | { error: string };

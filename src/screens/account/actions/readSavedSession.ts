@@ -1,8 +1,9 @@
-import { errorLog } from '../../../common/logger';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { readSessionToken } from '../../../server/sessionStore';
-import type { AppThunk } from '../../../state/hooks';
-import type { MemberRecord } from '../../../state/records';
+import { errorLog } from '@/common/logger';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { readSessionToken } from '@/server/sessionStore';
+import type { AppThunk } from '@/state/hooks';
+import type { MemberRecord } from '@/state/records';
+
 import { isRecord } from '../answers';
 import { USER_DETAILS_KEY } from '../sessionKeys';
 

@@ -1,6 +1,6 @@
-import type { AppThunk } from '../../../state/hooks';
-import type { VenueRecord } from '../../../state/records';
-import { getMembership } from '../../venues/actions/venueDetails';
+import { getMembership } from '@/screens/venues/actions/venueDetails';
+import type { AppThunk } from '@/state/hooks';
+import type { VenueRecord } from '@/state/records';
 
 /** The selected venue's site id, when the venue record carries one. */
 export function siteIdOf(venue: VenueRecord): number | string | null {

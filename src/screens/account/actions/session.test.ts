@@ -1,29 +1,30 @@
-import { push } from '../../../platform/push';
-import { PlainClient } from '../../../server/PlainClient';
-import { ServerClient } from '../../../server/ServerClient';
-import { makeStore } from '../../../state/store';
+import { push } from '@/platform/push';
+import { PlainClient } from '@/server/PlainClient';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import type { MemoryStore } from '../testSupport';
 import { accountTokenCheck } from './checkSession';
 import { ensurePushToken } from './ensurePushToken';
 import { deleteFcmToken, setFcmToken, setLocation, setLoginData } from './session';
 
-jest.mock('../../../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('../testSupport').memoryStore(),
 }));
-jest.mock('../../../platform/keyValueStore', () => ({
+jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: jest.requireActual('../testSupport').memoryStore(),
 }));
-jest.mock('../../../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   push: { getPermissionStatus: jest.fn(), requestPermission: jest.fn(), getToken: jest.fn() },
 }));
-jest.mock('../../../server/PlainClient', () => ({ PlainClient: { get: jest.fn() } }));
-jest.mock('../../../server/ServerClient', () => ({
+jest.mock('@/server/PlainClient', () => ({ PlainClient: { get: jest.fn() } }));
+jest.mock('@/server/ServerClient', () => ({
   ServerClient: { put: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('../../../server/sessionCheck', () => ({ registerTokenCheck: jest.fn() }));
+jest.mock('@/server/sessionCheck', () => ({ registerTokenCheck: jest.fn() }));
 
-const secure = jest.requireMock('../../../platform/secureStorage').secureStorage as MemoryStore;
-const kv = jest.requireMock('../../../platform/keyValueStore').keyValueStore as MemoryStore;
+const secure = jest.requireMock('@/platform/secureStorage').secureStorage as MemoryStore;
+const kv = jest.requireMock('@/platform/keyValueStore').keyValueStore as MemoryStore;
 const pushMock = push as jest.Mocked<typeof push>;
 
 beforeEach(() => {

@@ -1,20 +1,16 @@
-import { errorLog, successLog } from '../../../common/logger';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { secureStorage } from '../../../platform/secureStorage';
-import { PlainClient } from '../../../server/PlainClient';
-import { isSuccess } from '../../../server/results';
-import { ServerClient } from '../../../server/ServerClient';
-import type { AppThunk } from '../../../state/hooks';
-import {
-  retrieveToken,
-  setFcmTokenResult,
-  setLocationText,
-  setProfile,
-} from '../../../state/loginSlice';
-import type { MemberRecord } from '../../../state/records';
+import { errorLog, successLog } from '@/common/logger';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStorage } from '@/platform/secureStorage';
+import { PlainClient } from '@/server/PlainClient';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import type { AppThunk } from '@/state/hooks';
+import { retrieveToken, setFcmTokenResult, setLocationText, setProfile } from '@/state/loginSlice';
+import type { MemberRecord } from '@/state/records';
+
 import { USER_DETAILS_KEY, USER_TOKEN_KEY } from '../sessionKeys';
 
-export { clearLoginData, setFromPayment } from '../../../state/loginSlice';
+export { clearLoginData, setFromPayment } from '@/state/loginSlice';
 
 const LOCATION_KEY = 'location';
 

@@ -1,7 +1,8 @@
-import { ValidationMsg } from '../../../common';
-import { showToastMsg } from '../../../common/toast';
-import { PlainClient } from '../../../server/PlainClient';
-import type { AppThunk } from '../../../state/hooks';
+import { ValidationMsg } from '@/common';
+import { showToastMsg } from '@/common/toast';
+import { PlainClient } from '@/server/PlainClient';
+import type { AppThunk } from '@/state/hooks';
+
 import { isOkAnswer, textOf } from '../answers';
 import type { SignUpForm } from '../validation';
 import { showNoAnswer } from './noAnswer';

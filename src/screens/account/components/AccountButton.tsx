@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing } from '../../../common';
-import { ButtonCommon, type ButtonCommonProps } from '../../../controls';
+import { colors, spacing } from '@/common';
+import { ButtonCommon, type ButtonCommonProps } from '@/controls';
 
 export interface AccountButtonProps extends Omit<ButtonCommonProps, 'style'> {
   /** Orange once the form is filled in, pale before; the press is the form's to refuse. */

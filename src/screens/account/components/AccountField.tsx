@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import {
-  colors,
-  commonStyle,
-  fontToDp,
-  heightToDp,
-  INTERN_REGULAR,
-  spacing,
-} from '../../../common';
-import { FieldError } from '../../../controls';
+import { colors, commonStyle, fontToDp, heightToDp, INTERN_REGULAR, spacing } from '@/common';
+import { FieldError } from '@/controls';
 
 type PassThrough = Pick<
   TextInputProps,

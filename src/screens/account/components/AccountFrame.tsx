@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { spacing, widthToDp } from '../../../common';
-import { images } from '../../../common/images';
-import { Container, HeaderBack } from '../../../controls';
+import { spacing, widthToDp } from '@/common';
+import { images } from '@/common/images';
+import { Container, HeaderBack } from '@/controls';
+
 import { AccountLogo } from './AccountLogo';
 import { keyboardBehavior } from './keyboardBehavior';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, commonStyle } from '../../../common';
+import { colors, commonStyle } from '@/common';
 
 export interface AccountLinkProps {
   text: string;

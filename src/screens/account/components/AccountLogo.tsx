@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { heightToDp, widthToDp } from '../../../common';
-import { images } from '../../../common/images';
+import { heightToDp, widthToDp } from '@/common';
+import { images } from '@/common/images';
 
 // The picture is 640 x 220.
 const LOGO_RATIO = 640 / 220;

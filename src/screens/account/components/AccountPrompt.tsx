@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { commonStyle, spacing } from '../../../common';
+import { commonStyle, spacing } from '@/common';
+
 import { AccountLink } from './AccountLink';
 
 export interface AccountPromptProps {

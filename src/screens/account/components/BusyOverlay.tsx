@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyle, spacing } from '../../../common';
-import { radius } from '../../../common/spacing';
+import { colors, commonStyle, spacing } from '@/common';
+import { radius } from '@/common/spacing';
 
 /** Covers the screen while a save runs, so nothing is touched twice. */
 export function BusyOverlay({ visible }: { visible: boolean }) {

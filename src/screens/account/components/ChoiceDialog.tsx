@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyle, spacing, widthToDp } from '../../../common';
-import { PickerModal } from '../../../controls';
+import { colors, commonStyle, spacing, widthToDp } from '@/common';
+import { PickerModal } from '@/controls';
 
 export interface DialogChoice {
   text: string;

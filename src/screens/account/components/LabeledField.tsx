@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontToDp, heightToDp, INTERN_REGULAR, spacing } from '../../../common';
-import { FieldError } from '../../../controls';
-import { radius } from '../../../common/spacing';
+import { colors, fontToDp, heightToDp, INTERN_REGULAR, spacing } from '@/common';
+import { radius } from '@/common/spacing';
+import { FieldError } from '@/controls';
 
 type PassThrough = Pick<
   TextInputProps,

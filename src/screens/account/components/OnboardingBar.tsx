@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, heightToDp, INTERN_BOLD, fontToDp, spacing, widthToDp } from '../../../common';
+import { colors, heightToDp, INTERN_BOLD, fontToDp, spacing, widthToDp } from '@/common';
 
 export interface OnboardingBarProps {
   count: number;

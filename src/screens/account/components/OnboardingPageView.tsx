@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, GOTHIC_BOLD, heightToDp, widthToDp } from '../../../common';
+import { colors, GOTHIC_BOLD, heightToDp, widthToDp } from '@/common';
+
 import type { OnboardingPage } from '../onboardingPages';
 
 export interface OnboardingPageViewProps {

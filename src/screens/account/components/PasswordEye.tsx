@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { colors, widthToDp } from '../../../common';
-import { images } from '../../../common/images';
+import { colors, widthToDp } from '@/common';
+import { images } from '@/common/images';
 
 export interface PasswordEyeProps {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { colors, images, widthToDp } from '../../../common';
+import { colors, images, widthToDp } from '@/common';
 
 /** The member's picture when there is an address, else the default avatar. */
 export function ProfileAvatar({ uri, size = 24 }: { uri?: string | null; size?: number }) {

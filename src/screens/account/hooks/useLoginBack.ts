@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Alert, BackHandler } from 'react-native';
 
-import { Content } from '../../../common';
+import { Content } from '@/common';
 
 /**
  * Hardware back of the Login screen: inside a tab it offers to leave the app, elsewhere it runs

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import { showToastMsg } from '../../../common/toast';
-import type { PickedImage } from '../../../platform/imagePicker';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { showToastMsg } from '@/common/toast';
+import type { PickedImage } from '@/platform/imagePicker';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { editCurrentProfile } from '../actions/editProfile';
 import {
   choosePicture,

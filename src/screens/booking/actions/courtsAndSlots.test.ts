@@ -1,12 +1,13 @@
-import { ServerClient } from '../../../server/ServerClient';
-import { makeStore } from '../../../state/store';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import {
   getCourtsAndSlotsApi,
   getCourtsAndSlotsOnDateChangeApi,
   loadCourtsAhead,
 } from './courtsAndSlots';
 
-jest.mock('../../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
 const get = ServerClient.get as jest.Mock;
 
 const venue = { id: 18, organization: { id: 3 } };

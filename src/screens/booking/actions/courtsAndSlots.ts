@@ -1,20 +1,21 @@
 import dayjs from 'dayjs';
 
-import { errorLog, successLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
+import { errorLog, successLog } from '@/common/logger';
+import { sportImageGroup } from '@/screens/checkout/sportIcons';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
 import {
   clearCourtSelectedSportSlotsSlot,
   clearSlotsAndSlot,
   setCourtMonthYearSlots,
-} from '../../../state/homeBookingsSlice';
-import type { AppThunk } from '../../../state/hooks';
-import { setLoading } from '../../../state/loaderSlice';
-import type { CourtEntry, MemberRecord, SelectedCourt, VenueRecord } from '../../../state/records';
+} from '@/state/homeBookingsSlice';
+import type { AppThunk } from '@/state/hooks';
+import { setLoading } from '@/state/loaderSlice';
+import type { CourtEntry, MemberRecord, SelectedCourt, VenueRecord } from '@/state/records';
+
 import { buildCourtEntries, courtToShow } from '../courtEntries';
 import { dashboardPath, type LoadKind } from '../dashboardPath';
 import { loadAhead, takeAhead } from '../loadAhead';
-import { sportImageGroup } from '../../checkout/sportIcons';
 
 type Day = dayjs.ConfigType;
 

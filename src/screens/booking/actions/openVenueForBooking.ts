@@ -1,9 +1,10 @@
-import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import type { AppThunk } from '../../../state/hooks';
-import { setSelectedSport, setSelectedVenue } from '../../../state/homeVenueSlice';
-import type { VenueRecord } from '../../../state/records';
+import { errorLog } from '@/common/logger';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { setSelectedSport, setSelectedVenue } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+import type { VenueRecord } from '@/state/records';
+
 import { getCourtsAndSlotsApi } from './courtsAndSlots';
 
 function venuesOf(data: unknown): VenueRecord[] {

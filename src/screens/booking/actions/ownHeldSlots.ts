@@ -1,7 +1,7 @@
-import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import { firstOfData, recordsIn } from '../../history/text';
+import { errorLog } from '@/common/logger';
+import { firstOfData, recordsIn } from '@/screens/history/text';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
 
 /**
  * The slots of a venue and day the member holds: the lock document only says "held", so a

@@ -1,12 +1,13 @@
-import { navigate } from '../../../app/navigation/NavigationService';
-import { showToastMsg } from '../../../common/toast';
-import { ServerClient } from '../../../server/ServerClient';
-import { makeStore } from '../../../state/store';
+import { navigate } from '@/app/navigation/NavigationService';
+import { showToastMsg } from '@/common/toast';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import { proceedFromSlots } from './proceedFromSlots';
 
-jest.mock('../../../server/ServerClient', () => ({ ServerClient: { post: jest.fn() } }));
-jest.mock('../../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../../common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { post: jest.fn() } }));
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
 const post = ServerClient.post as jest.Mock;
 
 const slot = (id: number, windowed: number | string) => ({

@@ -1,13 +1,14 @@
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate } from '../../../app/navigation/NavigationService';
-import { errorLog } from '../../../common/logger';
-import { showToastMsg } from '../../../common/toast';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import { setFinalPrice } from '../../../state/homeBookingsSlice';
-import type { AppThunk, RootState } from '../../../state/hooks';
-import { setMySelectedPlayerTotalAmount } from '../../../state/myBookingsSlice';
-import { clearMembershipServiceInventory } from '../../checkout/actions/cart';
+import { navigate } from '@/app/navigation/NavigationService';
+import { errorLog } from '@/common/logger';
+import ScreenNames from '@/common/ScreenNames';
+import { showToastMsg } from '@/common/toast';
+import { clearMembershipServiceInventory } from '@/screens/checkout/actions/cart';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { setFinalPrice } from '@/state/homeBookingsSlice';
+import type { AppThunk, RootState } from '@/state/hooks';
+import { setMySelectedPlayerTotalAmount } from '@/state/myBookingsSlice';
+
 import type { Slot } from '../types';
 
 type Answer = Awaited<ReturnType<typeof ServerClient.post>>;

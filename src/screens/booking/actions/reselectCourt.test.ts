@@ -1,6 +1,7 @@
-import { setCourts, setCurrentCourt } from '../../../state/homeBookingsSlice';
-import type { CourtEntry } from '../../../state/records';
-import { makeStore } from '../../../state/store';
+import { setCourts, setCurrentCourt } from '@/state/homeBookingsSlice';
+import type { CourtEntry } from '@/state/records';
+import { makeStore } from '@/state/store';
+
 import { reselectCourt } from './reselectCourt';
 
 const court = (id: number, sport: string): CourtEntry => ({

@@ -1,6 +1,6 @@
-import { setCurrentCourtAndAvailbleSlot } from '../../../state/homeBookingsSlice';
-import type { AppThunk } from '../../../state/hooks';
-import { idFromAddress } from '../../../app/navigation/idFromAddress';
+import { idFromAddress } from '@/app/navigation/idFromAddress';
+import { setCurrentCourtAndAvailbleSlot } from '@/state/homeBookingsSlice';
+import type { AppThunk } from '@/state/hooks';
 
 /**
  * Makes the court an address names current again, as a pick from the court list would; an

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../../state/hooks';
+import type { RootState } from '@/state/hooks';
+
 import { reselectSlots } from './reselectSlots';
 
 const court = {

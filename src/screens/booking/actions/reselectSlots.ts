@@ -1,5 +1,6 @@
-import { setCurrentCourtAndSelectedSlots } from '../../../state/homeBookingsSlice';
-import type { AppThunk } from '../../../state/hooks';
+import { setCurrentCourtAndSelectedSlots } from '@/state/homeBookingsSlice';
+import type { AppThunk } from '@/state/hooks';
+
 import { isSlotLocked } from '../lockMap';
 import { tileState } from '../tileState';
 import type { Slot } from '../types';

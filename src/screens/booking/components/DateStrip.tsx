@@ -2,11 +2,11 @@ import dayjs from 'dayjs';
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp } from '../../../common/responsive';
-import { TapTarget } from '../../../controls/TapTarget';
-import { radius } from '../../../common/spacing';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { TapTarget } from '@/controls/TapTarget';
 
 const DAYS_SHOWN = 30;
 

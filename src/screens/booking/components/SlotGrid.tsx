@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import type { LockMap } from '../../../state/records';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import type { LockMap } from '@/state/records';
+
 import { showsLockNotice, tileState } from '../tileState';
 import type { Slot } from '../types';
 import { SlotTile } from './SlotTile';

@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { ValidationMsg } from '../../../common/ValidationMsg';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { TapTarget } from '../../../controls/TapTarget';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { ValidationMsg } from '@/common/ValidationMsg';
+import { TapTarget } from '@/controls/TapTarget';
+
 import { formatSlotTime } from '../slotTime';
 import { TILE_LOOK, type TileState } from '../tileState';
 import type { Slot } from '../types';
-import { radius } from '../../../common/spacing';
 
 const LOCK_NOTICE = ValidationMsg.someoneElseAlsoBooking.replace(/\s+/g, ' ');
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp } from '../../../common/responsive';
-import { Chip, type ChipTone } from '../../../controls/Chip';
-import type { SportRecord } from '../../../state/records';
+import { colors } from '@/common/colors';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
+import { Chip, type ChipTone } from '@/controls/Chip';
+import type { SportRecord } from '@/state/records';
 
 interface Props {
   sports: readonly SportRecord[];

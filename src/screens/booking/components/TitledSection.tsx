@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_BOLD } from '../../../common/fonts';
-import { fontToDp } from '../../../common/responsive';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
 
 interface Props {
   title: string;

@@ -1,19 +1,21 @@
-import { finishFlow } from '../../../app/navigation/finishFlow';
-import { checkout } from '../../../platform/checkout';
-import { ServerClient } from '../../../server/ServerClient';
-import { makeStore } from '../../../state/store';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { finishFlow } from '@/app/navigation/finishFlow';
+import { checkout } from '@/platform/checkout';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import { showAlert } from '../alertDialog';
 import { NO_DISCOUNT } from '../discount';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { bookWithoutPayment, payAndBook } from './bookingRoads';
 
-jest.mock('../../../server/ServerClient', () => ({
+jest.mock('@/server/ServerClient', () => ({
   ServerClient: { post: jest.fn(), get: jest.fn() },
 }));
-jest.mock('../../../platform/checkout', () => ({ checkout: { open: jest.fn() } }));
-jest.mock('../../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../../app/navigation/finishFlow', () => ({
-  ...jest.requireActual('../../../app/navigation/finishFlow'),
+jest.mock('@/platform/checkout', () => ({ checkout: { open: jest.fn() } }));
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/navigation/finishFlow', () => ({
+  ...jest.requireActual('@/app/navigation/finishFlow'),
   finishFlow: jest.fn(),
 }));
 jest.mock('../alertDialog', () => ({ showAlert: jest.fn() }));

@@ -1,14 +1,20 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
-import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import type { AppThunk, RootState } from '../../../state/hooks';
-import { setLoading } from '../../../state/loaderSlice';
-import { receiveNotification } from '../../../state/loginSlice';
-import type { Slot } from '../../booking/types';
+import { errorLog } from '@/common/logger';
+import type { Slot } from '@/screens/booking/types';
+import { checkKeptPayments } from '@/screens/payments/checkKeptPayments';
+import { obtainPayment } from '@/screens/payments/obtainPayment';
+import { paymentDeps } from '@/screens/payments/paymentDeps';
+import type { Covers } from '@/screens/payments/types';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import type { AppThunk, RootState } from '@/state/hooks';
+import { setLoading } from '@/state/loaderSlice';
+import { receiveNotification } from '@/state/loginSlice';
+
 import { showAlert } from '../alertDialog';
+import { quantityOf } from '../amounts';
 import {
   bookSlotMembershipInventoryService,
   type ChainDeps,
@@ -16,15 +22,10 @@ import {
 } from '../bookingChain';
 import { readCreatedOffers, takenOffer } from '../createdOffers';
 import { discountShares, type MembershipDiscount } from '../discount';
+import { openBookingAck } from '../openBookingAck';
 import { getPaidSlotPayload, getSlotPayload } from '../payloads';
 import type { Member } from '../paymentTypes';
-import { checkKeptPayments } from '../../payments/checkKeptPayments';
-import { obtainPayment } from '../../payments/obtainPayment';
-import { paymentDeps } from '../../payments/paymentDeps';
-import type { Covers } from '../../payments/types';
-import { quantityOf } from '../amounts';
 import { marksUnreadAfterPayment } from '../receivedMark';
-import { openBookingAck } from '../openBookingAck';
 import type { Carts } from '../types';
 import { clearMembershipServiceInventory } from './cart';
 import { membershipRenewurlMultiple } from './renewalLinks';

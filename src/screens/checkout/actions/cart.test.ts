@@ -1,5 +1,6 @@
-import { ServerClient } from '../../../server/ServerClient';
-import { makeStore } from '../../../state/store';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import {
   clearMembershipServiceInventory,
   inventoryOnSelect,
@@ -11,8 +12,8 @@ import {
 } from './cart';
 import { getServicesInventories } from './servicesInventories';
 
-jest.mock('../../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
-jest.mock('../../../common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
 const get = ServerClient.get as jest.Mock;
 
 const ok = (list: unknown[]) => ({ status: 200, data: { data: [list] } });

@@ -1,13 +1,14 @@
-import { showToastMsg } from '../../../common/toast';
-import { setFinalPrice, setTotalAmount } from '../../../state/homeBookingsSlice';
-import type { AppThunk, RootState } from '../../../state/hooks';
+import { showToastMsg } from '@/common/toast';
+import { setFinalPrice, setTotalAmount } from '@/state/homeBookingsSlice';
 import {
   clearCart,
   updateInventoriesTaken,
   updateMembershipTaken,
   updateServicesTaken,
-} from '../../../state/homeServicesSlice';
-import type { ServerRecord } from '../../../state/records';
+} from '@/state/homeServicesSlice';
+import type { AppThunk, RootState } from '@/state/hooks';
+import type { ServerRecord } from '@/state/records';
+
 import { cartTotals } from '../amounts';
 import type { Carts, ItemEntry, MembershipEntry, ServiceEntry } from '../types';
 

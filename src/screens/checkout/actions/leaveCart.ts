@@ -1,7 +1,8 @@
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate } from '../../../app/navigation/NavigationService';
-import type { AppThunk } from '../../../state/hooks';
-import { makeEntryToFirebaseForLockingSlot } from '../../booking/slotLocks';
+import { navigate } from '@/app/navigation/NavigationService';
+import ScreenNames from '@/common/ScreenNames';
+import { makeEntryToFirebaseForLockingSlot } from '@/screens/booking/slotLocks';
+import type { AppThunk } from '@/state/hooks';
+
 import { clearMembershipServiceInventory, updateTotalPrice } from './cart';
 
 /**

@@ -1,7 +1,8 @@
-import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import type { AppThunk } from '../../../state/hooks';
+import { errorLog } from '@/common/logger';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import type { AppThunk } from '@/state/hooks';
+
 import { membershipDiscount, NO_DISCOUNT, type MembershipDiscount } from '../discount';
 
 function membershipsOf(data: unknown): unknown[] {

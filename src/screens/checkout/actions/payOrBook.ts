@@ -1,9 +1,10 @@
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate } from '../../../app/navigation/NavigationService';
-import { convertRstoPs } from '../../../common/money';
-import { setMembershipDiscountAmount } from '../../../state/homeBookingsSlice';
-import type { AppThunk } from '../../../state/hooks';
-import { setFromPayment } from '../../../state/loginSlice';
+import { navigate } from '@/app/navigation/NavigationService';
+import { convertRstoPs } from '@/common/money';
+import ScreenNames from '@/common/ScreenNames';
+import { setMembershipDiscountAmount } from '@/state/homeBookingsSlice';
+import type { AppThunk } from '@/state/hooks';
+import { setFromPayment } from '@/state/loginSlice';
+
 import type { MembershipDiscount } from '../discount';
 import { payRoad, type PayRoad } from '../payRoad';
 import { bookMembershipPaid, bookWithoutPayment, payAndBook } from './bookingRoads';

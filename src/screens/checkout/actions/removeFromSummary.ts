@@ -1,5 +1,6 @@
-import type { AppThunk } from '../../../state/hooks';
-import type { ServerRecord } from '../../../state/records';
+import type { AppThunk } from '@/state/hooks';
+import type { ServerRecord } from '@/state/records';
+
 import {
   inventoryRemoveFromCart,
   membershipRemoveFromCart,

@@ -1,18 +1,19 @@
-import { navigate, navigateDeeplinking } from '../../../app/navigation/NavigationService';
-import { deepLinks, type LinkContent } from '../../../platform/deepLinks';
-import { ServerClient } from '../../../server/ServerClient';
-import { getStore } from '../../../state/store';
+import { navigate, navigateDeeplinking } from '@/app/navigation/NavigationService';
+import { deepLinks, type LinkContent } from '@/platform/deepLinks';
+import { ServerClient } from '@/server/ServerClient';
+import { getStore } from '@/state/store';
+
 import { showAlert } from '../alertDialog';
 import { geturl, membershipRenewurlMultiple } from './renewalLinks';
 
-jest.mock('../../../server/ServerClient', () => ({
+jest.mock('@/server/ServerClient', () => ({
   ServerClient: { get: jest.fn(), put: jest.fn() },
 }));
-jest.mock('../../../platform/deepLinks', () => ({
+jest.mock('@/platform/deepLinks', () => ({
   deepLinks: { createShortLink: jest.fn(), subscribe: jest.fn() },
 }));
 let mockShown: Promise<void> = Promise.resolve();
-jest.mock('../../../app/navigation/NavigationService', () => ({
+jest.mock('@/app/navigation/NavigationService', () => ({
   navigate: jest.fn(),
   navigateDeeplinking: jest.fn(),
   navigationReady: () => mockShown,

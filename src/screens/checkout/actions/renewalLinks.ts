@@ -1,23 +1,20 @@
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import {
-  navigate,
-  navigateDeeplinking,
-  navigationReady,
-} from '../../../app/navigation/NavigationService';
-import { colors } from '../../../common/colors';
-import { errorLog } from '../../../common/logger';
-import { calculatePriceToPay } from '../../../common/money';
-import { deepLinks, type LinkContent, type Unsubscribe } from '../../../platform/deepLinks';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import type { AppThunk } from '../../../state/hooks';
-import { setMembershipSelected } from '../../../state/homeVenueSlice';
-import { setFromPayment } from '../../../state/loginSlice';
-import type { ServerRecord } from '../../../state/records';
-import { loginMainActive } from '../../../state/screenStateSlice';
-import { getStore } from '../../../state/store';
+import { navigate, navigateDeeplinking, navigationReady } from '@/app/navigation/NavigationService';
+import { colors } from '@/common/colors';
+import { errorLog } from '@/common/logger';
+import { calculatePriceToPay } from '@/common/money';
+import ScreenNames from '@/common/ScreenNames';
+import { deepLinks, type LinkContent, type Unsubscribe } from '@/platform/deepLinks';
+import { planAddress } from '@/screens/membership/planAddress';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { setMembershipSelected } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+import { setFromPayment } from '@/state/loginSlice';
+import type { ServerRecord } from '@/state/records';
+import { loginMainActive } from '@/state/screenStateSlice';
+import { getStore } from '@/state/store';
+
 import { showAlert } from '../alertDialog';
-import { planAddress } from '../../membership/planAddress';
 
 interface BoughtMembership {
   id?: number;

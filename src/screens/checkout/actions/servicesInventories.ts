@@ -1,9 +1,9 @@
-import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import type { AppThunk } from '../../../state/hooks';
-import { setServicesInventories } from '../../../state/homeServicesSlice';
-import type { ServerRecord } from '../../../state/records';
+import { errorLog } from '@/common/logger';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { setServicesInventories } from '@/state/homeServicesSlice';
+import type { AppThunk } from '@/state/hooks';
+import type { ServerRecord } from '@/state/records';
 
 const FRESH = { quantitySelected: '1', addedToCart: false, isVisible: false };
 

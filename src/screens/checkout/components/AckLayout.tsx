@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
@@ -10,11 +10,11 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { radius } from '../../../common/spacing';
+import { colors } from '@/common/colors';
+import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
 
 interface Props {
   icon: ImageSourcePropType;

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Container, HeaderBack } from '../../../controls';
-import { useAppSelector } from '../../../state/hooks';
+import { Container, HeaderBack } from '@/controls';
+import { useAppSelector } from '@/state/hooks';
+
 import type { ExtraKind } from '../extraKinds';
 import { ExtrasSection } from './ExtrasSection';
 import { FooterButton } from './FooterButton';

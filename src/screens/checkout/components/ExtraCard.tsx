@@ -1,19 +1,20 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { showToastMsg } from '../../../common/toast';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { DropDownSmall } from '../../../controls';
-import { useAppDispatch } from '../../../state/hooks';
-import type { ServerRecord } from '../../../state/records';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { showToastMsg } from '@/common/toast';
+import { DropDownSmall } from '@/controls';
+import { Card } from '@/controls/Card';
+import { useAppDispatch } from '@/state/hooks';
+import type { ServerRecord } from '@/state/records';
+
 import { hasPrice } from '../amounts';
 import { EXTRA_KINDS, type ExtraKind } from '../extraKinds';
 import { pictureSource } from '../pictureSource';
-import { Card } from '../../../controls/Card';
-import { radius } from '../../../common/spacing';
 
 interface Props {
   kind: ExtraKind;

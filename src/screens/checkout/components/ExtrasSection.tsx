@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_BOLD } from '../../../common/fonts';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import type { ServerRecord } from '../../../state/records';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import type { ServerRecord } from '@/state/records';
+
 import type { ExtraKind } from '../extraKinds';
 import { ExtraCard } from './ExtraCard';
 

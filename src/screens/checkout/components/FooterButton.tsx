@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { widthToDp } from '../../../common/responsive';
-import { ButtonCommon, type ButtonCommonProps } from '../../../controls';
+import { colors } from '@/common/colors';
+import { widthToDp } from '@/common/responsive';
+import { ButtonCommon, type ButtonCommonProps } from '@/controls';
 
 /** The main button pinned under a checkout screen. */
 export function FooterButton(props: ButtonCommonProps) {

@@ -2,16 +2,17 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { formatSlotTime } from '../../booking/slotTime';
-import type { Slot } from '../../booking/types';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { Card } from '@/controls/Card';
+import { formatSlotTime } from '@/screens/booking/slotTime';
+import type { Slot } from '@/screens/booking/types';
+
 import { pictureSource } from '../pictureSource';
 import { getSportImage } from '../sportIcons';
-import { Card } from '../../../controls/Card';
-import { radius } from '../../../common/spacing';
 
 dayjs.extend(advancedFormat);
 

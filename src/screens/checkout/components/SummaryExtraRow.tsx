@@ -1,16 +1,17 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { DropDownSmall } from '../../../controls';
-import type { ServerRecord } from '../../../state/records';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { DropDownSmall } from '@/controls';
+import type { ServerRecord } from '@/state/records';
+
+import type { SummaryExtra } from '../actions/removeFromSummary';
 import { quantityOf, toDecimal } from '../amounts';
 import { pictureSource } from '../pictureSource';
-import type { SummaryExtra } from '../actions/removeFromSummary';
-import { radius } from '../../../common/spacing';
 
 interface Props {
   kind: SummaryExtra;

@@ -8,9 +8,10 @@ import {
   INTERN_REGULAR,
   spacing,
   widthToDp,
-} from '../../../common';
+} from '@/common';
+import { radius } from '@/common/spacing';
+
 import type { Player } from './types';
-import { radius } from '../../../common/spacing';
 
 interface Props {
   player: Player;

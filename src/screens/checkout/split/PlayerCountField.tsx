@@ -1,15 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  colors,
-  commonStyle,
-  fontToDp,
-  heightToDp,
-  INTERN_REGULAR,
-  spacing,
-} from '../../../common';
-import { radius } from '../../../common/spacing';
+import { colors, commonStyle, fontToDp, heightToDp, INTERN_REGULAR, spacing } from '@/common';
+import { radius } from '@/common/spacing';
 
 interface Props {
   onChange(count: number): void;

@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { navigate } from '../../../app/navigation/NavigationService';
-import { showToastMsg } from '../../../common/toast';
-import { ServerClient } from '../../../server/ServerClient';
-import { makeStore } from '../../../state/store';
+import { navigate } from '@/app/navigation/NavigationService';
+import { showToastMsg } from '@/common/toast';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import SplitPaymentScreen from '../SplitPaymentScreen';
 
 jest.mock('@react-navigation/native', () =>
-  jest.requireActual('../../account/testSupport').navigationModuleMock(),
+  jest.requireActual('@/screens/account/testSupport').navigationModuleMock(),
 );
-jest.mock('../../../server/ServerClient', () => ({
+jest.mock('@/server/ServerClient', () => ({
   ServerClient: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../../../common/toast', () => ({ showToastMsg: jest.fn() }));
-jest.mock('../../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const get = ServerClient.get as jest.Mock;
 const post = ServerClient.post as jest.Mock;

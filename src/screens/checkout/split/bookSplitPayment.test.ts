@@ -1,13 +1,14 @@
-import { finishFlow } from '../../../app/navigation/finishFlow';
-import { ServerClient } from '../../../server/ServerClient';
-import { makeStore } from '../../../state/store';
+import { finishFlow } from '@/app/navigation/finishFlow';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import { showAlert } from '../alertDialog';
 import { bookSplitPayment } from './actions/bookSplitPayment';
 
-jest.mock('../../../server/ServerClient', () => ({ ServerClient: { post: jest.fn() } }));
-jest.mock('../../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../../app/navigation/finishFlow', () => ({
-  ...jest.requireActual('../../../app/navigation/finishFlow'),
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { post: jest.fn() } }));
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/navigation/finishFlow', () => ({
+  ...jest.requireActual('@/app/navigation/finishFlow'),
   finishFlow: jest.fn(),
 }));
 jest.mock('../alertDialog', () => ({ showAlert: jest.fn() }));

@@ -1,4 +1,5 @@
-import type { MemberRecord } from '../../../state/records';
+import type { MemberRecord } from '@/state/records';
+
 import { firstCustomerError, registrationBody, type CustomerForm } from './customerForm';
 
 const valid: CustomerForm = {

@@ -7,10 +7,10 @@ import {
   isPhone,
   isTrimmedEmail,
   type FieldRules,
-} from '../../../common/formRules';
-import { ValidationMsg } from '../../../common/ValidationMsg';
-import type { MemberRecord } from '../../../state/records';
-import type { Slot } from '../../booking/types';
+} from '@/common/formRules';
+import { ValidationMsg } from '@/common/ValidationMsg';
+import type { Slot } from '@/screens/booking/types';
+import type { MemberRecord } from '@/state/records';
 
 dayjs.extend(customParseFormat);
 

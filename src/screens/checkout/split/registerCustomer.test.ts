@@ -1,10 +1,11 @@
-import { showToastMsg } from '../../../common/toast';
-import { ServerClient } from '../../../server/ServerClient';
-import { makeStore } from '../../../state/store';
+import { showToastMsg } from '@/common/toast';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import { registerCustomer } from './actions/registerCustomer';
 
-jest.mock('../../../server/ServerClient', () => ({ ServerClient: { post: jest.fn() } }));
-jest.mock('../../../common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { post: jest.fn() } }));
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
 
 const post = ServerClient.post as jest.Mock;
 const failure = (status: number, data: unknown) => ({ message: 'x', response: { status, data } });

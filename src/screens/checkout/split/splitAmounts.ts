@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
-import { ValidationMsg } from '../../../common/ValidationMsg';
+import { ValidationMsg } from '@/common/ValidationMsg';
+
 import { toDecimal } from '../amounts';
 import type { Player } from './types';
 

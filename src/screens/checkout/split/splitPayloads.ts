@@ -1,6 +1,7 @@
 import type dayjs from 'dayjs';
 
-import type { Slot } from '../../booking/types';
+import type { Slot } from '@/screens/booking/types';
+
 import { getSlotPayload } from '../payloads';
 import type { CreatedOffer, Member } from '../paymentTypes';
 import type { Player } from './types';

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import type { Slot } from '../../booking/types';
+import type { RouteName } from '@/app/navigation/routeParams';
+import ScreenNames from '@/common/ScreenNames';
+import type { Slot } from '@/screens/booking/types';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { registerCustomer } from './actions/registerCustomer';
 import {
   emptyCustomer,
@@ -11,7 +13,6 @@ import {
   type CustomerField,
   type CustomerForm,
 } from './customerForm';
-import type { RouteName } from '../../../app/navigation/routeParams';
 
 type Picker = 'customerType' | 'gender' | null;
 

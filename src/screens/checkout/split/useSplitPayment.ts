@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { navigate } from '../../../app/navigation/NavigationService';
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { showToastMsg } from '../../../common/toast';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { setFromPayment } from '../../../state/loginSlice';
-import type { MemberRecord } from '../../../state/records';
-import type { Slot } from '../../booking/types';
+import { navigate } from '@/app/navigation/NavigationService';
+import ScreenNames from '@/common/ScreenNames';
+import { showToastMsg } from '@/common/toast';
+import type { Slot } from '@/screens/booking/types';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setFromPayment } from '@/state/loginSlice';
+import type { MemberRecord } from '@/state/records';
+
 import { slotsTotal } from '../amounts';
 import { discountedSlotsPrice } from '../discount';
 import { useBookingDiscount } from '../useBookingDiscount';

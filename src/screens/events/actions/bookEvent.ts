@@ -1,17 +1,18 @@
-import { FLOW_SCREENS, finishFlow } from '../../../app/navigation/finishFlow';
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate } from '../../../app/navigation/NavigationService';
-import { showToastMsg } from '../../../common/toast';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess, type ServerResult } from '../../../server/results';
-import { setSelectedEvent } from '../../../state/homeEventsSlice';
-import type { AppThunk } from '../../../state/hooks';
-import { setLoading } from '../../../state/loaderSlice';
-import { setFromPayment } from '../../../state/loginSlice';
-import type { Member } from '../../checkout/paymentTypes';
-import { payThenBook } from '../../history/purchase/payThenBook';
-import { firstOfData, recordOf, textOf } from '../../history/text';
-import { getEventList } from '../../home/actions/events';
+import { FLOW_SCREENS, finishFlow } from '@/app/navigation/finishFlow';
+import { navigate } from '@/app/navigation/NavigationService';
+import ScreenNames from '@/common/ScreenNames';
+import { showToastMsg } from '@/common/toast';
+import type { Member } from '@/screens/checkout/paymentTypes';
+import { payThenBook } from '@/screens/history/purchase/payThenBook';
+import { firstOfData, recordOf, textOf } from '@/screens/history/text';
+import { getEventList } from '@/screens/home/actions/events';
+import { isSuccess, type ServerResult } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { setSelectedEvent } from '@/state/homeEventsSlice';
+import type { AppThunk } from '@/state/hooks';
+import { setLoading } from '@/state/loaderSlice';
+import { setFromPayment } from '@/state/loginSlice';
+
 import { eventBody } from '../eventBody';
 import { hasEnded, ticketPaise, ticketTotal } from '../eventRules';
 

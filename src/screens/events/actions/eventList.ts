@@ -1,11 +1,11 @@
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate } from '../../../app/navigation/NavigationService';
-import { errorLog } from '../../../common/logger';
-import { clearSlotsAndSlotSportDateTime } from '../../../state/homeBookingsSlice';
-import { setEvents, setSelectedEvent } from '../../../state/homeEventsSlice';
-import type { AppThunk } from '../../../state/hooks';
-import type { EventRecord } from '../../../state/records';
-import { filterEvents } from '../../home/search';
+import { navigate } from '@/app/navigation/NavigationService';
+import { errorLog } from '@/common/logger';
+import ScreenNames from '@/common/ScreenNames';
+import { filterEvents } from '@/screens/home/search';
+import { clearSlotsAndSlotSportDateTime } from '@/state/homeBookingsSlice';
+import { setEvents, setSelectedEvent } from '@/state/homeEventsSlice';
+import type { AppThunk } from '@/state/hooks';
+import type { EventRecord } from '@/state/records';
 
 /** Shows the loaded events whose title holds the search text; all of them when it is empty. */
 export function showMatchingEvents(): AppThunk {

@@ -1,6 +1,6 @@
-import { setSelectedEvent } from '../../../state/homeEventsSlice';
-import type { AppThunk } from '../../../state/hooks';
-import { getEventList } from '../../home/actions/events';
+import { getEventList } from '@/screens/home/actions/events';
+import { setSelectedEvent } from '@/state/homeEventsSlice';
+import type { AppThunk } from '@/state/hooks';
 
 /** Selects the current event the address names; false when there is no such event. */
 export function openEventById(id: number): AppThunk<Promise<boolean>> {

@@ -1,7 +1,7 @@
-import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import { recordOf, recordsIn } from '../../history/text';
+import { errorLog } from '@/common/logger';
+import { recordOf, recordsIn } from '@/screens/history/text';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
 
 export type EventBooking = Record<string, unknown>;
 

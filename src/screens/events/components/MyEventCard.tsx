@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp } from '../../../common/responsive';
-import { pictureSource } from '../../checkout/pictureSource';
-import { cardStyle as s } from '../../history/components/cardStyle';
-import { DateBadge } from '../../history/components/DateBadge';
-import { PictureCard } from '../../history/components/PictureCard';
-import { dateLine } from '../../history/dates';
-import { recordOf, textOf } from '../../history/text';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp } from '@/common/responsive';
+import { pictureSource } from '@/screens/checkout/pictureSource';
+import { cardStyle as s } from '@/screens/history/components/cardStyle';
+import { DateBadge } from '@/screens/history/components/DateBadge';
+import { PictureCard } from '@/screens/history/components/PictureCard';
+import { dateLine } from '@/screens/history/dates';
+import { recordOf, textOf } from '@/screens/history/text';
+
 import { ticketTotal } from '../eventRules';
 
 /** A booked event with its tickets and what was paid. */

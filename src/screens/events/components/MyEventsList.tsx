@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { NotAvailable } from '../../../controls';
-import { useAppSelector } from '../../../state/hooks';
-import { BookingSkeleton } from '../../history/components/BookingSkeleton';
-import { fetchMyEvents, type EventBooking } from '../actions/myEvents';
+import { NotAvailable } from '@/controls';
+import { BookingSkeleton } from '@/screens/history/components/BookingSkeleton';
+import { useAppSelector } from '@/state/hooks';
+
 import { MyEventCard } from './MyEventCard';
 import { TicketPanel } from './TicketPanel';
+import { fetchMyEvents, type EventBooking } from '../actions/myEvents';
 
 /** The booked events of one status; a failed or empty load keeps what was shown. */
 export function MyEventsList({ status }: { status: string }) {

@@ -1,17 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_BOLD } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp } from '../../../common/responsive';
-import { pictureSource } from '../../checkout/pictureSource';
-import { formatDate } from '../../history/dates';
-import { cardStyle as s } from '../../history/components/cardStyle';
-import { PictureCard } from '../../history/components/PictureCard';
-import { textOf } from '../../history/text';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { pictureSource } from '@/screens/checkout/pictureSource';
+import { cardStyle as s } from '@/screens/history/components/cardStyle';
+import { PictureCard } from '@/screens/history/components/PictureCard';
+import { formatDate } from '@/screens/history/dates';
+import { textOf } from '@/screens/history/text';
+
 import { distanceText } from '../eventRules';
-import { radius } from '../../../common/spacing';
 
 interface Props {
   event: Record<string, unknown>;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import { useAppSelector } from '../../../state/hooks';
-import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
-import { firstOfData, recordOf } from '../../history/text';
+import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
+import { firstOfData, recordOf } from '@/screens/history/text';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { useAppSelector } from '@/state/hooks';
 
 const known = (v: unknown) => v !== undefined && v !== null && v !== '';
 

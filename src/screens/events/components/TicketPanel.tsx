@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
-import { pictureSource } from '../../checkout/pictureSource';
-import { textOf } from '../../history/text';
-import { radius } from '../../../common/spacing';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
+import { pictureSource } from '@/screens/checkout/pictureSource';
+import { textOf } from '@/screens/history/text';
 
 /** Under a booked event: the ticket's code for the venue's scanner, and its calendar file. */
 export function TicketPanel({ booking }: { booking: Record<string, unknown> }) {

@@ -1,5 +1,6 @@
-import type { AppThunk } from '../../../state/hooks';
-import { setMySelectedBooking } from '../../../state/myBookingsSlice';
+import type { AppThunk } from '@/state/hooks';
+import { setMySelectedBooking } from '@/state/myBookingsSlice';
+
 import { dateLine } from '../dates';
 import { recordsIn } from '../text';
 import { multipleMyBookings } from './bookings';

@@ -1,8 +1,8 @@
-import { Content } from '../../../common/Content';
-import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import type { AppThunk } from '../../../state/hooks';
+import { Content } from '@/common/Content';
+import { errorLog } from '@/common/logger';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import type { AppThunk } from '@/state/hooks';
 import {
   setBookingsHasMore,
   setBookingsPageNo,
@@ -12,12 +12,13 @@ import {
   setMultipleMyBookingTotal,
   setMyBookingsPage,
   setSkeletonLoader,
-} from '../../../state/myBookingsSlice';
+} from '@/state/myBookingsSlice';
+
 import { sumRupees } from '../money';
 import { recordOf, recordsIn } from '../text';
 import { createPagedLoader } from './pagedLoad';
 
-export { clearMyBookings } from '../../../state/myBookingsSlice';
+export { clearMyBookings } from '@/state/myBookingsSlice';
 
 /** Tab label -> the status the server files those bookings under. */
 export const BOOKING_STATUSES: Readonly<Record<string, string>> = {

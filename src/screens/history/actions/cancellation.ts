@@ -1,6 +1,7 @@
-import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess, type ServerResult } from '../../../server/results';
+import { errorLog } from '@/common/logger';
+import { isSuccess, type ServerResult } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+
 import { firstOfData, recordOf, textOf } from '../text';
 
 export interface CancelQuote {

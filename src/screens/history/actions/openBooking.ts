@@ -1,7 +1,8 @@
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate } from '../../../app/navigation/NavigationService';
-import type { AppThunk } from '../../../state/hooks';
-import { setMySelectedBooking } from '../../../state/myBookingsSlice';
+import { navigate } from '@/app/navigation/NavigationService';
+import ScreenNames from '@/common/ScreenNames';
+import type { AppThunk } from '@/state/hooks';
+import { setMySelectedBooking } from '@/state/myBookingsSlice';
+
 import { bookingAddress } from '../bookingAddress';
 import { dateLine } from '../dates';
 import { multipleMyBookings } from './bookings';

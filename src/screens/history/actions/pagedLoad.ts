@@ -1,10 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import type { AppThunk } from '../../../state/hooks';
-import type { IdRecord } from '../../../state/records';
+import { errorLog } from '@/common/logger';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import type { AppThunk } from '@/state/hooks';
+import type { IdRecord } from '@/state/records';
+
 import { recordOf, recordsIn } from '../text';
 
 /** The slice actions one paged list is driven by. */

@@ -1,9 +1,10 @@
-import { ServerClient } from '../../../server/ServerClient';
-import { makeStore } from '../../../state/store';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
 import { getmyBookings, multipleMyBookings } from './bookings';
 import { getmyServices } from './services';
 
-jest.mock('../../../server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
+jest.mock('@/server/ServerClient', () => ({ ServerClient: { get: jest.fn() } }));
 
 const get = ServerClient.get as jest.Mock;
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));

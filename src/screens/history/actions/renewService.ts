@@ -1,12 +1,13 @@
-import { FLOW_SCREENS, finishFlow } from '../../../app/navigation/finishFlow';
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import type { AppThunk } from '../../../state/hooks';
-import { setFromPayment } from '../../../state/loginSlice';
-import type { Member, PaymentOrder, PaymentResult } from '../../checkout/paymentTypes';
-import { payThenBook } from '../purchase/payThenBook';
+import { FLOW_SCREENS, finishFlow } from '@/app/navigation/finishFlow';
+import ScreenNames from '@/common/ScreenNames';
+import type { Member, PaymentOrder, PaymentResult } from '@/screens/checkout/paymentTypes';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import type { AppThunk } from '@/state/hooks';
+import { setFromPayment } from '@/state/loginSlice';
+
 import { getmyServices } from './services';
+import { payThenBook } from '../purchase/payThenBook';
 import { quantityOf, renewalPaise, renewalRupees } from '../serviceTerm';
 import { recordOf } from '../text';
 

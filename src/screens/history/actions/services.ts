@@ -1,10 +1,11 @@
-import type { AppThunk } from '../../../state/hooks';
+import type { AppThunk } from '@/state/hooks';
 import {
   setLoadingServicesData,
   setMyServicesPage,
   setServicesHasMore,
   setServicesPageNo,
-} from '../../../state/myServicesSlice';
+} from '@/state/myServicesSlice';
+
 import { PAGE_SIZE } from './bookings';
 import { createPagedLoader } from './pagedLoad';
 

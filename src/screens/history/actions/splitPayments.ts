@@ -1,6 +1,7 @@
-import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
+import { errorLog } from '@/common/logger';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+
 import { recordOf, recordsIn } from '../text';
 
 /** The payment links of a booking's players; none when the request fails. */

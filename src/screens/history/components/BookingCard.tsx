@@ -1,10 +1,11 @@
 import { Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Content } from '../../../common/Content';
-import { images } from '../../../common/images';
-import { pictureSource } from '../../checkout/pictureSource';
-import { dateLine } from '../dates';
+import { Content } from '@/common/Content';
+import { images } from '@/common/images';
+import { pictureSource } from '@/screens/checkout/pictureSource';
+
 import { refundAmountOf, refundLine } from '../cancellationTexts';
+import { dateLine } from '../dates';
 import { recordOf, textOf } from '../text';
 import { cardStyle as s } from './cardStyle';
 import { DateBadge } from './DateBadge';

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import { Shimmer } from '../../../controls';
-import { Card } from '../../../controls/Card';
-import { widthToDp } from '../../../common/responsive';
+import { widthToDp } from '@/common/responsive';
+import { Shimmer } from '@/controls';
+import { Card } from '@/controls/Card';
+
 import { cardStyle as s } from './cardStyle';
 
 const BARS = ['60%', '85%', '50%', '70%', '40%'] as const;

@@ -1,13 +1,14 @@
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { NotAvailable } from '../../../controls';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { clearMyBookings, getmyBookings } from '../actions/bookings';
-import { openBooking, openBoughtItem } from '../actions/openBooking';
+import { colors } from '@/common/colors';
+import { NotAvailable } from '@/controls';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { BookingEntry } from './BookingEntry';
 import { BookingSkeleton } from './BookingSkeleton';
+import { clearMyBookings, getmyBookings } from '../actions/bookings';
+import { openBooking, openBoughtItem } from '../actions/openBooking';
 
 const keyOf = (booking: Record<string, unknown>, index: number) =>
   String(booking.id ?? `booking-${index}`);

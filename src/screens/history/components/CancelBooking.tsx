@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp } from '../../../common/responsive';
-import { showToastMsg } from '../../../common/toast';
-import { ButtonCommon } from '../../../controls';
-import { useAppDispatch } from '../../../state/hooks';
-import { setMySelectedBooking } from '../../../state/myBookingsSlice';
-import { ChoiceDialog } from '../../account/components/ChoiceDialog';
+import { colors } from '@/common/colors';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
+import { showToastMsg } from '@/common/toast';
+import { ButtonCommon } from '@/controls';
+import { ChoiceDialog } from '@/screens/account/components/ChoiceDialog';
+import { useAppDispatch } from '@/state/hooks';
+import { setMySelectedBooking } from '@/state/myBookingsSlice';
+
 import { multipleMyBookings } from '../actions/bookings';
 import { cancelMyBooking, getCancelQuote, type CancelQuote } from '../actions/cancellation';
 import { cancelButtonText, cancelQuestion, refundLine } from '../cancellationTexts';

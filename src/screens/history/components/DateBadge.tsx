@@ -1,6 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
-import { images } from '../../../common/images';
+import { images } from '@/common/images';
+
 import { cardStyle as s } from './cardStyle';
 
 /** The tinted calendar box with a date line in capitals. */

@@ -1,8 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { Content } from '../../../common/Content';
-import { images } from '../../../common/images';
-import { pictureSource } from '../../checkout/pictureSource';
+import { Content } from '@/common/Content';
+import { images } from '@/common/images';
+import { pictureSource } from '@/screens/checkout/pictureSource';
+
 import { recordOf, textOf } from '../text';
 import { cardStyle as s } from './cardStyle';
 import { DateBadge } from './DateBadge';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Card } from '../../../controls/Card';
+import { Card } from '@/controls/Card';
+
 import { cardStyle as s } from './cardStyle';
 
 interface Props {

@@ -1,12 +1,13 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { images } from '../../../common/images';
-import { INTERN_BOLD } from '../../../common/fonts';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { pictureSource } from '../../checkout/pictureSource';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { pictureSource } from '@/screens/checkout/pictureSource';
+
 import { recordOf, textOf } from '../text';
-import { radius } from '../../../common/spacing';
 
 interface Props {
   request: Record<string, unknown>;

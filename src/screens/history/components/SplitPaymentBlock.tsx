@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp } from '../../../common/responsive';
+import { colors } from '@/common/colors';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
+
 import { textOf } from '../text';
 import { summaryStyle } from './SummaryRow';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_BOLD } from '../../../common/fonts';
-import { fontToDp } from '../../../common/responsive';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
 
 interface Props {
   labels: readonly string[];

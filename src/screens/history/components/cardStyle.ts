@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { radius } from '../../../common/spacing';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
 
 /** The history card's pictures and text lines, shared by bookings, items and events. */
 export const cardStyle = StyleSheet.create({

@@ -1,30 +1,32 @@
-import { navigate } from '../../../app/navigation/NavigationService';
-import { finishFlow } from '../../../app/navigation/finishFlow';
-import { showToastMsg } from '../../../common/toast';
-import { checkout } from '../../../platform/checkout';
-import { ServerClient } from '../../../server/ServerClient';
-import { makeStore } from '../../../state/store';
-import { showAlert } from '../../checkout/alertDialog';
-import { bookEvent } from '../../events/actions/bookEvent';
-import { buyMembership } from '../../membership/actions/buyMembership';
-import { renewService } from '../actions/renewService';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.mock('../../../server/ServerClient', () => ({
+import { finishFlow } from '@/app/navigation/finishFlow';
+import { navigate } from '@/app/navigation/NavigationService';
+import { showToastMsg } from '@/common/toast';
+import { checkout } from '@/platform/checkout';
+import { showAlert } from '@/screens/checkout/alertDialog';
+import { bookEvent } from '@/screens/events/actions/bookEvent';
+import { buyMembership } from '@/screens/membership/actions/buyMembership';
+import { ServerClient } from '@/server/ServerClient';
+import { makeStore } from '@/state/store';
+
+import { renewService } from '../actions/renewService';
+
+jest.mock('@/server/ServerClient', () => ({
   ServerClient: { post: jest.fn(), get: jest.fn(), put: jest.fn() },
 }));
-jest.mock('../../../platform/checkout', () => ({ checkout: { open: jest.fn() } }));
-jest.mock('../../../platform/deepLinks', () => ({
+jest.mock('@/platform/checkout', () => ({ checkout: { open: jest.fn() } }));
+jest.mock('@/platform/deepLinks', () => ({
   deepLinks: { createShortLink: jest.fn(async () => 'http://club/l/abc') },
 }));
-jest.mock('../../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../../app/navigation/finishFlow', () => ({
-  ...jest.requireActual('../../../app/navigation/finishFlow'),
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/navigation/finishFlow', () => ({
+  ...jest.requireActual('@/app/navigation/finishFlow'),
   finishFlow: jest.fn(),
 }));
-jest.mock('../../checkout/alertDialog', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../common/toast', () => ({ showToastMsg: jest.fn() }));
-jest.mock('../../home/actions/events', () => ({ getEventList: () => async () => undefined }));
+jest.mock('@/screens/checkout/alertDialog', () => ({ showAlert: jest.fn() }));
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/screens/home/actions/events', () => ({ getEventList: () => async () => undefined }));
 
 const post = ServerClient.post as jest.Mock;
 const get = ServerClient.get as jest.Mock;

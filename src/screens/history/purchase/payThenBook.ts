@@ -1,12 +1,13 @@
-import { errorLog } from '../../../common/logger';
-import type { AppThunk } from '../../../state/hooks';
-import { setLoading } from '../../../state/loaderSlice';
-import { showAlert } from '../../checkout/alertDialog';
-import type { Member, PaymentOrder, PaymentResult } from '../../checkout/paymentTypes';
-import { checkKeptPayments } from '../../payments/checkKeptPayments';
-import { obtainPayment } from '../../payments/obtainPayment';
-import { paymentDeps } from '../../payments/paymentDeps';
-import type { PaymentType } from '../../payments/types';
+import { errorLog } from '@/common/logger';
+import { showAlert } from '@/screens/checkout/alertDialog';
+import type { Member, PaymentOrder, PaymentResult } from '@/screens/checkout/paymentTypes';
+import { checkKeptPayments } from '@/screens/payments/checkKeptPayments';
+import { obtainPayment } from '@/screens/payments/obtainPayment';
+import { paymentDeps } from '@/screens/payments/paymentDeps';
+import type { PaymentType } from '@/screens/payments/types';
+import type { AppThunk } from '@/state/hooks';
+import { setLoading } from '@/state/loaderSlice';
+
 import type { OrderRequest } from './requestOrder';
 
 export interface PaidPurchase {

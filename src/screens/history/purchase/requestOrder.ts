@@ -1,8 +1,8 @@
-import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import type { PaymentOrder } from '../../checkout/paymentTypes';
-import type { Covers, PaymentType } from '../../payments/types';
+import { errorLog } from '@/common/logger';
+import type { PaymentOrder } from '@/screens/checkout/paymentTypes';
+import type { Covers, PaymentType } from '@/screens/payments/types';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
 
 export interface OrderRequest {
   /** In paise. */

@@ -1,17 +1,18 @@
 import dayjs from 'dayjs';
 
-import { errorLog, successLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import { setEvents, setEventsWithTemp } from '../../../state/homeEventsSlice';
-import type { AppThunk } from '../../../state/hooks';
-import { setLoader } from '../../../state/loaderSlice';
-import type { EventRecord, LatLong } from '../../../state/records';
+import { errorLog, successLog } from '@/common/logger';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { setEvents, setEventsWithTemp } from '@/state/homeEventsSlice';
+import type { AppThunk } from '@/state/hooks';
+import { setLoader } from '@/state/loaderSlice';
+import type { EventRecord, LatLong } from '@/state/records';
+
 import { eventHasCoordinates, orderByDistance } from '../distanceOrder';
 import { envelopeData, recordsOf } from '../envelope';
 import { resolvePosition } from './position';
 
-export { setEvents, setSelectedEvent } from '../../../state/homeEventsSlice';
+export { setEvents, setSelectedEvent } from '@/state/homeEventsSlice';
 
 /** Events still running: ending later than now, or at any time today. */
 export function isCurrentEvent(event: EventRecord, now: Date = new Date()): boolean {

@@ -1,11 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { trackStartLoad } from '../../../app/startup/startLoads';
-import { preloadImage } from '../../../platform/imagePreload';
-import { setVenuesCopyAndOriginal } from '../../../state/homeVenueSlice';
-import type { AppThunk } from '../../../state/hooks';
-import { pictureSource } from '../../checkout/pictureSource';
-import { getSportListFilterApi } from '../../venues/actions/sportList';
+import { trackStartLoad } from '@/app/startup/startLoads';
+import { preloadImage } from '@/platform/imagePreload';
+import { pictureSource } from '@/screens/checkout/pictureSource';
+import { getSportListFilterApi } from '@/screens/venues/actions/sportList';
+import { setVenuesCopyAndOriginal } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+
 import { getEventList } from './events';
 import { getVenuesList } from './venues';
 

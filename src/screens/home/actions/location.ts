@@ -1,16 +1,13 @@
 import { Platform } from 'react-native';
 
-import { errorLog } from '../../../common/logger';
-import { geocoding } from '../../../platform/geocoding';
-import {
-  deviceLocation,
-  type LocationPermission,
-  type PositionFailure,
-} from '../../../platform/location';
-import { places, type PlacePrediction } from '../../../platform/places';
-import type { AppThunk } from '../../../state/hooks';
-import { setLatLong, setLatLongOnly } from '../../../state/loginSlice';
-import { setLocation } from '../../account/actions/session';
+import { errorLog } from '@/common/logger';
+import { geocoding } from '@/platform/geocoding';
+import { deviceLocation, type LocationPermission, type PositionFailure } from '@/platform/location';
+import { places, type PlacePrediction } from '@/platform/places';
+import { setLocation } from '@/screens/account/actions/session';
+import type { AppThunk } from '@/state/hooks';
+import { setLatLong, setLatLongOnly } from '@/state/loginSlice';
+
 import { locationNotice, locationServicesOff, positionAlert } from '../locationNotice';
 import { getEventList } from './events';
 import { saveLatLong } from './position';

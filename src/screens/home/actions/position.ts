@@ -1,11 +1,11 @@
-import { errorLog } from '../../../common/logger';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import type { AppThunk } from '../../../state/hooks';
-import { setLatLong } from '../../../state/loginSlice';
-import type { LatLong } from '../../../state/records';
-import { setLocation } from '../../account/actions/session';
+import { errorLog } from '@/common/logger';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { setLocation } from '@/screens/account/actions/session';
+import type { AppThunk } from '@/state/hooks';
+import { setLatLong } from '@/state/loginSlice';
+import type { LatLong } from '@/state/records';
 
-export { setLatLong, setLatLongOnly } from '../../../state/loginSlice';
+export { setLatLong, setLatLongOnly } from '@/state/loginSlice';
 
 export const LAT_LONG_KEY = 'latLong';
 export const LOCATION_KEY = 'location';

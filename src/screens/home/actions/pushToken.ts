@@ -1,9 +1,9 @@
-import { errorLog } from '../../../common/logger';
-import { push } from '../../../platform/push';
-import { readSessionToken } from '../../../server/sessionStore';
-import type { AppThunk } from '../../../state/hooks';
-import type { MemberRecord } from '../../../state/records';
-import { setFcmToken } from '../../account/actions/session';
+import { errorLog } from '@/common/logger';
+import { push } from '@/platform/push';
+import { setFcmToken } from '@/screens/account/actions/session';
+import { readSessionToken } from '@/server/sessionStore';
+import type { AppThunk } from '@/state/hooks';
+import type { MemberRecord } from '@/state/records';
 
 /** Registers this device's push token for the member; guests and failures are only logged. */
 export function updateTokenToDB(member: MemberRecord | null | undefined): AppThunk<Promise<void>> {

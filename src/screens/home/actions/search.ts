@@ -1,9 +1,10 @@
-import { setEvents } from '../../../state/homeEventsSlice';
-import { setFilterData, setSelectedFilterSport } from '../../../state/homeVenueSlice';
-import type { AppThunk } from '../../../state/hooks';
+import { setEvents } from '@/state/homeEventsSlice';
+import { setFilterData, setSelectedFilterSport } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+
 import { filterEvents, filterSports, filterVenues } from '../search';
 
-export { setSearchValue } from '../../../state/inputsSlice';
+export { setSearchValue } from '@/state/inputsSlice';
 
 /** Narrows the home lists (venues, sports, events) to the shared search text. */
 export function runHomeSearch(): AppThunk {

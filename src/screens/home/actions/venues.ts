@@ -1,21 +1,22 @@
-import { errorLog, successLog } from '../../../common/logger';
-import { calculateRating } from '../../../common/rating';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
+import { errorLog, successLog } from '@/common/logger';
+import { calculateRating } from '@/common/rating';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
 import {
   setVenuesCopyAndOriginal,
   setVenuesCopyAndOriginalForFilter,
-} from '../../../state/homeVenueSlice';
-import type { AppThunk } from '../../../state/hooks';
-import { setLoader } from '../../../state/loaderSlice';
-import type { LatLong, SportRecord, VenueRecord } from '../../../state/records';
+} from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+import { setLoader } from '@/state/loaderSlice';
+import type { LatLong, SportRecord, VenueRecord } from '@/state/records';
+
 import { orderByDistance, venueHasCoordinates } from '../distanceOrder';
 import { envelopeData, recordsOf } from '../envelope';
 import { addSportImage } from '../sportIcons';
 import { resolvePosition } from './position';
 
-export { setActiveSport, setFilterData, setSelectedVenue } from '../../../state/homeVenueSlice';
-export { setLoader, setLoading } from '../../../state/loaderSlice';
+export { setActiveSport, setFilterData, setSelectedVenue } from '@/state/homeVenueSlice';
+export { setLoader, setLoading } from '@/state/loaderSlice';
 
 /** One venue per `id`, the first one kept, order kept. */
 export function removeDuplicateSports<T extends { id?: unknown }>(list: readonly T[]): T[] {

@@ -11,9 +11,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { GOTHIC_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp, heightToDp, widthToDp } from '../../../common/responsive';
+import { colors } from '@/common/colors';
+import { GOTHIC_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, heightToDp, widthToDp } from '@/common/responsive';
+
 import type { Banner } from '../banners';
 
 /** Full-width pages with one dot each; the shown page's dot is highlighted. */

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp, widthToDp } from '../../../common/responsive';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
 
 interface Props {
   address: string;

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { heightToDp, widthToDp } from '../../../common/responsive';
-import { Shimmer } from '../../../controls';
+import { heightToDp, widthToDp } from '@/common/responsive';
+import { Shimmer } from '@/controls';
+
 import { CARD_WIDTH } from './PictureCard';
 
 const THREE = [0, 1, 2];

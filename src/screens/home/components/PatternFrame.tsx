@@ -7,8 +7,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { widthToDp } from '../../../common/responsive';
-import { ButtonCommon, type ButtonCommonProps } from '../../../controls';
+import { widthToDp } from '@/common/responsive';
+import { ButtonCommon, type ButtonCommonProps } from '@/controls';
 
 interface Props {
   pattern: ImageSourcePropType;

@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { radius } from '../../../common/spacing';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
 
 interface Props {
   picture: ImageSourcePropType;

@@ -1,13 +1,14 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp } from '../../../common/responsive';
-import type { PlacePrediction } from '../../../platform/places';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import type { PlacePrediction } from '@/platform/places';
+
 import { SearchField } from './SearchField';
-import { radius } from '../../../common/spacing';
 
 interface Props {
   text: string;

@@ -1,8 +1,8 @@
 import { Image, Pressable, TextInput, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { images } from '../../../common/images';
-import { inputReset, searchFieldStyles as styles } from '../../../controls';
+import { colors } from '@/common/colors';
+import { images } from '@/common/images';
+import { inputReset, searchFieldStyles as styles } from '@/controls';
 
 interface Props {
   text: string;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { GOTHIC_BOLD, INTERN_BOLD } from '../../../common/fonts';
-import { fontToDp } from '../../../common/responsive';
+import { colors } from '@/common/colors';
+import { GOTHIC_BOLD, INTERN_BOLD } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
 
 interface Props {
   title: string;

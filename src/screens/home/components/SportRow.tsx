@@ -1,11 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { NotAvailable } from '../../../controls';
-import type { SportRecord } from '../../../state/records';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { NotAvailable } from '@/controls';
+import type { SportRecord } from '@/state/records';
+
 import { textOf } from '../distanceText';
 import { sportIconOf } from '../sportIcons';
 

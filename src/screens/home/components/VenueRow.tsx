@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Content } from '../../../common/Content';
-import { images } from '../../../common/images';
-import { NotAvailable } from '../../../controls';
-import type { VenueRecord } from '../../../state/records';
-import { pictureSource } from '../../checkout/pictureSource';
+import { Content } from '@/common/Content';
+import { images } from '@/common/images';
+import { NotAvailable } from '@/controls';
+import { pictureSource } from '@/screens/checkout/pictureSource';
+import type { VenueRecord } from '@/state/records';
+
 import { distanceText, textOf } from '../distanceText';
 import { PictureCard } from './PictureCard';
 

@@ -1,9 +1,9 @@
-import { errorLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import { setBarcode, setBarcodeLoading, setMemberCard } from '../../../state/barcodeSlice';
-import type { AppThunk } from '../../../state/hooks';
-import { firstOfData, recordOf, textOf } from '../../history/text';
+import { errorLog } from '@/common/logger';
+import { firstOfData, recordOf, textOf } from '@/screens/history/text';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { setBarcode, setBarcodeLoading, setMemberCard } from '@/state/barcodeSlice';
+import type { AppThunk } from '@/state/hooks';
 
 /** Loads the address of the member's barcode picture, which the server renders. */
 export function getBarcodeImage(userId: unknown): AppThunk<Promise<void>> {

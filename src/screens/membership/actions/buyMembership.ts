@@ -1,20 +1,21 @@
-import { FLOW_SCREENS, finishFlow } from '../../../app/navigation/finishFlow';
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate } from '../../../app/navigation/NavigationService';
-import { convertRstoPs, toRupees } from '../../../common/money';
-import { showToastMsg } from '../../../common/toast';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import type { AppThunk } from '../../../state/hooks';
-import { setMembership, setMembershipSelected } from '../../../state/homeVenueSlice';
-import { setMembershipList } from '../../../state/homeServicesSlice';
-import { receiveNotification, setFromPayment } from '../../../state/loginSlice';
-import { membershipRenewurl } from '../../checkout/actions/renewalLinks';
-import { showAlert } from '../../checkout/alertDialog';
-import type { Member } from '../../checkout/paymentTypes';
-import { marksUnreadAfterPayment } from '../../checkout/receivedMark';
-import { payThenBook } from '../../history/purchase/payThenBook';
-import { firstOfData, recordOf } from '../../history/text';
+import { FLOW_SCREENS, finishFlow } from '@/app/navigation/finishFlow';
+import { navigate } from '@/app/navigation/NavigationService';
+import { convertRstoPs, toRupees } from '@/common/money';
+import ScreenNames from '@/common/ScreenNames';
+import { showToastMsg } from '@/common/toast';
+import { membershipRenewurl } from '@/screens/checkout/actions/renewalLinks';
+import { showAlert } from '@/screens/checkout/alertDialog';
+import type { Member } from '@/screens/checkout/paymentTypes';
+import { marksUnreadAfterPayment } from '@/screens/checkout/receivedMark';
+import { payThenBook } from '@/screens/history/purchase/payThenBook';
+import { firstOfData, recordOf } from '@/screens/history/text';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { setMembershipList } from '@/state/homeServicesSlice';
+import { setMembership, setMembershipSelected } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+import { receiveNotification, setFromPayment } from '@/state/loginSlice';
+
 import { membershipBody } from '../membershipBody';
 
 /** The plan counts as held from now on, everywhere it is listed, so it is not bought twice. */

@@ -1,14 +1,15 @@
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate } from '../../../app/navigation/NavigationService';
-import { errorLog } from '../../../common/logger';
-import { calculatePriceToPay } from '../../../common/money';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import type { AppThunk } from '../../../state/hooks';
-import { setMembershipSelected } from '../../../state/homeVenueSlice';
-import { setLoader } from '../../../state/loaderSlice';
-import { firstOfData, recordOf, recordsIn } from '../../history/text';
-import { withPlanColors } from '../../venues/planColors';
+import { navigate } from '@/app/navigation/NavigationService';
+import { errorLog } from '@/common/logger';
+import { calculatePriceToPay } from '@/common/money';
+import ScreenNames from '@/common/ScreenNames';
+import { firstOfData, recordOf, recordsIn } from '@/screens/history/text';
+import { withPlanColors } from '@/screens/venues/planColors';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { setMembershipSelected } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+import { setLoader } from '@/state/loaderSlice';
+
 import { planAddress } from '../planAddress';
 
 export type Held = Record<string, unknown>;

@@ -1,7 +1,8 @@
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate } from '../../../app/navigation/NavigationService';
-import type { AppThunk } from '../../../state/hooks';
-import { setMembershipSelected } from '../../../state/homeVenueSlice';
+import { navigate } from '@/app/navigation/NavigationService';
+import ScreenNames from '@/common/ScreenNames';
+import { setMembershipSelected } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+
 import { planAddress } from '../planAddress';
 
 /** Shows one plan's detail, from where it is bought. */

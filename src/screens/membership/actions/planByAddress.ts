@@ -1,9 +1,10 @@
-import { errorLog } from '../../../common/logger';
-import type { AppThunk } from '../../../state/hooks';
-import { setMembershipSelected, setSelectedVenue } from '../../../state/homeVenueSlice';
-import { siteIdOf } from '../../account/actions/reloadVenuePlans';
-import { getMembership } from '../../venues/actions/venueDetails';
-import { venueById } from '../../venues/actions/venuesByAddress';
+import { errorLog } from '@/common/logger';
+import { siteIdOf } from '@/screens/account/actions/reloadVenuePlans';
+import { getMembership } from '@/screens/venues/actions/venueDetails';
+import { venueById } from '@/screens/venues/actions/venuesByAddress';
+import { setMembershipSelected, setSelectedVenue } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+
 import { venuePlans } from './venuePlans';
 
 /**

@@ -1,7 +1,8 @@
-import { errorLog } from '../../../common/logger';
-import type { AppThunk } from '../../../state/hooks';
-import { setMembershipSelected } from '../../../state/homeVenueSlice';
-import { recordOf } from '../../history/text';
+import { errorLog } from '@/common/logger';
+import { recordOf } from '@/screens/history/text';
+import { setMembershipSelected } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+
 import { venuePlans } from './venuePlans';
 
 /**

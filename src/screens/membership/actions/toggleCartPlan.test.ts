@@ -1,10 +1,11 @@
-import { navigate } from '../../../app/navigation/NavigationService';
-import { showToastMsg } from '../../../common/toast';
-import { makeStore } from '../../../state/store';
+import { navigate } from '@/app/navigation/NavigationService';
+import { showToastMsg } from '@/common/toast';
+import { makeStore } from '@/state/store';
+
 import { toggleCartPlan } from './toggleCartPlan';
 
-jest.mock('../../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../../common/toast', () => ({ showToastMsg: jest.fn() }));
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
 
 const silver: Record<string, unknown> = { id: 300, name: 'Silver', amount: 1500, priceToPay: 1500 };
 

@@ -1,9 +1,9 @@
-import ScreenNames from '../../../app/navigation/ScreenNames';
-import { navigate } from '../../../app/navigation/NavigationService';
-import { showToastMsg } from '../../../common/toast';
-import type { AppThunk } from '../../../state/hooks';
-import { setFromPayment } from '../../../state/loginSlice';
-import { membershipAddToCart, membershipRemoveFromCart } from '../../checkout/actions/cart';
+import { navigate } from '@/app/navigation/NavigationService';
+import ScreenNames from '@/common/ScreenNames';
+import { showToastMsg } from '@/common/toast';
+import { membershipAddToCart, membershipRemoveFromCart } from '@/screens/checkout/actions/cart';
+import type { AppThunk } from '@/state/hooks';
+import { setFromPayment } from '@/state/loginSlice';
 
 /** ADD or Remove of a plan in the booking cart; a guest signs in first, a held plan is refused. */
 export function toggleCartPlan(plan: Record<string, unknown>): AppThunk {

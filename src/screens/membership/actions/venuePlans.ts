@@ -1,8 +1,8 @@
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import { firstOfData, recordsIn } from '../../history/text';
-import { plansPath } from '../../venues/actions/venueDetails';
-import { withPlanColors } from '../../venues/planColors';
+import { firstOfData, recordsIn } from '@/screens/history/text';
+import { plansPath } from '@/screens/venues/actions/venueDetails';
+import { withPlanColors } from '@/screens/venues/planColors';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
 
 /** A venue's plans as the member sees them (held ones marked); null when they did not load. */
 export async function venuePlans(

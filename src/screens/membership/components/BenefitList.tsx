@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp } from '../../../common/responsive';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
+
 import type { BenefitLine } from '../benefits';
 
 /** Benefit lines of a plan, label dimmed and value bold. */

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import type { MemberCard } from '../../../state/barcodeSlice';
-import { formatDate } from '../../history/dates';
+import { colors } from '@/common/colors';
+import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { formatDate } from '@/screens/history/dates';
+import type { MemberCard } from '@/state/barcodeSlice';
 
 /** Whose card it is, of which plan, and until when: what the venue's staff check by eye. */
 export function MemberCardLines({ card }: { card: MemberCard }) {

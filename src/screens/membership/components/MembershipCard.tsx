@@ -1,18 +1,19 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { asText, colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { ButtonCommon } from '../../../controls';
-import { addPeriod, formatDate } from '../../history/dates';
-import { recordOf, textOf } from '../../history/text';
+import { asText, colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { ButtonCommon } from '@/controls';
+import { addPeriod, formatDate } from '@/screens/history/dates';
+import { recordOf, textOf } from '@/screens/history/text';
+
 import { benefitLines, capitalised, HELD_BENEFITS, type BenefitLine } from '../benefits';
 import { cardColors, planLogo } from '../planPictures';
 import { BenefitList } from './BenefitList';
 import { planStyle } from './PlanCard';
-import { radius } from '../../../common/spacing';
 
 const DAY = 'DD MMM, YYYY';
 

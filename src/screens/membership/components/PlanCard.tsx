@@ -1,14 +1,15 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asFillUnderText, asText, colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { textOf } from '../../history/text';
+import { asFillUnderText, asText, colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { textOf } from '@/screens/history/text';
+
 import { benefitLines } from '../benefits';
 import { cardColors, planLogo, planPoster } from '../planPictures';
 import { BenefitList } from './BenefitList';
-import { radius } from '../../../common/spacing';
 
 interface Props {
   plan: Record<string, unknown>;

@@ -1,7 +1,8 @@
-import { errorLog } from '../../../common/logger';
-import { isSuccess } from '../../../server/results';
-import { ServerClient } from '../../../server/ServerClient';
-import type { AppThunk } from '../../../state/hooks';
+import { errorLog } from '@/common/logger';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import type { AppThunk } from '@/state/hooks';
+
 import { PAGE_SIZE, type Notice } from '../notificationPaging';
 
 const isNotice = (value: unknown): value is Notice => typeof value === 'object' && value !== null;

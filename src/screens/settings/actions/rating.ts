@@ -1,7 +1,7 @@
-import { errorLog } from '../../../common/logger';
-import { isSuccess } from '../../../server/results';
-import { ServerClient } from '../../../server/ServerClient';
-import type { AppThunk } from '../../../state/hooks';
+import { errorLog } from '@/common/logger';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import type { AppThunk } from '@/state/hooks';
 
 export const MAX_COMMENT = 250;
 

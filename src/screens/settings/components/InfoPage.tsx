@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyle, images, spacing, widthToDp } from '../../../common';
-import { Container, HeaderBack } from '../../../controls';
-import { useSettingsBack } from '../../account/hooks/useSettingsBack';
+import { colors, commonStyle, images, spacing, widthToDp } from '@/common';
+import { Container, HeaderBack } from '@/controls';
+import { useSettingsBack } from '@/screens/account/hooks/useSettingsBack';
 
 const GRADIENT = [colors.primary, '#641492', '#812180', '#9c2f66'] as const;
 

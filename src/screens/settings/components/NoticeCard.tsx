@@ -1,9 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyle, images, spacing, widthToDp } from '../../../common';
-import type { Notice } from '../notificationPaging';
+import { colors, commonStyle, images, spacing, widthToDp } from '@/common';
+import { radius } from '@/common/spacing';
+
 import { noticeTimes } from '../noticeTime';
-import { radius } from '../../../common/spacing';
+import type { Notice } from '../notificationPaging';
 
 export function NoticeCard({ notice }: { notice: Notice }) {
   const { ago, clock } = noticeTimes(notice.creationDate);

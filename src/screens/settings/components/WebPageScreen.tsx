@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../common';
-import { Container, HeaderBack } from '../../../controls';
-import { WebView } from '../../../platform/webView';
+import { colors } from '@/common';
+import { Container, HeaderBack } from '@/controls';
+import { WebView } from '@/platform/webView';
 
 export interface WebPageScreenProps {
   title: string;

@@ -1,6 +1,6 @@
-import { errorLog } from '../../../common/logger';
-import type { AppThunk } from '../../../state/hooks';
-import { getCourtsAndSlotsApi, loadCourtsAhead } from '../../booking/actions/courtsAndSlots';
+import { errorLog } from '@/common/logger';
+import { getCourtsAndSlotsApi, loadCourtsAhead } from '@/screens/booking/actions/courtsAndSlots';
+import type { AppThunk } from '@/state/hooks';
 
 /** BOOK: starts today's slot load for the chosen sport; false when there is nothing to book. */
 export function bookSelectedSport(): AppThunk<boolean> {

@@ -1,15 +1,16 @@
-import { errorLog } from '../../../common/logger';
+import { errorLog } from '@/common/logger';
+import { getVenuesList } from '@/screens/home/actions/venues';
+import { filterVenues } from '@/screens/home/search';
 import {
   resetFilter,
   setActiveSport,
   setFilteredBySportVenues,
   setFilterSportVenues,
   setSelectedFilterSportAndValue,
-} from '../../../state/homeVenueSlice';
-import type { AppThunk } from '../../../state/hooks';
-import type { SportRecord } from '../../../state/records';
-import { getVenuesList } from '../../home/actions/venues';
-import { filterVenues } from '../../home/search';
+} from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+import type { SportRecord } from '@/state/records';
+
 import { chosenSport, tickSport } from '../filterLogic';
 import { getVenuesFilteredApi } from './filteredVenues';
 

@@ -1,12 +1,12 @@
-import { errorLog, successLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import { setFilteredBySportVenues } from '../../../state/homeVenueSlice';
-import type { AppThunk } from '../../../state/hooks';
-import { setLoading } from '../../../state/loaderSlice';
-import type { LatLong, VenueRecord } from '../../../state/records';
-import { enrichVenues, withSportIcons } from '../../home/actions/venues';
-import { envelopeData, recordsOf } from '../../home/envelope';
+import { errorLog, successLog } from '@/common/logger';
+import { enrichVenues, withSportIcons } from '@/screens/home/actions/venues';
+import { envelopeData, recordsOf } from '@/screens/home/envelope';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { setFilteredBySportVenues } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+import { setLoading } from '@/state/loaderSlice';
+import type { LatLong, VenueRecord } from '@/state/records';
 
 // Only the load asked for last may fill the list or end its loading line.
 let latestSportLoad = 0;

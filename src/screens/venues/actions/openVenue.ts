@@ -1,12 +1,9 @@
-import { clearSlotsAndSlotSportDateTime } from '../../../state/homeBookingsSlice';
-import {
-  setActiveSport,
-  setFilteredBySportVenues,
-  setSelectedVenue,
-} from '../../../state/homeVenueSlice';
-import type { AppThunk } from '../../../state/hooks';
-import { setSearchValue } from '../../../state/inputsSlice';
-import type { VenueRecord } from '../../../state/records';
+import { clearSlotsAndSlotSportDateTime } from '@/state/homeBookingsSlice';
+import { setActiveSport, setFilteredBySportVenues, setSelectedVenue } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+import { setSearchValue } from '@/state/inputsSlice';
+import type { VenueRecord } from '@/state/records';
+
 import { getVenuesFilteredApi } from './filteredVenues';
 import { getAminities } from './venueDetails';
 

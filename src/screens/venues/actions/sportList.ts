@@ -1,11 +1,11 @@
-import { errorLog, successLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import { setSelectedFilterSportAndCOpy } from '../../../state/homeVenueSlice';
-import type { AppThunk } from '../../../state/hooks';
-import type { SportRecord } from '../../../state/records';
-import { envelopeData, recordsOf } from '../../home/envelope';
-import { getSportImage } from '../../home/sportIcons';
+import { errorLog, successLog } from '@/common/logger';
+import { envelopeData, recordsOf } from '@/screens/home/envelope';
+import { getSportImage } from '@/screens/home/sportIcons';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { setSelectedFilterSportAndCOpy } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+import type { SportRecord } from '@/state/records';
 
 export {
   resetFilter,
@@ -14,7 +14,7 @@ export {
   setSelectedFilterSport,
   setSelectedFilterSportAndCOpy,
   setSelectedFilterSportAndValue,
-} from '../../../state/homeVenueSlice';
+} from '@/state/homeVenueSlice';
 
 /** A filter entry from one resource category; the server's own `id` or `name` win. */
 export function sportEntry(category: Record<string, unknown>, position: number): SportRecord {

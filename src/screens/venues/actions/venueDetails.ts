@@ -1,14 +1,15 @@
-import { errorLog, successLog } from '../../../common/logger';
-import { ServerClient } from '../../../server/ServerClient';
-import { isSuccess } from '../../../server/results';
-import { setMembershipList } from '../../../state/homeServicesSlice';
-import { setAmenitiesLoading, setAminities, setMembership } from '../../../state/homeVenueSlice';
-import type { AppThunk } from '../../../state/hooks';
-import { envelopeData, recordsOf } from '../../home/envelope';
+import { errorLog, successLog } from '@/common/logger';
+import { envelopeData, recordsOf } from '@/screens/home/envelope';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import { setMembershipList } from '@/state/homeServicesSlice';
+import { setAmenitiesLoading, setAminities, setMembership } from '@/state/homeVenueSlice';
+import type { AppThunk } from '@/state/hooks';
+
 import { withPlanColors, type PlanRecord } from '../planColors';
 
-export { setMembershipSelected, setSelectedSport } from '../../../state/homeVenueSlice';
-export { updateMembershipTaken } from '../../../state/homeServicesSlice';
+export { setMembershipSelected, setSelectedSport } from '@/state/homeVenueSlice';
+export { updateMembershipTaken } from '@/state/homeServicesSlice';
 
 type Id = number | string | null | undefined;
 

@@ -1,6 +1,7 @@
-import type { AppThunk } from '../../../state/hooks';
-import type { VenueRecord } from '../../../state/records';
-import { getVenuesList } from '../../home/actions/venues';
+import { getVenuesList } from '@/screens/home/actions/venues';
+import type { AppThunk } from '@/state/hooks';
+import type { VenueRecord } from '@/state/records';
+
 import { openAllVenues, openSportVenues, openVenue } from './openVenue';
 
 /** What the venue list's address names: every venue, or the venues of one sport. */

@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp } from '../../../common/responsive';
-import type { VenueRecord } from '../../../state/records';
-import { textOf } from '../../home/distanceText';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
+import { textOf } from '@/screens/home/distanceText';
+import type { VenueRecord } from '@/state/records';
+
 import { DetailSection } from './DetailSection';
 
 export function AboutQuellmark({ venue }: { venue: VenueRecord }) {

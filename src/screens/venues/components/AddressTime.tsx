@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp } from '../../../common/responsive';
-import type { VenueRecord } from '../../../state/records';
-import { textOf } from '../../home/distanceText';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp } from '@/common/responsive';
+import { textOf } from '@/screens/home/distanceText';
+import type { VenueRecord } from '@/state/records';
 
 interface Props {
   venue: VenueRecord;

@@ -1,14 +1,15 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import type { ServerRecord } from '../../../state/records';
-import { textOf } from '../../home/distanceText';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { textOf } from '@/screens/home/distanceText';
+import type { ServerRecord } from '@/state/records';
+
 import { DetailSection } from './DetailSection';
-import { radius } from '../../../common/spacing';
 
 const nameOf = (amenity: ServerRecord) =>
   textOf((amenity.amenities as { name?: unknown } | null | undefined)?.name);

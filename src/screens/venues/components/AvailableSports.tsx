@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_BOLD } from '../../../common/fonts';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { Chip, type ChipTone } from '../../../controls/Chip';
-import type { SportRecord, VenueRecord } from '../../../state/records';
-import { textOf } from '../../home/distanceText';
-import { sportIconOf } from '../../home/sportIcons';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD } from '@/common/fonts';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { Chip, type ChipTone } from '@/controls/Chip';
+import { textOf } from '@/screens/home/distanceText';
+import { sportIconOf } from '@/screens/home/sportIcons';
+import type { SportRecord, VenueRecord } from '@/state/records';
+
 import { DetailSection } from './DetailSection';
 
 interface Props {

@@ -1,14 +1,15 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Content } from '../../../common/Content';
-import { asText, colors } from '../../../common/colors';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { textOf } from '../../home/distanceText';
+import { asText, colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { textOf } from '@/screens/home/distanceText';
+
 import type { PlanRecord } from '../planColors';
 import { DetailSection } from './DetailSection';
-import { radius } from '../../../common/spacing';
 
 interface Props {
   plans: readonly PlanRecord[];

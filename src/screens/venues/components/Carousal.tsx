@@ -1,12 +1,12 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { images } from '../../../common/images';
-import { heightToDp } from '../../../common/responsive';
-import type { VenueRecord } from '../../../state/records';
-import { pictureSource } from '../../checkout/pictureSource';
-import { textOf } from '../../home/distanceText';
-import { radius } from '../../../common/spacing';
+import { colors } from '@/common/colors';
+import { images } from '@/common/images';
+import { heightToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { pictureSource } from '@/screens/checkout/pictureSource';
+import { textOf } from '@/screens/home/distanceText';
+import type { VenueRecord } from '@/state/records';
 
 /** The venue's picture, one full-width page. */
 export function Carousal({ venue }: { venue: VenueRecord }) {

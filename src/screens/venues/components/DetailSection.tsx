@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { INTERN_BOLD } from '../../../common/fonts';
-import { fontToDp } from '../../../common/responsive';
+import { colors } from '@/common/colors';
+import { INTERN_BOLD } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
 
 /** A titled block of the venue details. */
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {

@@ -7,15 +7,15 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp, heightToDp } from '../../../common/responsive';
-import { NotAvailable } from '../../../controls';
-import type { SportRecord } from '../../../state/records';
-import { textOf } from '../../home/distanceText';
-import { radius } from '../../../common/spacing';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, heightToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { NotAvailable } from '@/controls';
+import { textOf } from '@/screens/home/distanceText';
+import type { SportRecord } from '@/state/records';
 
 interface Props {
   sports: readonly SportRecord[];

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { fontToDp } from '../../../common/responsive';
-import { StarRating } from '../../../controls';
-import type { MemberRecord, VenueRecord } from '../../../state/records';
-import { textOf } from '../../home/distanceText';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { fontToDp } from '@/common/responsive';
+import { StarRating } from '@/controls';
+import { textOf } from '@/screens/home/distanceText';
+import type { MemberRecord, VenueRecord } from '@/state/records';
 
 interface Props {
   venue: VenueRecord;

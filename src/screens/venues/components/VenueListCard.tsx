@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../common/colors';
-import { Content } from '../../../common/Content';
-import { INTERN_BOLD, INTERN_REGULAR } from '../../../common/fonts';
-import { images } from '../../../common/images';
-import { fontToDp, widthToDp } from '../../../common/responsive';
-import { StarRating } from '../../../controls';
-import { TapTarget } from '../../../controls/TapTarget';
-import type { VenueRecord } from '../../../state/records';
-import { pictureSource } from '../../checkout/pictureSource';
-import { distanceText, textOf } from '../../home/distanceText';
-import { sportIconOf } from '../../home/sportIcons';
-import { radius } from '../../../common/spacing';
+import { colors } from '@/common/colors';
+import { Content } from '@/common/Content';
+import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
+import { images } from '@/common/images';
+import { fontToDp, widthToDp } from '@/common/responsive';
+import { radius } from '@/common/spacing';
+import { StarRating } from '@/controls';
+import { TapTarget } from '@/controls/TapTarget';
+import { pictureSource } from '@/screens/checkout/pictureSource';
+import { distanceText, textOf } from '@/screens/home/distanceText';
+import { sportIconOf } from '@/screens/home/sportIcons';
+import type { VenueRecord } from '@/state/records';
 
 interface Props {
   venue: VenueRecord;

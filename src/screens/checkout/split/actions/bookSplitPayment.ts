@@ -1,10 +1,11 @@
-import { errorLog } from '../../../../common/logger';
-import { ValidationMsg } from '../../../../common/ValidationMsg';
-import { isSuccess } from '../../../../server/results';
-import { ServerClient } from '../../../../server/ServerClient';
-import type { AppThunk } from '../../../../state/hooks';
-import { setLoading } from '../../../../state/loaderSlice';
-import type { Slot } from '../../../booking/types';
+import { errorLog } from '@/common/logger';
+import { ValidationMsg } from '@/common/ValidationMsg';
+import type { Slot } from '@/screens/booking/types';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import type { AppThunk } from '@/state/hooks';
+import { setLoading } from '@/state/loaderSlice';
+
 import { showAlert } from '../../alertDialog';
 import { readCreatedOffers, takenOffer } from '../../createdOffers';
 import { discountShares, NO_DISCOUNT, type MembershipDiscount } from '../../discount';

@@ -1,9 +1,9 @@
-import { errorLog } from '../../../../common/logger';
-import { showToastMsg } from '../../../../common/toast';
-import { ValidationMsg } from '../../../../common/ValidationMsg';
-import { isSuccess, statusMessageOf } from '../../../../server/results';
-import { ServerClient } from '../../../../server/ServerClient';
-import type { AppThunk } from '../../../../state/hooks';
+import { errorLog } from '@/common/logger';
+import { showToastMsg } from '@/common/toast';
+import { ValidationMsg } from '@/common/ValidationMsg';
+import { isSuccess, statusMessageOf } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import type { AppThunk } from '@/state/hooks';
 
 const NOT_ADDED = 'The customer could not be added. Please try again.';
 

@@ -1,7 +1,8 @@
-import { errorLog } from '../../../../common/logger';
-import { isSuccess } from '../../../../server/results';
-import { ServerClient } from '../../../../server/ServerClient';
-import type { AppThunk } from '../../../../state/hooks';
+import { errorLog } from '@/common/logger';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
+import type { AppThunk } from '@/state/hooks';
+
 import type { Player } from '../types';
 
 const isPlayer = (value: unknown): value is Player => typeof value === 'object' && value !== null;
