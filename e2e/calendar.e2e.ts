@@ -43,9 +43,23 @@ async function downloadCalendar(page: Page): Promise<{ name: string; entries: VE
   return { name: download.suggestedFilename(), entries };
 }
 
-/** Reads the QR code in a screenshot of the element the way a venue's scanner would. */
-async function scanQr(element: Locator): Promise<string> {
-  const image = PNG.sync.read(await element.screenshot());
+/**
+ * Reads the QR code in a screenshot of the element the way a venue's scanner would. A few
+ * tries: the code's panel may still be sliding in when the first picture is taken.
+ */
+async function scanQr(element: Locator, tries = 5): Promise<string> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return decodeQr(await element.screenshot());
+    } catch (e) {
+      if (attempt >= tries) throw e;
+      await element.page().waitForTimeout(300);
+    }
+  }
+}
+
+function decodeQr(png: Buffer): string {
+  const image = PNG.sync.read(png);
   const pixels = new Uint8ClampedArray(image.width * image.height);
   for (let i = 0; i < pixels.length; i += 1) {
     const [r, g, b] = image.data.subarray(i * 4, i * 4 + 3);
