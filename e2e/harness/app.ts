@@ -29,8 +29,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await waitForApp(page);
 }
 
-/** axe-core findings of impact serious or critical on the current screen, one line each. */
-export async function seriousA11yViolations(page: Page): Promise<string[]> {
+async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page, axeSource })
     // Off by default while axe calls it experimental: a name that does not hold the visible text
     // leaves speech-control users unable to say what they see.
@@ -39,4 +38,16 @@ export async function seriousA11yViolations(page: Page): Promise<string[]> {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * axe-core findings of impact serious or critical on the current screen, one line each. A screen
+ * with findings is read once more after a moment: a toast or dialog still fading in is half
+ * transparent and fails contrast, while a real fault stays.
+ */
+export async function seriousA11yViolations(page: Page): Promise<string[]> {
+  const first = await seriousFindings(page);
+  if (first.length === 0) return first;
+  await page.waitForTimeout(800);
+  return seriousFindings(page);
 }
