@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { idFromAddress } from '@/app/navigation/idFromAddress';
 import type { ScreenRoute } from '@/app/navigation/routeParams';
+import { useRecordFromAddress } from '@/app/navigation/useRecordFromAddress';
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
@@ -34,31 +35,17 @@ interface Props {
   route?: ScreenRoute<'HOME_EVENT_DETAIL'>;
 }
 
-/** The event the address names, selected as a tap would when memory holds another or none. */
-function useEventFromAddress(named: unknown, selectedId: unknown): boolean {
-  const dispatch = useAppDispatch();
-  const id = idFromAddress(named);
-  const [restoring, setRestoring] = useState(() => id !== null && Number(selectedId) !== id);
-  useEffect(() => {
-    if (!restoring || id === null) return;
-    let open = true;
-    void dispatch(openEventById(id)).finally(() => open && setRestoring(false));
-    return () => {
-      open = false;
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return restoring;
-}
-
 const DAY = 'DD MMM, YYYY';
 
 /** One event, with its tickets chosen and booked here. */
 export default function EventDetailScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const event = useAppSelector((s) => s.homeEvents.selectedEvent) as Record<string, unknown>;
-  const restoring = useEventFromAddress(route?.params?.event, event.id);
+  const linked = idFromAddress(route?.params?.event);
+  const restoring =
+    useRecordFromAddress(linked !== null && Number(event.id) !== linked, () =>
+      linked !== null ? dispatch(openEventById(linked)) : Promise.resolve(true),
+    ) === 'loading';
   const loading = useAppSelector((s) => s.loader.loading);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [quantity, setQuantity] = useState(1);

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import { idFromAddress } from '@/app/navigation/idFromAddress';
 import type { Navigate, ScreenRoute } from '@/app/navigation/routeParams';
+import { useRecordFromAddress } from '@/app/navigation/useRecordFromAddress';
 import ScreenNames from '@/common/ScreenNames';
 import { planAddress } from '@/screens/membership/planAddress';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -17,31 +16,17 @@ interface Navigation {
   navigate: Navigate;
 }
 
-/** The venue the address names, selected as a tap would when memory holds another or none. */
-function useVenueFromAddress(named: unknown, selectedId: unknown): boolean {
-  const dispatch = useAppDispatch();
-  const id = idFromAddress(named);
-  const [restoring, setRestoring] = useState(() => id !== null && Number(selectedId) !== id);
-  useEffect(() => {
-    if (!restoring || id === null) return;
-    let open = true;
-    void dispatch(openVenueById(id)).finally(() => open && setRestoring(false));
-    return () => {
-      open = false;
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return restoring;
-}
-
 export function useVenueDetailsScreen(
   navigation: Navigation,
   route?: ScreenRoute<'VENUE_DETAILS'>,
 ) {
   const dispatch = useAppDispatch();
   const venue = useAppSelector((s) => s.homeVenue.selectedVenue);
-  const restoring = useVenueFromAddress(route?.params?.venue, venue.id);
+  const linked = idFromAddress(route?.params?.venue);
+  const restoring =
+    useRecordFromAddress(linked !== null && Number(venue.id) !== linked, () =>
+      linked !== null ? dispatch(openVenueById(linked)) : Promise.resolve(true),
+    ) === 'loading';
   const selectedSport = useAppSelector((s) => s.homeVenue.selectedSport);
   const amenities = useAppSelector((s) => s.homeVenue.amenities);
   const amenitiesLoading = useAppSelector((s) => s.homeVenue.amenitiesLoading);
