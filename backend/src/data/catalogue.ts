@@ -108,6 +108,16 @@ export const siteExists = async (db: Db, siteId: number) =>
 export const siteName = async (db: Db, siteId: number) =>
   (await db.selectFrom('sites').select('name').where('id', '=', siteId).executeTakeFirst())?.name;
 
+/** A venue's cancellation tiers as stored (JSON text); the venue must exist. */
+export const cancellationPolicyOf = async (db: Db, siteId: number) =>
+  (
+    await db
+      .selectFrom('sites')
+      .select('cancellation_policy')
+      .where('id', '=', siteId)
+      .executeTakeFirstOrThrow()
+  ).cancellation_policy;
+
 /** Every venue's cancellation tiers as stored (JSON text), by venue name. */
 export const venuePolicies = (db: Db) =>
   db.selectFrom('sites').select(['name', 'cancellation_policy']).orderBy('name').execute();

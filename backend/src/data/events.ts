@@ -60,6 +60,26 @@ export const ticketsOfMember = (db: Db, userId: number, upcoming: boolean, today
     .orderBy('e.start_date', upcoming ? 'asc' : 'desc')
     .execute();
 
+export const findTicket = (db: Tx, ticketId: number) =>
+  db
+    .selectFrom('event_bookings')
+    .select(['id', 'quantity', 'event_id', 'user_id'])
+    .where('id', '=', ticketId)
+    .executeTakeFirst();
+
+/** A member's tickets of events not over by a day, in the order the events start. */
+export const upcomingTicketsOf = (db: Db, userId: number, fromDate: string, limit: number) =>
+  db
+    .selectFrom('event_bookings as b')
+    .innerJoin('events as e', 'e.id', 'b.event_id')
+    .select(['b.id', 'b.quantity', 'b.event_id'])
+    .where('b.user_id', '=', userId)
+    .where('e.end_date', '>=', fromDate)
+    .orderBy('e.start_date')
+    .orderBy('b.id')
+    .limit(limit)
+    .execute();
+
 export interface TicketOrder {
   userId: number;
   event: EventRow;

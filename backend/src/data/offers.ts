@@ -290,6 +290,20 @@ export const offersByNo = (db: Tx, offerNo: string) =>
 export const findOffer = (db: Tx, id: number) =>
   db.selectFrom('offers').selectAll().where('id', '=', id).executeTakeFirst();
 
+/** A member's bookings (cancelled ones too) from a day on, soonest first. */
+export const upcomingOffersOf = (db: Tx, userId: number, fromDate: string, limit: number) =>
+  db
+    .selectFrom('offers')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('status', 'in', ['UNAVAILABLE', 'CANCELLED'])
+    .where('start_date', '>=', fromDate)
+    .orderBy('start_date')
+    .orderBy('start_time')
+    .orderBy('id')
+    .limit(limit)
+    .execute();
+
 /** The member's bookings of a history tab, a page at a time, newest first. */
 export async function bookingPage(
   db: Tx,

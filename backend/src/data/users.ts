@@ -62,6 +62,10 @@ export async function findPlayer(
     .executeTakeFirst();
 }
 
+/** Where to write to each of some members. */
+export const contactsOf = (db: Db, ids: number[]) =>
+  db.selectFrom('users').select(['id', 'email', 'first_name']).where('id', 'in', ids).execute();
+
 /** A device belongs to whoever signed in on it last: every other member loses the token. */
 export const releaseDeviceToken = (db: Db, token: string, keptBy: number) =>
   db

@@ -6,10 +6,12 @@ import { memberOf, requireMember } from '../auth';
 import { bookingEntry, ticketEntry } from '../calendar/entries';
 import { calendarText, type CalendarEntry } from '../calendar/icalendar';
 import { feedByHash, feedOf, issueFeed, revokeFeed } from '../data/calendarFeeds';
+import { cancellationsOf } from '../data/cancellations';
 import { listSites } from '../data/catalogue';
 import type { Db } from '../data/db';
+import { eventsByIds, findTicket, upcomingTicketsOf } from '../data/events';
 import { resourceNames } from '../data/items';
-import { findOffer, offersByNo, type OfferRow } from '../data/offers';
+import { findOffer, offersByNo, upcomingOffersOf, type OfferRow } from '../data/offers';
 import { CLUB_ZONE, clubTime } from '../lib/clock';
 import { ok } from '../lib/envelope';
 import { notFound } from '../lib/httpError';
@@ -20,25 +22,13 @@ import { newToken, tokenHash } from '../lib/secretToken';
 // Enough for any member's coming weeks; a feed never grows without bound.
 const FEED_LIMIT = 500;
 
-/** When each cancelled booking (number and day) was cancelled. */
-async function cancellationTimes(db: Db, offers: OfferRow[]) {
-  const numbers = [
-    ...new Set(offers.filter((o) => o.status === 'CANCELLED').map((o) => o.offer_no)),
-  ];
-  if (numbers.length === 0) return new Map<string, string>();
-  const rows = await db
-    .selectFrom('booking_cancellations')
-    .select(['offer_no', 'start_date', 'cancelled_at'])
-    .where('offer_no', 'in', numbers)
-    .execute();
-  return new Map(rows.map((r) => [`${r.offer_no} ${r.start_date}`, r.cancelled_at]));
-}
-
 async function bookingEntries(db: Db, offers: OfferRow[]): Promise<CalendarEntry[]> {
   const [sites, courts, cancelled] = await Promise.all([
     listSites(db, [...new Set(offers.map((o) => o.site_id))]),
     resourceNames(db, [...new Set(offers.map((o) => o.resource_id))]),
-    cancellationTimes(db, offers),
+    cancellationsOf(db, [
+      ...new Set(offers.filter((o) => o.status === 'CANCELLED').map((o) => o.offer_no)),
+    ]),
   ]);
   const siteById = new Map(sites.map((s) => [s.site.id, s]));
   return offers.map((o) =>
@@ -46,7 +36,7 @@ async function bookingEntries(db: Db, offers: OfferRow[]): Promise<CalendarEntry
       o,
       siteById.get(o.site_id),
       courts.get(o.resource_id) ?? '',
-      cancelled.get(`${o.offer_no} ${o.start_date}`),
+      cancelled.get(`${o.offer_no}|${o.start_date}`)?.cancelledAt,
     ),
   );
 }
@@ -59,15 +49,10 @@ interface TicketRow {
 
 async function ticketEntries(db: Db, tickets: TicketRow[]): Promise<CalendarEntry[]> {
   if (tickets.length === 0) return [];
-  const events = await db
-    .selectFrom('events')
-    .selectAll()
-    .where(
-      'id',
-      'in',
-      tickets.map((t) => t.event_id),
-    )
-    .execute();
+  const events = await eventsByIds(
+    db,
+    tickets.map((t) => t.event_id),
+  );
   const sites = new Map(
     (await listSites(db, [...new Set(events.map((e) => e.site_id))])).map((s) => [s.site.id, s]),
   );
@@ -129,11 +114,7 @@ export default async function calendar(base: FastifyInstance) {
       { schema: { params: z.object({ id }) } },
       async (request, reply) => {
         const viewer = memberOf(request);
-        const ticket = await app.db
-          .selectFrom('event_bookings')
-          .select(['id', 'quantity', 'event_id', 'user_id'])
-          .where('id', '=', request.params.id)
-          .executeTakeFirst();
+        const ticket = await findTicket(app.db, request.params.id);
         if (!ticket || (ticket.user_id !== viewer.id && viewer.role !== 'STAFF'))
           throw notFound('This ticket does not exist.');
         const text = file('Brevond event', await ticketEntries(app.db, [ticket]));
@@ -174,27 +155,8 @@ export default async function calendar(base: FastifyInstance) {
       if (!feed) throw notFound('This calendar feed does not exist.');
       const today = clubTime(app.now()).date;
       const [offers, tickets] = await Promise.all([
-        app.db
-          .selectFrom('offers')
-          .selectAll()
-          .where('user_id', '=', feed.user_id)
-          .where('status', 'in', ['UNAVAILABLE', 'CANCELLED'])
-          .where('start_date', '>=', today)
-          .orderBy('start_date')
-          .orderBy('start_time')
-          .orderBy('id')
-          .limit(FEED_LIMIT)
-          .execute(),
-        app.db
-          .selectFrom('event_bookings as b')
-          .innerJoin('events as e', 'e.id', 'b.event_id')
-          .select(['b.id', 'b.quantity', 'b.event_id'])
-          .where('b.user_id', '=', feed.user_id)
-          .where('e.end_date', '>=', today)
-          .orderBy('e.start_date')
-          .orderBy('b.id')
-          .limit(FEED_LIMIT)
-          .execute(),
+        upcomingOffersOf(app.db, feed.user_id, today, FEED_LIMIT),
+        upcomingTicketsOf(app.db, feed.user_id, today, FEED_LIMIT),
       ]);
       const entries = [
         ...(await bookingEntries(app.db, offers)),

@@ -13,6 +13,8 @@ import {
   refundTotal,
   type Cancelled,
 } from '../data/cancellations';
+import { cancellationPolicyOf } from '../data/catalogue';
+import { contactsOf } from '../data/users';
 import { ok } from '../lib/envelope';
 import { rupees } from '../lib/money';
 import { calendarDate } from '../lib/schemas';
@@ -39,11 +41,7 @@ async function tellCancelled(app: FastifyInstance, c: Cancelled, offerNo: string
     { title: 'Booking cancelled', message, data: { type: 'cancellation', offerNo, date } },
     app.now(),
   );
-  const people = await app.db
-    .selectFrom('users')
-    .select(['id', 'email', 'first_name'])
-    .where('id', 'in', [c.ownerId, ...c.shares.map((s) => s.userId)])
-    .execute();
+  const people = await contactsOf(app.db, [c.ownerId, ...c.shares.map((s) => s.userId)]);
   const owner = people.find((p) => p.id === c.ownerId);
   if (owner?.email)
     await sendMail(app.db, {
@@ -83,11 +81,7 @@ export default async function cancellations(base: FastifyInstance) {
       const { offerNo, date } = request.query;
       const me = memberOf(request);
       const a = await assessCancellation(app.db, offerNo, date, me, app.now());
-      const site = await app.db
-        .selectFrom('sites')
-        .select('cancellation_policy')
-        .where('id', '=', a.siteId)
-        .executeTakeFirstOrThrow();
+      const policy = await cancellationPolicyOf(app.db, a.siteId);
       const mine = a.shares.filter((s) => s.userId === me.id || me.role === 'STAFF');
       return ok({
         offerNo,
@@ -99,7 +93,7 @@ export default async function cancellations(base: FastifyInstance) {
         paidAmount: rupees(paidTotal({ shares: mine })),
         deadline: a.deadline,
         startsAt: a.startsAt,
-        policy: policyLines(parsePolicy(site.cancellation_policy)),
+        policy: policyLines(parsePolicy(policy)),
       });
     },
   );
