@@ -48,6 +48,21 @@ module.exports = defineConfig([
               message: 'A platform service is told what it needs; it never reads the store.',
             },
             {
+              target: './src/platform',
+              from: './src/server',
+              except: ['./clubHttp.ts', './transportFailure.ts', './sessionStore.ts'],
+              message: 'A platform service reaches the server through the bare transport only.',
+            },
+            {
+              target: [
+                './src/server/clubHttp.ts',
+                './src/server/transportFailure.ts',
+                './src/server/sessionStore.ts',
+              ],
+              from: ['./src/state', './src/app', './src/screens'],
+              message: 'The transport serves the platform layer too; it must not need the store.',
+            },
+            {
               target: './src/common',
               from: './src/app',
               message: 'Shared helpers sit below the app shell.',
@@ -59,6 +74,28 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // One transport to the club server: the shared axios instance of src/server/clubHttp.ts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/server/**',
+      'src/contract/**',
+      'src/platform/clubServer.ts',
+      'src/platform/testSupport.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Reach the club server through platform/clubServer.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Reach the club server through src/server.' }] },
       ],
     },
   },

@@ -4,6 +4,7 @@ import { apiURL } from '@/common/settings';
 import { takeEarlyLoad, type EarlyLoad } from '@/platform/earlyAnswers';
 
 import { clubHttp } from './clubHttp';
+import { installFailureRules } from './failureRules';
 import { logoutUser } from './forcedLogout';
 import type { FailureRecord, ServerResult } from './results';
 import { readSessionToken } from './sessionStore';
@@ -17,8 +18,11 @@ export interface CallOptions {
   showRefusal?: boolean;
 }
 
-/** The transport of `ServerClient`, shared with `PlainClient`. */
+/** The transport of `ServerClient`, shared with `PlainClient` and the platform services. */
 export const serverHttp = clubHttp;
+
+// Here rather than in the transport: the rules end the session, which needs the store.
+installFailureRules(clubHttp);
 
 /** The path followed by "&" when it already holds a query, so the token joins it. */
 export function getPath(path: string): string {

@@ -1,14 +1,15 @@
-import { create, isAxiosError } from 'axios';
+import { create } from 'axios';
 
 import { apiURL } from '@/common/settings';
 
-import { applyFailureRules } from './failureRules';
 import { readSessionToken } from './sessionStore';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** A `ServerClient` call: the session's token is added and the failure rules apply. */
     withSession?: boolean;
+    /** The session's token as a Bearer header, for the platform routes that read it there. */
+    bearerSession?: boolean;
     /** Reject a failure that no failure rule handles, instead of yielding it. */
     failUnhandled?: boolean;
     /** Toast the server's `statusMessage` when it answers 400. */
@@ -19,8 +20,9 @@ declare module 'axios' {
 const TIMEOUT_MS = 30_000;
 
 /**
- * The one transport to the club server, under both `ServerClient` and `PlainClient`; exported
- * so tests can swap its adapter.
+ * The one transport to the club server, under `ServerClient`, `PlainClient` and the platform
+ * services; exported so tests can swap its adapter. It knows nothing of the store: the session's
+ * failure rules are added by `ServerClient`.
  */
 export const clubHttp = create({
   baseURL: apiURL,
@@ -40,17 +42,12 @@ export const clubHttp = create({
 
 // Read at send time, never cached, so a login or logout counts from the next request on.
 clubHttp.interceptors.request.use(async (config) => {
-  if (!config.withSession) return config;
-  const token = await readSessionToken();
-  config.params = token ? { access_token: token } : undefined;
+  if (config.withSession) {
+    const token = await readSessionToken();
+    config.params = token ? { access_token: token } : undefined;
+  } else if (config.bearerSession) {
+    const token = await readSessionToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  }
   return config;
-});
-
-clubHttp.interceptors.response.use(undefined, (error: unknown) => {
-  const config = isAxiosError(error) ? error.config : undefined;
-  if (!config?.withSession) return Promise.reject(error);
-  return applyFailureRules(error, {
-    failUnhandled: Boolean(config.failUnhandled),
-    showRefusal: Boolean(config.showRefusal),
-  });
 });

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { errorLog } from '@/common/logger';
 import { showToastMsg } from '@/common/toast';
@@ -7,6 +7,7 @@ import { logoutUser } from './forcedLogout';
 import { statusMessageOf, type FailureRecord } from './results';
 import { checkSession } from './sessionCheck';
 import { readSessionToken } from './sessionStore';
+import { transportFailureOf } from './transportFailure';
 
 /** The plain record a caller sees; the request's config (with its token) stays behind. */
 function toFailureRecord(error: unknown): FailureRecord {
@@ -18,14 +19,6 @@ function toFailureRecord(error: unknown): FailureRecord {
     return record;
   }
   return { message: error instanceof Error ? error.message : String(error) };
-}
-
-function isNetworkError(error: unknown): boolean {
-  return (
-    isAxiosError(error) &&
-    !error.response &&
-    (error.code === 'ERR_NETWORK' || error.message === 'Network Error')
-  );
 }
 
 /** How the call that failed asked to be treated. */
@@ -68,20 +61,33 @@ export async function applyFailureRules(
   options: FailureOptions = {},
 ): Promise<FailureRecord | null> {
   const failure = toFailureRecord(error);
-  if (isNetworkError(error)) {
+  const what = transportFailureOf(error);
+  if (what.kind === 'no-connection') {
     // Without a session there is nothing to end; sending a guest to Login on every dropped
     // request would trap them there while the connection is down.
     if (await readSessionToken()) await logoutUser();
     return failure;
   }
-  if (!failure.response) {
+  if (what.kind !== 'answered') {
     errorLog('request failed without an answer', failure.message);
     if (options.failUnhandled) throw failure;
     return failure;
   }
-  const { status, data } = failure.response;
+  const { status, data } = what;
   const rule = statusRules[status];
   if (rule) return rule(failure, data, options);
   errorLog('warning: server answered with status', status);
   return failure;
+}
+
+/** The failure rules on the calls marked `withSession`; every other call fails unchanged. */
+export function installFailureRules(http: AxiosInstance): void {
+  http.interceptors.response.use(undefined, (error: unknown) => {
+    const config = isAxiosError(error) ? error.config : undefined;
+    if (!config?.withSession) return Promise.reject(error);
+    return applyFailureRules(error, {
+      failUnhandled: Boolean(config.failUnhandled),
+      showRefusal: Boolean(config.showRefusal),
+    });
+  });
 }

@@ -1,15 +1,12 @@
+import { fakeClubServer } from '../testSupport';
 import { analytics } from './index';
 
-const fetchMock = jest.fn();
-
-beforeEach(() => {
-  fetchMock.mockReset().mockResolvedValue({ ok: true, status: 204 });
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
+const server = fakeClubServer();
+beforeEach(() => server.answer({ status: 204 }));
 
 function sentBody() {
-  const [url, init] = fetchMock.mock.calls[0];
-  return { url: String(url), body: JSON.parse(init.body) };
+  const [{ url, body }] = server.sent;
+  return { url, body: body as { name: string; params: Record<string, unknown> } };
 }
 
 describe('analytics', () => {
@@ -34,8 +31,8 @@ describe('analytics', () => {
   });
 
   it.each([
-    ['the network fails', () => fetchMock.mockRejectedValue(new TypeError('offline'))],
-    ['the server refuses', () => fetchMock.mockResolvedValue({ ok: false, status: 500 })],
+    ['the network fails', () => server.answer('offline')],
+    ['the server refuses', () => server.answer({ status: 500 })],
   ])('resolves quietly when %s', async (_name, arrange) => {
     arrange();
     await expect(
@@ -45,6 +42,6 @@ describe('analytics', () => {
 
   it('sends nothing for an event name the backend would reject', async () => {
     await analytics.logEvent('bad name!', {});
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 });

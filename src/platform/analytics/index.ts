@@ -1,7 +1,7 @@
 import { sanitizeAnalyticsParams, type AnalyticsParams } from '@/common/analyticsParams';
 import { errorLog } from '@/common/logger';
 
-import { jsonBody, serverFetch } from '../clubServer';
+import { serverRequest } from '../clubServer';
 
 export interface Analytics {
   /** Fire and forget: never rejects, and sends no personal data whatever the caller passes. */
@@ -18,7 +18,7 @@ async function send(name: string, params: AnalyticsParams): Promise<void> {
     return;
   }
   try {
-    await serverFetch('platform/analytics', jsonBody({ name, params }));
+    await serverRequest('platform/analytics', { method: 'POST', body: { name, params } });
   } catch (e) {
     errorLog('analytics event not sent', e);
   }

@@ -1,4 +1,4 @@
-import { jsonBody, PlatformRequestError, serverJson } from '../clubServer';
+import { PlatformRequestError, serverJson } from '../clubServer';
 
 export interface AnonymousUser {
   uid: string;
@@ -14,7 +14,10 @@ let current: AnonymousUser | null = null;
 let pending: Promise<AnonymousUser> | null = null;
 
 async function request(): Promise<AnonymousUser> {
-  const answer = await serverJson<{ uid?: unknown }>('platform/auth/anonymous', jsonBody({}));
+  const answer = await serverJson<{ uid?: unknown }>('platform/auth/anonymous', {
+    method: 'POST',
+    body: {},
+  });
   if (typeof answer.uid !== 'string' || !answer.uid) {
     throw new PlatformRequestError('The anonymous sign-in gave no user.', 200);
   }

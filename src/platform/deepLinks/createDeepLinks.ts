@@ -1,6 +1,6 @@
 import { errorLog } from '@/common/logger';
 
-import { jsonBody, PlatformRequestError, serverJson } from '../clubServer';
+import { PlatformRequestError, serverJson } from '../clubServer';
 import type { DeepLinks, LinkContent } from './index';
 
 export interface LinkSource {
@@ -65,7 +65,10 @@ export function createDeepLinks(source: LinkSource): DeepLinks {
 
   return {
     async createShortLink(link) {
-      const answer = await serverJson<{ url?: unknown }>('platform/links', jsonBody(link));
+      const answer = await serverJson<{ url?: unknown }>('platform/links', {
+        method: 'POST',
+        body: link,
+      });
       if (typeof answer.url !== 'string' || !answer.url) {
         throw new PlatformRequestError('The club server gave no link address.', 200);
       }

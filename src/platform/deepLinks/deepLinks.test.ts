@@ -1,15 +1,10 @@
+import { fakeClubServer } from '../testSupport';
 import { createDeepLinks, shortLinkCode } from './createDeepLinks';
 
-const fetchMock = jest.fn();
+const server = fakeClubServer();
 const renewal = { canonicalIdentifier: 'membership', data: { id: '7', userId: '42' } };
 
-beforeEach(() => {
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-
-const answer = (body: unknown, ok = true) =>
-  fetchMock.mockResolvedValue({ ok, status: ok ? 200 : 404, json: async () => body });
+const answer = (body: unknown, ok = true) => server.answer({ status: ok ? 200 : 404, body });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function source(initial: string | null) {
@@ -47,9 +42,10 @@ describe('deep links', () => {
     await expect(source(null).links.createShortLink(renewal)).resolves.toBe(
       'http://club.test/l/Ab12Cd',
     );
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(String(url)).toMatch(/platform\/links$/);
-    expect(JSON.parse(init.body)).toEqual(renewal);
+    const [{ method, url, body }] = server.sent;
+    expect(method).toBe('POST');
+    expect(url).toMatch(/platform\/links$/);
+    expect(body).toEqual(renewal);
   });
 
   it('hands the link that opened the app to the first subscriber only, once', async () => {
@@ -63,7 +59,7 @@ describe('deep links', () => {
     await flush();
     expect(first.mock.calls).toEqual([[renewal]]);
     expect(second).not.toHaveBeenCalled();
-    expect(String(fetchMock.mock.calls[0][0])).toMatch(/platform\/links\/Ab12Cd$/);
+    expect(server.sent[0].url).toMatch(/platform\/links\/Ab12Cd$/);
   });
 
   it('delivers links opened later to every subscriber, and none after unsubscribe', async () => {

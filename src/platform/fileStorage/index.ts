@@ -1,5 +1,4 @@
-import { PlatformRequestError, serverFetch, serverUrl } from '../clubServer';
-import { secureStorage } from '../secureStorage';
+import { PlatformRequestError, serverJson, serverRequest, serverUrl } from '../clubServer';
 
 /** A picture on the device: a file:// address on phones, a blob: or data: address on the web. */
 export interface LocalFile {
@@ -28,15 +27,15 @@ const REFUSALS: Partial<Record<number, string>> = {
   415: 'Only pictures (JPEG, PNG, GIF, WebP or HEIC) can be stored.',
 };
 
-const encodePath = (path: string) => path.split('/').map(encodeURIComponent).join('/');
+const UPLOAD_TIMEOUT_MS = 60000;
 
-async function authorization(): Promise<Record<string, string>> {
-  const token = await secureStorage.getItem('userToken');
-  return token ? { Authorization: `Bearer ${token}` } : {};
-}
+const addressOf = (path: string) =>
+  `platform/files/${path.split('/').map(encodeURIComponent).join('/')}`;
 
 async function readLocal(file: LocalFile): Promise<Blob> {
   try {
+    // A file on the device, not a server call: fetch is what reads file:, blob: and data: alike.
+    // eslint-disable-next-line no-restricted-globals
     return await (await fetch(file.uri)).blob();
   } catch {
     throw new PlatformRequestError('The picture could not be read from this device.', null);
@@ -46,40 +45,28 @@ async function readLocal(file: LocalFile): Promise<Blob> {
 export const fileStorage: FileStorage = {
   async put(path, file, metadata = {}) {
     const body = await readLocal(file);
-    const response = await serverFetch(
-      `platform/files/${encodePath(path)}`,
-      {
-        method: 'PUT',
-        headers: {
-          ...(await authorization()),
-          'Content-Type': file.type || body.type || 'application/octet-stream',
-          'x-file-metadata': JSON.stringify(metadata),
-        },
-        body,
+    return serverJson<StoredFile>(addressOf(path), {
+      method: 'PUT',
+      signedIn: true,
+      headers: {
+        'Content-Type': file.type || body.type || 'application/octet-stream',
+        'x-file-metadata': JSON.stringify(metadata),
       },
-      REFUSALS,
-      60000,
-    );
-    return (await response.json()) as StoredFile;
+      body,
+      refusals: REFUSALS,
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+    });
   },
 
   async getDownloadURL(path) {
-    const response = await serverFetch(
-      `platform/files/${encodePath(path)}`,
-      { method: 'HEAD' },
-      REFUSALS,
-    );
+    const answer = await serverRequest(addressOf(path), { method: 'HEAD', refusals: REFUSALS });
     // The version query makes a replaced picture bypass caches, as the upload answer's address does.
-    const etag = response.headers.get('ETag')?.replace(/"/g, '');
-    const url = serverUrl(`platform/files/${encodePath(path)}`);
+    const etag = answer.header('ETag')?.replace(/"/g, '');
+    const url = serverUrl(addressOf(path));
     return etag ? `${url}?v=${encodeURIComponent(etag)}` : url;
   },
 
   async delete(path) {
-    await serverFetch(
-      `platform/files/${encodePath(path)}`,
-      { method: 'DELETE', headers: await authorization() },
-      REFUSALS,
-    );
+    await serverRequest(addressOf(path), { method: 'DELETE', signedIn: true, refusals: REFUSALS });
   },
 };

@@ -3,7 +3,8 @@ import { LockHub } from './lockHub';
 
 export type { FreedSlots, LockAck, LockFields, LockSnapshot, Unsubscribe } from './lockHub';
 
-// One hub, hence one socket, for the whole app. WebSocket exists in browsers and React Native alike.
+// One hub, hence one socket, for the whole app. A socket of its own, as the shared transport
+// speaks no WebSocket; WebSocket exists in browsers and React Native alike.
 const hub = new LockHub({ url: serverSocketUrl('platform/locks/ws') });
 
 export const setDoc = hub.setDoc.bind(hub);

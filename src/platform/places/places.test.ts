@@ -1,14 +1,10 @@
 import { geocoding } from '../geocoding';
+import { fakeClubServer } from '../testSupport';
 import { places } from './index';
 
-const fetchMock = jest.fn();
-beforeEach(() => {
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-const answer = (body: unknown) =>
-  fetchMock.mockResolvedValue({ ok: true, status: 200, json: async () => body });
-const query = () => new URL(String(fetchMock.mock.calls[0][0])).searchParams;
+const server = fakeClubServer();
+const answer = (body: unknown) => server.answer({ body });
+const query = () => new URL(server.sent[0].url).searchParams;
 
 describe('places and geocoding', () => {
   it('asks for English region suggestions and returns the predictions', async () => {
@@ -50,8 +46,8 @@ describe('places and geocoding', () => {
   it('fails on a service error and asks nothing for blank input', async () => {
     answer({ status: 'OVER_QUERY_LIMIT', error_message: 'slow down' });
     await expect(geocoding.reverse(1, 2)).rejects.toThrow('slow down');
-    fetchMock.mockClear();
+    server.sent.length = 0;
     await expect(places.autocomplete('   ')).resolves.toEqual([]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 });

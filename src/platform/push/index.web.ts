@@ -19,7 +19,8 @@ function randomToken(): string {
 export const push = createWebPush({
   store: keyValueStore,
   openStream(token, session) {
-    // EventSource sends no headers of its own choosing: the session goes as the API's query key.
+    // A stream of its own (the shared transport reads no event streams). EventSource sends no
+    // headers of its own choosing: the session goes as the API's query key.
     const source = new EventSource(
       serverUrl(
         `platform/push/stream?token=${encodeURIComponent(token)}` +

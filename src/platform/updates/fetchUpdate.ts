@@ -1,7 +1,7 @@
 import { updatePublicKey } from '@/common/settings';
 
 import { runtimeVersion } from '../appInfo';
-import { PlatformRequestError, serverFetch, serverOrigin } from '../clubServer';
+import { jsonOf, serverOrigin, serverRequest } from '../clubServer';
 import {
   parsePublicKey,
   UpdateRejectedError,
@@ -21,15 +21,12 @@ export async function fetchVerifiedUpdate(
   if (!keyText.trim()) return null;
   const key = parsePublicKey(keyText);
   const query = new URLSearchParams({ platform, runtimeVersion: runtimeVersion(), current });
-  const response = await serverFetch(`platform/updates/manifest?${query}`);
-  if (response.status === 204) return null;
-  let answer: unknown;
-  try {
-    answer = await response.json();
-  } catch {
-    throw new PlatformRequestError('The update manifest is unreadable.', response.status);
-  }
-  const manifest = verifySignedManifest(answer, key);
+  const answer = await serverRequest(`platform/updates/manifest?${query}`);
+  if (answer.status === 204) return null;
+  const manifest = verifySignedManifest(
+    jsonOf<unknown>(answer, 'The update manifest is unreadable.'),
+    key,
+  );
   if (manifest.runtimeVersion !== runtimeVersion()) {
     throw new UpdateRejectedError('The update is built for another app version.');
   }

@@ -1,5 +1,6 @@
 import { generateKeyPairSync, sign, type KeyObject } from 'crypto';
 
+import { fakeClubServer } from '../testSupport';
 import { createUpdater } from './createUpdater';
 import { manifestBytes, parsePublicKey, verifySignedManifest } from './verifyManifest';
 
@@ -73,14 +74,10 @@ describe('verifySignedManifest', () => {
 });
 
 describe('createUpdater', () => {
-  const fetchMock = jest.fn();
-  beforeEach(() => {
-    fetchMock.mockReset();
-    global.fetch = fetchMock as unknown as typeof fetch;
-  });
+  const server = fakeClubServer();
 
   function answer(body: unknown, status = 200) {
-    fetchMock.mockResolvedValue({ ok: true, status, json: async () => body });
+    server.answer({ status, body });
   }
 
   function updater(current = '/_expo/static/js/web/index-old.js') {
@@ -100,7 +97,7 @@ describe('createUpdater', () => {
     const { u, apply } = updater();
     await expect(u.sync()).resolves.toBe('UPDATE_INSTALLED');
     expect(apply).toHaveBeenCalledWith(manifest);
-    const url = new URL(String(fetchMock.mock.calls[0][0]));
+    const url = new URL(server.sent[0].url);
     expect(url.pathname).toMatch(/platform\/updates\/manifest$/);
     expect(Object.fromEntries(url.searchParams)).toEqual({
       platform: 'web',
@@ -134,11 +131,8 @@ describe('createUpdater', () => {
       () => answer(signed({ ...manifest, bundleUrl: '/cur.js' })),
       'UP_TO_DATE',
     ],
-    [
-      'the server is unreachable',
-      () => fetchMock.mockRejectedValue(new TypeError('offline')),
-      'ERROR',
-    ],
+    ['the server is unreachable', () => server.answer('offline'), 'ERROR'],
+    ['the manifest is unreadable', () => answer('<html>'), 'ERROR'],
   ])('does nothing when %s', async (_name, arrange, status) => {
     arrange();
     const { u, apply } = updater('/cur.js');
@@ -155,7 +149,7 @@ describe('createUpdater', () => {
       keyText: '',
     });
     await expect(u.sync()).resolves.toBe('DISABLED');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it('holds a verified update until restarts are allowed again', async () => {
