@@ -37,3 +37,23 @@ export function paiseToRupees(paise: number): number {
 export function percentOf(paise: number, percent: number): number {
   return roundPaise((paise * percent) / 100);
 }
+
+/** Paise added up; each part already whole, so the sum is exact. */
+export function sumPaise(parts: readonly number[]): number {
+  return parts.reduce((sum, part) => sum + part, 0);
+}
+
+/** A unit price in paise times a count (a quantity, or a fraction of one), by the one rule. */
+export function timesPaise(paise: number, count: number): number {
+  return roundPaise(paise * count);
+}
+
+/** What is left of a price after a reduction: never below nothing, never a refund. */
+export function lessPaise(paise: number, off: number): number {
+  return Math.max(0, paise - off);
+}
+
+/** Rupees of whole paise as the screens write them: "800.5", "19.99", "0". */
+export function rupeesText(paise: number): string {
+  return String(paiseToRupees(paise));
+}

@@ -1,18 +1,39 @@
 /**
- * Money helpers of the screens. Amounts arrive in rupees as numbers or texts; the checkout needs
- * whole paise. The counting itself, and its one rounding rule, is shared with the server.
+ * Money helpers of the screens. Amounts arrive in rupees as numbers or texts; sums are made in
+ * whole paise and handed back in rupees. The counting itself, and its one rounding rule, is
+ * shared with the server.
  */
-import { paiseToRupees, percentOf, rupeesOf, toPaise } from '../../shared/money';
+import {
+  lessPaise,
+  paiseToRupees,
+  percentOf,
+  rupeesOf,
+  rupeesText,
+  sumPaise,
+  timesPaise,
+  toPaise,
+} from '../../shared/money';
 
-export { paiseToRupees };
+export { lessPaise, paiseToRupees, percentOf, rupeesText, sumPaise, timesPaise };
 
 export type Amount = number | string | null | undefined;
 
 /** Rupees as a finite number, or null when the amount is missing or not a number. */
 export const toRupees = (amount: Amount): number | null => rupeesOf(amount);
 
+/** Whole paise of a rupee figure; anything that is not one counts as nothing (0). */
+export const paiseOf = (amount: unknown): number => toPaise(amount) ?? 0;
+
 /** Whole paise, rounded to the nearest paisa; 0 when no amount is given. */
-export const convertRstoPs = (amount?: Amount): number => toPaise(amount) ?? 0;
+export const convertRstoPs = (amount?: Amount): number => paiseOf(amount);
+
+/** Rupee amounts added up in paise (numbers or numeric texts; anything else counts as 0). */
+export const sumRupees = (amounts: readonly unknown[]): number =>
+  paiseToRupees(sumPaise(amounts.map(paiseOf)));
+
+/** `rate` rupees times `count`, in rupees; an unreadable count counts as 0. */
+export const timesRupees = (rate: unknown, count: unknown): number =>
+  paiseToRupees(timesPaise(paiseOf(rate), rupeesOf(count) ?? 0));
 
 export interface PlanPrice {
   amount?: Amount;

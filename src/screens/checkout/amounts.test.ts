@@ -1,21 +1,36 @@
-import { cartTotals, quantityOf, toDecimal } from './amounts';
+import { paiseOf } from '@/common/money';
+
+import { cartTotals, hasPrice, quantityOf } from './amounts';
 import type { Carts } from './types';
 
 const empty: Carts = { servicesTaken: [], membershipTaken: [], inventoriesTaken: [] };
 
-describe('rupee amounts from server values', () => {
+describe('paise from server values', () => {
   test.each([
     [0, 0],
-    [0.5, 0.5],
-    [800.5, 800.5],
-    ['1200.50', 1200.5],
-    [' 19.99 ', 19.99],
+    [0.5, 50],
+    [800.5, 80050],
+    ['1200.50', 120050],
+    [' 19.99 ', 1999],
     [null, 0],
     [undefined, 0],
     ['abc', 0],
     [Number.NaN, 0],
-  ])('%p reads as %p', (value, rupees) => {
-    expect(toDecimal(value).toNumber()).toBe(rupees);
+    [Number.POSITIVE_INFINITY, 0],
+  ])('%p reads as %p paise', (value, paise) => {
+    expect(paiseOf(value)).toBe(paise);
+  });
+
+  test.each([
+    [120, true],
+    ['0.01', true],
+    [0, false],
+    // Less than a paisa cannot be charged, so it is no price.
+    [0.004, false],
+    [null, false],
+    ['', false],
+  ])('a unit price of %p can be put in the cart: %p', (price, can) => {
+    expect(hasPrice(price)).toBe(can);
   });
 });
 

@@ -1,24 +1,10 @@
-import { Decimal } from 'decimal.js';
-
-import type { Amount } from '@/common/money';
+import { paiseOf, paiseToRupees, sumPaise, timesPaise, type Amount } from '@/common/money';
 
 import type { Carts } from './types';
 
-/** A rupee amount from a number or a numeric text; anything else counts as nothing (0). */
-export function toDecimal(value: Amount | unknown): Decimal {
-  if (typeof value === 'number' && Number.isFinite(value)) return new Decimal(value);
-  if (typeof value === 'string' && value.trim() !== '') {
-    try {
-      return new Decimal(value.trim());
-    } catch {
-      return new Decimal(0);
-    }
-  }
-  return new Decimal(0);
-}
-
+/** A unit price of 0, less than a paisa or missing cannot be put in the cart. */
 export function hasPrice(value: Amount | unknown): boolean {
-  return !toDecimal(value).isZero();
+  return paiseOf(value) !== 0;
 }
 
 /** The whole number at the start of the chosen quantity; 1 when nothing readable was chosen. */
@@ -27,26 +13,35 @@ export function quantityOf(entry: { quantitySelected?: string | number | null })
   return Number.isNaN(count) ? 1 : count;
 }
 
-function sum<T>(list: readonly T[], price: (entry: T) => Decimal): Decimal {
-  return list.reduce((total, entry) => total.plus(price(entry)), new Decimal(0));
-}
+/** Paise of a unit price times the entry's chosen quantity. */
+export const linePaise = (unit: unknown, entry: { quantitySelected?: string | number | null }) =>
+  timesPaise(paiseOf(unit), quantityOf(entry));
+
+const total = <T>(list: readonly T[], paise: (entry: T) => number) => sumPaise(list.map(paise));
 
 /** What the member pays online for the extras, and the same with plans at full price. */
 export function cartTotals({ servicesTaken, membershipTaken, inventoriesTaken }: Carts): {
   finalPrice: number;
   totalAllAmount: number;
 } {
-  const services = sum(servicesTaken, (s) => toDecimal(s.rate).times(quantityOf(s)));
-  const items = sum(inventoriesTaken, (i) => toDecimal(i.mrpAmount).times(quantityOf(i)));
-  const plansToPay = sum(membershipTaken, (m) => toDecimal(m.priceToPay));
-  const plansFull = sum(membershipTaken, (m) => toDecimal(m.amount));
+  const services = total(servicesTaken, (s) => linePaise(s.rate, s));
+  const items = total(inventoriesTaken, (i) => linePaise(i.mrpAmount, i));
+  const plansToPay = total(membershipTaken, (m) => paiseOf(m.priceToPay));
+  const plansFull = total(membershipTaken, (m) => paiseOf(m.amount));
   return {
-    finalPrice: services.plus(plansToPay).plus(items).toNumber(),
-    totalAllAmount: services.plus(plansFull).plus(items).toNumber(),
+    finalPrice: paiseToRupees(services + plansToPay + items),
+    totalAllAmount: paiseToRupees(services + plansFull + items),
   };
 }
 
-/** Sum of the chosen slots' prices. */
-export function slotsTotal(slots: readonly { offerRate?: Amount }[]): Decimal {
-  return sum(slots, (slot) => toDecimal(slot.offerRate));
-}
+/** Paise of each chosen slot's price, in slot order. */
+export const slotPaise = (slots: readonly { offerRate?: Amount }[]): number[] =>
+  slots.map((slot) => paiseOf(slot.offerRate));
+
+/** Sum of the chosen slots' prices, in paise. */
+export const slotsPaise = (slots: readonly { offerRate?: Amount }[]): number =>
+  sumPaise(slotPaise(slots));
+
+/** Sum of the chosen slots' prices, in rupees. */
+export const slotsTotal = (slots: readonly { offerRate?: Amount }[]): number =>
+  paiseToRupees(slotsPaise(slots));

@@ -1,8 +1,6 @@
-import { Decimal } from 'decimal.js';
+import { lessPaise, paiseOf, paiseToRupees, type Amount } from '@/common/money';
 
-import type { Amount } from '@/common/money';
-
-import { slotsTotal } from './amounts';
+import { slotsPaise } from './amounts';
 import type { MembershipDiscount } from './discount';
 
 /** What the slots cost at the venue: the app charges only the extras, never the court. */
@@ -10,5 +8,5 @@ export function courtFee(
   slots: readonly { offerRate?: Amount }[],
   discount: MembershipDiscount,
 ): number {
-  return Decimal.max(0, slotsTotal(slots).minus(discount.amount)).toNumber();
+  return paiseToRupees(lessPaise(slotsPaise(slots), paiseOf(discount.amount)));
 }

@@ -1,8 +1,14 @@
-import { Decimal } from 'decimal.js';
+import {
+  lessPaise,
+  paiseOf,
+  paiseToRupees,
+  percentOf,
+  sumPaise,
+  toRupees,
+  type Amount,
+} from '@/common/money';
 
-import type { Amount } from '@/common/money';
-
-import { slotsTotal, toDecimal } from './amounts';
+import { slotPaise, slotsPaise } from './amounts';
 
 export type DiscountKind = '' | 'Percentage' | 'Rupee';
 
@@ -20,61 +26,60 @@ interface PlanFigures {
   flatRate?: number | string | null;
 }
 
-/** Present and not below 0; a null figure counts as 0, an absent one does not count. */
-function usableFigure(value: PlanFigures[keyof PlanFigures]): Decimal | null {
+type Slots = readonly { offerRate?: Amount }[];
+
+/** Present and not below 0; a null or unreadable figure counts as 0, an absent one does not count. */
+function usableFigure(value: PlanFigures[keyof PlanFigures]): number | null {
   if (value === undefined) return null;
-  const figure = value === null ? new Decimal(0) : toDecimal(value);
-  return figure.isNegative() ? null : figure;
+  const figure = value === null ? 0 : (toRupees(value) ?? 0);
+  return figure < 0 ? null : figure;
+}
+
+const ownPrices = (slots: Slots) => slotPaise(slots).map((rate) => Math.max(rate, 0));
+
+/** A percentage of each price, rounded slot by slot as the server does; never above the price. */
+const percentParts = (prices: readonly number[], percentage: number) =>
+  prices.map((price) => Math.min(percentOf(price, percentage), price));
+
+/**
+ * Each slot's share in paise: its part of a percentage, or of one flat amount spent on the
+ * slots in order. No share exceeds its slot's price; together they never exceed the discount.
+ */
+function sharesInPaise(slots: Slots, discount: MembershipDiscount): number[] {
+  const prices = ownPrices(slots);
+  const wanted =
+    discount.kind === 'Percentage' ? percentParts(prices, discount.percentage) : prices;
+  let left = Math.max(paiseOf(discount.amount), 0);
+  return wanted.map((part) => {
+    const share = Math.min(part, left);
+    left -= share;
+    return share;
+  });
 }
 
 /** The discount of the member's first active membership; a plan with both figures is a percentage plan. */
-export function membershipDiscount(
-  memberships: unknown,
-  slots: readonly { offerRate?: Amount }[],
-): MembershipDiscount {
+export function membershipDiscount(memberships: unknown, slots: Slots): MembershipDiscount {
   if (!Array.isArray(memberships)) return NO_DISCOUNT;
   const active = memberships.find((m) => m?.membershipActive === 'Active');
   const plan: PlanFigures | undefined = active?.plan ?? undefined;
   if (!plan) return NO_DISCOUNT;
   const percentage = usableFigure(plan.discountPercentage);
-  if (percentage) {
-    return {
-      kind: 'Percentage',
-      percentage: percentage.toNumber(),
-      amount: slotsTotal(slots).times(percentage).dividedBy(100).toNumber(),
-    };
+  if (percentage !== null) {
+    // The slots' parts added up, so the whole is what the server will take off.
+    const off = sumPaise(percentParts(ownPrices(slots), percentage));
+    return { kind: 'Percentage', percentage, amount: paiseToRupees(off) };
   }
   const flat = usableFigure(plan.flatRate);
-  return flat ? { kind: 'Rupee', percentage: 0, amount: flat.toNumber() } : NO_DISCOUNT;
+  return flat === null
+    ? NO_DISCOUNT
+    : { kind: 'Rupee', percentage: 0, amount: paiseToRupees(paiseOf(flat)) };
 }
 
-/**
- * Each slot's share of the one booking discount, in slot order. Shares never exceed the
- * slot's own price, and together they never exceed the discount.
- */
-export function discountShares(
-  slots: readonly { offerRate?: Amount }[],
-  discount: MembershipDiscount,
-): number[] {
-  let left = Decimal.max(toDecimal(discount.amount), 0);
-  return slots.map((slot) => {
-    const price = Decimal.max(toDecimal(slot.offerRate), 0);
-    const wanted =
-      discount.kind === 'Percentage' ? price.times(discount.percentage).dividedBy(100) : left;
-    const share = Decimal.min(wanted, price, left);
-    left = left.minus(share);
-    return share.toNumber();
-  });
-}
+/** Each slot's share of the one booking discount, in rupees, in slot order. */
+export const discountShares = (slots: Slots, discount: MembershipDiscount): number[] =>
+  sharesInPaise(slots, discount).map(paiseToRupees);
 
 /** What the chosen slots cost after the plan's discount, as the offers carry it. */
-export function discountedSlotsPrice(
-  slots: readonly { offerRate?: Amount }[],
-  discount: MembershipDiscount,
-): number {
-  const off = discountShares(slots, discount).reduce(
-    (sum, share) => sum.plus(share),
-    new Decimal(0),
-  );
-  return Decimal.max(slotsTotal(slots).minus(off), 0).toNumber();
+export function discountedSlotsPrice(slots: Slots, discount: MembershipDiscount): number {
+  return paiseToRupees(lessPaise(slotsPaise(slots), sumPaise(sharesInPaise(slots, discount))));
 }

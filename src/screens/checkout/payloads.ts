@@ -1,9 +1,10 @@
 import dayjs, { type ManipulateType } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { paiseOf, paiseToRupees } from '@/common/money';
 import type { Slot } from '@/screens/booking/types';
 
-import { quantityOf, toDecimal } from './amounts';
+import { linePaise, quantityOf } from './amounts';
 import type { DiscountKind } from './discount';
 import type { Member, PaymentOrder, PaymentResult } from './paymentTypes';
 import type { ItemEntry, MembershipEntry, ServiceEntry } from './types';
@@ -156,7 +157,7 @@ export function getMembershipPayload(
         },
       ],
       // What the member paid for the plan in this booking: its price after the package discount.
-      paidAmount: toDecimal(plan.priceToPay).toNumber(),
+      paidAmount: paiseToRupees(paiseOf(plan.priceToPay)),
     };
   });
 }
@@ -226,7 +227,7 @@ export function getServicePayload(
         services: { id: service.id },
         user: { id: member.id },
         site: { id: siteId },
-        amount: toDecimal(service.rate).times(quantity).toNumber(),
+        amount: paiseToRupees(linePaise(service.rate, service)),
         paymentMode: 'UPI',
         paymentStatus: 'PAID',
       };

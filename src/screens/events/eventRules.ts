@@ -1,8 +1,7 @@
 import dayjs from 'dayjs';
 
-import { convertRstoPs } from '@/common/money';
+import { convertRstoPs, timesRupees } from '@/common/money';
 import { parseDate } from '@/screens/history/dates';
-import { times } from '@/screens/history/money';
 
 /**
  * How many tickets one member may pick: as many as fit the capacity. An event that names no
@@ -17,7 +16,7 @@ export function ticketLimit(maxCapacity: unknown, admitPerTicket: unknown): numb
 
 /** Rupees for `quantity` tickets at the event's price. */
 export function ticketTotal(amount: unknown, quantity: number): number {
-  return times(amount, quantity);
+  return timesRupees(amount, quantity);
 }
 
 export function ticketPaise(amount: unknown, quantity: number): number {

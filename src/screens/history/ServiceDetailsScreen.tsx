@@ -6,6 +6,7 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
+import { timesRupees } from '@/common/money';
 import { fontToDp, widthToDp } from '@/common/responsive';
 import ScreenNames from '@/common/ScreenNames';
 import { radius } from '@/common/spacing';
@@ -16,7 +17,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { renewService } from './actions/renewService';
 import { formatDate } from './dates';
-import { times } from './money';
 import { endOfTerm, isExpired } from './serviceTerm';
 import { recordOf, textOf } from './text';
 
@@ -62,7 +62,9 @@ export default function ServiceDetailsScreen({ navigation, route }: Props) {
             {` (${textOf(service.period)} ${textOf(service.periodUnit)})`}
           </Text>
         </Text>
-        <Text style={styles.text}>{`Paid Amount. ${times(service.rate, request.quantity)}`}</Text>
+        <Text
+          style={styles.text}
+        >{`Paid Amount. ${timesRupees(service.rate, request.quantity)}`}</Text>
         <Text style={styles.text}>{`Qty. ${textOf(request.quantity)}`}</Text>
         <Text style={styles.heading}>{textOf(site.name)}</Text>
         <View style={styles.row}>

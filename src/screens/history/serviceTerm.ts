@@ -1,9 +1,8 @@
 import type { Dayjs } from 'dayjs';
 
-import { convertRstoPs } from '@/common/money';
+import { convertRstoPs, timesRupees } from '@/common/money';
 
 import { addPeriod } from './dates';
-import { times } from './money';
 import { recordOf } from './text';
 
 /** The end of the request's term: `enquiryDate` plus one `period` of `periodUnit`. */
@@ -26,7 +25,7 @@ export function quantityOf(request: Record<string, unknown>): number {
 
 /** What a renewal costs in rupees: every unit held, renewed for another term. */
 export function renewalRupees(request: Record<string, unknown>): number {
-  return times(recordOf(request.services).rate, quantityOf(request));
+  return timesRupees(recordOf(request.services).rate, quantityOf(request));
 }
 
 export function renewalPaise(request: Record<string, unknown>): number {

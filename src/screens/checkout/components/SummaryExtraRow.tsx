@@ -4,13 +4,14 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
+import { rupeesText } from '@/common/money';
 import { fontToDp, widthToDp } from '@/common/responsive';
 import { radius } from '@/common/spacing';
 import { DropDownSmall } from '@/controls';
 import type { ServerRecord } from '@/state/records';
 
 import type { SummaryExtra } from '../actions/removeFromSummary';
-import { quantityOf, toDecimal } from '../amounts';
+import { linePaise } from '../amounts';
 import { pictureSource } from '../pictureSource';
 
 interface Props {
@@ -49,7 +50,7 @@ export function SummaryExtraRow({ kind, entry, onRemove }: Props) {
   }
   const name = String((kind === 'service' ? entry.name : entry.productName) ?? '');
   const unit = kind === 'service' ? entry.rate : entry.mrpAmount;
-  const total = toDecimal(unit).times(quantityOf(entry)).toNumber();
+  const total = rupeesText(linePaise(unit, entry));
   return (
     <View style={styles.row}>
       <Image source={pictureSource(entry.image, images.product)} style={styles.picture} />

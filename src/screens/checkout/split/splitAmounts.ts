@@ -1,8 +1,6 @@
-import { Decimal } from 'decimal.js';
-
+import { paiseOf, paiseToRupees, rupeesText, sumPaise } from '@/common/money';
 import { ValidationMsg } from '@/common/ValidationMsg';
 
-import { toDecimal } from '../amounts';
 import type { Player } from './types';
 
 /**
@@ -14,13 +12,16 @@ export function amountOf(text: string): number {
   return lead ? Number(lead[1]) : 0;
 }
 
-/** The players' amounts added up exactly (no floating-point drift), as a number of rupees. */
-export function sumOfAmounts(players: readonly Player[]): number {
-  return players.reduce((sum, p) => sum.plus(toDecimal(p.amount ?? 0)), new Decimal(0)).toNumber();
-}
+const paiseOfPlayers = (players: readonly Player[]) =>
+  sumPaise(players.map((p) => paiseOf(p.amount)));
+
+/** The players' amounts added up in paise (no floating-point drift), as a number of rupees. */
+export const sumOfAmounts = (players: readonly Player[]): number =>
+  paiseToRupees(paiseOfPlayers(players));
 
 /** The sum as the total field shows it. */
-export const totalText = (players: readonly Player[]): string => String(sumOfAmounts(players));
+export const totalText = (players: readonly Player[]): string =>
+  rupeesText(paiseOfPlayers(players));
 
 /** Why "next" may not book yet, or null: every player listed, and their amounts make the price. */
 export function nextRefusal(
@@ -29,8 +30,7 @@ export function nextRefusal(
   slotTotal: unknown,
 ): string | null {
   if (players.length !== Number(playerCount)) return ValidationMsg.addMemberForPayment;
-  if (!toDecimal(sumOfAmounts(players)).equals(toDecimal(slotTotal)))
-    return ValidationMsg.checkYourAmount;
+  if (paiseOfPlayers(players) !== paiseOf(slotTotal)) return ValidationMsg.checkYourAmount;
   return null;
 }
 

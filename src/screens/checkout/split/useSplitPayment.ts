@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { navigate } from '@/app/navigation/NavigationService';
+import { paiseOf, rupeesText } from '@/common/money';
 import ScreenNames from '@/common/ScreenNames';
 import { showToastMsg } from '@/common/toast';
 import type { Slot } from '@/screens/booking/types';
@@ -8,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setFromPayment } from '@/state/loginSlice';
 import type { MemberRecord } from '@/state/records';
 
-import { slotsTotal } from '../amounts';
+import { slotsPaise } from '../amounts';
 import { discountedSlotsPrice } from '../discount';
 import { useBookingDiscount } from '../useBookingDiscount';
 import { bookSplitPayment } from './actions/bookSplitPayment';
@@ -33,10 +34,10 @@ const asPlayer = (member: MemberRecord): Player => ({
 });
 
 function discountNote(slots: readonly Slot[], price: number): string {
-  const full = slotsTotal(slots);
-  const off = full.minus(price);
-  return off.greaterThan(0)
-    ? `Rs. ${full.toNumber()} less your membership discount of Rs. ${off.toNumber()}`
+  const full = slotsPaise(slots);
+  const off = full - paiseOf(price);
+  return off > 0
+    ? `Rs. ${rupeesText(full)} less your membership discount of Rs. ${rupeesText(off)}`
     : '';
 }
 

@@ -1,5 +1,6 @@
 import { Content } from '@/common/Content';
 import { errorLog } from '@/common/logger';
+import { sumRupees } from '@/common/money';
 import { isSuccess } from '@/server/results';
 import { ServerClient } from '@/server/ServerClient';
 import type { AppThunk } from '@/state/hooks';
@@ -14,7 +15,6 @@ import {
   setSkeletonLoader,
 } from '@/state/myBookingsSlice';
 
-import { sumRupees } from '../money';
 import { recordOf, recordsIn } from '../text';
 import { createPagedLoader } from './pagedLoad';
 
