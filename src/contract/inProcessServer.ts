@@ -1,7 +1,8 @@
 /**
- * The club server built in this test process, with the app's two axios transports answered by
- * it through `inject`: the app's own requests, its token handling and failure rules run
- * unchanged against the real routes, with no port and no network.
+ * The club server built in this test process, with the app's one axios transport (under both
+ * server clients and the platform services) answered by it through `inject`: the app's own
+ * requests, its token handling and failure rules run unchanged against the real routes, with no
+ * port and no network.
  */
 /* eslint-disable import/no-restricted-paths -- contract tests tie the app to the real server */
 import {
@@ -11,12 +12,17 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { plainHttp } from '@/server/PlainClient';
-import { serverHttp } from '@/server/ServerClient';
+import { clubHttp } from '@/server/clubHttp';
 
-import { harness, type Harness } from '../../backend/src/testing/harness';
+import { ASHA, harness, type Harness } from '../../backend/src/testing/harness';
+import { freeOffer, type Slot } from '../../backend/src/testing/slots';
 
 async function bodyOf(config: InternalAxiosRequestConfig) {
+  // A file's bytes, as an upload sends them (a Blob of whichever realm read the file).
+  const data: unknown = config.data;
+  if (typeof (data as Blob | undefined)?.arrayBuffer === 'function') {
+    return { payload: Buffer.from(await (data as Blob).arrayBuffer()) };
+  }
   if (!(config.data instanceof FormData)) return { payload: config.data as string | undefined };
   // A multipart form as fetch would send it, boundary and all.
   const request = new Request('http://club.test/', { method: 'POST', body: config.data });
@@ -26,9 +32,9 @@ async function bodyOf(config: InternalAxiosRequestConfig) {
   };
 }
 
-function adapterFor(h: Harness, transport: typeof serverHttp): AxiosAdapter {
+function adapterFor(h: Harness): AxiosAdapter {
   return async (config) => {
-    const address = new URL(transport.getUri(config));
+    const address = new URL(clubHttp.getUri(config));
     const { payload, contentType } = await bodyOf(config);
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
     if (contentType) headers['Content-Type'] = contentType;
@@ -63,16 +69,24 @@ function adapterFor(h: Harness, transport: typeof serverHttp): AxiosAdapter {
   };
 }
 
-/** Starts the server and points the app's transports at it; `close` undoes both. */
+/** Starts the server and points the app's transport at it; `close` undoes both. */
 export async function connectToClubServer(now: () => Date = () => new Date()) {
   const h = await harness(now);
-  const before = [serverHttp.defaults.adapter, plainHttp.defaults.adapter];
-  serverHttp.defaults.adapter = adapterFor(h, serverHttp);
-  plainHttp.defaults.adapter = adapterFor(h, plainHttp);
+  const before = clubHttp.defaults.adapter;
+  clubHttp.defaults.adapter = adapterFor(h);
   return {
     server: h,
+    /** Another member books a slot, free of charge, from a phone of their own. */
+    async bookedByAnotherMember(slot: object, date: string) {
+      const answer = await h.as(h.tokens.asha, {
+        method: 'POST',
+        url: '/api/offers',
+        payload: [freeOffer(slot as Slot, ASHA.id, date)],
+      });
+      if (answer.statusCode !== 200) throw new Error(`another member's booking: ${answer.body}`);
+    },
     async close() {
-      [serverHttp.defaults.adapter, plainHttp.defaults.adapter] = before;
+      clubHttp.defaults.adapter = before;
       await h.close();
     },
   };

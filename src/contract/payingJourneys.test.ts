@@ -1,0 +1,356 @@
+/**
+ * The app's paying flows against the real club server: the thunks the screens dispatch order,
+ * pay in the (test-mode) checkout and book through the app's own transport, and the tests read
+ * what the acknowledgements and the member's lists show afterwards.
+ */
+import dayjs from 'dayjs';
+
+import { finishFlow } from '@/app/navigation/finishFlow';
+import { navigate } from '@/app/navigation/NavigationService';
+import { Content } from '@/common/Content';
+import ScreenNames from '@/common/ScreenNames';
+import { showToastMsg } from '@/common/toast';
+import { loginWithPassword } from '@/screens/account/actions/login';
+import { getCourtsAndSlotsApi } from '@/screens/booking/actions/courtsAndSlots';
+import { proceedFromSlots } from '@/screens/booking/actions/proceedFromSlots';
+import type { Slot } from '@/screens/booking/types';
+import {
+  inventoryAddToCart,
+  inventoryOnSelect,
+  serviceAddToCart,
+} from '@/screens/checkout/actions/cart';
+import { leaveCartForSummary } from '@/screens/checkout/actions/leaveCart';
+import { getMembershipDiscount } from '@/screens/checkout/actions/membershipDiscount';
+import { payOrBook } from '@/screens/checkout/actions/payOrBook';
+import { getServicesInventories } from '@/screens/checkout/actions/servicesInventories';
+import { showAlert } from '@/screens/checkout/alertDialog';
+import { bookEvent } from '@/screens/events/actions/bookEvent';
+import { fetchMyEvents } from '@/screens/events/actions/myEvents';
+import {
+  BOOKING_STATUSES,
+  getmyBookings,
+  multipleMyBookings,
+} from '@/screens/history/actions/bookings';
+import { renewService } from '@/screens/history/actions/renewService';
+import { getmyServices } from '@/screens/history/actions/services';
+import { isExpired } from '@/screens/history/serviceTerm';
+import { loadHome } from '@/screens/home/actions/loadHome';
+import { buyMembership } from '@/screens/membership/actions/buyMembership';
+import { fetchMemberships, renewMembership } from '@/screens/membership/actions/myMemberships';
+import { openPlan } from '@/screens/membership/actions/openPlan';
+import { myPayments } from '@/screens/payments/paymentsApi';
+import { getAminities } from '@/screens/venues/actions/venueDetails';
+import { setCurrentCourtAndSelectedSlots } from '@/state/homeBookingsSlice';
+import { setSelectedEvent } from '@/state/homeEventsSlice';
+import { setSelectedSport, setSelectedVenue } from '@/state/homeVenueSlice';
+import type { VenueRecord } from '@/state/records';
+import { store } from '@/state/store';
+
+import { expectShape } from './answerShape';
+import { connectToClubServer } from './inProcessServer';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: jest.requireActual('@/screens/account/testSupport').memoryStore(),
+}));
+jest.mock('@/platform/keyValueStore', () => ({
+  keyValueStore: jest.requireActual('@/screens/account/testSupport').memoryStore(),
+}));
+// Outside services of their own; these tests are about the club's API.
+jest.mock('@/platform/analytics', () => ({
+  analytics: { logEvent: jest.fn(), logScreenView: jest.fn(), setUserId: jest.fn() },
+}));
+jest.mock('@/platform/anonymousAuth', () => ({
+  anonymousAuth: { signIn: jest.fn(async () => undefined) },
+}));
+jest.mock('@/platform/imagePreload', () => ({ preloadImage: jest.fn() }));
+jest.mock('@/platform/lockDocuments', () => ({
+  setDoc: jest.fn(async () => ({ ok: true })),
+  onSnapshot: jest.fn(() => () => undefined),
+}));
+// The member presses Pay on the club server's test checkout page: the page's own call.
+jest.mock('@/platform/checkout', () => ({
+  checkout: {
+    open: (options: { order_id: string; pay_key?: string }) =>
+      jest
+        .requireActual('@/platform/clubServer')
+        .serverJson(`platform/checkout/${encodeURIComponent(options.order_id)}/pay`, {
+          method: 'POST',
+          body: { pay_key: options.pay_key },
+        }),
+  },
+}));
+jest.mock('@/app/navigation/NavigationService', () => ({
+  ...jest.requireActual('@/app/navigation/NavigationService'),
+  navigate: jest.fn(),
+  navigateDeeplinking: jest.fn(),
+}));
+jest.mock('@/app/navigation/finishFlow', () => ({
+  ...jest.requireActual('@/app/navigation/finishFlow'),
+  finishFlow: jest.fn(),
+}));
+jest.mock('@/screens/checkout/alertDialog', () => ({ showAlert: jest.fn() }));
+jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
+
+const DEMO = { email: 'demo@brevond.club', password: 'Demo@1234' };
+const UPCOMING = BOOKING_STATUSES[Content.upCome];
+
+let club: Awaited<ReturnType<typeof connectToClubServer>>;
+
+// The app's one store: the acknowledgements read it directly.
+beforeAll(async () => {
+  club = await connectToClubServer();
+  await store.dispatch(loginWithPassword(DEMO));
+  await store.dispatch(loadHome());
+});
+afterAll(() => club.close());
+beforeEach(() => jest.clearAllMocks());
+
+const member = () => store.getState().login.data;
+const memberId = () => member()?.id as number;
+
+/** Where the flow ended: the acknowledgement it opened in place of its screens. */
+function acknowledged(): { screen: string; params?: Record<string, unknown> } {
+  // Whatever the member was told instead: the reason a flow stopped short.
+  expect((showAlert as jest.Mock).mock.calls).toEqual([]);
+  const calls = (finishFlow as jest.Mock).mock.calls;
+  expect(calls).toHaveLength(1);
+  const [screen, , params] = calls[0] as [string, unknown, Record<string, unknown>?];
+  return { screen, params };
+}
+
+/** Nothing the member paid is left over unused, and nothing this device kept is pending. */
+async function noMoneyLeftOver() {
+  const unused = await myPayments(['UNUSED']);
+  expect(unused).toEqual([]);
+}
+
+describe('a court booking through the summary', () => {
+  const tomorrow = dayjs().add(1, 'day');
+
+  /** A venue that sells items and services beside its courts, opened on its first sport. */
+  async function openVenue(): Promise<VenueRecord> {
+    const venues = store.getState().homeVenue.orginalData;
+    for (const venue of venues) {
+      if ((venue.sport ?? []).length === 0) continue;
+      await store.dispatch(getServicesInventories(venue.id as number));
+      const { services, inventories } = store.getState().homeServices;
+      if (services.length === 0 || inventories.length === 0) continue;
+      store.dispatch(setSelectedVenue(venue));
+      store.dispatch(setSelectedSport(venue.sport![0]));
+      await store.dispatch(getAminities(venue.id as number, memberId()));
+      return venue;
+    }
+    throw new Error('no venue sells both items and services');
+  }
+
+  /** Taps the first free, priced slot of the court shown, as the slot screen does. */
+  function chooseFreeSlot(): Slot {
+    const { court } = store.getState().homeBookings;
+    const slot = (court.slots ?? []).find(
+      (s) => s.isBooked !== 'YES' && typeof s.offerRate === 'number',
+    );
+    if (!slot) throw new Error('no free slot tomorrow');
+    const slots = (court.slots ?? []).map((s) => ({ ...s, isSelected: s.id === slot.id }));
+    store.dispatch(setCurrentCourtAndSelectedSlots({ ...court, slots }, [slot]));
+    return slot as Slot;
+  }
+
+  async function loadTomorrow(venue: VenueRecord) {
+    const sport = String(venue.sport?.[0]?.name);
+    await store.dispatch(getCourtsAndSlotsApi(tomorrow.toDate(), venue, member() ?? {}, sport));
+    expectShape('GET api/dashboard (courts of a day)', store.getState().homeBookings.court, {
+      resource: { id: 'number', name: 'string' },
+      slots: [{ id: 'number', startTime: 'string', endTime: 'string', offerRate: 'number?' }],
+    });
+  }
+
+  const booked: { venue?: VenueRecord } = {};
+
+  // [what, extras in the cart, the road the summary takes]
+  it.each([
+    ['with an item and a service paid in the checkout', true],
+    ['with nothing to pay', false],
+  ])('%s: booked and listed', async (_what, withExtras) => {
+    const venue = booked.venue ?? (await openVenue());
+    await loadTomorrow(venue);
+    chooseFreeSlot();
+    await store.dispatch(proceedFromSlots(1, ''));
+    expect(showToastMsg).not.toHaveBeenCalled();
+    await store.dispatch(getServicesInventories(venue.id as number));
+    const { services, inventories } = store.getState().homeServices;
+    const item = inventories[0];
+    const service = services[0];
+    if (withExtras) {
+      store.dispatch(inventoryAddToCart(item));
+      store.dispatch(inventoryOnSelect('2', item));
+      store.dispatch(serviceAddToCart(service));
+    }
+    store.dispatch(leaveCartForSummary(withExtras));
+    expect(navigate).toHaveBeenLastCalledWith(ScreenNames.HOME_SUMMARY);
+    expect(store.getState().homeBookings.finalPrice > 0).toBe(withExtras);
+
+    const discount = await store.dispatch(getMembershipDiscount());
+    await store.dispatch(payOrBook(discount));
+
+    const ack = acknowledged();
+    expect(ack.screen).toBe(ScreenNames.HOME_ACKNOWLEDGEMENT);
+    expect(ack.params).toEqual({ sport: expect.any(String), booking: expect.any(String) });
+    booked.venue = venue;
+    await noMoneyLeftOver();
+
+    await store.dispatch(getmyBookings(memberId(), UPCOMING, 0));
+    const listed = store
+      .getState()
+      .myBookings.myBookings.find((b) => String(b.id) === ack.params?.booking);
+    expectShape(`GET api/bookings/userId/…/status/${UPCOMING}`, listed, {
+      offerNo: 'string',
+      sportPlayedFor: 'string',
+      startDate: 'string',
+      startTime: 'string',
+      finalRate: 'text',
+      site: { name: 'string' },
+      resource: { name: 'string' },
+    });
+    const boughtItems = (listed as { purchasedInventories?: unknown[] }).purchasedInventories;
+    if (withExtras) {
+      expectShape('purchasedInventories of a booking', boughtItems, [
+        { id: 'number', totalAmount: 'text', inventory: { productName: 'string' } },
+      ]);
+      await store.dispatch(getmyServices(memberId(), 0));
+      const requests = store.getState().myServices.myServices;
+      const requested = requests.find(
+        (r) => (r.services as { id?: unknown } | undefined)?.id === service.id,
+      );
+      expectShape('GET api/services/… (my services)', requested, {
+        id: 'number',
+        services: { name: 'string', rate: 'text' },
+      });
+    } else {
+      expect(boughtItems ?? []).toEqual([]);
+    }
+
+    await store.dispatch(multipleMyBookings(listed?.offerNo, listed?.startDate));
+    const { multipleMyBookings: slots, multipleMyBookingCount } = store.getState().myBookings;
+    expect(multipleMyBookingCount).toBe(1);
+    expectShape('GET api/bookings/slotsbyofferNo/…', slots, [
+      { startTime: 'string', endTime: 'string', finalRate: 'text' },
+    ]);
+  });
+
+  it('a slot another member took meanwhile is acknowledged as taken', async () => {
+    const { venue } = booked;
+    if (!venue) throw new Error('runs after a booking was made');
+    await loadTomorrow(venue);
+    const slot = chooseFreeSlot();
+    // The screen still shows the slot free, as on a phone that loaded it before.
+    await club.bookedByAnotherMember(slot, tomorrow.format('YYYY-MM-DD'));
+    store.dispatch(leaveCartForSummary(false));
+    await store.dispatch(payOrBook(await store.dispatch(getMembershipDiscount())));
+    expect(acknowledged().params).toMatchObject({ isBooked: 'YES' });
+  });
+});
+
+describe('memberships', () => {
+  beforeAll(async () => {
+    const venue = store.getState().homeVenue.orginalData[0];
+    store.dispatch(setSelectedVenue(venue));
+    await store.dispatch(getAminities(venue.id as number, memberId()));
+  });
+
+  /** The plans held, and whether each membership carries the renewal link made when bought. */
+  async function heldPlanIds(): Promise<{ id: unknown; expired: boolean; linked: boolean }[]> {
+    const held = (await store.dispatch(fetchMemberships(memberId()))) ?? [];
+    expectShape('GET api/memberships/<member>', held, [
+      {
+        id: 'number',
+        startDate: 'string',
+        isExpired: 'string',
+        renewUrl: 'string',
+        plan: {
+          id: 'number',
+          name: 'string',
+          amount: 'text',
+          period: 'text',
+          periodUnit: 'string',
+          site: { name: 'string' },
+        },
+      },
+    ]);
+    return held.map((m) => ({
+      id: (m.plan as { id: unknown }).id,
+      expired: m.isExpired !== 'NO',
+      linked: /\/l\/\w+/.test(String(m.renewUrl)),
+    }));
+  }
+
+  it('a plan of the venue is bought, paid in the checkout, and listed as held', async () => {
+    const plans = store.getState().homeVenue.membership;
+    expectShape('GET api/plans/<venue>', plans, [
+      { id: 'number', name: 'string', amount: 'text', priceToPay: 'text' },
+    ]);
+    const plan = plans.find((p) => p.isMember !== true && Number(p.priceToPay) > 0);
+    if (!plan) throw new Error('every plan of the venue is held');
+    store.dispatch(openPlan(plan));
+    await store.dispatch(buyMembership());
+    expect(acknowledged().screen).toBe(ScreenNames.MEMBERSHIP_ACKNOWLEDGEMENT);
+    await noMoneyLeftOver();
+    expect(store.getState().homeVenue.membershipSelected.isMember).toBe(true);
+    expect(await heldPlanIds()).toContainEqual({ id: plan.id, expired: false, linked: true });
+  });
+
+  it('an expired membership is renewed through its plan and held again', async () => {
+    const held = (await store.dispatch(fetchMemberships(memberId()))) ?? [];
+    const expired = held.find((m) => m.isExpired === 'YES');
+    if (!expired) throw new Error('the demo member holds no expired membership');
+    await store.dispatch(renewMembership(expired));
+    expect(navigate).toHaveBeenCalledWith(ScreenNames.MEMBERSHIP_DETAIL, expect.any(Object));
+    expect(store.getState().homeVenue.membershipSelected).toMatchObject({
+      membershipId: expired.id,
+      priceToPay: expect.anything(),
+    });
+    await store.dispatch(buyMembership());
+    expect(acknowledged().screen).toBe(ScreenNames.MEMBERSHIP_ACKNOWLEDGEMENT);
+    await noMoneyLeftOver();
+    const planId = (expired.plan as { id: unknown }).id;
+    expect(await heldPlanIds()).toContainEqual({ id: planId, expired: false, linked: true });
+  });
+});
+
+describe('event tickets', () => {
+  it('two tickets are paid, booked and listed with their code', async () => {
+    const { events } = store.getState().homeEvents;
+    expectShape('GET api/events/brevond', events, [
+      { id: 'number', title: 'string', amount: 'text', startDate: 'string', endDate: 'string' },
+    ]);
+    const event = events.find((e) => Number(e.amount) > 0);
+    if (!event) throw new Error('no paid event');
+    store.dispatch(setSelectedEvent(event));
+    await store.dispatch(bookEvent(2));
+    expect(acknowledged().screen).toBe(ScreenNames.HOME_EVENT_ACKNOWLEDGEMENT);
+    expect(store.getState().homeEvents.selectedEvent).toMatchObject({
+      isBooked: true,
+      quantity: 2,
+      ticketId: expect.any(Number),
+    });
+    await noMoneyLeftOver();
+    const mine = await fetchMyEvents('UPCOMING', memberId());
+    const ticket = mine?.find((b) => (b.event as { id?: unknown }).id === event.id);
+    expectShape('GET api/events/status/UPCOMING', ticket, {
+      id: 'number',
+      ticketCode: 'string',
+      ticketCodeUrl: 'string',
+      event: { id: 'number', title: 'string', startDate: 'string', quantity: 'number' },
+    });
+  });
+});
+
+describe('services', () => {
+  it('an ended service request is renewed, paid in the checkout', async () => {
+    await store.dispatch(getmyServices(memberId(), 0));
+    const ended = store.getState().myServices.myServices.find((r) => isExpired(r));
+    if (!ended) throw new Error('the demo member holds no ended service');
+    await store.dispatch(renewService(ended));
+    expect(acknowledged().screen).toBe(ScreenNames.SERVICE_ACKNOWLEDGEMENT);
+    await noMoneyLeftOver();
+  });
+});
