@@ -1,4 +1,5 @@
 import { fanoutOf, type Db } from '../data/db';
+import { prepared, runPrepared } from '../data/transaction';
 import { newToken, tokenHash } from '../lib/secretToken';
 
 export const TOKEN_LIFETIME_S = 7 * 24 * 3600;
@@ -58,6 +59,16 @@ export async function forgetSessions(db: Db, userId: number): Promise<void> {
   await fanoutOf(db).send('revoked', { userId });
 }
 
+// Every member's first call after a while looks its token up; building the query each time
+// cost more than running it.
+const sessionByHash = prepared((q, p: { hash: string }) =>
+  q
+    .selectFrom('access_tokens')
+    .innerJoin('users', 'users.id', 'access_tokens.user_id')
+    .select(['users.id', 'users.email', 'users.role', 'access_tokens.expires_at'])
+    .where('access_tokens.token_hash', '=', p.hash),
+);
+
 export async function findMember(db: Db, token: string, now: Date): Promise<Member | null> {
   const hash = tokenHash(token);
   const cache = cacheOf(db);
@@ -65,12 +76,7 @@ export async function findMember(db: Db, token: string, now: Date): Promise<Memb
   const hit = cache.get(hash);
   if (hit && Date.now() - hit.checkedAt < CACHE_MS)
     return hit.expiresAt > nowIso ? hit.member : null;
-  const row = await db
-    .selectFrom('access_tokens')
-    .innerJoin('users', 'users.id', 'access_tokens.user_id')
-    .select(['users.id', 'users.email', 'users.role', 'access_tokens.expires_at'])
-    .where('access_tokens.token_hash', '=', hash)
-    .executeTakeFirst();
+  const [row] = await runPrepared(db, sessionByHash, { hash });
   if (!row) {
     cache.delete(hash);
     return null;

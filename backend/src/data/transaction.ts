@@ -126,6 +126,24 @@ export function embeddedRun(db: Db, embedded: Embedded): Run {
   }) as Run;
 }
 
+/** One kept query on its own, outside any transaction: nothing is built or compiled again. */
+export async function runPrepared<P extends object, R>(
+  db: Db,
+  query: Prepared<P, R>,
+  values: P,
+): Promise<R[]> {
+  const embedded = embeddedOf(db);
+  if (embedded) {
+    // Waits its turn like any other query, so it never reads inside another's transaction.
+    return db
+      .getExecutor()
+      .provideConnection(async () => embeddedRun(db, embedded)(query, values) as R[]);
+  }
+  const c = query.compileFor(db);
+  const result = await db.executeQuery<R>({ ...c.query, parameters: bind(c.binding, values) });
+  return result.rows;
+}
+
 /**
  * A short transaction of built queries. On the embedded database it holds the connection
  * and runs the statements back to back, so the whole transaction is one turn for the other

@@ -8,11 +8,13 @@ import type { Db } from '../data/db';
 import { bookSlots, type WantedOffer } from '../data/offers';
 import { paidPayment, type PaymentProof } from '../data/payments';
 import { findSite, findSlot } from '../data/slots';
+import { listAnswer } from '../lib/answerSchemas';
 import { clubInstant, clubTime, weekdayOf } from '../lib/clock';
 import { list } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/httpError';
 import { calendarDate, clockTime, id, ref } from '../lib/schemas';
 import { offerRecord } from '../records/offer';
+import { offerSchema } from '../records/offerSchemas';
 
 const offerIn = z.object({
   startDate: calendarDate,
@@ -115,7 +117,10 @@ export default async function offers(base: FastifyInstance) {
     '/api/offers',
     {
       onRequest: requireMember,
-      schema: { body: z.array(offerIn).min(1, 'has no slots').max(48) },
+      schema: {
+        body: z.array(offerIn).min(1, 'has no slots').max(48),
+        response: { 200: listAnswer(offerSchema) },
+      },
     },
     async (request) => {
       const body = request.body;

@@ -1,0 +1,36 @@
+import { z } from 'zod';
+
+/** What `slotSiteRecord` answers. */
+export const slotSiteSchema = z.object({
+  id: z.number(),
+  name: z.string(),
+  area: z.string(),
+  city: z.string(),
+  isSlotTimeEnable: z.number(),
+  slotAvailable: z.number(),
+  organization: z.object({ id: z.number(), bookingTotalGst: z.number().nullable() }),
+});
+
+/** What `offerRecord` answers. */
+export const offerSchema = z.object({
+  id: z.number(),
+  offerNo: z.string(),
+  isBooked: z.string(),
+  slotId: z.number(),
+  userId: z.number(),
+  startDate: z.string(),
+  endDate: z.string(),
+  day: z.string(),
+  startTime: z.string(),
+  endTime: z.string(),
+  status: z.string(),
+  payment_status: z.string(),
+  offerRate: z.number(),
+  discountRate: z.number(),
+  discountFormat: z.string(),
+  finalRate: z.number(),
+  sportPlayedFor: z.string(),
+  noOfPlayers: z.number().optional(),
+  site: slotSiteSchema,
+  resource: z.object({ id: z.number(), name: z.string() }),
+});
