@@ -5,7 +5,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql, SqliteDialect, type Dialect } from 'kysely';
 import pg from 'pg';
 
-import { startCheckpointer } from './checkpointer';
+import { startCheckpointer, type Checkpointer } from './checkpointer';
 import { Fanout, MemoryFanout } from './fanout';
 import { migrateToLatest } from './migrator';
 import { PostgresFanout } from './postgresFanout';
@@ -26,10 +26,17 @@ export interface OpenOptions {
   prepare?: (db: Db) => Promise<void>;
   /** Reports pool and connection errors that are survived. */
   onError?: (err: Error) => void;
+  /** How often the log is copied into a data file, and the log's bound in frames (tests). */
+  checkpoints?: { every?: number; boundFrames?: number };
 }
 
 // Room for the log of a busy stretch between checkpoints (a booking writes ~50 KB to it).
 const WAL_RESERVE = 32 << 20;
+// Past this the log is made to start over; checked once a second, it grows by up to ~20 MB
+// more meanwhile under the heaviest load measured, so it mostly stays inside the reserve.
+const WAL_BOUND = WAL_RESERVE / 2;
+// A frame is a page and its 24-byte header.
+const FRAME_HEADER = 24;
 
 // Any fixed number: every process of this server takes the same lock while it migrates and seeds.
 const START_LOCK = 4_815_162_342;
@@ -59,6 +66,8 @@ export interface Embedded {
   prepare(sql: string): SqliteDatabase.Statement;
   /** The database file; undefined in memory. */
   file?: string;
+  /** Copies a file database's log into it. */
+  checkpointer?: Checkpointer;
 }
 
 const embedded = new WeakMap<Db, Embedded>();
@@ -80,7 +89,10 @@ export function fanoutOf(db: Db): Fanout {
   return fanout;
 }
 
-function sqliteDialect(file: string): { dialect: Dialect; embedded: Embedded } {
+function sqliteDialect(
+  file: string,
+  checkpoints: OpenOptions['checkpoints'],
+): { dialect: Dialect; embedded: Embedded } {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const database = new SqliteDatabase(file);
   // Every commit reaches the disk before it returns (FULL): an answered booking survives a
@@ -89,11 +101,15 @@ function sqliteDialect(file: string): { dialect: Dialect; embedded: Embedded } {
   database.pragma('synchronous = FULL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
-  let stopCheckpoints: (() => Promise<void>) | undefined;
+  let checkpointer: Checkpointer | undefined;
   if (file !== ':memory:') {
     database.pragma('wal_autocheckpoint = 0');
     reserveWal(database, path.resolve(file), WAL_RESERVE);
-    stopCheckpoints = startCheckpointer(path.resolve(file));
+    const pageSize = database.pragma('page_size', { simple: true }) as number;
+    checkpointer = startCheckpointer(path.resolve(file), {
+      boundFrames: Math.floor(WAL_BOUND / (pageSize + FRAME_HEADER)),
+      ...checkpoints,
+    });
   }
   // Each query would otherwise be compiled by SQLite again; the app's queries take a few
   // hundred shapes, so their prepared statements are kept.
@@ -111,13 +127,18 @@ function sqliteDialect(file: string): { dialect: Dialect; embedded: Embedded } {
       database: {
         prepare,
         close: () => {
-          void stopCheckpoints?.();
+          void checkpointer?.stop();
           if (file !== ':memory:') forgetWal(path.resolve(file));
           database.close();
         },
       },
     }),
-    embedded: { database, prepare, file: file === ':memory:' ? undefined : path.resolve(file) },
+    embedded: {
+      database,
+      prepare,
+      file: file === ':memory:' ? undefined : path.resolve(file),
+      checkpointer,
+    },
   };
 }
 
@@ -160,7 +181,7 @@ export async function openDatabase(opts: OpenOptions): Promise<Db> {
     return db;
   }
   if (opts.databaseUrl) return openPostgres(opts.databaseUrl, opts);
-  const sqlite = sqliteDialect(opts.file);
+  const sqlite = sqliteDialect(opts.file, opts.checkpoints);
   const db = new Kysely<Database>({ dialect: sqlite.dialect });
   embedded.set(db, sqlite.embedded);
   await migrateToLatest(db);

@@ -47,6 +47,9 @@ async function flush(db: Db, embedded: Embedded, queue: Waiting[]): Promise<void
   const outcomes: ({ ok: true; value: unknown } | { ok: false; err: unknown })[] = [];
   try {
     await db.getExecutor().provideConnection(async () => {
+      // Holding the connection keeps this process's writers out while the log's rest is
+      // copied, so this commit can start the log over.
+      if (embedded.checkpointer?.overgrown) await embedded.checkpointer.catchUp();
       // The commit only writes the log; the flush below makes it durable off the event loop.
       if (embedded.file) embedded.prepare('PRAGMA synchronous = NORMAL').run();
       embedded.prepare('BEGIN IMMEDIATE').run();
