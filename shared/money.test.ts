@@ -1,4 +1,12 @@
-import { paiseToRupees, percentOf, roundPaise, toPaise } from './money';
+import {
+  lessPaise,
+  paiseToRupees,
+  percentOf,
+  roundPaise,
+  rupeesText,
+  timesPaise,
+  toPaise,
+} from './money';
 
 describe('the one rounding rule', () => {
   test.each([
@@ -29,5 +37,26 @@ describe('the one rounding rule', () => {
   test('paise back to rupees are exact to two decimals', () => {
     expect(paiseToRupees(25050)).toBe(250.5);
     expect(paiseToRupees(1999)).toBe(19.99);
+  });
+});
+
+describe('counting and writing paise', () => {
+  test.each([
+    ['a quantity', timesPaise(1999, 3), 5997],
+    ['half a unit lands on half a paisa, away from zero', timesPaise(1999, 1.5), 2999],
+    ['a reduction above the price leaves nothing', lessPaise(20000, 50000), 0],
+    ['a reduction below the price', lessPaise(20000, 1251), 18749],
+  ])('%s', (_case, paise, expected) => {
+    expect(paise).toBe(expected);
+  });
+
+  test.each([
+    [80050, '800.5'],
+    [1999, '19.99'],
+    [100, '1'],
+    [0, '0'],
+    [-150, '-1.5'],
+  ])('%p paise is written "%s"', (paise, text) => {
+    expect(rupeesText(paise)).toBe(text);
   });
 });

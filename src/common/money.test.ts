@@ -1,4 +1,4 @@
-import { calculatePriceToPay, convertRstoPs } from './money';
+import { calculatePriceToPay, convertRstoPs, sumRupees, timesRupees } from './money';
 
 describe('convertRstoPs', () => {
   test.each([
@@ -57,5 +57,21 @@ describe('calculatePriceToPay', () => {
     const price = calculatePriceToPay({ amount: 1999.99, packageDiscount: 15 });
     expect(price).toBe(1699.99);
     expect(convertRstoPs(price)).toBe(169999);
+  });
+});
+
+describe('sums of server figures', () => {
+  test.each([
+    ['prices that float addition gets wrong', sumRupees([0.1, '0.2']), 0.3],
+    [
+      'missing and unreadable figures count as nothing',
+      sumRupees([150, null, 'abc', undefined]),
+      150,
+    ],
+    ['a rate times a count given as text', timesRupees('19.99', '3'), 59.97],
+    ['an odd rate is a whole paisa first', timesRupees('12.345', 2), 24.7],
+    ['no count', timesRupees(500, undefined), 0],
+  ])('%s', (_case, rupees, expected) => {
+    expect(rupees).toBe(expected);
   });
 });
