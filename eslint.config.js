@@ -100,6 +100,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // Sizes come from the theme's scales, so a new screen cannot drift off them one number at a time.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/common/typeScale.ts',
+      'src/common/spacing.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'][value.value=type(number)]",
+          message: 'Take the size from fontSize or headingSize (@/common/typeScale).',
+        },
+        {
+          selector: "CallExpression[callee.name='fontToDp'] > Literal.arguments",
+          message: 'Take the size from fontSize or headingSize (@/common/typeScale).',
+        },
+        {
+          selector:
+            "Property[key.name=/^border\\w*Radius$/][value.value=type(number)][value.value!=0], JSXAttribute[name.name='radius'] > JSXExpressionContainer > Literal",
+          message: 'Take the corner from radius (@/common/spacing).',
+        },
+      ],
+    },
+  },
+  {
     // On PostgreSQL a bare transaction is READ COMMITTED and is not run again when it loses a
     // race; `transact` (and `inTransaction`) are SERIALIZABLE with a bounded retry.
     files: ['backend/**/*.ts'],

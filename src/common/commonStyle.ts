@@ -2,7 +2,9 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
 import { GOTHIC_BOLD, INTERN_BOLD, INTERN_LIGHT, INTERN_REGULAR } from './fonts';
-import { fontToDp, widthToDp } from './responsive';
+import { widthToDp } from './responsive';
+import { spacing } from './spacing';
+import { fontSize, headingSize } from './typeScale';
 
 type Family = 'regular' | 'bold' | 'narrow' | 'gothic' | 'light';
 
@@ -14,39 +16,39 @@ const FAMILY: Record<Family, string> = {
   light: INTERN_LIGHT,
 };
 
-// name: [family, nominal size, colour]
+// name: [family, size on the type scale, colour]
 const TEXT_STYLES = {
-  regular10: ['regular', 7, colors.primaryGrey],
-  regular12: ['regular', 8, colors.primaryGrey],
-  regular14: ['regular', 9, colors.primaryGrey],
-  regular16: ['regular', 10, colors.secondryText],
-  regular18: ['regular', 11, colors.primaryGrey],
-  regular20: ['regular', 12, colors.black],
-  regular22: ['regular', 12, colors.primaryGrey],
-  regular24: ['regular', 13, colors.black],
-  regular26: ['regular', 14, colors.black],
-  regular28: ['regular', 16, colors.black],
-  light14: ['light', 10, colors.primaryGrey],
-  light18: ['light', 12, colors.primaryGrey],
-  bold14: ['bold', 9, colors.primary],
-  bold16: ['bold', 10, colors.primary],
-  bold18: ['bold', 12, colors.primary],
-  bold20: ['bold', 16, colors.white],
-  bold22: ['bold', 13, colors.black],
-  bold24: ['bold', 14, colors.primary],
-  bold26: ['bold', 15, colors.black],
-  bold28: ['bold', 18, colors.primary],
-  bold32: ['bold', 22, colors.primary],
-  narrow14: ['narrow', 9, colors.primaryGrey],
-  narrow16: ['narrow', 10, colors.secondryText],
-  narrow20: ['narrow', 12, colors.black],
-  narrow24: ['narrow', 14, colors.black],
-  gothic16: ['gothic', 16, colors.primary],
-  gothic20: ['gothic', 20, colors.primary],
-  gothic24: ['gothic', 24, colors.primary],
-  gothic28: ['gothic', 28, colors.primary],
-  gothic32: ['gothic', 32, colors.primary],
-  gothic40: ['gothic', 40, colors.white],
+  regular10: ['regular', fontSize.xxxs, colors.primaryGrey],
+  regular12: ['regular', fontSize.xxxs, colors.primaryGrey],
+  regular14: ['regular', fontSize.xxs, colors.primaryGrey],
+  regular16: ['regular', fontSize.xs, colors.secondryText],
+  regular18: ['regular', fontSize.sm, colors.primaryGrey],
+  regular20: ['regular', fontSize.md, colors.black],
+  regular22: ['regular', fontSize.md, colors.primaryGrey],
+  regular24: ['regular', fontSize.lg, colors.black],
+  regular26: ['regular', fontSize.xl, colors.black],
+  regular28: ['regular', fontSize.xxxl, colors.black],
+  light14: ['light', fontSize.xs, colors.primaryGrey],
+  light18: ['light', fontSize.md, colors.primaryGrey],
+  bold14: ['bold', fontSize.xxs, colors.primary],
+  bold16: ['bold', fontSize.xs, colors.primary],
+  bold18: ['bold', fontSize.md, colors.primary],
+  bold20: ['bold', fontSize.xxxl, colors.white],
+  bold22: ['bold', fontSize.lg, colors.black],
+  bold24: ['bold', fontSize.xl, colors.primary],
+  bold26: ['bold', fontSize.xxl, colors.black],
+  bold28: ['bold', headingSize.xs, colors.primary],
+  bold32: ['bold', headingSize.md, colors.primary],
+  narrow14: ['narrow', fontSize.xxs, colors.primaryGrey],
+  narrow16: ['narrow', fontSize.xs, colors.secondryText],
+  narrow20: ['narrow', fontSize.md, colors.black],
+  narrow24: ['narrow', fontSize.xl, colors.black],
+  gothic16: ['gothic', fontSize.xxxl, colors.primary],
+  gothic20: ['gothic', headingSize.sm, colors.primary],
+  gothic24: ['gothic', headingSize.lg, colors.primary],
+  gothic28: ['gothic', headingSize.xxl, colors.primary],
+  gothic32: ['gothic', headingSize.xxxl, colors.primary],
+  gothic40: ['gothic', headingSize.display, colors.white],
 } as const satisfies Record<string, readonly [Family, number, string]>;
 
 type TextStyleName = keyof typeof TEXT_STYLES;
@@ -54,7 +56,7 @@ type TextStyleName = keyof typeof TEXT_STYLES;
 const textStyles = Object.fromEntries(
   Object.entries(TEXT_STYLES).map(([name, [family, size, color]]) => [
     name,
-    { fontFamily: FAMILY[family], fontSize: fontToDp(size), color },
+    { fontFamily: FAMILY[family], fontSize: size, color },
   ]),
 ) as Record<TextStyleName, TextStyle>;
 
@@ -83,9 +85,9 @@ export const commonStyle = StyleSheet.create({
   },
   errorText: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(10),
+    fontSize: fontSize.xs,
     color: colors.errorText,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   shadow: {
     shadowColor: colors.black,

@@ -12,6 +12,7 @@ export {
   GOTHIC_BOLD,
 } from './fonts';
 export { spacing, radius } from './spacing';
+export { fontSize, lineHeight, headingSize, headingLineHeight } from './typeScale';
 export { widthToDp, heightToDp, fontToDp, width, height } from './responsive';
 export { commonStyle } from './commonStyle';
 export { If } from './If';

@@ -10,8 +10,9 @@ import {
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD } from '@/common/fonts';
-import { fontToDp, heightToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { heightToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 export interface ButtonCommonProps {
   text?: string;
@@ -67,7 +68,7 @@ export function ButtonCommon({
 const styles = StyleSheet.create({
   button: {
     minHeight: heightToDp(6),
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lgPlus,
     borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(16),
+    fontSize: fontSize.xxxl,
     color: colors.white,
     letterSpacing: 0.5,
   },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
 
 export interface CardProps {
   children?: ReactNode;
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: 10,
+    padding: spacing.smPlus,
   },
   raised: {
     shadowColor: colors.black,

@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD } from '@/common/fonts';
-import { fontToDp, heightToDp } from '@/common/responsive';
+import { heightToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 import { PickerBox } from './PickerBox';
 import { PickerList } from './PickerList';
@@ -62,9 +64,9 @@ export function DropDownCommon<C extends CourtChoice>({
 
 const styles = StyleSheet.create({
   title: {
-    marginBottom: 6,
+    marginBottom: spacing.xsPlus,
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.black,
   },
   sheet: {

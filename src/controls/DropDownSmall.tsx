@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, heightToDp, widthToDp } from '@/common/responsive';
+import { heightToDp, widthToDp } from '@/common/responsive';
+import { fontSize } from '@/common/typeScale';
 
 import { PickerBox } from './PickerBox';
 import { PickerList } from './PickerList';
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.primaryGrey,
   },
   box: {

@@ -4,8 +4,9 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, heightToDp, widthToDp } from '@/common/responsive';
+import { heightToDp, widthToDp } from '@/common/responsive';
 import { radius } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 export interface FilterButtonProps {
   onPress?: () => void;
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(11),
+    fontSize: fontSize.sm,
     color: colors.primary,
   },
 });

@@ -13,7 +13,9 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { GOTHIC_BOLD, INTERN_BOLD } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, heightToDp, widthToDp } from '@/common/responsive';
+import { heightToDp, widthToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { headingSize, fontSize } from '@/common/typeScale';
 
 export interface HeaderBackProps {
   title?: string;
@@ -120,12 +122,12 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     fontFamily: GOTHIC_BOLD,
-    fontSize: fontToDp(22),
+    fontSize: headingSize.md,
     color: colors.primary,
     letterSpacing: 0.5,
   },
   iconButton: {
-    padding: 2,
+    padding: spacing.xxs,
   },
   icon: {
     width: widthToDp(6),
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
   },
   action: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(11),
+    fontSize: fontSize.sm,
     color: colors.secondryText,
   },
 });

@@ -15,7 +15,8 @@ import {
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectSearchValue, setSearchValue } from '@/state/inputsSlice';
 
@@ -95,9 +96,9 @@ export function InputSearch({
 
 const styles = StyleSheet.create({
   error: {
-    marginTop: 4,
+    marginTop: spacing.xs,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(10),
+    fontSize: fontSize.xs,
     color: colors.errorText,
   },
 });

@@ -9,7 +9,8 @@ import {
 
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 export interface LoaderAndMsgProps {
   text?: string;
@@ -36,12 +37,12 @@ const styles = StyleSheet.create({
   box: {
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
+    padding: spacing.lg,
   },
   text: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.primaryGrey,
     textAlign: 'center',
   },

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 export interface NotAvailableProps {
   msg?: string;
@@ -23,11 +24,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   text: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.primaryGrey,
     textAlign: 'center',
   },

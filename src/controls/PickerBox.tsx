@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } fr
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, heightToDp, widthToDp } from '@/common/responsive';
+import { heightToDp, widthToDp } from '@/common/responsive';
 import { radius } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 export interface PickerBoxProps {
   value: string;
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   value: {
     flexShrink: 1,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.black,
   },
   arrow: {

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'rea
 
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, heightToDp } from '@/common/responsive';
+import { heightToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 export interface PickerRowProps {
   text: string;
@@ -30,14 +32,14 @@ const styles = StyleSheet.create({
   row: {
     minHeight: heightToDp(5.5),
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lgPlus,
   },
   pressed: {
     backgroundColor: colors.background,
   },
   text: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.black,
   },
   selected: {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { radius as corner } from '@/common/spacing';
 
 export interface ShimmerProps {
   width?: DimensionValue;
@@ -29,7 +30,7 @@ const SHINE = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.75)', 'rgba(255,255,25
 export function Shimmer({
   width = '100%',
   height = 16,
-  radius = 6,
+  radius = corner.md,
   duration = SWEEP_MS,
   style,
 }: ShimmerProps) {

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { images } from '@/common/images';
 import { widthToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
 
 export interface StarRatingProps {
   /** Stars filled; fractions fill part of a star. Texts such as "4.5" are accepted. */
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
+    gap: spacing.xxs,
   },
   fill: {
     position: 'absolute',

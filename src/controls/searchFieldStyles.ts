@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, heightToDp, widthToDp } from '@/common/responsive';
+import { heightToDp, widthToDp } from '@/common/responsive';
 import { radius } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 /** The look of every search box: a framed row of magnifier, text and clearing cross. */
 export const searchFieldStyles = StyleSheet.create({
@@ -25,7 +26,7 @@ export const searchFieldStyles = StyleSheet.create({
     flex: 1,
     height: '100%',
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.black,
   },
   cross: { width: widthToDp(4.5), height: widthToDp(4.5) },

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { ValidationMsg } from '@/common/ValidationMsg';
 import { ButtonCommon } from '@/controls/ButtonCommon';
 import { HeaderBack } from '@/controls/HeaderBack';
@@ -42,21 +43,21 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
     backgroundColor: colors.background,
   },
   title: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(16),
+    fontSize: fontSize.xxxl,
     color: colors.black,
     textAlign: 'center',
   },
   text: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.primaryGrey,
     textAlign: 'center',
   },
-  button: { marginTop: 24, minWidth: 160 },
+  button: { marginTop: spacing.xl, minWidth: 160 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { fontSize } from '@/common/typeScale';
 
 type Props = { focused: boolean; color: string; children: string };
 
@@ -19,5 +19,5 @@ export default function TabLabel({ focused, color, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(9), textAlign: 'center' },
+  label: { fontFamily: INTERN_REGULAR, fontSize: fontSize.xxs, textAlign: 'center' },
 });

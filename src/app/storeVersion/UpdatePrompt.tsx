@@ -4,7 +4,8 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { errorLog } from '@/common/logger';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import type { StoreOffer, StoreVersion } from '@/platform/storeVersion';
 
 type Props = { offer: StoreOffer; service: StoreVersion };
@@ -52,9 +53,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.overlay,
   },
-  card: { width: '80%', backgroundColor: colors.white, borderRadius: radius.md, padding: 20 },
-  title: { fontFamily: INTERN_BOLD, fontSize: 17, color: colors.black, marginBottom: 8 },
-  message: { fontFamily: INTERN_REGULAR, fontSize: 14, color: colors.primaryGrey },
-  button: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: INTERN_BOLD, fontSize: 15, color: colors.primary },
+  card: {
+    width: '80%',
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    padding: spacing.lgPlus,
+  },
+  title: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontSize.xxxl,
+    color: colors.black,
+    marginBottom: spacing.sm,
+  },
+  message: { fontFamily: INTERN_REGULAR, fontSize: fontSize.xl, color: colors.primaryGrey },
+  button: {
+    alignSelf: 'flex-end',
+    marginTop: spacing.lg,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontSize.xxl, color: colors.primary },
 });

@@ -4,7 +4,8 @@ import type { ToastConfigParams } from 'react-native-toast-message';
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 const ERROR_RED = '#f44336';
 
@@ -32,16 +33,21 @@ const styles = StyleSheet.create({
     borderLeftColor: ERROR_RED,
     borderLeftWidth: 5,
     borderRadius: radius.md,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  icon: { width: 22, height: 22, marginRight: 12 },
+  icon: { width: 22, height: 22, marginRight: spacing.md },
   texts: { flex: 1 },
-  title: { fontFamily: INTERN_BOLD, fontSize: 14, color: colors.black },
-  message: { fontFamily: INTERN_REGULAR, fontSize: 12, color: colors.primaryGrey, marginTop: 2 },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl, color: colors.black },
+  message: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontSize.md,
+    color: colors.primaryGrey,
+    marginTop: spacing.xxs,
+  },
 });

@@ -5,6 +5,8 @@ import { WebView } from 'react-native-webview';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD } from '@/common/fonts';
+import { spacing, radius } from '@/common/spacing';
+import { fontSize, headingSize } from '@/common/typeScale';
 
 import { nativeCheckout } from './index.native';
 import type { PendingCheckout } from './nativeCheckout';
@@ -88,21 +90,21 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
-  title: { fontFamily: INTERN_BOLD, fontSize: 16, color: colors.black },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontSize.xxxl, color: colors.black },
   close: {
     position: 'absolute',
     right: 12,
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.line,
   },
-  closeMark: { fontSize: 22, lineHeight: 24, color: colors.black },
+  closeMark: { fontSize: headingSize.md, lineHeight: 24, color: colors.black },
   page: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 15, color: colors.errorText, textAlign: 'center' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  failedText: { fontSize: fontSize.xxl, color: colors.errorText, textAlign: 'center' },
   loading: {
     position: 'absolute',
     left: 0,

@@ -6,6 +6,7 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { widthToDp } from '@/common/responsive';
 import ScreenNames from '@/common/ScreenNames';
+import { spacing } from '@/common/spacing';
 import {
   ButtonCommon,
   Container,
@@ -119,8 +120,8 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   opening: { flex: 1 },
-  body: { paddingBottom: 24 },
-  section: { marginHorizontal: widthToDp(4.5), marginTop: 16 },
+  body: { paddingBottom: spacing.xl },
+  section: { marginHorizontal: widthToDp(4.5), marginTop: spacing.lg },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   },
   footer: {
     paddingHorizontal: widthToDp(4.5),
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     backgroundColor: colors.white,
   },
   enabled: { backgroundColor: colors.secondryStrong },

@@ -4,8 +4,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-nat
 import { colors } from '@/common/colors';
 import { INTERN_BOLD } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 import { addToCalendar, type CalendarSubject } from './calendarFile';
 
@@ -63,13 +63,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderWidth: 1.5,
     borderRadius: radius.md,
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
     paddingHorizontal: 18,
-    marginTop: 16,
-    gap: 8,
+    marginTop: spacing.lg,
+    gap: spacing.sm,
     minHeight: 44,
   },
   pressed: { opacity: 0.6 },
   icon: { width: 18, height: 18 },
-  text: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14) },
+  text: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl },
 });

@@ -4,9 +4,10 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { colors } from '@/common/colors';
 import { commonStyle } from '@/common/commonStyle';
 import { INTERN_BOLD } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
+import { widthToDp } from '@/common/responsive';
 import { radius, spacing } from '@/common/spacing';
 import { showToastMsg } from '@/common/toast';
+import { fontSize } from '@/common/typeScale';
 import { calendarFiles } from '@/platform/calendarFiles';
 import { formatDate } from '@/screens/history/dates';
 
@@ -158,11 +159,11 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
-  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontSize.xxl, color: colors.black },
   text: { ...commonStyle.regular14 },
   address: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.black,
     backgroundColor: colors.background,
     borderRadius: radius.md,
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg },
   link: { minHeight: 44, justifyContent: 'center' },
-  linkText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.linkText },
+  linkText: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl, color: colors.linkText },
   dim: { opacity: 0.5 },
   spinner: { alignSelf: 'flex-start' },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { Navigate } from '@/app/navigation/routeParams';
 import { Content } from '@/common/Content';
 import ScreenNames from '@/common/ScreenNames';
+import { spacing } from '@/common/spacing';
 import { Container, HeaderBack } from '@/controls';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -50,4 +51,4 @@ export default function ExtrasCartScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ body: { paddingBottom: 24 } });
+const styles = StyleSheet.create({ body: { paddingBottom: spacing.xl } });

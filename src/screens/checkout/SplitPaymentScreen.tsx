@@ -6,11 +6,11 @@ import {
   colors,
   commonStyle,
   Content,
-  fontToDp,
   heightToDp,
   INTERN_REGULAR,
   spacing,
   widthToDp,
+  fontSize,
 } from '@/common';
 import ScreenNames from '@/common/ScreenNames';
 import { radius } from '@/common/spacing';
@@ -106,7 +106,7 @@ const field = {
   backgroundColor: colors.white,
   paddingHorizontal: spacing.md,
   fontFamily: INTERN_REGULAR,
-  fontSize: fontToDp(12),
+  fontSize: fontSize.md,
   color: colors.black,
 } as const;
 
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   slotAmount: { ...commonStyle.regular24, marginBottom: spacing.md },
   note: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.primaryGrey,
     marginTop: -spacing.sm,
     marginBottom: spacing.md,

@@ -4,8 +4,10 @@ import type { Navigate } from '@/app/navigation/routeParams';
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
+import { widthToDp } from '@/common/responsive';
 import ScreenNames from '@/common/ScreenNames';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { Container, HeaderBack } from '@/controls';
 import { TitledSection } from '@/screens/booking/components/TitledSection';
 import type { Slot } from '@/screens/booking/types';
@@ -114,24 +116,24 @@ export default function SummaryScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   courtFee: {
     marginHorizontal: widthToDp(4.5),
-    marginTop: 10,
+    marginTop: spacing.smPlus,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.primaryGrey,
   },
-  body: { paddingBottom: 24 },
+  body: { paddingBottom: spacing.xl },
   count: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.black,
     marginHorizontal: widthToDp(4.5),
-    marginVertical: 12,
+    marginVertical: spacing.md,
   },
   title: { marginHorizontal: widthToDp(4.5) },
   policy: { marginHorizontal: widthToDp(4.5) },
   link: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(11),
+    fontSize: fontSize.sm,
     color: colors.linkText,
     textDecorationLine: 'underline',
   },

@@ -8,8 +8,9 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize, headingSize } from '@/common/typeScale';
 import {
   ButtonCommon,
   Container,
@@ -134,25 +135,39 @@ export default function EventDetailScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 24 },
-  strip: { paddingHorizontal: widthToDp(4), paddingVertical: 10, backgroundColor: colors.white },
-  site: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  content: { paddingBottom: spacing.xl },
+  strip: {
+    paddingHorizontal: widthToDp(4),
+    paddingVertical: spacing.smPlus,
+    backgroundColor: colors.white,
+  },
+  site: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl, color: colors.black },
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xsPlus,
+    marginTop: spacing.xxs,
+  },
   icon: { width: 14, height: 14 },
   picture: { width: '100%', height: widthToDp(56) },
-  body: { padding: widthToDp(4), gap: 8 },
-  title: { fontFamily: GOTHIC_BOLD, fontSize: fontToDp(22), color: colors.primary },
-  text: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(13), color: colors.primaryGrey },
-  admit: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black },
-  total: { fontFamily: INTERN_BOLD, fontSize: fontToDp(18), color: colors.secondryText },
-  heading: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black, marginTop: 8 },
+  body: { padding: widthToDp(4), gap: spacing.sm },
+  title: { fontFamily: GOTHIC_BOLD, fontSize: headingSize.md, color: colors.primary },
+  text: { fontFamily: INTERN_REGULAR, fontSize: fontSize.lg, color: colors.primaryGrey },
+  admit: { fontFamily: INTERN_BOLD, fontSize: fontSize.lg, color: colors.black },
+  total: { fontFamily: INTERN_BOLD, fontSize: headingSize.xs, color: colors.secondryText },
+  heading: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontSize.xxl,
+    color: colors.black,
+    marginTop: spacing.sm,
+  },
   dates: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: 12,
+    padding: spacing.md,
   },
   footer: { padding: widthToDp(4) },
 });

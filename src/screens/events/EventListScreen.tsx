@@ -5,7 +5,9 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
+import { widthToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { Container, HeaderBack, InputSearch, NotAvailable } from '@/controls';
 import { useHardwareBack } from '@/screens/checkout/useHardwareBack';
 import { getEventList } from '@/screens/home/actions/events';
@@ -85,9 +87,9 @@ export default function EventListScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: widthToDp(4), paddingTop: 12, gap: 8 },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  top: { paddingHorizontal: widthToDp(4), paddingTop: spacing.md, gap: spacing.sm },
+  place: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
   icon: { width: 14, height: 14 },
-  text: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
-  content: { paddingBottom: 24 },
+  text: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.primaryGrey },
+  content: { paddingBottom: spacing.xl },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRecordFromAddress } from '@/app/navigation/useRecordFromAddress';
 import { Content } from '@/common/Content';
+import { spacing } from '@/common/spacing';
 import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
 import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -149,5 +150,5 @@ export default function BookingDetailsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   wait: { flex: 1 },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: spacing.xxl },
 });

@@ -6,6 +6,7 @@ import backHandler from '@/app/navigation/backHandler';
 import type { Navigate } from '@/app/navigation/routeParams';
 import { colors } from '@/common/colors';
 import ScreenNames from '@/common/ScreenNames';
+import { spacing } from '@/common/spacing';
 import { Container, HeaderBack, NotAvailable } from '@/controls';
 import { useHardwareBack } from '@/screens/checkout/useHardwareBack';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -92,6 +93,6 @@ export default function MyServicesScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 8, paddingBottom: 24 },
-  spinner: { marginVertical: 16 },
+  content: { padding: spacing.sm, paddingBottom: spacing.xl },
+  spinner: { marginVertical: spacing.lg },
 });

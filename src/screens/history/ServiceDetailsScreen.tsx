@@ -7,9 +7,10 @@ import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
 import { timesRupees } from '@/common/money';
-import { fontToDp, widthToDp } from '@/common/responsive';
+import { widthToDp } from '@/common/responsive';
 import ScreenNames from '@/common/ScreenNames';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
+import { headingSize, fontSize } from '@/common/typeScale';
 import { ButtonCommon, Container, HeaderBack } from '@/controls';
 import { pictureSource } from '@/screens/checkout/pictureSource';
 import { KeptPaymentNotice } from '@/screens/payments/KeptPaymentNotice';
@@ -98,33 +99,43 @@ export default function ServiceDetailsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: widthToDp(5), paddingBottom: 40 },
-  name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(20), color: colors.primary },
-  picture: { width: '100%', height: widthToDp(50), borderRadius: radius.lg, marginVertical: 12 },
+  name: { fontFamily: INTERN_BOLD, fontSize: headingSize.sm, color: colors.primary },
+  picture: {
+    width: '100%',
+    height: widthToDp(50),
+    borderRadius: radius.lg,
+    marginVertical: spacing.md,
+  },
   heading: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(15),
+    fontSize: fontSize.xxl,
     color: colors.black,
-    marginTop: 12,
-    marginBottom: 4,
+    marginTop: spacing.md,
+    marginBottom: spacing.xs,
   },
-  text: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(13), color: colors.primaryGrey },
+  text: { fontFamily: INTERN_REGULAR, fontSize: fontSize.lg, color: colors.primaryGrey },
   rate: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(16),
+    fontSize: fontSize.xxxl,
     color: colors.secondryText,
-    marginTop: 12,
-    marginBottom: 4,
+    marginTop: spacing.md,
+    marginBottom: spacing.xs,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
   icon: { width: 14, height: 14 },
   dates: {
     justifyContent: 'space-between',
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: 12,
-    marginTop: 16,
+    padding: spacing.md,
+    marginTop: spacing.lg,
   },
-  label: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
-  date: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black, marginTop: 2 },
-  button: { marginTop: 24 },
+  label: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.primaryGrey },
+  date: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontSize.lg,
+    color: colors.black,
+    marginTop: spacing.xxs,
+  },
+  button: { marginTop: spacing.xl },
 });

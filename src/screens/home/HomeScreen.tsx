@@ -4,6 +4,7 @@ import type { Navigate } from '@/app/navigation/routeParams';
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { widthToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
 import { Container, InputSearch, NotAvailable } from '@/controls';
 
 import { banners } from './banners';
@@ -87,6 +88,6 @@ export default function HomeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: widthToDp(4.5), paddingBottom: 8 },
-  body: { paddingHorizontal: widthToDp(4.5), paddingTop: 8, paddingBottom: 32 },
+  top: { paddingHorizontal: widthToDp(4.5), paddingBottom: spacing.sm },
+  body: { paddingHorizontal: widthToDp(4.5), paddingTop: spacing.sm, paddingBottom: spacing.xxl },
 });

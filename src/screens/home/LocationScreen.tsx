@@ -4,8 +4,9 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp } from '@/common/responsive';
 import ScreenNames from '@/common/ScreenNames';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { Container, HeaderBack } from '@/controls';
 
 import { PatternFrame } from './components/PatternFrame';
@@ -61,9 +62,14 @@ export default function LocationScreen({ navigation }: { navigation: LocationNav
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { flexShrink: 1, fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black },
-  mine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  title: { flexShrink: 1, fontFamily: INTERN_BOLD, fontSize: fontSize.xxl, color: colors.black },
+  mine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
   pin: { width: 20, height: 20 },
-  mineText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondryText },
+  mineText: { fontFamily: INTERN_BOLD, fontSize: fontSize.sm, color: colors.secondryText },
 });

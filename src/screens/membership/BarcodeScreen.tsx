@@ -5,6 +5,7 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { images } from '@/common/images';
 import { widthToDp } from '@/common/responsive';
+import { spacing, radius } from '@/common/spacing';
 import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -57,9 +58,9 @@ const styles = StyleSheet.create({
   barcode: { width: widthToDp(80), height: widthToDp(65), backgroundColor: '#FFFFFF' },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     paddingTop: 18,
-    paddingBottom: 8,
+    paddingBottom: spacing.sm,
     alignItems: 'center',
     shadowColor: colors.black,
     shadowOffset: { width: 0, height: 4 },

@@ -6,8 +6,9 @@ import { asText, colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { ButtonCommon, Container, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
 import { recordOf, textOf } from '@/screens/history/text';
 import { KeptPaymentNotice } from '@/screens/payments/KeptPaymentNotice';
@@ -105,18 +106,23 @@ export default function MembershipDetailScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   wait: { flex: 1 },
-  content: { padding: widthToDp(5), paddingBottom: 24 },
-  panel: { borderRadius: radius.lg, padding: 16, marginBottom: 12 },
+  content: { padding: widthToDp(5), paddingBottom: spacing.xl },
+  panel: { borderRadius: radius.lg, padding: spacing.lg, marginBottom: spacing.md },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   pay: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(14),
+    fontSize: fontSize.xl,
     color: colors.primaryGrey,
-    marginTop: 12,
+    marginTop: spacing.md,
   },
   payValue: { fontFamily: INTERN_BOLD, color: colors.black },
-  site: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black, marginTop: 20 },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  site: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontSize.xxl,
+    color: colors.black,
+    marginTop: spacing.lgPlus,
+  },
+  place: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus, marginTop: spacing.xs },
   icon: { width: 14, height: 14 },
   footer: { padding: widthToDp(5) },
 });

@@ -5,6 +5,7 @@ import { idFromAddress } from '@/app/navigation/idFromAddress';
 import type { ScreenRoute } from '@/app/navigation/routeParams';
 import { useRecordFromAddress } from '@/app/navigation/useRecordFromAddress';
 import { Content } from '@/common/Content';
+import { spacing } from '@/common/spacing';
 import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
 import { siteIdOf } from '@/screens/account/actions/reloadVenuePlans';
 import { getMembership } from '@/screens/venues/actions/venueDetails';
@@ -61,5 +62,5 @@ export default function MembershipListScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   wait: { flex: 1 },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
 });

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet } from 'react-native';
 
+import { spacing } from '@/common/spacing';
 import { Container, HeaderBack } from '@/controls';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -34,5 +35,5 @@ export default function MembershipServicesScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
 });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { heightToDp } from '@/common/responsive';
 import ScreenNames from '@/common/ScreenNames';
+import { spacing, radius } from '@/common/spacing';
 import { Container, HeaderBack, NotAvailable, Shimmer } from '@/controls';
 import { useTabBack } from '@/screens/history/useTabBack';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -22,7 +23,7 @@ function Skeleton() {
   return (
     <View style={styles.skeleton} accessibilityRole="progressbar" accessibilityLabel="Loading">
       {[0, 1, 2].map((i) => (
-        <Shimmer key={i} width="90%" height={heightToDp(20)} radius={12} />
+        <Shimmer key={i} width="90%" height={heightToDp(20)} radius={radius.lg} />
       ))}
     </View>
   );
@@ -83,6 +84,6 @@ export default function MyMembershipScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  skeleton: { alignItems: 'center', gap: 16, paddingTop: 16 },
+  content: { paddingBottom: spacing.xl },
+  skeleton: { alignItems: 'center', gap: spacing.lg, paddingTop: spacing.lg },
 });

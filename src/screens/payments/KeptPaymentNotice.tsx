@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
+import { widthToDp } from '@/common/responsive';
 import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { useAppSelector } from '@/state/hooks';
 
 import { keptText, refundDueText } from './keptPaymentTexts';
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   boxOnDark: { backgroundColor: 'rgba(255,255,255,0.14)', marginHorizontal: 0 },
-  text: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.black },
+  text: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.black },
   textOnDark: { color: colors.white, textAlign: 'center' },
 });

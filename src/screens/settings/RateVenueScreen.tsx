@@ -5,10 +5,10 @@ import {
   colors,
   commonStyle,
   Content,
-  fontToDp,
   INTERN_REGULAR,
   spacing,
   widthToDp,
+  fontSize,
 } from '@/common';
 import { radius } from '@/common/spacing';
 import { ButtonCommon, Container, HeaderBack, StarRating } from '@/controls';
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   heading: { ...commonStyle.bold24, marginTop: spacing.lg },
   stars: { marginVertical: spacing.xl, gap: spacing.sm },
   comment: {
-    minHeight: fontToDp(13) * 5,
+    minHeight: fontSize.lg * 5,
     borderWidth: 1,
     borderColor: colors.primaryDisabled,
     borderRadius: radius.md,
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     textAlignVertical: 'top',
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.black,
   },
   counter: { ...commonStyle.regular14, textAlign: 'right', marginTop: spacing.xs },

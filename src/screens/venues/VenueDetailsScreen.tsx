@@ -5,6 +5,7 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { widthToDp } from '@/common/responsive';
 import ScreenNames from '@/common/ScreenNames';
+import { spacing } from '@/common/spacing';
 import { ButtonCommon, Container, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
 
 import { AboutQuellmark } from './components/AboutQuellmark';
@@ -66,10 +67,10 @@ export default function VenueDetailsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   restoring: { flex: 1 },
-  body: { paddingHorizontal: widthToDp(4.5), paddingBottom: 24 },
+  body: { paddingHorizontal: widthToDp(4.5), paddingBottom: spacing.xl },
   footer: {
     paddingHorizontal: widthToDp(4.5),
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,

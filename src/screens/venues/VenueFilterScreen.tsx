@@ -4,8 +4,8 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { Container, HeaderBack } from '@/controls';
 import { PatternFrame } from '@/screens/home/components/PatternFrame';
 import { textOf } from '@/screens/home/distanceText';
@@ -81,22 +81,22 @@ export default function VenueFilterScreen({ navigation }: { navigation: { goBack
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black },
-  reset: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.secondryText },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontSize.xxl, color: colors.black },
+  reset: { fontFamily: INTERN_BOLD, fontSize: fontSize.md, color: colors.secondryText },
   panel: {
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: 14,
-    gap: 12,
+    padding: spacing.mdPlus,
+    gap: spacing.md,
     borderWidth: 1,
     borderColor: colors.line,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowText: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(13), color: colors.black },
+  rowText: { fontFamily: INTERN_REGULAR, fontSize: fontSize.lg, color: colors.black },
   arrow: { width: 20, height: 20 },
-  chosen: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chosen: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   chosenIcon: { width: 26, height: 26 },
-  chosenName: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black },
+  chosenName: { fontFamily: INTERN_BOLD, fontSize: fontSize.lg, color: colors.black },
   box: {
     width: 22,
     height: 22,
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  tick: { color: colors.white, fontFamily: INTERN_BOLD, fontSize: 14, lineHeight: 16 },
+  tick: { color: colors.white, fontFamily: INTERN_BOLD, fontSize: fontSize.xl, lineHeight: 16 },
 });

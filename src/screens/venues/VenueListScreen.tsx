@@ -6,8 +6,10 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
+import { widthToDp } from '@/common/responsive';
 import ScreenNames from '@/common/ScreenNames';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { Container, FilterButton, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
 import { SearchField } from '@/screens/home/components/SearchField';
 import type { VenueRecord } from '@/state/records';
@@ -92,19 +94,23 @@ export default function VenueListScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: widthToDp(4.5), paddingTop: 12, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  top: { paddingHorizontal: widthToDp(4.5), paddingTop: spacing.md, gap: spacing.smPlus },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
   pin: { width: 18, height: 18 },
   address: {
     flex: 1,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(11),
+    fontSize: fontSize.sm,
     color: colors.primaryGrey,
   },
-  list: { paddingHorizontal: widthToDp(4.5), paddingTop: 10, paddingBottom: 24 },
+  list: {
+    paddingHorizontal: widthToDp(4.5),
+    paddingTop: spacing.smPlus,
+    paddingBottom: spacing.xl,
+  },
   count: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.black,
   },
 });

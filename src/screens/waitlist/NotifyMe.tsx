@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
 import { showToastMsg } from '@/common/toast';
+import { fontSize } from '@/common/typeScale';
 import { isSlotLocked } from '@/screens/booking/lockMap';
 import { formatSlotTime } from '@/screens/booking/slotTime';
 import type { Slot } from '@/screens/booking/types';
@@ -76,17 +76,17 @@ export function NotifyMe({ slots, locks, venueId, date, sport }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 12 },
-  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.primaryGrey },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  box: { marginTop: spacing.md },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontSize.md, color: colors.primaryGrey },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xsPlus, marginTop: spacing.xsPlus },
   chip: {
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.primary,
     paddingVertical: 5,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
   },
   done: { backgroundColor: colors.primaryLight, borderColor: colors.primaryLight },
-  text: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primary },
+  text: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.primary },
   doneText: { color: colors.black },
 });

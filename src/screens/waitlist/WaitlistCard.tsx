@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 import { choiceOf, NOT_AFTER_CHOICES } from './notAfterChoices';
 import type { WaitlistEntry } from './waitlistApi';
@@ -77,53 +77,53 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: 14,
-    marginHorizontal: 16,
-    marginTop: 12,
+    padding: spacing.mdPlus,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
   },
-  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl, color: colors.black },
   line: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.primaryGrey,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   state: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.primary,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   offered: { fontFamily: INTERN_BOLD, color: colors.secondryText },
   label: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.primaryGrey,
-    marginTop: 10,
+    marginTop: spacing.smPlus,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xsPlus, marginTop: spacing.xsPlus },
   chip: {
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    paddingVertical: 4,
-    paddingHorizontal: 10,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.smPlus,
   },
   chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.black },
+  chipText: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.black },
   chipTextOn: { color: colors.white },
   book: {
     backgroundColor: colors.primary,
     borderRadius: radius.md,
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
     alignItems: 'center',
-    marginTop: 10,
+    marginTop: spacing.smPlus,
   },
-  bookText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.white },
+  bookText: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl, color: colors.white },
   leave: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.errorText,
-    marginTop: 12,
+    marginTop: spacing.md,
   },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { spacing } from '@/common/spacing';
 import { showToastMsg } from '@/common/toast';
 import { NotAvailable } from '@/controls';
 import { useAppDispatch } from '@/state/hooks';
@@ -97,6 +98,6 @@ export function WaitlistPanel() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  spinner: { marginVertical: 24 },
+  content: { paddingBottom: spacing.xl },
+  spinner: { marginVertical: spacing.xl },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, commonStyle, fontToDp, heightToDp, INTERN_REGULAR, spacing } from '@/common';
+import { colors, commonStyle, heightToDp, INTERN_REGULAR, spacing, fontSize } from '@/common';
 import { FieldError } from '@/controls';
 
 type PassThrough = Pick<
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.black,
     paddingVertical: spacing.sm,
   },

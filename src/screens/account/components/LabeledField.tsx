@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontToDp, heightToDp, INTERN_REGULAR, spacing } from '@/common';
+import { colors, heightToDp, INTERN_REGULAR, spacing, fontSize } from '@/common';
 import { radius } from '@/common/spacing';
 import { FieldError } from '@/controls';
 
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   wrap: { marginTop: spacing.md },
   label: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.primaryGrey,
     marginBottom: spacing.xs,
   },
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primaryDisabled,
     backgroundColor: colors.white,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.black,
   },
   readOnly: { backgroundColor: colors.line, color: colors.primaryGrey },

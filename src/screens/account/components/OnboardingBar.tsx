@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, heightToDp, INTERN_BOLD, fontToDp, spacing, widthToDp } from '@/common';
+import { colors, heightToDp, INTERN_BOLD, spacing, widthToDp, fontSize } from '@/common';
 
 export interface OnboardingBarProps {
   count: number;
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   dotOn: { backgroundColor: colors.secondry },
   dotOff: { backgroundColor: colors.primaryDisabled },
   button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
-  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.secondryText },
+  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontSize.xxl, color: colors.secondryText },
 });

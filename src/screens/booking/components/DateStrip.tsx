@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { TapTarget } from '@/controls/TapTarget';
 
 const DAYS_SHOWN = 30;
@@ -87,10 +87,10 @@ export const DateStrip = memo(function DateStrip({ selected, onSelect }: Props) 
 });
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingVertical: 4 },
+  row: { gap: spacing.sm, paddingVertical: spacing.xs },
   day: {
     width: 54,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     borderRadius: radius.lg,
     alignItems: 'center',
     backgroundColor: colors.white,
@@ -98,7 +98,12 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   active: { backgroundColor: colors.secondryStrong, borderColor: colors.secondryStrong },
-  weekday: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(9), color: colors.primaryGrey },
-  date: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black, marginVertical: 2 },
+  weekday: { fontFamily: INTERN_REGULAR, fontSize: fontSize.xxs, color: colors.primaryGrey },
+  date: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontSize.xxl,
+    color: colors.black,
+    marginVertical: spacing.xxs,
+  },
   activeText: { color: colors.white },
 });

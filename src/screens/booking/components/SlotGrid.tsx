@@ -3,7 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
+import { widthToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import type { LockMap } from '@/state/records';
 
 import { showsLockNotice, tileState } from '../tileState';
@@ -65,14 +67,14 @@ export function SlotGrid({ slots, locks, loading, sportChosen, onPressSlot }: Pr
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: widthToDp(3) },
-  busy: { marginVertical: 24 },
+  busy: { marginVertical: spacing.xl },
   busyOver: { position: 'absolute', top: 24, left: 0, right: 0 },
   stale: { opacity: 0.45 },
   empty: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.primaryGrey,
     textAlign: 'center',
-    marginVertical: 24,
+    marginVertical: spacing.xl,
   },
 });

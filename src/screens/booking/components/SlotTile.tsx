@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { ValidationMsg } from '@/common/ValidationMsg';
 import { TapTarget } from '@/controls/TapTarget';
 
@@ -64,11 +65,16 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginBottom: widthToDp(2.5),
     borderRadius: radius.md,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  time: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12) },
-  notice: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(8), textAlign: 'center', marginTop: 2 },
+  time: { fontFamily: INTERN_BOLD, fontSize: fontSize.md },
+  notice: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontSize.xxxs,
+    textAlign: 'center',
+    marginTop: spacing.xxs,
+  },
 });

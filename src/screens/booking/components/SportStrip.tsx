@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-na
 
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { Chip, type ChipTone } from '@/controls/Chip';
 import type { SportRecord } from '@/state/records';
 
@@ -43,7 +44,7 @@ export function SportStrip({ sports, selected, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 10, paddingVertical: 4 },
+  row: { gap: spacing.smPlus, paddingVertical: spacing.xs },
   entry: { width: 76 },
-  empty: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(11), color: colors.primaryGrey },
+  empty: { fontFamily: INTERN_REGULAR, fontSize: fontSize.sm, color: colors.primaryGrey },
 });

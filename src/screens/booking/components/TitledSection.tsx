@@ -10,7 +10,8 @@ import {
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 interface Props {
   title: string;
@@ -32,6 +33,11 @@ export function TitledSection({ title, children, style, titleStyle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black, marginBottom: 8 },
+  section: { marginTop: spacing.lg },
+  title: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontSize.lg,
+    color: colors.black,
+    marginBottom: spacing.sm,
+  },
 });

@@ -13,8 +13,9 @@ import {
 import { colors } from '@/common/colors';
 import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { headingSize, fontSize } from '@/common/typeScale';
 
 interface Props {
   icon: ImageSourcePropType;
@@ -86,31 +87,31 @@ export const ackStyle = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: widthToDp(10),
   },
-  icon: { width: 96, height: 96, marginBottom: 24 },
+  icon: { width: 96, height: 96, marginBottom: spacing.xl },
   tint: { tintColor: colors.white },
   headline: {
     fontFamily: GOTHIC_BOLD,
-    fontSize: fontToDp(48),
+    fontSize: headingSize.hero,
     color: colors.white,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   message: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(14),
+    fontSize: fontSize.xl,
     color: colors.white,
     textAlign: 'center',
-    marginBottom: 10,
+    marginBottom: spacing.smPlus,
   },
   button: {
     marginTop: 28,
     backgroundColor: colors.white,
     borderRadius: radius.md,
-    paddingVertical: 14,
+    paddingVertical: spacing.mdPlus,
     paddingHorizontal: 28,
     minWidth: widthToDp(60),
     alignItems: 'center',
   },
-  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.secondryText },
+  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl, color: colors.secondryText },
 });
 
 const styles = ackStyle;

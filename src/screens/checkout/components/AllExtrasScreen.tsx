@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { spacing } from '@/common/spacing';
 import { Container, HeaderBack } from '@/controls';
 import { useAppSelector } from '@/state/hooks';
 
@@ -29,4 +30,4 @@ export function AllExtrasScreen({ title, kind, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ body: { paddingBottom: 24 } });
+const styles = StyleSheet.create({ body: { paddingBottom: spacing.xl } });

@@ -4,9 +4,10 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
 import { showToastMsg } from '@/common/toast';
+import { fontSize } from '@/common/typeScale';
 import { DropDownSmall } from '@/controls';
 import { Card } from '@/controls/Card';
 import { useAppDispatch } from '@/state/hooks';
@@ -88,35 +89,35 @@ export function ExtraCard({ kind, entry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 10, marginHorizontal: widthToDp(4.5) },
+  card: { marginBottom: spacing.smPlus, marginHorizontal: widthToDp(4.5) },
   picture: { width: 76, height: 76, borderRadius: radius.md, backgroundColor: colors.primaryLight },
-  details: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.black },
+  details: { flex: 1, marginLeft: spacing.md },
+  name: { fontFamily: INTERN_BOLD, fontSize: fontSize.md, color: colors.black },
   price: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(11),
+    fontSize: fontSize.sm,
     color: colors.primary,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   stock: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(10),
+    fontSize: fontSize.xs,
     color: colors.errorText,
-    marginTop: 10,
+    marginTop: spacing.smPlus,
   },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   button: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 7,
     borderRadius: radius.md,
     backgroundColor: colors.secondryStrong,
   },
   remove: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.secondry },
-  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(10), color: colors.white },
+  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontSize.xs, color: colors.white },
   removeText: { color: colors.secondryText },
 });

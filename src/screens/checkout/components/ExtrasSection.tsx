@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
+import { widthToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import type { ServerRecord } from '@/state/records';
 
 import type { ExtraKind } from '../extraKinds';
@@ -41,14 +43,14 @@ export function ExtrasSection({ title, kind, entries, onExploreMore }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
+  section: { marginTop: spacing.lg },
   title: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.black,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
     marginHorizontal: widthToDp(4.5),
   },
-  more: { alignSelf: 'flex-end', marginHorizontal: widthToDp(4.5), paddingVertical: 4 },
-  moreText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.linkText },
+  more: { alignSelf: 'flex-end', marginHorizontal: widthToDp(4.5), paddingVertical: spacing.xs },
+  moreText: { fontFamily: INTERN_BOLD, fontSize: fontSize.sm, color: colors.linkText },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { widthToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
 import { ButtonCommon, type ButtonCommonProps } from '@/controls';
 
 /** The main button pinned under a checkout screen. */
@@ -14,5 +15,9 @@ export function FooterButton(props: ButtonCommonProps) {
 }
 
 const styles = StyleSheet.create({
-  footer: { paddingHorizontal: widthToDp(4.5), paddingVertical: 12, backgroundColor: colors.white },
+  footer: {
+    paddingHorizontal: widthToDp(4.5),
+    paddingVertical: spacing.md,
+    backgroundColor: colors.white,
+  },
 });

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
+import { widthToDp } from '@/common/responsive';
 import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 import { clock } from '../holdWindow';
 
@@ -57,11 +58,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryLight,
   },
   warning: { backgroundColor: colors.secondryLight },
-  label: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.black },
+  label: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.black },
   time: { fontFamily: INTERN_BOLD },
   message: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.secondryText,
     marginTop: spacing.xs,
   },

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { Line } from '@/controls';
 
 interface Props {
@@ -47,14 +48,19 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: 14,
+    padding: spacing.mdPlus,
     marginHorizontal: widthToDp(4.5),
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
-  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black, marginBottom: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(11), color: colors.primaryGrey },
-  value: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(11), color: colors.black },
-  strong: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.primary },
-  divider: { marginVertical: 6 },
+  title: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontSize.lg,
+    color: colors.black,
+    marginBottom: spacing.sm,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
+  label: { fontFamily: INTERN_REGULAR, fontSize: fontSize.sm, color: colors.primaryGrey },
+  value: { fontFamily: INTERN_REGULAR, fontSize: fontSize.sm, color: colors.black },
+  strong: { fontFamily: INTERN_BOLD, fontSize: fontSize.md, color: colors.primary },
+  divider: { marginVertical: spacing.xsPlus },
 });

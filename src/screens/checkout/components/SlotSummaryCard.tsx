@@ -5,8 +5,9 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { Card } from '@/controls/Card';
 import { formatSlotTime } from '@/screens/booking/slotTime';
 import type { Slot } from '@/screens/booking/types';
@@ -77,17 +78,17 @@ export function SlotSummaryCard({ slot, sport, courtName, date }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 10, marginHorizontal: widthToDp(4.5) },
+  card: { marginBottom: spacing.smPlus, marginHorizontal: widthToDp(4.5) },
   picture: { width: 84, height: 96, borderRadius: radius.md, backgroundColor: colors.primaryLight },
   sportBox: { alignItems: 'center', justifyContent: 'center' },
   sportIcon: { width: 52, height: 52, tintColor: colors.primary },
-  details: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  site: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.black },
+  details: { flex: 1, marginLeft: spacing.md, justifyContent: 'space-between' },
+  site: { fontFamily: INTERN_BOLD, fontSize: fontSize.md, color: colors.black },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  icon: { width: 14, height: 14, marginRight: 6, tintColor: colors.primary },
+  icon: { width: 14, height: 14, marginRight: spacing.xsPlus, tintColor: colors.primary },
   text: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(10),
+    fontSize: fontSize.xs,
     color: colors.primaryGrey,
     flexShrink: 1,
   },

@@ -5,8 +5,9 @@ import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
 import { rupeesText } from '@/common/money';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { DropDownSmall } from '@/controls';
 import type { ServerRecord } from '@/state/records';
 
@@ -75,22 +76,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: 10,
+    padding: spacing.smPlus,
     marginHorizontal: widthToDp(4.5),
-    marginBottom: 8,
-    gap: 10,
+    marginBottom: spacing.sm,
+    gap: spacing.smPlus,
   },
   picture: { width: 44, height: 44, borderRadius: radius.md },
   flex: { flex: 1 },
-  name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.black },
-  sub: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(10), color: colors.primaryGrey },
-  price: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.primary },
+  name: { fontFamily: INTERN_BOLD, fontSize: fontSize.sm, color: colors.black },
+  sub: { fontFamily: INTERN_REGULAR, fontSize: fontSize.xs, color: colors.primaryGrey },
+  price: { fontFamily: INTERN_BOLD, fontSize: fontSize.sm, color: colors.primary },
   remove: {
     borderWidth: 1,
     borderColor: colors.secondry,
     borderRadius: radius.md,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     paddingVertical: 5,
   },
-  removeText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(9), color: colors.secondryText },
+  removeText: { fontFamily: INTERN_BOLD, fontSize: fontSize.xxs, color: colors.secondryText },
 });

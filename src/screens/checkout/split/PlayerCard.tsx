@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import {
   colors,
   commonStyle,
-  fontToDp,
   images,
   INTERN_REGULAR,
   spacing,
   widthToDp,
+  fontSize,
 } from '@/common';
 import { radius } from '@/common/spacing';
 
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(11),
+    fontSize: fontSize.sm,
     color: colors.black,
   },
   remove: { paddingHorizontal: spacing.xs },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, commonStyle, fontToDp, heightToDp, INTERN_REGULAR, spacing } from '@/common';
+import { colors, commonStyle, heightToDp, INTERN_REGULAR, spacing, fontSize } from '@/common';
 import { radius } from '@/common/spacing';
 
 interface Props {
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: spacing.md,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.black,
   },
 });

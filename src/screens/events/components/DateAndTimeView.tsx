@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 interface Props {
   title: string;
@@ -27,18 +27,18 @@ export function DateAndTimeView({ title, date, time }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'flex-start', gap: 4 },
-  title: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
+  box: { alignItems: 'flex-start', gap: spacing.xs },
+  title: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.primaryGrey },
   date: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.xsPlus,
     backgroundColor: colors.secondryLight,
     borderRadius: radius.md,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
   },
   icon: { width: 14, height: 14, tintColor: colors.secondry },
-  dateText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.black },
-  time: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black },
+  dateText: { fontFamily: INTERN_BOLD, fontSize: fontSize.md, color: colors.black },
+  time: { fontFamily: INTERN_BOLD, fontSize: fontSize.lg, color: colors.black },
 });

@@ -4,7 +4,7 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp } from '@/common/responsive';
+import { fontSize } from '@/common/typeScale';
 import { pictureSource } from '@/screens/checkout/pictureSource';
 import { cardStyle as s } from '@/screens/history/components/cardStyle';
 import { DateBadge } from '@/screens/history/components/DateBadge';
@@ -46,5 +46,5 @@ export function MyEventCard({ booking }: { booking: Record<string, unknown> }) {
 }
 
 const styles = StyleSheet.create({
-  paid: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.black },
+  paid: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.black },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/common/spacing';
 import { NotAvailable } from '@/controls';
 import { BookingSkeleton } from '@/screens/history/components/BookingSkeleton';
 import { useAppSelector } from '@/state/hooks';
@@ -53,5 +54,5 @@ export function MyEventsList({ status }: { status: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
 });

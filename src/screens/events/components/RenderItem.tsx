@@ -4,8 +4,8 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { pictureSource } from '@/screens/checkout/pictureSource';
 import { cardStyle as s } from '@/screens/history/components/cardStyle';
 import { PictureCard } from '@/screens/history/components/PictureCard';
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
   book: {
     backgroundColor: colors.secondryStrong,
     borderRadius: radius.md,
-    paddingVertical: 6,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.xsPlus,
+    paddingHorizontal: spacing.lg,
   },
-  bookText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.white },
+  bookText: { fontFamily: INTERN_BOLD, fontSize: fontSize.md, color: colors.white },
 });

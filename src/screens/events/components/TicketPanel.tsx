@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
 import { pictureSource } from '@/screens/checkout/pictureSource';
 import { textOf } from '@/screens/history/text';
@@ -52,17 +53,17 @@ export function TicketPanel({ booking }: { booking: Record<string, unknown> }) {
 const styles = StyleSheet.create({
   panel: {
     marginHorizontal: widthToDp(4),
-    marginTop: 6,
-    paddingBottom: 12,
-    paddingHorizontal: 12,
+    marginTop: spacing.xsPlus,
+    paddingBottom: spacing.md,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.white,
     borderRadius: radius.lg,
     alignItems: 'center',
   },
-  toggle: { paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
-  toggleText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.linkText },
-  code: { alignItems: 'center', gap: 6 },
+  toggle: { paddingVertical: spacing.md, minHeight: 44, justifyContent: 'center' },
+  toggleText: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl, color: colors.linkText },
+  code: { alignItems: 'center', gap: spacing.xsPlus },
   qr: { width: widthToDp(52), height: widthToDp(52), backgroundColor: colors.white },
-  codeText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black },
-  hint: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
+  codeText: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl, color: colors.black },
+  hint: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.primaryGrey },
 });

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { widthToDp } from '@/common/responsive';
+import { spacing, radius } from '@/common/spacing';
 import { Shimmer } from '@/controls';
 import { Card } from '@/controls/Card';
 
@@ -13,8 +14,13 @@ const CYCLE_MS = 2500;
 export function BookingSkeleton() {
   return (
     <Card raised style={s.card} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <Shimmer width={widthToDp(24)} height={widthToDp(24)} radius={8} duration={CYCLE_MS} />
-      <View style={[s.body, { gap: 6 }]}>
+      <Shimmer
+        width={widthToDp(24)}
+        height={widthToDp(24)}
+        radius={radius.md}
+        duration={CYCLE_MS}
+      />
+      <View style={[s.body, { gap: spacing.xsPlus }]}>
         {BARS.map((width) => (
           <Shimmer key={width} width={width} height={10} duration={CYCLE_MS} />
         ))}

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { spacing } from '@/common/spacing';
 import { NotAvailable } from '@/controls';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -71,6 +72,6 @@ export function BookingsPanel({ status }: { status: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  spinner: { marginVertical: 16 },
+  content: { paddingBottom: spacing.xl },
+  spinner: { marginVertical: spacing.lg },
 });

@@ -3,8 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
 import { showToastMsg } from '@/common/toast';
+import { fontSize } from '@/common/typeScale';
 import { ButtonCommon } from '@/controls';
 import { ChoiceDialog } from '@/screens/account/components/ChoiceDialog';
 import { useAppDispatch } from '@/state/hooks';
@@ -99,7 +100,11 @@ export function CancelBooking({ booking, refund }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginHorizontal: 16, marginTop: 16, backgroundColor: colors.errorText },
-  note: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(13), color: colors.primaryGrey },
-  done: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(14), color: colors.errorText },
+  button: {
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    backgroundColor: colors.errorText,
+  },
+  note: { fontFamily: INTERN_REGULAR, fontSize: fontSize.lg, color: colors.primaryGrey },
+  done: { fontFamily: INTERN_REGULAR, fontSize: fontSize.xl, color: colors.errorText },
 });

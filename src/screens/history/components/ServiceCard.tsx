@@ -3,8 +3,9 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { colors } from '@/common/colors';
 import { INTERN_BOLD } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { pictureSource } from '@/screens/checkout/pictureSource';
 
 import { recordOf, textOf } from '../text';
@@ -42,21 +43,21 @@ const styles = StyleSheet.create({
   picture: { height: widthToDp(44), justifyContent: 'flex-end' },
   pictureRadius: { borderRadius: radius.lg },
   shade: {
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
     backgroundColor: 'rgba(24, 14, 33, 0.55)',
-    padding: 8,
+    padding: spacing.sm,
   },
   tag: {
     alignSelf: 'flex-start',
     backgroundColor: colors.secondryStrong,
     color: colors.white,
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(11),
+    fontSize: fontSize.sm,
     borderRadius: radius.sm,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginBottom: 4,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxs,
+    marginBottom: spacing.xs,
   },
-  name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.white },
+  name: { fontFamily: INTERN_BOLD, fontSize: fontSize.lg, color: colors.white },
 });

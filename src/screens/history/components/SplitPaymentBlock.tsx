@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 import { textOf } from '../text';
 import { summaryStyle } from './SummaryRow';
@@ -29,8 +30,8 @@ export function SplitPaymentBlock({ entry }: { entry: Record<string, unknown> })
 const styles = StyleSheet.create({
   line: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.primaryGrey,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
   },
 });

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 interface Props {
   labels: readonly string[];
@@ -43,11 +44,11 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: 3,
     borderBottomColor: colors.transparent,
   },
   active: { borderBottomColor: colors.secondry },
-  text: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.primaryGrey },
+  text: { fontFamily: INTERN_BOLD, fontSize: fontSize.lg, color: colors.primaryGrey },
   activeText: { color: colors.secondryText },
 });

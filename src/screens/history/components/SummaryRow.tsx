@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 interface Props {
   label: string;
@@ -25,24 +25,29 @@ export const summaryStyle = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: 14,
-    marginHorizontal: 16,
-    marginTop: 16,
+    padding: spacing.mdPlus,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
   },
-  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black, marginBottom: 8 },
-  divider: { height: 1, backgroundColor: colors.line, marginVertical: 8 },
+  title: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontSize.xxl,
+    color: colors.black,
+    marginBottom: spacing.sm,
+  },
+  divider: { height: 1, backgroundColor: colors.line, marginVertical: spacing.sm },
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(13), color: colors.primaryGrey },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
+  label: { fontFamily: INTERN_REGULAR, fontSize: fontSize.lg, color: colors.primaryGrey },
   value: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(13),
+    fontSize: fontSize.lg,
     color: colors.primaryGrey,
     flexShrink: 1,
     textAlign: 'right',
-    marginLeft: 12,
+    marginLeft: spacing.md,
   },
   strong: { fontFamily: INTERN_BOLD, color: colors.black },
 });

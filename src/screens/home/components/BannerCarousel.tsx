@@ -13,7 +13,9 @@ import {
 
 import { colors } from '@/common/colors';
 import { GOTHIC_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, heightToDp, widthToDp } from '@/common/responsive';
+import { heightToDp, widthToDp } from '@/common/responsive';
+import { spacing, radius } from '@/common/spacing';
+import { headingSize, fontSize } from '@/common/typeScale';
 
 import type { Banner } from '../banners';
 
@@ -69,17 +71,17 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 1 },
   card: {
     height: heightToDp(17),
-    borderRadius: 14,
+    borderRadius: radius.xl,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: widthToDp(5),
   },
-  words: { flex: 1, paddingRight: 12 },
-  title: { fontFamily: GOTHIC_BOLD, fontSize: fontToDp(28), color: colors.white },
+  words: { flex: 1, paddingRight: spacing.md },
+  title: { fontFamily: GOTHIC_BOLD, fontSize: headingSize.xxl, color: colors.white },
   text: {
-    marginTop: 4,
+    marginTop: spacing.xs,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.white,
     opacity: 0.92,
   },
@@ -92,7 +94,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: widthToDp(12), height: widthToDp(12) },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.lightGrey },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.xsPlus,
+    marginTop: spacing.sm,
+  },
+  dot: { width: 6, height: 6, borderRadius: radius.pill, backgroundColor: colors.lightGrey },
   dotShown: { width: 18, backgroundColor: colors.secondry },
 });

@@ -4,7 +4,9 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
+import { widthToDp } from '@/common/responsive';
+import { spacing, radius } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 interface Props {
   address: string;
@@ -46,16 +48,21 @@ export function HomeHeader({ address, onChangeLocation, bell }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 6 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.smPlus,
+    gap: spacing.xsPlus,
+  },
   pin: { width: widthToDp(5.5), height: widthToDp(5.5) },
   address: {
     flexShrink: 1,
     maxWidth: '62%',
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.black,
   },
-  change: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondryText },
+  change: { fontFamily: INTERN_BOLD, fontSize: fontSize.sm, color: colors.secondryText },
   spacer: { flex: 1 },
   bell: { width: widthToDp(6.5), height: widthToDp(6.5) },
   dot: {
@@ -64,7 +71,7 @@ const styles = StyleSheet.create({
     right: 1,
     width: 9,
     height: 9,
-    borderRadius: 4.5,
+    borderRadius: radius.pill,
     backgroundColor: colors.error,
     borderWidth: 1.5,
     borderColor: colors.background,

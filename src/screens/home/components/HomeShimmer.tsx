@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { heightToDp, widthToDp } from '@/common/responsive';
+import { spacing, radius } from '@/common/spacing';
 import { Shimmer } from '@/controls';
 
 import { CARD_WIDTH } from './PictureCard';
@@ -12,13 +13,13 @@ const FIVE = [0, 1, 2, 3, 4];
 export function HomeShimmer() {
   return (
     <View accessibilityLabel="Loading venues and events" accessibilityRole="progressbar">
-      <Shimmer height={heightToDp(17)} radius={14} />
+      <Shimmer height={heightToDp(17)} radius={radius.xl} />
       {[0, 1].map((row) => (
         <View key={row} style={styles.section}>
           <Shimmer width={widthToDp(25)} height={18} />
           <View style={styles.row}>
             {THREE.map((i) => (
-              <Shimmer key={i} width={CARD_WIDTH} height={CARD_WIDTH * 1.05} radius={10} />
+              <Shimmer key={i} width={CARD_WIDTH} height={CARD_WIDTH * 1.05} radius={radius.lg} />
             ))}
           </View>
         </View>
@@ -33,6 +34,6 @@ export function HomeShimmer() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 22, gap: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  section: { marginTop: 22, gap: spacing.smPlus },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.smPlus },
 });

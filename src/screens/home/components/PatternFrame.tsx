@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { widthToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
 import { ButtonCommon, type ButtonCommonProps } from '@/controls';
 
 interface Props {
@@ -40,6 +41,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The web gives a packaged picture its own size unless told to fill.
   pattern: { width: '100%', height: '100%' },
-  body: { padding: widthToDp(5), gap: 16 },
+  body: { padding: widthToDp(5), gap: spacing.lg },
   footer: { padding: widthToDp(5) },
 });

@@ -10,8 +10,9 @@ import {
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 interface Props {
   picture: ImageSourcePropType;
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: radius.lg,
     overflow: 'hidden',
-    paddingBottom: 8,
+    paddingBottom: spacing.sm,
     shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.1,
@@ -71,17 +72,17 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: CARD_WIDTH * 0.75, backgroundColor: colors.primaryLight },
   widePicture: { height: (CARD_WIDTH * 9) / 16 },
   title: {
-    marginTop: 6,
-    marginHorizontal: 8,
+    marginTop: spacing.xsPlus,
+    marginHorizontal: spacing.sm,
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(11),
+    fontSize: fontSize.sm,
     color: colors.black,
   },
   line: {
-    marginTop: 2,
-    marginHorizontal: 8,
+    marginTop: spacing.xxs,
+    marginHorizontal: spacing.sm,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(9),
+    fontSize: fontSize.xxs,
     color: colors.primaryGrey,
   },
 });

@@ -4,8 +4,8 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import type { PlacePrediction } from '@/platform/places';
 
 import { SearchField } from './SearchField';
@@ -66,7 +66,7 @@ export function PlaceSearch({ text, suggestions, onChangeText, onClear, onChoose
 
 const styles = StyleSheet.create({
   list: {
-    marginTop: 6,
+    marginTop: spacing.xsPlus,
     backgroundColor: colors.white,
     borderRadius: radius.md,
     borderWidth: 1,
@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    gap: spacing.smPlus,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   rowText: {
     flex: 1,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.primaryGrey,
   },
   main: { fontFamily: INTERN_BOLD, color: colors.black },

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { GOTHIC_BOLD, INTERN_BOLD } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { headingSize, fontSize } from '@/common/typeScale';
 
 interface Props {
   title: string;
@@ -37,13 +38,13 @@ export function Section({ title, onSeeAll, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 20 },
+  section: { marginTop: spacing.lgPlus },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 10,
+    marginBottom: spacing.smPlus,
   },
-  title: { fontFamily: GOTHIC_BOLD, fontSize: fontToDp(24), color: colors.primary },
-  seeAll: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondryText },
+  title: { fontFamily: GOTHIC_BOLD, fontSize: headingSize.lg, color: colors.primary },
+  seeAll: { fontFamily: INTERN_BOLD, fontSize: fontSize.sm, color: colors.secondryText },
 });

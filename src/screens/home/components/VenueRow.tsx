@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Content } from '@/common/Content';
 import { images } from '@/common/images';
+import { spacing } from '@/common/spacing';
 import { NotAvailable } from '@/controls';
 import { pictureSource } from '@/screens/checkout/pictureSource';
 import type { VenueRecord } from '@/state/records';
@@ -37,5 +38,5 @@ export function VenueRow({ venues, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: spacing.smPlus },
 });

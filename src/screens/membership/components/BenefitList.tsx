@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { fontSize } from '@/common/typeScale';
 
 import type { BenefitLine } from '../benefits';
 
@@ -23,7 +23,7 @@ export function BenefitList({ lines }: { lines: readonly BenefitLine[] }) {
 const styles = StyleSheet.create({
   line: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(12),
+    fontSize: fontSize.md,
     color: colors.primaryGrey,
     marginTop: 3,
   },

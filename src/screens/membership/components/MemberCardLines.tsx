@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
+import { widthToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { headingSize, fontSize } from '@/common/typeScale';
 import { formatDate } from '@/screens/history/dates';
 import type { MemberCard } from '@/state/barcodeSlice';
 
@@ -26,10 +28,20 @@ export function MemberCardLines({ card }: { card: MemberCard }) {
 }
 
 const styles = StyleSheet.create({
-  lines: { width: widthToDp(80), paddingHorizontal: 16, alignItems: 'center', gap: 2 },
-  name: { fontFamily: GOTHIC_BOLD, fontSize: fontToDp(26), color: colors.primary },
-  plan: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black },
-  until: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 4 },
-  label: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
-  date: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.secondryText },
+  lines: {
+    width: widthToDp(80),
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    gap: spacing.xxs,
+  },
+  name: { fontFamily: GOTHIC_BOLD, fontSize: headingSize.xl, color: colors.primary },
+  plan: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl, color: colors.black },
+  until: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: spacing.xsPlus,
+    marginTop: spacing.xs,
+  },
+  label: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.primaryGrey },
+  date: { fontFamily: INTERN_BOLD, fontSize: fontSize.lg, color: colors.secondryText },
 });

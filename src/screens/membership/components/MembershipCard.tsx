@@ -4,8 +4,9 @@ import { asText, colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { ButtonCommon } from '@/controls';
 import { addPeriod, formatDate } from '@/screens/history/dates';
 import { recordOf, textOf } from '@/screens/history/text';
@@ -79,18 +80,33 @@ export function MembershipCard({ record, onRenew }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: radius.lg, padding: 14, marginHorizontal: widthToDp(4), marginTop: 14 },
+  card: {
+    borderRadius: radius.lg,
+    padding: spacing.mdPlus,
+    marginHorizontal: widthToDp(4),
+    marginTop: spacing.mdPlus,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 6,
+    marginTop: spacing.xsPlus,
   },
   expired: { fontFamily: INTERN_BOLD, color: colors.errorText },
-  site: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black, marginTop: 10 },
-  dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  site: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontSize.xl,
+    color: colors.black,
+    marginTop: spacing.smPlus,
+  },
+  dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.smPlus },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xsPlus,
+    marginTop: spacing.xxs,
+  },
   icon: { width: 16, height: 16 },
-  date: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(13), color: colors.black },
-  button: { marginTop: 14 },
+  date: { fontFamily: INTERN_REGULAR, fontSize: fontSize.lg, color: colors.black },
+  button: { marginTop: spacing.mdPlus },
 });

@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asFillUnderText, asText, colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { headingSize, fontSize } from '@/common/typeScale';
 import { textOf } from '@/screens/history/text';
 
 import { benefitLines } from '../benefits';
@@ -67,22 +68,32 @@ export function PlanCard({ plan, button, onPress, onPressButton }: Props) {
 }
 
 export const planStyle = StyleSheet.create({
-  name: { fontFamily: GOTHIC_BOLD, fontSize: fontToDp(20), flexShrink: 1 },
-  type: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(12), color: colors.primaryGrey },
-  price: { fontFamily: INTERN_BOLD, fontSize: fontToDp(15), color: colors.black, marginTop: 4 },
-  logo: { width: 28, height: 28, marginRight: 8 },
+  name: { fontFamily: GOTHIC_BOLD, fontSize: headingSize.sm, flexShrink: 1 },
+  type: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.primaryGrey },
+  price: {
+    fontFamily: INTERN_BOLD,
+    fontSize: fontSize.xxl,
+    color: colors.black,
+    marginTop: spacing.xs,
+  },
+  logo: { width: 28, height: 28, marginRight: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
 });
 
 const styles = StyleSheet.create({
   ...planStyle,
-  card: { borderRadius: radius.lg, padding: 14, marginHorizontal: widthToDp(4), marginTop: 14 },
+  card: {
+    borderRadius: radius.lg,
+    padding: spacing.mdPlus,
+    marginHorizontal: widthToDp(4),
+    marginTop: spacing.mdPlus,
+  },
   top: { flexDirection: 'row' },
   flex: { flex: 1 },
-  poster: { width: widthToDp(22), height: widthToDp(22), marginLeft: 8 },
-  separator: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 10 },
+  poster: { width: widthToDp(22), height: widthToDp(22), marginLeft: spacing.sm },
+  separator: { height: 1, backgroundColor: colors.lightGrey, marginVertical: spacing.smPlus },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pay: { fontFamily: INTERN_BOLD, color: colors.black, fontSize: fontToDp(14) },
-  button: { borderRadius: radius.md, paddingVertical: 8, paddingHorizontal: 18 },
-  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(12), color: colors.white },
+  pay: { fontFamily: INTERN_BOLD, color: colors.black, fontSize: fontSize.xl },
+  button: { borderRadius: radius.md, paddingVertical: spacing.sm, paddingHorizontal: 18 },
+  buttonText: { fontFamily: INTERN_BOLD, fontSize: fontSize.md, color: colors.white },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { fontSize, lineHeight } from '@/common/typeScale';
 import { textOf } from '@/screens/home/distanceText';
 import type { VenueRecord } from '@/state/records';
 
@@ -20,8 +20,8 @@ export function AboutQuellmark({ venue }: { venue: VenueRecord }) {
 const styles = StyleSheet.create({
   text: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(11),
-    lineHeight: fontToDp(17),
+    fontSize: fontSize.sm,
+    lineHeight: lineHeight.sm,
     color: colors.primaryGrey,
   },
 });

@@ -4,7 +4,8 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { textOf } from '@/screens/home/distanceText';
 import type { VenueRecord } from '@/state/records';
 
@@ -37,13 +38,13 @@ export function AddressTime({ venue, onSeeMap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.mdPlus },
   pin: { width: 20, height: 20 },
   address: {
     flex: 1,
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(11),
+    fontSize: fontSize.sm,
     color: colors.primaryGrey,
   },
-  map: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondryText },
+  map: { fontFamily: INTERN_BOLD, fontSize: fontSize.sm, color: colors.secondryText },
 });

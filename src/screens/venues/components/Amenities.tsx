@@ -4,8 +4,9 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { textOf } from '@/screens/home/distanceText';
 import type { ServerRecord } from '@/state/records';
 
@@ -53,8 +54,8 @@ export function Amenities({
 const CELL = widthToDp(91) / 5;
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
-  cell: { width: CELL, alignItems: 'center', gap: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.md },
+  cell: { width: CELL, alignItems: 'center', gap: spacing.xs },
   frame: {
     width: CELL * 0.62,
     height: CELL * 0.62,
@@ -66,10 +67,10 @@ const styles = StyleSheet.create({
   icon: { width: CELL * 0.36, height: CELL * 0.36 },
   name: {
     fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(9),
+    fontSize: fontSize.xxs,
     color: colors.black,
     textAlign: 'center',
   },
   loading: { alignSelf: 'flex-start' },
-  none: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(11), color: colors.primaryGrey },
+  none: { fontFamily: INTERN_REGULAR, fontSize: fontSize.sm, color: colors.primaryGrey },
 });

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
+import { widthToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { Chip, type ChipTone } from '@/controls/Chip';
 import { textOf } from '@/screens/home/distanceText';
 import { sportIconOf } from '@/screens/home/sportIcons';
@@ -63,8 +65,8 @@ export function AvailableSports({ venue, selected, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 10 },
+  row: { gap: spacing.smPlus },
   sport: { width: widthToDp(21) },
   name: { fontFamily: INTERN_BOLD },
-  none: { fontSize: fontToDp(11), color: colors.primaryGrey },
+  none: { fontSize: fontSize.sm, color: colors.primaryGrey },
 });

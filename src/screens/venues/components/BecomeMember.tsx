@@ -4,8 +4,9 @@ import { asText, colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { textOf } from '@/screens/home/distanceText';
 
 import type { PlanRecord } from '../planColors';
@@ -88,13 +89,13 @@ export function BecomeMember({ plans, onOpen, onKnowMore }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 10 },
-  card: { width: widthToDp(52), borderRadius: radius.lg, padding: 12, gap: 3 },
-  box: { width: 34, height: 34, marginBottom: 4 },
-  name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14) },
-  line: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.black },
-  term: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(10), color: colors.primaryGrey },
-  pay: { marginTop: 4, fontFamily: INTERN_BOLD, fontSize: fontToDp(11) },
+  row: { gap: spacing.smPlus },
+  card: { width: widthToDp(52), borderRadius: radius.lg, padding: spacing.md, gap: 3 },
+  box: { width: 34, height: 34, marginBottom: spacing.xs },
+  name: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl },
+  line: { fontFamily: INTERN_BOLD, fontSize: fontSize.sm, color: colors.black },
+  term: { fontFamily: INTERN_REGULAR, fontSize: fontSize.xs, color: colors.primaryGrey },
+  pay: { marginTop: spacing.xs, fontFamily: INTERN_BOLD, fontSize: fontSize.sm },
   more: { alignItems: 'flex-end' },
-  moreText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondryText },
+  moreText: { fontFamily: INTERN_BOLD, fontSize: fontSize.sm, color: colors.secondryText },
 });

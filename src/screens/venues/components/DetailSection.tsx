@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 /** A titled block of the venue details. */
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {
@@ -18,6 +19,6 @@ export function DetailSection({ title, children }: { title: string; children: Re
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 18, gap: 10 },
-  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black },
+  section: { marginTop: 18, gap: spacing.smPlus },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl, color: colors.black },
 });

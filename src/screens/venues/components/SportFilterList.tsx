@@ -11,8 +11,9 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, heightToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { heightToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { NotAvailable } from '@/controls';
 import { textOf } from '@/screens/home/distanceText';
 import type { SportRecord } from '@/state/records';
@@ -65,12 +66,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  name: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(13), color: colors.black },
+  name: { fontFamily: INTERN_REGULAR, fontSize: fontSize.lg, color: colors.black },
   ticked: { fontFamily: INTERN_BOLD, color: colors.linkText },
   check: { width: 20, height: 20 },
 });

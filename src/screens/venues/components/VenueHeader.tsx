@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { headingSize, fontSize } from '@/common/typeScale';
 import { StarRating } from '@/controls';
 import { textOf } from '@/screens/home/distanceText';
 import type { MemberRecord, VenueRecord } from '@/state/records';
@@ -43,17 +44,22 @@ export function VenueHeader({ venue, member, onRate }: Props) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 12 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.smPlus,
+    paddingVertical: spacing.md,
+  },
   words: { flex: 1 },
-  name: { fontFamily: GOTHIC_BOLD, fontSize: fontToDp(26), color: colors.primary },
-  area: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(11), color: colors.primaryGrey },
-  side: { alignItems: 'flex-end', gap: 6, paddingTop: 4 },
+  name: { fontFamily: GOTHIC_BOLD, fontSize: headingSize.xl, color: colors.primary },
+  area: { fontFamily: INTERN_REGULAR, fontSize: fontSize.sm, color: colors.primaryGrey },
+  side: { alignItems: 'flex-end', gap: spacing.xsPlus, paddingTop: spacing.xs },
   rate: {
     fontFamily: INTERN_BOLD,
-    fontSize: fontToDp(10),
+    fontSize: fontSize.xs,
     color: colors.linkText,
     textDecorationLine: 'underline',
   },
-  stars: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rating: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.black },
+  stars: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  rating: { fontFamily: INTERN_BOLD, fontSize: fontSize.sm, color: colors.black },
 });

@@ -5,8 +5,9 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { widthToDp } from '@/common/responsive';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 import { StarRating } from '@/controls';
 import { TapTarget } from '@/controls/TapTarget';
 import { pictureSource } from '@/screens/checkout/pictureSource';
@@ -92,13 +93,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: 10,
-    gap: 10,
+    padding: spacing.smPlus,
+    gap: spacing.smPlus,
     // A border, not a shadow: a long list scrolls and redraws without blurring each card.
     borderWidth: 1,
     borderColor: colors.line,
   },
-  main: { flex: 1, flexDirection: 'row', gap: 10 },
+  main: { flex: 1, flexDirection: 'row', gap: spacing.smPlus },
   pressed: { opacity: 0.85 },
   picture: {
     width: widthToDp(24),
@@ -107,19 +108,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryLight,
   },
   middle: { flex: 1, justifyContent: 'center', gap: 3 },
-  name: { fontFamily: INTERN_BOLD, fontSize: fontToDp(13), color: colors.black },
-  line: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(10), color: colors.primaryGrey },
-  amount: { fontFamily: INTERN_BOLD, fontSize: fontToDp(10), color: colors.secondryText },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  ratingText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(10), color: colors.black },
+  name: { fontFamily: INTERN_BOLD, fontSize: fontSize.lg, color: colors.black },
+  line: { fontFamily: INTERN_REGULAR, fontSize: fontSize.xs, color: colors.primaryGrey },
+  amount: { fontFamily: INTERN_BOLD, fontSize: fontSize.xs, color: colors.secondryText },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  ratingText: { fontFamily: INTERN_BOLD, fontSize: fontSize.xs, color: colors.black },
   right: { justifyContent: 'space-between', alignItems: 'flex-end' },
-  icons: { flexDirection: 'row', gap: 4 },
+  icons: { flexDirection: 'row', gap: spacing.xs },
   icon: { width: widthToDp(5.5), height: widthToDp(5.5) },
   book: {
     backgroundColor: colors.secondryStrong,
     borderRadius: radius.md,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.mdPlus,
     paddingVertical: 7,
   },
-  bookText: { fontFamily: INTERN_BOLD, fontSize: fontToDp(10), color: colors.white },
+  bookText: { fontFamily: INTERN_BOLD, fontSize: fontSize.xs, color: colors.white },
 });
