@@ -3,6 +3,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type AccessibilityRole,
   type ImageSourcePropType,
   type StyleProp,
@@ -12,8 +13,8 @@ import {
 
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp } from '@/common/responsive';
-import { radius } from '@/common/spacing';
+import { radius, spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
 
 export interface ChipTone {
   /** Fill and border of the chosen chip; its icon and label turn white. */
@@ -24,22 +25,41 @@ export interface ChipTone {
   ink: string;
 }
 
-export interface ChipProps {
+interface ChipBase {
   label: string;
   icon: ImageSourcePropType;
-  chosen: boolean;
   onPress: () => void;
-  tone: ChipTone;
-  /** How a reader announces it: a button, or one choice of a group ("radio"). */
-  role?: Extract<AccessibilityRole, 'button' | 'radio'>;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   iconSize?: number;
   labelStyle?: StyleProp<TextStyle>;
 }
 
-/** A picture over a short label in a rounded box; the chosen one of a row is filled. */
-export function Chip({
+/** A choice in a row of choices: a rounded box, the chosen one filled. */
+export interface BoxChipProps extends ChipBase {
+  shape?: 'box';
+  chosen: boolean;
+  tone: ChipTone;
+  /** How a reader announces it: a button, or one choice of a group ("radio"). */
+  role?: Extract<AccessibilityRole, 'button' | 'radio'>;
+}
+
+/** A way into a sport (home, all sports): the picture in its own colours in a white ring. */
+export interface RoundChipProps extends ChipBase {
+  shape: 'round';
+  /** Outer width of the ring; the picture sits centred inside it. */
+  frameSize: number;
+  labelLines?: number;
+}
+
+export type ChipProps = BoxChipProps | RoundChipProps;
+
+/** A picture over a short label; the one control for sport choices and sport shortcuts. */
+export function Chip(props: ChipProps) {
+  return props.shape === 'round' ? <RoundChip {...props} /> : <BoxChip {...props} />;
+}
+
+function BoxChip({
   label,
   icon,
   chosen,
@@ -50,7 +70,7 @@ export function Chip({
   style,
   iconSize = 28,
   labelStyle,
-}: ChipProps) {
+}: BoxChipProps) {
   const ink = chosen ? colors.white : tone.ink;
   return (
     <Pressable
@@ -81,14 +101,57 @@ export function Chip({
   );
 }
 
+function RoundChip({
+  label,
+  icon,
+  onPress,
+  accessibilityLabel = label,
+  style,
+  frameSize,
+  iconSize = frameSize * 0.6,
+  labelStyle,
+  labelLines = 1,
+}: RoundChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.round, style]}
+    >
+      <View style={[styles.ring, { width: frameSize, height: frameSize }]}>
+        <Image source={icon} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
+      </View>
+      <Text style={[styles.roundLabel, labelStyle]} numberOfLines={labelLines}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   chip: {
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 10,
+    gap: spacing.xsPlus,
+    paddingVertical: spacing.smPlus,
     borderRadius: radius.lg,
     backgroundColor: colors.white,
     borderWidth: 1,
   },
-  label: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(10) },
+  label: { fontFamily: INTERN_REGULAR, fontSize: fontSize.xs },
+  round: { alignItems: 'center', gap: spacing.xsPlus },
+  ring: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.primaryLight,
+  },
+  roundLabel: {
+    fontFamily: INTERN_REGULAR,
+    fontSize: fontSize.xs,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { makeStore } from '@/state/store';
 
 import { ButtonCommon } from './ButtonCommon';
+import { Chip } from './Chip';
 import { DropDownCommon } from './DropDownCommon';
 import { DropDownSample } from './DropDownSample';
 import { DropDownSmall } from './DropDownSmall';
@@ -197,5 +198,40 @@ describe('DropDownSample', () => {
     expect(onPickerSelect).toHaveBeenCalledWith('Coach');
     await fireEvent.press(screen.getByLabelText('Close list'));
     expect(onPickerClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Chip', () => {
+  const icon = { uri: 'sport.png' };
+  const tone = { chosen: '#611492', border: '#E3E4FF', ink: '#505c74' };
+
+  test.each([
+    ['a chosen choice of a group', { role: 'radio' as const, chosen: true }, 'radio', true],
+    ['a button not chosen', { chosen: false }, 'button', false],
+  ])('box: %s', async (_name, props, role, selected) => {
+    const onPress = jest.fn();
+    await render(<Chip label="Tennis" icon={icon} tone={tone} onPress={onPress} {...props} />);
+    const chip = screen.getByRole(role, { name: 'Tennis' });
+    expect(chip.props.accessibilityState).toMatchObject({ selected });
+    await fireEvent.press(chip);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('round: a button named as given, its label wrapping to the lines allowed', async () => {
+    const onPress = jest.fn();
+    await render(
+      <Chip
+        shape="round"
+        label="Football Box Cricket"
+        icon={icon}
+        frameSize={60}
+        labelLines={2}
+        accessibilityLabel="Sport Football Box Cricket"
+        onPress={onPress}
+      />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Sport Football Box Cricket' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Football Box Cricket').props.numberOfLines).toBe(2);
   });
 });

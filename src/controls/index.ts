@@ -17,7 +17,13 @@ export { PickerModal, type PickerModalProps } from './PickerModal';
 export { PatternBackground, type PatternBackgroundProps } from './PatternBackground';
 export { Shimmer, type ShimmerProps } from './Shimmer';
 export { Card, type CardProps } from './Card';
-export { Chip, type ChipProps, type ChipTone } from './Chip';
+export {
+  Chip,
+  type ChipProps,
+  type ChipTone,
+  type BoxChipProps,
+  type RoundChipProps,
+} from './Chip';
 export { StarRating, type StarRatingProps } from './StarRating';
 export { quantityChoices } from './quantityChoices';
 export { commonStyle } from '@/common/commonStyle';

@@ -1,11 +1,13 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigate } from '@/app/navigation/routeParams';
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { Container, HeaderBack, Line, NotAvailable } from '@/controls';
+import { widthToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { fontSize } from '@/common/typeScale';
+import { Chip, Container, HeaderBack, Line, NotAvailable } from '@/controls';
 import { SearchField } from '@/screens/home/components/SearchField';
 
 import { useAllSportsScreen } from './useAllSportsScreen';
@@ -43,20 +45,18 @@ export default function AllSportsScreen({ navigation }: Props) {
         ) : (
           <View style={styles.grid}>
             {screen.sports.map((sport) => (
-              <Pressable
+              <Chip
                 key={sport.name}
+                shape="round"
+                label={sport.name}
+                icon={sport.image}
                 onPress={() => screen.open(sport.name)}
-                accessibilityRole="button"
                 accessibilityLabel={`Sport ${sport.name}`}
+                frameSize={CELL * 0.66}
+                iconSize={CELL * 0.4}
+                labelLines={2}
                 style={styles.cell}
-              >
-                <View style={styles.frame}>
-                  <Image source={sport.image} style={styles.icon} resizeMode="contain" />
-                </View>
-                <Text style={styles.name} numberOfLines={2}>
-                  {sport.name}
-                </Text>
-              </Pressable>
+              />
             ))}
           </View>
         )}
@@ -68,30 +68,13 @@ export default function AllSportsScreen({ navigation }: Props) {
 const CELL = widthToDp(91) / 4;
 
 const styles = StyleSheet.create({
-  body: { padding: widthToDp(4.5), gap: 14 },
-  title: { fontFamily: INTERN_BOLD, fontSize: fontToDp(14), color: colors.black },
-  or: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  body: { padding: widthToDp(4.5), gap: spacing.mdPlus },
+  title: { fontFamily: INTERN_BOLD, fontSize: fontSize.xl, color: colors.black },
+  or: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
   line: { flex: 1, width: undefined, backgroundColor: colors.lightGrey },
-  orText: { fontFamily: INTERN_REGULAR, fontSize: fontToDp(11), color: colors.primaryGrey },
+  orText: { fontFamily: INTERN_REGULAR, fontSize: fontSize.sm, color: colors.primaryGrey },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  all: { fontFamily: INTERN_BOLD, fontSize: fontToDp(11), color: colors.secondryText },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16 },
-  cell: { width: CELL, alignItems: 'center', gap: 6 },
-  frame: {
-    width: CELL * 0.66,
-    height: CELL * 0.66,
-    borderRadius: CELL * 0.33,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.primaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { width: CELL * 0.4, height: CELL * 0.4 },
-  name: {
-    fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(10),
-    color: colors.black,
-    textAlign: 'center',
-  },
+  all: { fontFamily: INTERN_BOLD, fontSize: fontSize.sm, color: colors.secondryText },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.lg },
+  cell: { width: CELL },
 });

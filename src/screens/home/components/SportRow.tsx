@@ -1,10 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
-import { INTERN_REGULAR } from '@/common/fonts';
-import { fontToDp, widthToDp } from '@/common/responsive';
-import { NotAvailable } from '@/controls';
+import { widthToDp } from '@/common/responsive';
+import { spacing } from '@/common/spacing';
+import { Chip, NotAvailable } from '@/controls';
 import type { SportRecord } from '@/state/records';
 
 import { textOf } from '../distanceText';
@@ -28,18 +27,17 @@ export function SportRow({ sports, onOpen }: Props) {
       {sports.map((sport, i) => {
         const name = textOf(sport.name);
         return (
-          <Pressable
+          <Chip
             key={`${textOf(sport.id)}-${i}`}
+            shape="round"
+            label={name}
+            icon={sportIconOf(sport)}
             onPress={() => onOpen(sport)}
-            accessibilityRole="button"
             accessibilityLabel={`Sport ${name}`}
+            frameSize={FRAME}
+            iconSize={FRAME - 2}
             style={styles.sport}
-          >
-            <Image source={sportIconOf(sport)} style={styles.icon} resizeMode="contain" />
-            <Text style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
-          </Pressable>
+          />
         );
       })}
     </ScrollView>
@@ -49,21 +47,6 @@ export function SportRow({ sports, onOpen }: Props) {
 const FRAME = widthToDp(15);
 
 const styles = StyleSheet.create({
-  row: { gap: 12, paddingRight: 8 },
-  sport: { width: FRAME + 6, alignItems: 'center' },
-  icon: {
-    width: FRAME,
-    height: FRAME,
-    borderRadius: FRAME / 2,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.primaryLight,
-    padding: FRAME * 0.2,
-  },
-  name: {
-    marginTop: 6,
-    fontFamily: INTERN_REGULAR,
-    fontSize: fontToDp(10),
-    color: colors.black,
-  },
+  row: { gap: spacing.md, paddingRight: spacing.sm },
+  sport: { width: FRAME + 6 },
 });
