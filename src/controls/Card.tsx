@@ -9,29 +9,50 @@ import {
 } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { commonStyle } from '@/common/commonStyle';
 import { radius, spacing } from '@/common/spacing';
 
 export interface CardProps {
   children?: ReactNode;
-  /** Lifted off the page by a soft shadow (history lists); flat otherwise. */
+  /** Lifted off the page by the app's one soft shadow; flat otherwise. */
   raised?: boolean;
+  /** Side by side (a picture beside its lines, the default) or stacked. */
+  layout?: 'row' | 'column';
   /** Given (even as undefined) the card is one touch target, inert while there is no handler. */
   onPress?: () => void;
+  /** Added while a finger is on a card that has `onPress`. */
+  pressedStyle?: StyleProp<ViewStyle>;
+  /** Read as one element with its label, for a card that is not a button. */
+  accessible?: boolean;
   accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
+  testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The white row card that lists slots, extras, bookings, items and events. */
+/** The white card of every list and panel: slots, extras, bookings, notices, summaries. */
 export function Card(props: CardProps) {
-  const { children, raised = false, onPress, accessibilityRole, accessibilityLabel, style } = props;
-  const look = [styles.card, raised && styles.raised, style];
+  const {
+    children,
+    raised = false,
+    layout = 'row',
+    onPress,
+    pressedStyle,
+    accessible,
+    accessibilityRole,
+    accessibilityLabel,
+    testID,
+    style,
+  } = props;
+  const look = [styles.card, layout === 'column' && styles.column, raised && styles.raised, style];
   if (!('onPress' in props)) {
     return (
       <View
         style={look}
+        accessible={accessible}
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
+        testID={testID}
       >
         {children}
       </View>
@@ -43,7 +64,8 @@ export function Card(props: CardProps) {
       disabled={!onPress}
       accessibilityRole={accessibilityRole ?? (onPress ? 'button' : undefined)}
       accessibilityLabel={accessibilityLabel}
-      style={look}
+      testID={testID}
+      style={({ pressed }) => [look, pressed && pressedStyle]}
     >
       {children}
     </Pressable>
@@ -57,11 +79,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: spacing.smPlus,
   },
-  raised: {
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
-  },
+  column: { flexDirection: 'column' },
+  raised: commonStyle.shadow,
 });

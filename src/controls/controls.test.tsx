@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '@/state/store';
 
 import { ButtonCommon } from './ButtonCommon';
+import { Card } from './Card';
 import { Chip } from './Chip';
 import { DropDownCommon } from './DropDownCommon';
 import { DropDownSample } from './DropDownSample';
@@ -233,5 +235,31 @@ describe('Chip', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sport Football Box Cricket' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Football Box Cricket').props.numberOfLines).toBe(2);
+  });
+});
+
+describe('Card', () => {
+  test('a card without onPress is no touch target', async () => {
+    await render(
+      <Card accessible accessibilityLabel="Welcome, 2 hours ago">
+        <Text>Welcome</Text>
+      </Card>,
+    );
+    expect(screen.getByLabelText('Welcome, 2 hours ago')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test.each([
+    ['with a handler', true, 1],
+    ['waiting for its handler', false, 0],
+  ])('a pressable card %s', async (_name, handled, presses) => {
+    const onPress = jest.fn();
+    await render(
+      <Card onPress={handled ? onPress : undefined} accessibilityLabel="Open venue">
+        <Text>Venue</Text>
+      </Card>,
+    );
+    await fireEvent.press(screen.getByLabelText('Open venue'));
+    expect(onPress).toHaveBeenCalledTimes(presses);
   });
 });

@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Navigate } from '@/app/navigation/routeParams';
 import { colors, commonStyle, Content, spacing, widthToDp } from '@/common';
 import ScreenNames from '@/common/ScreenNames';
-import { radius } from '@/common/spacing';
-import { ButtonCommon, Container, HeaderBack } from '@/controls';
+import { ButtonCommon, Card, Container, HeaderBack } from '@/controls';
 import { CalendarFeedBlock } from '@/screens/calendar/CalendarFeedBlock';
 import { getBarcodeImage } from '@/screens/membership/actions/barcode';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -58,14 +57,14 @@ export default function ProfileScreen() {
             {`${shown(member.firstName)} ${shown(member.lastName)}`.trim()}
           </Text>
         </View>
-        <View style={styles.card}>
+        <Card raised layout="column" style={styles.card}>
           <DetailRow
             label={Content.phNo}
             value={member.phoneNo ? `+91 ${shown(member.phoneNo)}` : ''}
           />
           <DetailRow label={Content.email} value={shown(member.email)} />
           <DetailRow label={Content.address} value={shown(member.address)} />
-        </View>
+        </Card>
         <CalendarFeedBlock />
         <ButtonCommon
           text={Content.changePassword}
@@ -92,13 +91,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   name: { ...commonStyle.bold20, textAlign: 'center' },
-  card: {
-    ...commonStyle.shadow,
-    backgroundColor: colors.white,
-    margin: widthToDp(4),
-    borderRadius: radius.lg,
-    paddingHorizontal: spacing.lg,
-  },
+  card: { margin: widthToDp(4), paddingHorizontal: spacing.lg, paddingVertical: 0 },
   row: { paddingVertical: spacing.md, borderBottomWidth: 1, borderBottomColor: colors.line },
   label: { ...commonStyle.regular14, marginBottom: spacing.xs },
   value: { ...commonStyle.regular24, minHeight: 18 },

@@ -1,13 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Image, StyleSheet, Text } from 'react-native';
 
 import type { Navigate } from '@/app/navigation/routeParams';
 import { colors, commonStyle, Content, images, spacing, widthToDp } from '@/common';
 import ScreenNames from '@/common/ScreenNames';
 import { VERSION_CODE } from '@/common/settings';
-import { radius } from '@/common/spacing';
-import { Container, HeaderBack } from '@/controls';
+import { Card, Container, HeaderBack } from '@/controls';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setFromPayment } from '@/state/loginSlice';
 import type { MemberRecord } from '@/state/records';
@@ -47,16 +46,18 @@ export default function SettingsScreen() {
         keyExtractor={(entry) => entry.id}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <Pressable
+          <Card
+            raised
             onPress={() => open(item)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            style={styles.row}
+            pressedStyle={styles.pressed}
             accessibilityRole="button"
             accessibilityLabel={item.title}
           >
             <Image source={images[item.image]} style={styles.icon} resizeMode="contain" />
             <Text style={styles.title}>{item.title}</Text>
             <Image source={images.arrowRight} style={styles.arrow} resizeMode="contain" />
-          </Pressable>
+          </Card>
         )}
         ListFooterComponent={
           <Text style={styles.version}>
@@ -72,15 +73,11 @@ export default function SettingsScreen() {
 const styles = StyleSheet.create({
   list: { paddingVertical: spacing.md },
   row: {
-    flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
     marginHorizontal: widthToDp(4),
     marginVertical: spacing.xs,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    borderRadius: radius.lg,
-    ...commonStyle.shadow,
   },
   pressed: { opacity: 0.8 },
   icon: { width: widthToDp(7), height: widthToDp(7), marginRight: spacing.lg },

@@ -9,10 +9,11 @@ import { Content } from '@/common/Content';
 import { GOTHIC_BOLD, INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { images } from '@/common/images';
 import { widthToDp } from '@/common/responsive';
-import { radius, spacing } from '@/common/spacing';
+import { spacing } from '@/common/spacing';
 import { fontSize, headingSize } from '@/common/typeScale';
 import {
   ButtonCommon,
+  Card,
   Container,
   DropDownSmall,
   HeaderBack,
@@ -105,7 +106,7 @@ export default function EventDetailScreen({ navigation, route }: Props) {
             {`${Content.rupies} ${ticketTotal(event.amount, quantity)}`}
           </Text>
           <Text style={styles.heading}>{Content.datTime}</Text>
-          <View style={styles.dates}>
+          <Card style={styles.dates}>
             <DateAndTimeView
               title="Start"
               date={formatDate(event.startDate, DAY)}
@@ -117,7 +118,7 @@ export default function EventDetailScreen({ navigation, route }: Props) {
               date={formatDate(event.endDate, DAY)}
               time={formatTime(event.endTime)}
             />
-          </View>
+          </Card>
         </View>
         <TicketCalendar event={event} />
         <KeptPaymentNotice type="event_booking" />
@@ -161,13 +162,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     marginTop: spacing.sm,
   },
-  dates: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-  },
+  dates: { justifyContent: 'space-between', alignItems: 'center', padding: spacing.md },
   footer: { padding: widthToDp(4) },
 });

@@ -4,9 +4,9 @@ import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { widthToDp } from '@/common/responsive';
-import { radius, spacing } from '@/common/spacing';
+import { spacing } from '@/common/spacing';
 import { fontSize } from '@/common/typeScale';
-import { Line } from '@/controls';
+import { Card, Line } from '@/controls';
 
 interface Props {
   /** Absent when nothing has priced the cart; the rows then show no figure. */
@@ -31,7 +31,7 @@ export function PaymentSummary({ finalPrice, gstPercent }: Props) {
       ? 'Inclu. of GST'
       : `Inclu. of ${gstPercent}% GST`;
   return (
-    <View style={styles.box}>
+    <Card layout="column" style={styles.box}>
       <Text style={styles.title} accessibilityRole="header">
         {Content.paymentSummary}
       </Text>
@@ -40,14 +40,12 @@ export function PaymentSummary({ finalPrice, gstPercent }: Props) {
       <Row label={Content.convenienceFee} value={`${Content.rupies} 0`} />
       <Line style={styles.divider} />
       <Row label={Content.totalAmount} value={amount} strong />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
     padding: spacing.mdPlus,
     marginHorizontal: widthToDp(4.5),
     marginTop: spacing.lg,

@@ -10,6 +10,7 @@ import {
   fontSize,
 } from '@/common';
 import { radius } from '@/common/spacing';
+import { Card } from '@/controls/Card';
 
 import type { Player } from './types';
 
@@ -24,7 +25,7 @@ const name = (p: Player) => `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim();
 export function PlayerCard({ player, onAmount, onRemove }: Props) {
   const picture = player.image ? { uri: player.image } : images.User_avatar;
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Image
         source={picture}
         style={styles.picture}
@@ -58,17 +59,14 @@ export function PlayerCard({ player, onAmount, onRemove }: Props) {
       >
         <Text style={styles.cross}>✕</Text>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
     ...commonStyle.shadow,
-    flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
     padding: spacing.md,
     marginTop: spacing.sm,
     gap: spacing.sm,

@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { widthToDp } from '@/common/responsive';
-import { radius, spacing } from '@/common/spacing';
+import { spacing } from '@/common/spacing';
 import { fontSize } from '@/common/typeScale';
+import { Card } from '@/controls/Card';
 import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
 import { pictureSource } from '@/screens/checkout/pictureSource';
 import { textOf } from '@/screens/history/text';
@@ -18,7 +19,7 @@ export function TicketPanel({ booking }: { booking: Record<string, unknown> }) {
   const picture = pictureSource(booking.ticketCodeUrl, 0);
   const hasCode = code !== '' && picture !== 0;
   return (
-    <View style={styles.panel}>
+    <Card layout="column" style={styles.panel}>
       {hasCode && (
         <Pressable
           onPress={() => setOpen((o) => !o)}
@@ -46,7 +47,7 @@ export function TicketPanel({ booking }: { booking: Record<string, unknown> }) {
       {booking.id !== undefined && booking.id !== null && (
         <AddToCalendarButton subject={{ ticket: booking.id }} />
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -54,10 +55,9 @@ const styles = StyleSheet.create({
   panel: {
     marginHorizontal: widthToDp(4),
     marginTop: spacing.xsPlus,
+    paddingTop: 0,
     paddingBottom: spacing.md,
     paddingHorizontal: spacing.md,
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
     alignItems: 'center',
   },
   toggle: { paddingVertical: spacing.md, minHeight: 44, justifyContent: 'center' },

@@ -1,6 +1,5 @@
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   type ImageSourcePropType,
@@ -11,8 +10,9 @@ import {
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { widthToDp } from '@/common/responsive';
-import { radius, spacing } from '@/common/spacing';
+import { spacing } from '@/common/spacing';
 import { fontSize } from '@/common/typeScale';
+import { Card } from '@/controls/Card';
 
 interface Props {
   picture: ImageSourcePropType;
@@ -30,11 +30,14 @@ interface Props {
 /** A card of the home rows: picture, a title on up to two lines, and an optional line. */
 export function PictureCard({ picture, title, line, testID, onPress, style, wide = false }: Props) {
   return (
-    <Pressable
+    <Card
+      raised
+      layout="column"
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
+      style={[styles.card, style]}
+      pressedStyle={styles.pressed}
     >
       <Image
         source={picture}
@@ -49,7 +52,7 @@ export function PictureCard({ picture, title, line, testID, onPress, style, wide
           {line}
         </Text>
       )}
-    </Pressable>
+    </Card>
   );
 }
 
@@ -58,15 +61,9 @@ export const CARD_WIDTH = widthToDp(28.5);
 const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
     overflow: 'hidden',
+    padding: 0,
     paddingBottom: spacing.sm,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
   },
   pressed: { opacity: 0.85 },
   picture: { width: '100%', height: CARD_WIDTH * 0.75, backgroundColor: colors.primaryLight },

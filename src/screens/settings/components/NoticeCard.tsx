@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyle, images, spacing, widthToDp } from '@/common';
+import { commonStyle, images, spacing, widthToDp } from '@/common';
 import { radius } from '@/common/spacing';
+import { Card } from '@/controls/Card';
 
 import { noticeTimes } from '../noticeTime';
 import type { Notice } from '../notificationPaging';
@@ -10,7 +11,7 @@ export function NoticeCard({ notice }: { notice: Notice }) {
   const { ago, clock } = noticeTimes(notice.creationDate);
   const body = typeof notice.body === 'string' ? notice.body : '';
   return (
-    <View style={styles.card} accessible accessibilityLabel={`${body}, ${ago}`}>
+    <Card raised accessible accessibilityLabel={`${body}, ${ago}`} style={styles.card}>
       <Image source={images.sampleBooking} style={styles.icon} resizeMode="contain" />
       <View style={styles.text}>
         <Text style={styles.body} numberOfLines={2}>
@@ -18,17 +19,13 @@ export function NoticeCard({ notice }: { notice: Notice }) {
         </Text>
         <Text style={styles.time}>{`${ago} ${clock}`.trim()}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    ...commonStyle.shadow,
-    flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
     marginHorizontal: widthToDp(4),
     marginVertical: spacing.xs,
     padding: spacing.md,

@@ -8,7 +8,7 @@ import { images } from '@/common/images';
 import { widthToDp } from '@/common/responsive';
 import { radius, spacing } from '@/common/spacing';
 import { fontSize } from '@/common/typeScale';
-import { StarRating } from '@/controls';
+import { Card, StarRating } from '@/controls';
 import { TapTarget } from '@/controls/TapTarget';
 import { pictureSource } from '@/screens/checkout/pictureSource';
 import { distanceText, textOf } from '@/screens/home/distanceText';
@@ -32,7 +32,7 @@ function VenueListCardView({ venue, onOpen }: Props) {
     : [];
   const open = () => onOpen(venue);
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Pressable
         onPress={open}
         accessibilityRole="button"
@@ -79,7 +79,7 @@ function VenueListCardView({ venue, onOpen }: Props) {
           <Text style={styles.bookText}>{Content.book}</Text>
         </TapTarget>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -90,10 +90,6 @@ const styles = StyleSheet.create({
   card: {
     height: VENUE_CARD_HEIGHT,
     marginBottom: VENUE_CARD_GAP,
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
-    padding: spacing.smPlus,
     gap: spacing.smPlus,
     // A border, not a shadow: a long list scrolls and redraws without blurring each card.
     borderWidth: 1,
