@@ -23,6 +23,8 @@ export interface ChipTone {
   border: string;
   /** Icon and label colour of the others. */
   ink: string;
+  /** Label colour of the chosen one, when white does not read on its fill. */
+  chosenInk?: string;
 }
 
 interface ChipBase {
@@ -52,11 +54,27 @@ export interface RoundChipProps extends ChipBase {
   labelLines?: number;
 }
 
-export type ChipProps = BoxChipProps | RoundChipProps;
+/** A few words in a capsule, in a row that wraps (times to wait for, a time limit). */
+export interface PillChipProps {
+  shape: 'pill';
+  label: string;
+  onPress: () => void;
+  chosen?: boolean;
+  tone: ChipTone;
+  /** A radio reports whether it is the chosen one; a button reports nothing. */
+  role?: Extract<AccessibilityRole, 'button' | 'radio'>;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
 
-/** A picture over a short label; the one control for sport choices and sport shortcuts. */
+export type ChipProps = BoxChipProps | RoundChipProps | PillChipProps;
+
+/** The one control for sport choices, sport shortcuts and short text choices. */
 export function Chip(props: ChipProps) {
-  return props.shape === 'round' ? <RoundChip {...props} /> : <BoxChip {...props} />;
+  if (props.shape === 'round') return <RoundChip {...props} />;
+  if (props.shape === 'pill') return <PillChip {...props} />;
+  return <BoxChip {...props} />;
 }
 
 function BoxChip({
@@ -129,6 +147,42 @@ function RoundChip({
   );
 }
 
+function PillChip({
+  label,
+  onPress,
+  chosen = false,
+  tone,
+  role = 'button',
+  disabled,
+  accessibilityLabel = label,
+  style,
+}: PillChipProps) {
+  const radio = role === 'radio';
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole={role}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={radio ? { checked: chosen } : undefined}
+      // The web build reads a radio's state from this, not from accessibilityState.
+      aria-checked={radio ? chosen : undefined}
+      style={[
+        styles.pill,
+        { borderColor: chosen ? tone.chosen : tone.border },
+        chosen && { backgroundColor: tone.chosen },
+        style,
+      ]}
+    >
+      <Text
+        style={[styles.pillLabel, { color: chosen ? (tone.chosenInk ?? colors.white) : tone.ink }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   chip: {
     alignItems: 'center',
@@ -148,6 +202,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primaryLight,
   },
+  pill: {
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.smPlus,
+  },
+  pillLabel: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md },
   roundLabel: {
     fontFamily: INTERN_REGULAR,
     fontSize: fontSize.xs,

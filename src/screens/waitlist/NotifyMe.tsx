@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { radius, spacing } from '@/common/spacing';
+import { INTERN_BOLD } from '@/common/fonts';
+import { spacing } from '@/common/spacing';
 import { showToastMsg } from '@/common/toast';
 import { fontSize } from '@/common/typeScale';
+import { Chip, type ChipTone } from '@/controls/Chip';
 import { isSlotLocked } from '@/screens/booking/lockMap';
 import { formatSlotTime } from '@/screens/booking/slotTime';
 import type { Slot } from '@/screens/booking/types';
@@ -20,6 +21,14 @@ interface Props {
   date: string;
   sport: string;
 }
+
+// A chip turns pale once its slot is waited for.
+const TONE: ChipTone = {
+  chosen: colors.primaryLight,
+  chosenInk: colors.black,
+  border: colors.primary,
+  ink: colors.primary,
+};
 
 /** Taken (or held) slots still to come, each with "Notify me" for when it frees up. */
 export function NotifyMe({ slots, locks, venueId, date, sport }: Props) {
@@ -53,21 +62,19 @@ export function NotifyMe({ slots, locks, venueId, date, sport }: Props) {
           const time = formatSlotTime(slot.startTime);
           const done = joined.has(`${date}|${slot.id}`);
           return (
-            <Pressable
+            <Chip
               key={String(slot.id)}
+              shape="pill"
+              label={done ? `${time} · waiting` : `Notify me · ${time}`}
+              chosen={done}
+              tone={TONE}
               disabled={busy || done}
               onPress={() => void join(slot)}
-              accessibilityRole="button"
               // Starts with what the chip shows, so a member can say it to voice control.
               accessibilityLabel={
                 done ? `${time} · waiting, on the waitlist` : `Notify me · ${time}, when it is free`
               }
-              style={[styles.chip, done && styles.done]}
-            >
-              <Text style={[styles.text, done && styles.doneText]}>
-                {done ? `${time} · waiting` : `Notify me · ${time}`}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -79,14 +86,4 @@ const styles = StyleSheet.create({
   box: { marginTop: spacing.md },
   title: { fontFamily: INTERN_BOLD, fontSize: fontSize.md, color: colors.primaryGrey },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xsPlus, marginTop: spacing.xsPlus },
-  chip: {
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    paddingVertical: 5,
-    paddingHorizontal: spacing.smPlus,
-  },
-  done: { backgroundColor: colors.primaryLight, borderColor: colors.primaryLight },
-  text: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.primary },
-  doneText: { color: colors.black },
 });

@@ -5,6 +5,8 @@ import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { radius, spacing } from '@/common/spacing';
 import { fontSize } from '@/common/typeScale';
+import { Card } from '@/controls/Card';
+import { Chip, type ChipTone } from '@/controls/Chip';
 
 import { choiceOf, NOT_AFTER_CHOICES } from './notAfterChoices';
 import type { WaitlistEntry } from './waitlistApi';
@@ -17,13 +19,19 @@ interface Props {
   onBook: (e: WaitlistEntry) => void;
 }
 
+const TONE: ChipTone = { chosen: colors.primary, border: colors.lightGrey, ink: colors.black };
+
 /** One slot the member waits for: where and when, its state, "not after", and a way out. */
 export function WaitlistCard({ entry, busy, onLeave, onNotAfter, onBook }: Props) {
   const offered = entry.status === 'OFFERED';
   const chosen = choiceOf(entry.startsAt, entry.notAfter);
   const when = dayjs(entry.date).isValid() ? dayjs(entry.date).format('DD MMM YYYY') : entry.date;
   return (
-    <View style={styles.card} accessibilityLabel={`Waitlist ${entry.venue} ${entry.court}`}>
+    <Card
+      layout="column"
+      style={styles.card}
+      accessibilityLabel={`Waitlist ${entry.venue} ${entry.court}`}
+    >
       <Text style={styles.title}>{`${entry.sport} · ${entry.venue}`}</Text>
       <Text style={styles.line}>{`${entry.court}, ${when} ${entry.startTime}`}</Text>
       <Text style={[styles.state, offered && styles.offered]}>
@@ -42,19 +50,17 @@ export function WaitlistCard({ entry, busy, onLeave, onNotAfter, onBook }: Props
             {NOT_AFTER_CHOICES.map((c) => {
               const on = c.hoursBefore === chosen;
               return (
-                <Pressable
+                <Chip
                   key={c.label}
+                  shape="pill"
+                  label={c.label}
+                  role="radio"
+                  chosen={on}
+                  tone={TONE}
                   disabled={busy}
                   onPress={() => onNotAfter(entry, c.hoursBefore)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
-                  // The web build reads the state from this, not from accessibilityState.
-                  aria-checked={on}
                   accessibilityLabel={`Not after: ${c.label}`}
-                  style={[styles.chip, on && styles.chipOn]}
-                >
-                  <Text style={[styles.chipText, on && styles.chipTextOn]}>{c.label}</Text>
-                </Pressable>
+                />
               );
             })}
           </View>
@@ -69,14 +75,12 @@ export function WaitlistCard({ entry, busy, onLeave, onNotAfter, onBook }: Props
       >
         <Text style={styles.leave}>Leave waitlist</Text>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
     padding: spacing.mdPlus,
     marginHorizontal: spacing.lg,
     marginTop: spacing.md,
@@ -102,16 +106,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.smPlus,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xsPlus, marginTop: spacing.xsPlus },
-  chip: {
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.smPlus,
-  },
-  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontFamily: INTERN_REGULAR, fontSize: fontSize.md, color: colors.black },
-  chipTextOn: { color: colors.white },
   book: {
     backgroundColor: colors.primary,
     borderRadius: radius.md,
