@@ -70,6 +70,14 @@ export interface PillChipProps {
 
 export type ChipProps = BoxChipProps | RoundChipProps | PillChipProps;
 
+const inkOf = (tone: ChipTone, chosen: boolean) =>
+  chosen ? (tone.chosenInk ?? colors.white) : tone.ink;
+
+const toneLook = (tone: ChipTone, chosen: boolean): StyleProp<ViewStyle>[] => [
+  { borderColor: chosen ? tone.chosen : tone.border },
+  chosen && { backgroundColor: tone.chosen },
+];
+
 /** The one control for sport choices, sport shortcuts and short text choices. */
 export function Chip(props: ChipProps) {
   if (props.shape === 'round') return <RoundChip {...props} />;
@@ -89,7 +97,7 @@ function BoxChip({
   iconSize = 28,
   labelStyle,
 }: BoxChipProps) {
-  const ink = chosen ? colors.white : tone.ink;
+  const ink = inkOf(tone, chosen);
   return (
     <Pressable
       onPress={onPress}
@@ -99,12 +107,7 @@ function BoxChip({
         role === 'radio' ? { selected: chosen, checked: chosen } : { selected: chosen }
       }
       aria-checked={role === 'radio' ? chosen : undefined}
-      style={[
-        styles.chip,
-        { borderColor: chosen ? tone.chosen : tone.border },
-        chosen && { backgroundColor: tone.chosen },
-        style,
-      ]}
+      style={[styles.chip, ...toneLook(tone, chosen), style]}
     >
       <Image
         source={icon}
@@ -167,18 +170,9 @@ function PillChip({
       accessibilityState={radio ? { checked: chosen } : undefined}
       // The web build reads a radio's state from this, not from accessibilityState.
       aria-checked={radio ? chosen : undefined}
-      style={[
-        styles.pill,
-        { borderColor: chosen ? tone.chosen : tone.border },
-        chosen && { backgroundColor: tone.chosen },
-        style,
-      ]}
+      style={[styles.pill, ...toneLook(tone, chosen), style]}
     >
-      <Text
-        style={[styles.pillLabel, { color: chosen ? (tone.chosenInk ?? colors.white) : tone.ink }]}
-      >
-        {label}
-      </Text>
+      <Text style={[styles.pillLabel, { color: inkOf(tone, chosen) }]}>{label}</Text>
     </Pressable>
   );
 }
