@@ -14,6 +14,7 @@ import {
 
 import { clubHttp } from '@/server/clubHttp';
 
+import { listOutbox } from '../../backend/src/mail/outbox';
 import { ASHA, harness, type Harness } from '../../backend/src/testing/harness';
 import { freeOffer, type Slot } from '../../backend/src/testing/slots';
 
@@ -32,7 +33,19 @@ async function bodyOf(config: InternalAxiosRequestConfig) {
   };
 }
 
-function adapterFor(h: Harness): AxiosAdapter {
+/** One answer the server gave the app: the call as "METHOD path" (no query) and its status. */
+export interface Answered {
+  call: string;
+  status: number;
+}
+
+interface Traffic {
+  answered: Answered[];
+  /** Calls whose next answer is lost on the way back, after the server has acted on them. */
+  losing: string[];
+}
+
+function adapterFor(h: Harness, traffic: Traffic): AxiosAdapter {
   return async (config) => {
     const address = new URL(clubHttp.getUri(config));
     const { payload, contentType } = await bodyOf(config);
@@ -43,12 +56,20 @@ function adapterFor(h: Harness): AxiosAdapter {
       const { username, password } = config.auth;
       headers.Authorization = `Basic ${Buffer.from(`${username}:${password}`).toString('base64')}`;
     }
+    const method = (config.method ?? 'get').toUpperCase() as 'GET';
     const answer = await h.app.inject({
-      method: (config.method ?? 'get').toUpperCase() as 'GET',
+      method,
       url: address.pathname + address.search,
       headers,
       payload,
     });
+    const call = `${method} ${address.pathname}`;
+    traffic.answered.push({ call, status: answer.statusCode });
+    const lost = traffic.losing.indexOf(call);
+    if (lost >= 0) {
+      traffic.losing.splice(lost, 1);
+      throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config);
+    }
     const response = {
       data: answer.body,
       status: answer.statusCode,
@@ -73,9 +94,29 @@ function adapterFor(h: Harness): AxiosAdapter {
 export async function connectToClubServer(now: () => Date = () => new Date()) {
   const h = await harness(now);
   const before = clubHttp.defaults.adapter;
-  clubHttp.defaults.adapter = adapterFor(h);
+  const traffic: Traffic = { answered: [], losing: [] };
+  clubHttp.defaults.adapter = adapterFor(h, traffic);
+  const answers = () => traffic.answered.splice(0);
   return {
     server: h,
+    /**
+     * The answers since the last look that refused or failed (400 and up): a flow the app
+     * carries on quietly after a refusal (a renewal link, an invoice) shows here.
+     */
+    refusals(): Answered[] {
+      return answers().filter((a) => a.status >= 400);
+    },
+    /** Every answer since the last look. */
+    answers,
+    /** The next answer to this call ("POST /api/offers") is lost, as when the connection drops. */
+    loseNextAnswer(call: string) {
+      traffic.losing.push(call);
+    },
+    /** The mails the server sent to an address, newest first. */
+    async mailsTo(address: string): Promise<string[]> {
+      const mails = await listOutbox(h.app.db);
+      return mails.filter((m) => m.to === address).map((m) => m.text);
+    },
     /** Another member books a slot, free of charge, from a phone of their own. */
     async bookedByAnotherMember(slot: object, date: string) {
       const answer = await h.as(h.tokens.asha, {

@@ -38,6 +38,7 @@ import { loadHome } from '@/screens/home/actions/loadHome';
 import { buyMembership } from '@/screens/membership/actions/buyMembership';
 import { fetchMemberships, renewMembership } from '@/screens/membership/actions/myMemberships';
 import { openPlan } from '@/screens/membership/actions/openPlan';
+import { keptPayments } from '@/screens/payments/keptPayments';
 import { myPayments } from '@/screens/payments/paymentsApi';
 import { getAminities } from '@/screens/venues/actions/venueDetails';
 import { setCurrentCourtAndSelectedSlots } from '@/state/homeBookingsSlice';
@@ -112,16 +113,17 @@ const memberId = () => member()?.id as number;
 function acknowledged(): { screen: string; params?: Record<string, unknown> } {
   // Whatever the member was told instead: the reason a flow stopped short.
   expect((showAlert as jest.Mock).mock.calls).toEqual([]);
+  expect(club.refusals()).toEqual([]);
   const calls = (finishFlow as jest.Mock).mock.calls;
   expect(calls).toHaveLength(1);
   const [screen, , params] = calls[0] as [string, unknown, Record<string, unknown>?];
   return { screen, params };
 }
 
-/** Nothing the member paid is left over unused, and nothing this device kept is pending. */
+/** Nothing the member paid is left over unused, and this device keeps no payment pending. */
 async function noMoneyLeftOver() {
-  const unused = await myPayments(['UNUSED']);
-  expect(unused).toEqual([]);
+  expect(await myPayments(['UNUSED'])).toEqual([]);
+  expect(await keptPayments.all(memberId())).toEqual([]);
 }
 
 describe('a court booking through the summary', () => {
@@ -158,7 +160,7 @@ describe('a court booking through the summary', () => {
   async function loadTomorrow(venue: VenueRecord) {
     const sport = String(venue.sport?.[0]?.name);
     await store.dispatch(getCourtsAndSlotsApi(tomorrow.toDate(), venue, member() ?? {}, sport));
-    expectShape('GET api/dashboard (courts of a day)', store.getState().homeBookings.court, {
+    expectShape('GET customer/dashboard (courts of a day)', store.getState().homeBookings.court, {
       resource: { id: 'number', name: 'string' },
       slots: [{ id: 'number', startTime: 'string', endTime: 'string', offerRate: 'number?' }],
     });
@@ -166,7 +168,7 @@ describe('a court booking through the summary', () => {
 
   const booked: { venue?: VenueRecord } = {};
 
-  // [what, extras in the cart, the road the summary takes]
+  // [what, whether the cart holds extras (so the summary's road goes through the checkout)]
   it.each([
     ['with an item and a service paid in the checkout', true],
     ['with nothing to pay', false],
@@ -235,6 +237,40 @@ describe('a court booking through the summary', () => {
     expectShape('GET api/bookings/slotsbyofferNo/…', slots, [
       { startTime: 'string', endTime: 'string', finalRate: 'text' },
     ]);
+  });
+
+  it('a booking whose answer was lost is finished on the next press, charged once', async () => {
+    const { venue } = booked;
+    if (!venue) throw new Error('runs after a booking was made');
+    await loadTomorrow(venue);
+    chooseFreeSlot();
+    await store.dispatch(getServicesInventories(venue.id as number));
+    store.dispatch(inventoryAddToCart(store.getState().homeServices.inventories[0]));
+    store.dispatch(leaveCartForSummary(true));
+    const discount = await store.dispatch(getMembershipDiscount());
+    const spentBefore = (await myPayments(['USED'])) ?? [];
+
+    // The server books the slots, but its answer never reaches the phone.
+    club.loseNextAnswer('POST /api/offers');
+    await store.dispatch(payOrBook(discount));
+    expect(showAlert).toHaveBeenCalledWith(
+      expect.stringMatching(/^something went wrong while booking appointment\nPayment id: \S+/),
+    );
+    expect(finishFlow).not.toHaveBeenCalled();
+    const [kept] = await keptPayments.all(memberId());
+    expect(kept).toMatchObject({ result: { razorpay_payment_id: expect.any(String) } });
+
+    jest.clearAllMocks();
+    await store.dispatch(payOrBook(discount));
+    const ack = acknowledged();
+    expect(ack.params).toEqual({ sport: expect.any(String), booking: expect.any(String) });
+    await noMoneyLeftOver();
+    // Charged once: the second press ends on the payment the first one took.
+    const spent = (await myPayments(['USED'])) ?? [];
+    expect(spent.length - spentBefore.length).toBe(1);
+    await store.dispatch(getmyBookings(memberId(), UPCOMING, 0));
+    const listed = store.getState().myBookings.myBookings.map((b) => String(b.id));
+    expect(listed).toContain(ack.params?.booking);
   });
 
   it('a slot another member took meanwhile is acknowledged as taken', async () => {
