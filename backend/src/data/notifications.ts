@@ -1,4 +1,9 @@
+import type { Selectable } from 'kysely';
+
 import type { Db } from './db';
+import type { NotificationsTable } from './schema';
+
+export type NotificationRow = Selectable<NotificationsTable>;
 
 /** Stores a notification for a member (push senders call this too). */
 export async function addNotification(

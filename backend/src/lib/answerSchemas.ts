@@ -20,3 +20,10 @@ export const idRef = z.object({ id: z.number() });
 /** The envelope of `list()`: `data` is the list itself. */
 export const listAnswer = <T extends z.ZodType>(item: T) =>
   z.object({ status: z.number(), statusMessage: z.string(), data: z.array(item) });
+
+/** An envelope that carries only its message: `data` is always empty. */
+export const emptyAnswer = z.object({
+  status: z.number(),
+  statusMessage: z.string(),
+  data: z.array(z.unknown()).max(0),
+});

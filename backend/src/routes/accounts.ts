@@ -1,12 +1,15 @@
 import { parse as parseForm } from 'node:querystring';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import type { Insertable } from 'kysely';
 import { z } from 'zod';
 
 import { hashPassword, requireMember } from '../auth';
 import { consumeReset, createReset, findReset } from '../data/passwordResets';
+import type { UsersTable } from '../data/schema';
 import { createUser, findUserByEmail, setPassword } from '../data/users';
+import { okAnswer } from '../lib/answerSchemas';
 import { ok } from '../lib/envelope';
 import { generatePassword } from '../lib/generatePassword';
 import { escapeHtml, page } from '../lib/html';
@@ -16,6 +19,7 @@ import { email, MAX_ID, plainText } from '../lib/schemas';
 import { sendMail } from '../mail';
 import { NOT_FRAMED } from '../plugins/securityHeaders';
 import { memberRecord } from '../records/member';
+import { memberSchema } from '../records/memberSchemas';
 
 const name = plainText(60).pipe(z.string().min(1, 'is required'));
 const phone = z
@@ -60,6 +64,45 @@ const resetForm = z.object({
   confirm: z.string().max(200),
 });
 
+type Signup = z.infer<typeof memberSignup> | z.infer<typeof customerSignup>;
+
+/** A member signs themselves up; staff add a customer. */
+function signupForm(isCustomer: boolean, body: unknown): Signup {
+  const parsed = (isCustomer ? customerSignup : memberSignup).safeParse(body ?? {});
+  if (parsed.success) return parsed.data;
+  const issue = parsed.error.issues[0];
+  throw badRequest(`Please check ${issue.path.join('.') || 'the form'}: ${issue.message}.`);
+}
+
+/** The new account's row, with the password it is mailed. */
+function newAccount(body: Signup, passwordHash: string, now: Date): Insertable<UsersTable> {
+  const extra =
+    'customerType' in body
+      ? {
+          address: body.address,
+          customer_type: body.customerType,
+          occupation: body.occupation,
+          dob: body.dob || null,
+          gender: body.gender === true || body.gender === 'true' ? 'Male' : 'Female',
+          site_id: body.siteId ? String(body.siteId) : '',
+          type: 'customer',
+        }
+      : { last_name: body.lastName, type: 'player' };
+  return {
+    email: body.email,
+    username: body.email,
+    password_hash: passwordHash,
+    first_name: body.firstName,
+    phone: body.phoneNo,
+    role: 'MEMBER',
+    dob: null,
+    profile_pic: null,
+    fcm_token: null,
+    created_at: now.toISOString(),
+    ...extra,
+  };
+}
+
 function welcomeMail(to: string, firstName: string, password: string, origin: string) {
   return {
     to,
@@ -93,6 +136,18 @@ const deadLink = page(
   '<h1>Link expired</h1><p class="error">This reset link has already been used or has expired. Ask for a new one from the app.</p>',
 );
 
+function passwordProblem(password: string, confirm: string): string | null {
+  if (password.length < 6) return 'The password must have at least 6 characters.';
+  return password === confirm ? null : 'The two passwords differ.';
+}
+
+// A page holding a reset secret: never stored, never framed.
+const privatePage = (reply: FastifyReply) =>
+  reply
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .header('Content-Security-Policy', NOT_FRAMED);
+
 export default async function accounts(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
   app.addContentTypeParser(
@@ -107,47 +162,22 @@ export default async function accounts(base: FastifyInstance) {
       config: limited,
       schema: {
         querystring: z.object({ brevond: z.string().optional(), customer: z.string().optional() }),
+        response: { 200: okAnswer(memberSchema) },
       },
     },
     async (request) => {
-      const origin = originOf(request);
       const isCustomer = request.query.customer === 'true';
       if (isCustomer) await requireMember(request);
-      const parsed = (isCustomer ? customerSignup : memberSignup).safeParse(request.body ?? {});
-      if (!parsed.success) {
-        const issue = parsed.error.issues[0];
-        throw badRequest(`Please check ${issue.path.join('.') || 'the form'}: ${issue.message}.`);
-      }
-      const body = parsed.data;
+      const body = signupForm(isCustomer, request.body);
       if (await findUserByEmail(app.db, body.email)) {
         throw badRequest('An account with this e-mail already exists.');
       }
       const password = generatePassword();
-      const extra =
-        'customerType' in body
-          ? {
-              address: body.address,
-              customer_type: body.customerType,
-              occupation: body.occupation,
-              dob: body.dob || null,
-              gender: body.gender === true || body.gender === 'true' ? 'Male' : 'Female',
-              site_id: body.siteId ? String(body.siteId) : '',
-              type: 'customer',
-            }
-          : { last_name: body.lastName, type: 'player' };
-      const user = await createUser(app.db, {
-        email: body.email,
-        username: body.email,
-        password_hash: await hashPassword(password),
-        first_name: body.firstName,
-        phone: body.phoneNo,
-        role: 'MEMBER',
-        dob: null,
-        profile_pic: null,
-        fcm_token: null,
-        created_at: app.now().toISOString(),
-        ...extra,
-      });
+      const user = await createUser(
+        app.db,
+        newAccount(body, await hashPassword(password), app.now()),
+      );
+      const origin = originOf(request);
       await sendMail(app.db, welcomeMail(user.email, user.first_name, password, origin));
       return ok(
         memberRecord(user),
@@ -160,7 +190,10 @@ export default async function accounts(base: FastifyInstance) {
     '/login/sendForgetPasswordLink',
     {
       config: limited,
-      schema: { querystring: z.object({ userEmail: email, brevond: z.string().optional() }) },
+      schema: {
+        querystring: z.object({ userEmail: email, brevond: z.string().optional() }),
+        response: { 200: okAnswer(z.object({})) },
+      },
     },
     async (request) => {
       const user = await findUserByEmail(app.db, request.query.userEmail);
@@ -179,36 +212,26 @@ export default async function accounts(base: FastifyInstance) {
     },
   );
 
+  // The reset form is an HTML page opened from the mail, so it has no JSON answer schema.
   app.get(
     '/reset-password',
     { schema: { querystring: z.object({ token: z.string().max(200).default('') }) } },
     async (request, reply) => {
-      reply
-        .type('text/html; charset=utf-8')
-        .header('Cache-Control', 'no-store')
-        .header('Content-Security-Policy', NOT_FRAMED);
+      privatePage(reply);
       const live = request.query.token && (await findReset(app.db, request.query.token, app.now()));
       return live ? resetPage(request.query.token) : deadLink;
     },
   );
 
   app.post('/reset-password', { config: limited }, async (request, reply) => {
-    reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-store')
-      .header('Content-Security-Policy', NOT_FRAMED);
+    privatePage(reply);
     const form = resetForm.safeParse(request.body ?? {});
     if (!form.success) return reply.status(400).send(deadLink);
     const { token, password, confirm } = form.data;
     const userId = await findReset(app.db, token, app.now());
     if (!userId) return reply.status(400).send(deadLink);
-    if (password.length < 6 || password !== confirm) {
-      const why =
-        password.length < 6
-          ? 'The password must have at least 6 characters.'
-          : 'The two passwords differ.';
-      return reply.status(400).send(resetPage(token, `<p class="error">${why}</p>`));
-    }
+    const why = passwordProblem(password, confirm);
+    if (why) return reply.status(400).send(resetPage(token, `<p class="error">${why}</p>`));
     if (!(await consumeReset(app.db, token, app.now()))) return reply.status(400).send(deadLink);
     await setPassword(app.db, userId, await hashPassword(password));
     return page(

@@ -1,9 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { assertSelfOrStaff, requireMember } from '../auth';
-import { buyMemberships, findMembership, membershipsOf, saveRenewUrl } from '../data/memberships';
+import { assertSelfOrStaff, requireMember, type Member } from '../auth';
+import type { Db } from '../data/db';
+import {
+  buyMemberships,
+  findMembership,
+  membershipsOf,
+  saveRenewUrl,
+  type MembershipRow,
+} from '../data/memberships';
 import { proofOf } from '../data/payments';
 import { idRef, listAnswer, okAnswer } from '../lib/answerSchemas';
 import { list, ok } from '../lib/envelope';
@@ -29,11 +36,45 @@ const membershipView = membershipSchema
   .partial()
   .required({ id: true, user: true, plan: true, isExpired: true });
 
+type Purchase = z.infer<typeof purchase>;
+type MembershipAnswer = z.infer<typeof membershipSchema>;
+
+async function existingMembership(db: Db, membershipId: number) {
+  const m = await findMembership(db, membershipId);
+  if (!m) throw notFound('This membership does not exist.');
+  return m;
+}
+
+/** Several memberships are bought in one payment by one member, for themselves (or by staff). */
+function soleBuyer(request: FastifyRequest, items: Purchase[]): number {
+  const userId = items[0].user.id;
+  assertSelfOrStaff(request, userId);
+  if (items.some((m) => m.user.id !== userId)) throw forbidden();
+  return userId;
+}
+
+// A plan for every sport counts for any sport asked about.
+const forSport = (sportId: number | undefined) => (m: MembershipAnswer) =>
+  !m.plan.sport || sportId === undefined || m.plan.sport.id === sportId;
+
+/** Only a membership of the plan that has run out may be renewed. */
+function assertRenewable(held: MembershipRow[], nowIso: string) {
+  if (held.length === 0) throw badRequest('You do not hold this membership.');
+  if (held.some((m) => m.end_date > nowIso)) throw badRequest('This membership is still active.');
+}
+
+/** What anyone holding a renewal link may see of a membership that is not theirs. */
+function seenBy(viewer: Member | null, ownerId: number, record: MembershipAnswer) {
+  if (viewer && (viewer.id === ownerId || viewer.role === 'STAFF')) return record;
+  const { id: membershipId, user, plan, isExpired } = record;
+  return { id: membershipId, user, plan, isExpired };
+}
+
 /** Buying, renewing and reading a member's memberships. */
 export default async function memberships(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
 
-  async function buy(userId: number, items: z.infer<typeof purchase>[]) {
+  async function buy(userId: number, items: Purchase[]) {
     const proof = proofOf(items[0].paymentDetail[0], items[0].orderId);
     const secret = app.config.paymentKeySecret;
     const now = app.now();
@@ -59,10 +100,7 @@ export default async function memberships(base: FastifyInstance) {
         assertSelfOrStaff(request, user);
         const rows = await membershipsOf(app.db, user, site);
         const records = await membershipRecords(app.db, rows, app.now().toISOString());
-        const { sportId } = request.query;
-        const forSport = (m: (typeof records)[number]) =>
-          !m.plan.sport || sportId === undefined || m.plan.sport.id === sportId;
-        return list(records.filter(forSport));
+        return list(records.filter(forSport(request.query.sportId)));
       },
     );
 
@@ -70,9 +108,7 @@ export default async function memberships(base: FastifyInstance) {
       '/api/memberships/multiple',
       { schema: { body: z.array(purchase).min(1).max(10), response: { 200: membershipList } } },
       async (request) => {
-        const userId = request.body[0].user.id;
-        assertSelfOrStaff(request, userId);
-        if (request.body.some((m) => m.user.id !== userId)) throw forbidden();
+        const userId = soleBuyer(request, request.body);
         return list(await buy(userId, request.body), 'Membership booked successfully');
       },
     );
@@ -115,10 +151,7 @@ export default async function memberships(base: FastifyInstance) {
         const { user, plan } = request.params;
         assertSelfOrStaff(request, user);
         const held = (await membershipsOf(app.db, user)).filter((m) => m.plan_id === plan);
-        if (held.length === 0) throw badRequest('You do not hold this membership.');
-        const nowIso = app.now().toISOString();
-        if (held.some((m) => m.end_date > nowIso))
-          throw badRequest('This membership is still active.');
+        assertRenewable(held, app.now().toISOString());
         return ok({}, 'You can renew this membership');
       },
     );
@@ -132,8 +165,7 @@ export default async function memberships(base: FastifyInstance) {
         },
       },
       async (request) => {
-        const m = await findMembership(app.db, request.body.id);
-        if (!m) throw notFound('This membership does not exist.');
+        const m = await existingMembership(app.db, request.body.id);
         assertSelfOrStaff(request, m.user_id);
         await saveRenewUrl(app.db, m.id, request.body.renewUrl);
         return ok({ id: m.id }, 'Renewal link saved');
@@ -146,13 +178,9 @@ export default async function memberships(base: FastifyInstance) {
     '/api/memberships/membership/:id',
     { schema: { params: z.object({ id }), response: { 200: okAnswer(membershipView) } } },
     async (request) => {
-      const m = await findMembership(app.db, request.params.id);
-      if (!m) throw notFound('This membership does not exist.');
+      const m = await existingMembership(app.db, request.params.id);
       const [record] = await membershipRecords(app.db, [m], app.now().toISOString());
-      const viewer = request.member;
-      if (viewer && (viewer.id === m.user_id || viewer.role === 'STAFF')) return ok(record);
-      const { id: membershipId, user, plan, isExpired } = record;
-      return ok({ id: membershipId, user, plan, isExpired });
+      return ok(seenBy(request.member, m.user_id, record));
     },
   );
 }

@@ -2,14 +2,16 @@ import { timingSafeEqual } from 'node:crypto';
 import { parse as parseForm } from 'node:querystring';
 
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import { findMember, issueToken, verifyPassword } from '../auth';
 import { LocalSignInBackoff, type SignInBackoff } from '../auth/backoff';
 import { revokeToken, TOKEN_LIFETIME_S } from '../auth/tokens';
+import type { Db } from '../data/db';
 import { findUserByEmail, findUserById } from '../data/users';
+import { emptyAnswer } from '../lib/answerSchemas';
 import { badRequest } from '../lib/httpError';
 import { memberRecord } from '../records/member';
 
@@ -40,7 +42,106 @@ const tokenForm = z.object({
 
 const revokeForm = z.object({ token: z.string().min(1).max(200).optional() });
 
-const oauthError = (error: string, error_description: string) => ({ error, error_description });
+const tokenAnswer = z.object({
+  access_token: z.string(),
+  token_type: z.string(),
+  expires_in: z.number(),
+  scope: z.string(),
+});
+
+// `user_name` is the member record as JSON text, as OAuth servers of this kind answer it.
+const tokenCheck = z.object({
+  active: z.boolean(),
+  client_id: z.string(),
+  scope: z.array(z.string()),
+  authorities: z.array(z.string()),
+  user_name: z.string(),
+});
+
+/** A refusal in OAuth's own shape, not the API envelope. */
+interface Refusal {
+  status: number;
+  error: string;
+  description: string;
+  retryAfterS?: number;
+}
+
+const refused = {
+  unreadableForm: {
+    status: 400,
+    error: 'invalid_request',
+    description: 'The sign-in form could not be read.',
+  },
+  client: {
+    status: 401,
+    error: 'invalid_client',
+    description: 'The app is not allowed to sign in.',
+  },
+  form: {
+    status: 400,
+    error: 'invalid_request',
+    description: 'Please enter your e-mail and password.',
+  },
+  // Same answer for an unknown e-mail and a wrong password: no account probing.
+  credentials: {
+    status: 400,
+    error: 'invalid_grant',
+    description: 'The e-mail or password is incorrect.',
+  },
+  session: {
+    status: 400,
+    error: 'invalid_token',
+    description: 'Your session has ended, please sign in again.',
+  },
+} satisfies Record<string, Refusal>;
+
+function tooManyTries(waitMs: number): Refusal {
+  const minutes = Math.ceil(waitMs / 60_000);
+  return {
+    status: 429,
+    error: 'too_many_requests',
+    description: `Too many wrong passwords for this account. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    retryAfterS: Math.ceil(waitMs / 1000),
+  };
+}
+
+// Refusals are not what the route's answer schema describes, so they leave as plain JSON.
+function refuse(reply: FastifyReply, r: Refusal) {
+  if (r.retryAfterS !== undefined) reply.header('Retry-After', String(r.retryAfterS));
+  return reply.status(r.status).send({ error: r.error, error_description: r.description });
+}
+
+/** The password grant under the account's back-off: the member's id, or why not. */
+async function passwordGrant(
+  db: Db,
+  backoff: SignInBackoff,
+  form: z.infer<typeof tokenForm>,
+): Promise<number | Refusal> {
+  const now = Date.now();
+  const wait = backoff.waitMs(form.username, now);
+  if (wait > 0) return tooManyTries(wait);
+  const user = await findUserByEmail(db, form.username);
+  if (!user || !(await verifyPassword(form.password, user.password_hash))) {
+    backoff.failed(form.username, now);
+    return refused.credentials;
+  }
+  backoff.succeeded(form.username);
+  return user.id;
+}
+
+/** Every token a revoke names, in its form or as its bearer. */
+function tokensToRevoke(request: FastifyRequest): Set<string> {
+  const form = revokeForm.safeParse(request.body ?? {});
+  const tokens = new Set(form.success && form.data.token ? [form.data.token] : []);
+  const header = request.headers.authorization ?? '';
+  if (header.startsWith('Bearer ')) tokens.add(header.slice(7).trim());
+  return tokens;
+}
+
+// Read when the server is built, so each server takes the limit it is started with.
+const tokenLimit = () => ({
+  rateLimit: { max: Number(process.env.TOKEN_RATE_LIMIT || 30), timeWindow: '1 minute' },
+});
 
 export interface OauthOptions {
   backoff?: SignInBackoff;
@@ -62,59 +163,24 @@ export default async function oauth(base: FastifyInstance, opts: OauthOptions = 
   app.post(
     '/oauth/token',
     {
-      config: {
-        rateLimit: { max: Number(process.env.TOKEN_RATE_LIMIT || 30), timeWindow: '1 minute' },
-      },
+      config: tokenLimit(),
+      schema: { response: { 200: tokenAnswer } },
       // The form is checked inside so that an OAuth client gets OAuth-shaped errors.
       onRequest: async (request, reply) => {
         const type = request.headers['content-type'] ?? '';
         if (/^multipart\/form-data/i.test(type) && !/;\s*boundary=/i.test(type)) {
-          return reply
-            .status(400)
-            .send(oauthError('invalid_request', 'The sign-in form could not be read.'));
+          return refuse(reply, refused.unreadableForm);
         }
       },
     },
     async (request, reply) => {
-      if (!clientAccepted(request)) {
-        return reply
-          .status(401)
-          .send(oauthError('invalid_client', 'The app is not allowed to sign in.'));
-      }
+      if (!clientAccepted(request)) return refuse(reply, refused.client);
       const form = tokenForm.safeParse(request.body ?? {});
-      if (!form.success) {
-        return reply
-          .status(400)
-          .send(oauthError('invalid_request', 'Please enter your e-mail and password.'));
-      }
-      const account = form.data.username;
-      const now = Date.now();
-      const wait = backoff.waitMs(account, now);
-      if (wait > 0) {
-        const minutes = Math.ceil(wait / 60_000);
-        return reply
-          .status(429)
-          .header('Retry-After', String(Math.ceil(wait / 1000)))
-          .send(
-            oauthError(
-              'too_many_requests',
-              `Too many wrong passwords for this account. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-            ),
-          );
-      }
-      const user = await findUserByEmail(app.db, account);
-      // Same answer for an unknown e-mail and a wrong password: no account probing.
-      const ok = user && (await verifyPassword(form.data.password, user.password_hash));
-      if (!user || !ok) {
-        backoff.failed(account, now);
-        return reply
-          .status(400)
-          .send(oauthError('invalid_grant', 'The e-mail or password is incorrect.'));
-      }
-      backoff.succeeded(account);
-      const access_token = await issueToken(app.db, user.id, app.now());
+      if (!form.success) return refuse(reply, refused.form);
+      const granted = await passwordGrant(app.db, backoff, form.data);
+      if (typeof granted !== 'number') return refuse(reply, granted);
       return {
-        access_token,
+        access_token: await issueToken(app.db, granted, app.now()),
         token_type: 'bearer',
         expires_in: TOKEN_LIFETIME_S,
         scope: 'read write',
@@ -125,16 +191,9 @@ export default async function oauth(base: FastifyInstance, opts: OauthOptions = 
   // RFC 7009: the answer is the same whether or not the token was valid.
   app.post(
     '/oauth/revoke',
-    {
-      config: {
-        rateLimit: { max: Number(process.env.TOKEN_RATE_LIMIT || 30), timeWindow: '1 minute' },
-      },
-    },
+    { config: tokenLimit(), schema: { response: { 200: emptyAnswer } } },
     async (request) => {
-      const form = revokeForm.safeParse(request.body ?? {});
-      const tokens = new Set(form.success && form.data.token ? [form.data.token] : []);
-      const header = request.headers.authorization ?? '';
-      if (header.startsWith('Bearer ')) tokens.add(header.slice(7).trim());
+      const tokens = tokensToRevoke(request);
       if (tokens.size === 0) throw badRequest('Name the token to end: token.');
       for (const token of tokens) await revokeToken(app.db, token);
       return { status: 200, statusMessage: 'Signed out', data: [] };
@@ -143,22 +202,24 @@ export default async function oauth(base: FastifyInstance, opts: OauthOptions = 
 
   app.get(
     '/oauth/check_token',
-    { schema: { querystring: z.object({ token: z.string().max(200).optional() }) } },
+    {
+      schema: {
+        querystring: z.object({ token: z.string().max(200).optional() }),
+        response: { 200: tokenCheck },
+      },
+    },
     async (request, reply) => {
       const token = request.query.token;
       const member = token ? await findMember(app.db, token, app.now()) : null;
       const user = member ? await findUserById(app.db, member.id) : undefined;
-      if (!user) {
-        return reply
-          .status(400)
-          .send(oauthError('invalid_token', 'Your session has ended, please sign in again.'));
-      }
+      if (!user) return refuse(reply, refused.session);
+      const record = memberRecord(user);
       return {
         active: true,
         client_id: app.config.oauthClientId,
         scope: ['read', 'write'],
-        authorities: [memberRecord(user).role.name],
-        user_name: JSON.stringify(memberRecord(user)),
+        authorities: [record.role.name],
+        user_name: JSON.stringify(record),
       };
     },
   );

@@ -3,8 +3,8 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import { assertSelfOrStaff, hashPassword, memberOf, requireMember, verifyPassword } from '../auth';
-import { fanoutOf } from '../data/db';
-import { notificationPage } from '../data/notifications';
+import { fanoutOf, type Db } from '../data/db';
+import { notificationPage, type NotificationRow } from '../data/notifications';
 import {
   findUserById,
   releaseDeviceToken,
@@ -51,6 +51,38 @@ const changePassword = z.object({
   newPassword: z.string().min(6, 'must have at least 6 characters').max(200),
 });
 
+/** The columns a profile form changes; `-` clears the picture. */
+function profileChanges(body: z.infer<typeof profile>) {
+  const image = body.image === undefined ? undefined : body.image === '-' ? '' : body.image;
+  return {
+    first_name: body.firstName,
+    last_name: body.lastName,
+    address: body.address,
+    phone: body.phoneNo,
+    ...(image === undefined ? {} : { profile_pic: image || null }),
+  };
+}
+
+/** The member whose password may change: the old one must be right, the new one new. */
+async function passwordChanger(db: Db, form: z.infer<typeof changePassword>) {
+  const user = await findUserById(db, form.id);
+  if (!user) throw notFound('This member does not exist.');
+  if (!(await verifyPassword(form.oldPassword, user.password_hash))) {
+    throw badRequest('Your old password is not correct.');
+  }
+  if (form.oldPassword === form.newPassword)
+    throw badRequest('The new password must differ from the old one.');
+  return user;
+}
+
+const notificationRecord = (n: NotificationRow) => ({
+  id: n.id,
+  title: n.title,
+  body: n.body,
+  type: n.type,
+  creationDate: n.creation_date,
+});
+
 export default async function users(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
   app.addHook('onRequest', requireMember);
@@ -59,16 +91,8 @@ export default async function users(base: FastifyInstance) {
     '/api/users',
     { schema: { body: profile, response: { 200: okAnswer(memberSchema) } } },
     async (request) => {
-      const body = request.body;
-      assertSelfOrStaff(request, body.id);
-      const image = body.image === undefined ? undefined : body.image === '-' ? '' : body.image;
-      const user = await updateUser(app.db, body.id, {
-        first_name: body.firstName,
-        last_name: body.lastName,
-        address: body.address,
-        phone: body.phoneNo,
-        ...(image === undefined ? {} : { profile_pic: image || null }),
-      });
+      assertSelfOrStaff(request, request.body.id);
+      const user = await updateUser(app.db, request.body.id, profileChanges(request.body));
       if (!user) throw notFound('This member does not exist.');
       return ok(memberRecord(user), 'Profile updated successfully');
     },
@@ -113,16 +137,9 @@ export default async function users(base: FastifyInstance) {
     '/api/users/changePassword',
     { schema: { body: changePassword, response: { 200: okAnswer(z.object({})) } } },
     async (request) => {
-      const { id: userId, oldPassword, newPassword } = request.body;
-      assertSelfOrStaff(request, userId);
-      const user = await findUserById(app.db, userId);
-      if (!user) throw notFound('This member does not exist.');
-      if (!(await verifyPassword(oldPassword, user.password_hash))) {
-        throw badRequest('Your old password is not correct.');
-      }
-      if (oldPassword === newPassword)
-        throw badRequest('The new password must differ from the old one.');
-      await setPassword(app.db, userId, await hashPassword(newPassword));
+      assertSelfOrStaff(request, request.body.id);
+      const user = await passwordChanger(app.db, request.body);
+      await setPassword(app.db, user.id, await hashPassword(request.body.newPassword));
       return ok({}, 'Your password has been changed successfully');
     },
   );
@@ -144,14 +161,7 @@ export default async function users(base: FastifyInstance) {
       const { userId, pageNo: p, pageSize: size } = request.query;
       assertSelfOrStaff(request, userId);
       const { rows, total } = await notificationPage(app.db, userId, p, size);
-      const content = rows.map((n) => ({
-        id: n.id,
-        title: n.title,
-        body: n.body,
-        type: n.type,
-        creationDate: n.creation_date,
-      }));
-      return ok(page(content, p, size, total));
+      return ok(page(rows.map(notificationRecord), p, size, total));
     },
   );
 
