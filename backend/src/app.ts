@@ -11,7 +11,7 @@ import { authPlugin } from './auth';
 import { loadConfig, type Config } from './config';
 import { closeDatabase, openDatabase } from './data/db';
 import { seedIfEmpty } from './data/seed';
-import { answerSerializer } from './lib/answerSerializer';
+import { answerSerializer, checkWrittenAnswers } from './lib/answerSerializer';
 import { parseQuery } from './lib/querystring';
 import { loggerOptions } from './lib/redact';
 import { OneLineRequestLog } from './lib/requestLog';
@@ -76,11 +76,10 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     });
   }
   app.setValidatorCompiler(validatorCompiler);
-  app.setSerializerCompiler(
-    answerSerializer(
-      opts.checkAnswers ?? (process.env.CHECK_ANSWERS === '1' || process.env.NODE_ENV === 'test'),
-    ),
-  );
+  const checkAnswers =
+    opts.checkAnswers ?? (process.env.CHECK_ANSWERS === '1' || process.env.NODE_ENV === 'test');
+  app.setSerializerCompiler(answerSerializer(checkAnswers));
+  if (checkAnswers) app.addHook('onSend', checkWrittenAnswers);
 
   try {
     await app.register(contextPlugin, { db, config, now });

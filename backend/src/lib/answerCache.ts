@@ -29,15 +29,22 @@ export class AnswerCache {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  /** The cached answer for the key, built once however many ask at the same moment. */
-  async get(key: string, build: () => Promise<unknown>): Promise<CachedAnswer> {
+  /**
+   * The cached answer for the key, built once however many ask at the same moment; `write` is
+   * the route's own writer (its response schema), JSON.stringify without one.
+   */
+  async get(
+    key: string,
+    build: () => Promise<unknown>,
+    write: (value: unknown) => string = JSON.stringify,
+  ): Promise<CachedAnswer> {
     const hit = this.entries.get(key);
     if (hit && this.clock() - hit.at < this.maxAgeMs) return hit.answer;
     const pending = this.building.get(key);
     if (pending) return pending;
     const started = this.generation;
     const made = build().then((value) => {
-      const answer: CachedAnswer = { body: JSON.stringify(value) };
+      const answer: CachedAnswer = { body: write(value) };
       // A change while it was built may not be in it: hand it out, but do not keep it.
       if (started === this.generation) {
         if (this.entries.size >= this.maxEntries) this.entries.clear();

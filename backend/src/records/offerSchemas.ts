@@ -34,3 +34,30 @@ export const offerSchema = z.object({
   site: slotSiteSchema,
   resource: z.object({ id: z.number(), name: z.string() }),
 });
+
+const boughtItemSchema = z.object({
+  id: z.number(),
+  quantity: z.number(),
+  totalAmount: z.number(),
+  inventory: z.object({
+    id: z.number(),
+    productName: z.string(),
+    image: z.string(),
+    mrpAmount: z.number(),
+    site: z.object({ id: z.number(), name: z.string() }),
+  }),
+});
+
+/** What the history answers for a booking: `bookingRecord`, and how it was cancelled. */
+export const bookingSchema = offerSchema.extend({
+  site: slotSiteSchema.extend({ image: z.string() }),
+  purchasedInventories: z.array(boughtItemSchema).optional(),
+  cancellation: z
+    .object({
+      refundPercent: z.number(),
+      refundAmount: z.number(),
+      cancelledAt: z.string(),
+      byStaff: z.boolean(),
+    })
+    .optional(),
+});

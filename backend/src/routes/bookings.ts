@@ -8,6 +8,7 @@ import { listSites } from '../data/catalogue';
 import type { Db } from '../data/db';
 import { itemsBoughtWith, resourceNames } from '../data/items';
 import { bookingPage, offersByNo, type OfferRow } from '../data/offers';
+import { listAnswer, okAnswer, pageOf } from '../lib/answerSchemas';
 import { clubTime } from '../lib/clock';
 import { list, ok, page } from '../lib/envelope';
 import { forbidden } from '../lib/httpError';
@@ -15,6 +16,7 @@ import { rupees } from '../lib/money';
 import { originOf, pictureUrl } from '../lib/origin';
 import { calendarDate, id, pageNo, pageSize } from '../lib/schemas';
 import { bookingRecord, type BoughtItem } from '../records/offer';
+import { bookingSchema } from '../records/offerSchemas';
 
 async function records(db: Db, rows: OfferRow[], origin: string) {
   const numbers = [...new Set(rows.map((r) => r.offer_no))];
@@ -65,7 +67,7 @@ async function records(db: Db, rows: OfferRow[], origin: string) {
   });
 }
 
-/** Past the last page the history answers with an empty body. */
+/** Past the last page the history answers with an empty body, outside the answer schema. */
 const nothingMore = (reply: FastifyReply) => reply.status(200).send();
 
 export default async function bookings(base: FastifyInstance) {
@@ -78,6 +80,7 @@ export default async function bookings(base: FastifyInstance) {
       schema: {
         params: z.object({ user: id, status: z.enum(['UNAVAILABLE', 'COMPLETED', 'CANCELLED']) }),
         querystring: z.object({ pageNo, pageSize, brevnod: z.string().optional() }),
+        response: { 200: okAnswer(pageOf(bookingSchema)) },
       },
     },
     async (request, reply) => {
@@ -97,6 +100,7 @@ export default async function bookings(base: FastifyInstance) {
       schema: {
         params: z.object({ offerNo: z.string().min(1).max(40) }),
         querystring: z.object({ date: calendarDate.optional() }),
+        response: { 200: listAnswer(bookingSchema) },
       },
     },
     async (request, reply) => {

@@ -12,6 +12,7 @@ import type { Db } from '../data/db';
 import { eventsByIds, findTicket, upcomingTicketsOf } from '../data/events';
 import { resourceNames } from '../data/items';
 import { findOffer, offersByNo, upcomingOffersOf, type OfferRow } from '../data/offers';
+import { okAnswer } from '../lib/answerSchemas';
 import { CLUB_ZONE, clubTime } from '../lib/clock';
 import { ok } from '../lib/envelope';
 import { notFound } from '../lib/httpError';
@@ -74,6 +75,9 @@ function sendCalendar(
   return reply.send(text);
 }
 
+const feedState = z.object({ active: z.boolean(), createdAt: z.string().nullable() });
+const newFeed = feedState.extend({ feedUrl: z.string(), webcalUrl: z.string() });
+
 const fileName = (text: string) => text.replace(/[^A-Za-z0-9-]+/g, '-').slice(0, 60);
 
 export default async function calendar(base: FastifyInstance) {
@@ -122,27 +126,40 @@ export default async function calendar(base: FastifyInstance) {
       },
     );
 
-    r.get('/api/calendar/feed', async (request) => {
-      const feed = await feedOf(app.db, memberOf(request).id);
-      // Only the hash is kept, so the address itself is shown once, when it is made.
-      return ok({ active: Boolean(feed), createdAt: feed?.created_at ?? null });
-    });
+    // The .ics files are iCalendar text, not JSON, so only the feed's own answers have schemas.
+    r.get(
+      '/api/calendar/feed',
+      { schema: { response: { 200: okAnswer(feedState) } } },
+      async (request) => {
+        const feed = await feedOf(app.db, memberOf(request).id);
+        // Only the hash is kept, so the address itself is shown once, when it is made.
+        return ok({ active: Boolean(feed), createdAt: feed?.created_at ?? null });
+      },
+    );
 
-    r.post('/api/calendar/feed', async (request) => {
-      const token = newToken();
-      const createdAt = app.now().toISOString();
-      await issueFeed(app.db, memberOf(request).id, tokenHash(token), createdAt);
-      const feedUrl = `${originOf(request)}/calendar/${token}.ics`;
-      return ok(
-        { active: true, createdAt, feedUrl, webcalUrl: feedUrl.replace(/^https?:/, 'webcal:') },
-        'Your calendar feed address is ready',
-      );
-    });
+    r.post(
+      '/api/calendar/feed',
+      { schema: { response: { 200: okAnswer(newFeed) } } },
+      async (request) => {
+        const token = newToken();
+        const createdAt = app.now().toISOString();
+        await issueFeed(app.db, memberOf(request).id, tokenHash(token), createdAt);
+        const feedUrl = `${originOf(request)}/calendar/${token}.ics`;
+        return ok(
+          { active: true, createdAt, feedUrl, webcalUrl: feedUrl.replace(/^https?:/, 'webcal:') },
+          'Your calendar feed address is ready',
+        );
+      },
+    );
 
-    r.delete('/api/calendar/feed', async (request) => {
-      await revokeFeed(app.db, memberOf(request).id);
-      return ok({ active: false, createdAt: null }, 'Your calendar feed is turned off');
-    });
+    r.delete(
+      '/api/calendar/feed',
+      { schema: { response: { 200: okAnswer(feedState) } } },
+      async (request) => {
+        await revokeFeed(app.db, memberOf(request).id);
+        return ok({ active: false, createdAt: null }, 'Your calendar feed is turned off');
+      },
+    );
   });
 
   // Calendar apps subscribe without signing in: the secret in the address is the key.

@@ -15,12 +15,36 @@ import {
 } from '../data/cancellations';
 import { cancellationPolicyOf } from '../data/catalogue';
 import { contactsOf } from '../data/users';
+import { okAnswer } from '../lib/answerSchemas';
 import { ok } from '../lib/envelope';
 import { rupees } from '../lib/money';
 import { calendarDate } from '../lib/schemas';
 import { sendMail } from '../mail';
 
 const bookingKey = z.object({ offerNo: z.string().trim().min(1).max(40), date: calendarDate });
+
+const assessment = z.object({
+  offerNo: z.string(),
+  date: z.string(),
+  cancellable: z.boolean(),
+  reason: z.string().nullable(),
+  refundPercent: z.number(),
+  refundAmount: z.number(),
+  paidAmount: z.number(),
+  deadline: z.string(),
+  startsAt: z.string(),
+  policy: z.array(z.string()),
+});
+
+const cancelled = z.object({
+  offerNo: z.string(),
+  date: z.string(),
+  status: z.string(),
+  refundPercent: z.number(),
+  refundAmount: z.number(),
+  cancelledAt: z.string(),
+  refunds: z.array(z.object({ paymentId: z.number(), amount: z.number() })),
+});
 
 async function tellCancelled(app: FastifyInstance, c: Cancelled, offerNo: string, date: string) {
   const refund = refundTotal(c);
@@ -76,7 +100,7 @@ export default async function cancellations(base: FastifyInstance) {
 
   app.get(
     '/api/bookings/cancellation',
-    { schema: { querystring: bookingKey } },
+    { schema: { querystring: bookingKey, response: { 200: okAnswer(assessment) } } },
     async (request) => {
       const { offerNo, date } = request.query;
       const me = memberOf(request);
@@ -98,35 +122,39 @@ export default async function cancellations(base: FastifyInstance) {
     },
   );
 
-  app.post('/api/bookings/cancel', { schema: { body: bookingKey.strict() } }, async (request) => {
-    const { offerNo, date } = request.body;
-    const me = memberOf(request);
-    const c = await cancelBooking(app.db, offerNo, date, me, app.now());
-    // The cancel stands once committed: a failed notice or waitlist offer must not fail it.
-    await tellCancelled(app, c, offerNo, date).catch((err: unknown) =>
-      app.log.error({ err }, 'cancellation notice failed'),
-    );
-    await settleAndTell(
-      app,
-      [...new Set(c.rows.map((r) => r.slot_id))].map((slotId) => ({
-        siteId: c.siteId,
-        slotId,
-        date,
-      })),
-    ).catch((err: unknown) => app.log.error({ err }, 'waitlist after cancel failed'));
-    return ok(
-      {
-        offerNo,
-        date,
-        status: 'CANCELLED',
-        refundPercent: c.refundPercent,
-        refundAmount: rupees(refundTotal(c)),
-        cancelledAt: c.cancelledAt,
-        refunds: c.shares
-          .filter((s) => s.refund > 0)
-          .map((s) => ({ paymentId: s.paymentId, amount: rupees(s.refund) })),
-      },
-      'Booking cancelled',
-    );
-  });
+  app.post(
+    '/api/bookings/cancel',
+    { schema: { body: bookingKey.strict(), response: { 200: okAnswer(cancelled) } } },
+    async (request) => {
+      const { offerNo, date } = request.body;
+      const me = memberOf(request);
+      const c = await cancelBooking(app.db, offerNo, date, me, app.now());
+      // The cancel stands once committed: a failed notice or waitlist offer must not fail it.
+      await tellCancelled(app, c, offerNo, date).catch((err: unknown) =>
+        app.log.error({ err }, 'cancellation notice failed'),
+      );
+      await settleAndTell(
+        app,
+        [...new Set(c.rows.map((r) => r.slot_id))].map((slotId) => ({
+          siteId: c.siteId,
+          slotId,
+          date,
+        })),
+      ).catch((err: unknown) => app.log.error({ err }, 'waitlist after cancel failed'));
+      return ok(
+        {
+          offerNo,
+          date,
+          status: 'CANCELLED',
+          refundPercent: c.refundPercent,
+          refundAmount: rupees(refundTotal(c)),
+          cancelledAt: c.cancelledAt,
+          refunds: c.shares
+            .filter((s) => s.refund > 0)
+            .map((s) => ({ paymentId: s.paymentId, amount: rupees(s.refund) })),
+        },
+        'Booking cancelled',
+      );
+    },
+  );
 }

@@ -4,11 +4,13 @@ import { LRUCache } from 'lru-cache';
 import { z } from 'zod';
 
 import { courtsFor, findSite, takenSlotIds } from '../data/slots';
+import { emptyAnswer, okAnswer } from '../lib/answerSchemas';
 import { clubInstant, clubTime, WEEKDAYS, weekdayOf } from '../lib/clock';
 import { gzipPiece, joinGzip, type GzipPiece } from '../lib/gzipPieces';
 import { badRequest, notFound } from '../lib/httpError';
 import { calendarDate, clockTime, id, ref } from '../lib/schemas';
 import { courtDay, dayFlags, withFlags, type CourtDay } from '../records/courtDay';
+import { slotSiteSchema } from '../records/offerSchemas';
 import { slotSiteRecord } from '../records/site';
 
 // Chosen by `npm run bench:server -- --only compression`: a court's day is compressed once per
@@ -33,6 +35,30 @@ const dashboardQuery = z.object({
   startDate: calendarDate,
   reqType: z.string().max(30).optional(),
 });
+
+const court = z.object({ id: z.number(), name: z.string(), sportPlayedFor: z.string() });
+
+// Written ahead as bytes (see `courtDay`), never by this schema: under test it is checked
+// against every answer, so it stays the description the app reads.
+const courtsAnswer = okAnswer(
+  z.object({
+    resource: court,
+    site: slotSiteSchema,
+    slots: z.array(
+      z.object({
+        id: z.number(),
+        day: z.string(),
+        startTime: z.string(),
+        endTime: z.string(),
+        offerRate: z.number(),
+        resource: court,
+        site: slotSiteSchema,
+        isBooked: z.enum(['YES', 'NO']),
+        isTimeOut: z.boolean(),
+      }),
+    ),
+  }),
+);
 
 const windowCheck = z.object({ startDate: calendarDate, startTime: clockTime, site: ref });
 
@@ -100,6 +126,7 @@ export default async function dashboard(base: FastifyInstance) {
       schema: {
         params: z.object({ site: id, sport: z.string().trim().min(1).max(60) }),
         querystring: dashboardQuery,
+        response: { 200: courtsAnswer },
       },
     },
     async (request, reply) => {
@@ -124,17 +151,21 @@ export default async function dashboard(base: FastifyInstance) {
     },
   );
 
-  app.post('/api/offers/slot/available', { schema: { body: windowCheck } }, async (request) => {
-    const { startDate, startTime, site: ref } = request.body;
-    const site = await findSite(app.db, ref.id);
-    if (!site) throw notFound('This venue does not exist.');
-    const now = app.now();
-    const start = clubInstant(startDate, startTime, now);
-    if (start <= now.getTime()) throw badRequest('This slot has already started.');
-    const hours = site.site.slot_available;
-    if (site.site.is_slot_time_enable === 1 && start - now.getTime() > hours * 3600_000) {
-      throw badRequest(`sorry you can only book within ${hours} hrs`);
-    }
-    return { status: 200, statusMessage: 'Slot can be booked', data: [] };
-  });
+  app.post(
+    '/api/offers/slot/available',
+    { schema: { body: windowCheck, response: { 200: emptyAnswer } } },
+    async (request) => {
+      const { startDate, startTime, site: ref } = request.body;
+      const site = await findSite(app.db, ref.id);
+      if (!site) throw notFound('This venue does not exist.');
+      const now = app.now();
+      const start = clubInstant(startDate, startTime, now);
+      if (start <= now.getTime()) throw badRequest('This slot has already started.');
+      const hours = site.site.slot_available;
+      if (site.site.is_slot_time_enable === 1 && start - now.getTime() > hours * 3600_000) {
+        throw badRequest(`sorry you can only book within ${hours} hrs`);
+      }
+      return { status: 200, statusMessage: 'Slot can be booked', data: [] };
+    },
+  );
 }

@@ -11,6 +11,7 @@ import {
   waitlistOf,
   type WaitlistRow,
 } from '../data/waitlist';
+import { okAnswer } from '../lib/answerSchemas';
 import { clubInstant, clubTime } from '../lib/clock';
 import { ok } from '../lib/envelope';
 import { calendarDate, id } from '../lib/schemas';
@@ -31,7 +32,37 @@ const joinIn = z
   })
   .strict();
 
-const entryRecord = (r: WaitlistRow) => ({
+const entrySchema = z.object({
+  id: z.number(),
+  siteId: z.number(),
+  slotId: z.number(),
+  date: z.string(),
+  sport: z.string(),
+  notAfter: z.string().nullable(),
+  status: z.string(),
+  createdAt: z.string(),
+  offerExpiresAt: z.string().nullable(),
+});
+
+const entryAnswer = okAnswer(entrySchema);
+
+// The member's own list also says when and where each slot is.
+const mineAnswer = okAnswer(
+  z.array(
+    entrySchema.extend({
+      heldUntil: z.string().nullable(),
+      startsAt: z.string(),
+      startTime: z.string(),
+      endTime: z.string(),
+      court: z.string(),
+      venue: z.string(),
+    }),
+  ),
+);
+
+type EntryRow = Omit<WaitlistRow, 'user_id' | 'offered_at'>;
+
+const entryRecord = (r: EntryRow) => ({
   id: r.id,
   siteId: r.site_id,
   slotId: r.slot_id,
@@ -66,29 +97,25 @@ export default async function waitlist(base: FastifyInstance) {
     const r = member.withTypeProvider<ZodTypeProvider>();
     r.addHook('onRequest', requireMember);
 
-    r.post('/api/waitlist', { schema: { body: joinIn } }, async (request) => {
-      const me = memberOf(request);
-      const row = await joinWaitlist(app.db, {
-        ...request.body,
-        userId: me.id,
-        now: app.now(),
-      });
-      return ok(entryRecord(row), 'We will tell you when this slot is free.');
-    });
+    r.post(
+      '/api/waitlist',
+      { schema: { body: joinIn, response: { 200: entryAnswer } } },
+      async (request) => {
+        const me = memberOf(request);
+        const row = await joinWaitlist(app.db, {
+          ...request.body,
+          userId: me.id,
+          now: app.now(),
+        });
+        return ok(entryRecord(row), 'We will tell you when this slot is free.');
+      },
+    );
 
-    r.get('/api/waitlist/mine', async (request) => {
+    r.get('/api/waitlist/mine', { schema: { response: { 200: mineAnswer } } }, async (request) => {
       const rows = await waitlistOf(app.db, memberOf(request).id);
       return ok(
         rows.map((w) => ({
-          id: w.id,
-          siteId: w.site_id,
-          slotId: w.slot_id,
-          date: w.date,
-          sport: w.sport,
-          notAfter: w.not_after,
-          status: w.status,
-          createdAt: w.created_at,
-          offerExpiresAt: w.offer_expires_at,
+          ...entryRecord(w),
           // On the club's clock, as the slot times are.
           heldUntil: w.offer_expires_at
             ? twelveHour(clubTime(new Date(w.offer_expires_at)).time)
@@ -108,6 +135,7 @@ export default async function waitlist(base: FastifyInstance) {
         schema: {
           params: z.object({ id }),
           body: z.object({ notAfter: instant.nullable() }).strict(),
+          response: { 200: entryAnswer },
         },
       },
       async (request) => {
@@ -122,12 +150,16 @@ export default async function waitlist(base: FastifyInstance) {
       },
     );
 
-    r.delete('/api/waitlist/:id', { schema: { params: z.object({ id }) } }, async (request) => {
-      const row = await leaveWaitlist(app.db, request.params.id, memberOf(request).id);
-      // A slot that was held for this member goes to the next one now.
-      await settleAndTell(app, [{ siteId: row.site_id, slotId: row.slot_id, date: row.date }]);
-      await app.slotLockViews.refresh(row.site_id, [row.slot_id]);
-      return ok(entryRecord(row), 'You left the waitlist');
-    });
+    r.delete(
+      '/api/waitlist/:id',
+      { schema: { params: z.object({ id }), response: { 200: entryAnswer } } },
+      async (request) => {
+        const row = await leaveWaitlist(app.db, request.params.id, memberOf(request).id);
+        // A slot that was held for this member goes to the next one now.
+        await settleAndTell(app, [{ siteId: row.site_id, slotId: row.slot_id, date: row.date }]);
+        await app.slotLockViews.refresh(row.site_id, [row.slot_id]);
+        return ok(entryRecord(row), 'You left the waitlist');
+      },
+    );
   });
 }
