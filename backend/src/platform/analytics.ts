@@ -39,6 +39,7 @@ export function withoutPersonalData(
 /** Usage events of the app, stored without personal data. */
 export default async function analytics(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<ZodTypeProvider>();
+  // Answers 204 with no body: nothing for a response schema to write.
   app.post(
     '/platform/analytics',
     { schema: { body: eventBody }, config: { rateLimit: { max: 600, timeWindow: '1 minute' } } },

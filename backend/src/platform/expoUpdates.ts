@@ -135,6 +135,7 @@ export default async function expoUpdates(
   const app = instance.withTypeProvider<ZodTypeProvider>();
   const key = opts.key === undefined ? codeSigningKey() : opts.key;
 
+  // The protocol's answer is multipart/mixed (signed parts), not JSON; assets are files.
   app.get('/platform/updates/expo', { schema: { querystring: query } }, async (request, reply) => {
     const parsed = headers.safeParse(request.headers);
     if (!parsed.success) {

@@ -88,6 +88,12 @@ async function assertWithinQuota(db: Db, ownerId: number, path: string, size: nu
 
 const encodePath = (path: string) => path.split('/').map(encodeURIComponent).join('/');
 
+const storedAnswer = z.object({
+  path: z.string(),
+  downloadURL: z.string(),
+  metadata: z.record(z.string(), z.string()),
+});
+
 /** File storage for profile pictures: put with metadata, download address, delete. */
 export default async function files(app: FastifyInstance): Promise<void> {
   app.addContentTypeParser(/^image\//i, { parseAs: 'buffer' }, (_request, body, done) =>
@@ -106,7 +112,11 @@ export default async function files(app: FastifyInstance): Promise<void> {
 
   app.put(
     `${PREFIX}*`,
-    { onRequest: requireMember, bodyLimit: MAX_FILE_BYTES },
+    {
+      onRequest: requireMember,
+      bodyLimit: MAX_FILE_BYTES,
+      schema: { response: { 200: storedAnswer } },
+    },
     async (request) => {
       const member = memberOf(request);
       const path = parsePath(request);
@@ -140,6 +150,7 @@ export default async function files(app: FastifyInstance): Promise<void> {
     },
   );
 
+  // The file's own bytes (and a body-less 204 on delete): no JSON to describe.
   app.get(`${PREFIX}*`, async (request, reply) => {
     const path = parsePath(request);
     const file = await app.db

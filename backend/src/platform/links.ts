@@ -24,13 +24,22 @@ const linkBody = z.object({
 
 const codeParams = z.object({ code: z.string().regex(/^[A-Za-z0-9]{4,32}$/, 'Unknown link') });
 
+// The data is given back as the link was made with it.
+const linkAnswer = z.object({
+  canonicalIdentifier: z.string(),
+  data: z.record(z.string(), z.unknown()),
+});
+
 /** Short links that carry a canonical identifier and custom data, opened at /l/<code>. */
 export default async function links(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<ZodTypeProvider>();
 
   app.post(
     '/platform/links',
-    { schema: { body: linkBody }, config: { rateLimit: { max: 120, timeWindow: '1 minute' } } },
+    {
+      schema: { body: linkBody, response: { 200: z.object({ url: z.string() }) } },
+      config: { rateLimit: { max: 120, timeWindow: '1 minute' } },
+    },
     async (request) => {
       const { canonicalIdentifier, data } = request.body;
       const text = JSON.stringify(data);
@@ -49,16 +58,20 @@ export default async function links(instance: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/platform/links/:code', { schema: { params: codeParams } }, async (request) => {
-    const link = await app.db
-      .selectFrom('short_links')
-      .select(['canonical_identifier', 'data'])
-      .where('code', '=', request.params.code)
-      .executeTakeFirst();
-    if (!link) throw notFound('This link does not exist or has expired.');
-    return {
-      canonicalIdentifier: link.canonical_identifier,
-      data: JSON.parse(link.data) as unknown,
-    };
-  });
+  app.get(
+    '/platform/links/:code',
+    { schema: { params: codeParams, response: { 200: linkAnswer } } },
+    async (request) => {
+      const link = await app.db
+        .selectFrom('short_links')
+        .select(['canonical_identifier', 'data'])
+        .where('code', '=', request.params.code)
+        .executeTakeFirst();
+      if (!link) throw notFound('This link does not exist or has expired.');
+      return {
+        canonicalIdentifier: link.canonical_identifier,
+        data: JSON.parse(link.data) as Record<string, unknown>,
+      };
+    },
+  );
 }

@@ -15,6 +15,7 @@ import {
   type SocketLimits,
 } from './socketLimits';
 import { findMember } from '../auth/tokens';
+import { okAnswer } from '../lib/answerSchemas';
 import { ok } from '../lib/envelope';
 import { calendarDate, id } from '../lib/schemas';
 
@@ -22,6 +23,22 @@ const docParams = z.object({ collection: lockName, doc: lockName });
 
 // The document as clients know it; the version is the server processes' own business.
 const answer = ({ exists, data }: LockDoc) => ({ exists, data });
+
+const lockDocAnswer = z.object({
+  exists: z.boolean(),
+  data: z.record(z.string(), z.union([z.boolean(), z.number(), z.string(), z.null()])),
+});
+
+const holdAnswer = z.object({
+  expiresAt: z.string().nullable(),
+  holdSeconds: z.number(),
+  holds: z.record(z.string(), z.string()),
+  refused: z.array(z.string()),
+});
+
+const ownHolds = okAnswer(
+  z.array(z.object({ slotId: z.number(), date: z.string().nullable(), expiresAt: z.string() })),
+);
 
 // Expired holds are dropped about this often; bookings never rely on it, listeners do.
 const SWEEP_EVERY_MS = 1000;
@@ -81,6 +98,7 @@ export default async function locks(
     await store.flush();
   });
 
+  // Snapshots travel as WebSocket frames, so this address has no JSON answer to describe.
   app.route({
     method: 'GET',
     url: '/platform/locks/ws',
@@ -99,8 +117,10 @@ export default async function locks(
     },
   });
 
-  app.get('/platform/locks/:collection/:doc', { schema: { params: docParams } }, async (request) =>
-    answer(await store.read(request.params.collection, request.params.doc)),
+  app.get(
+    '/platform/locks/:collection/:doc',
+    { schema: { params: docParams, response: { 200: lockDocAnswer } } },
+    async (request) => answer(await store.read(request.params.collection, request.params.doc)),
   );
 
   app.post(
@@ -110,6 +130,7 @@ export default async function locks(
         params: docParams,
         body: lockFields,
         querystring: z.object({ date: calendarDate.optional() }),
+        response: { 200: holdAnswer },
       },
     },
     (request) =>
@@ -124,7 +145,10 @@ export default async function locks(
 
   app.get(
     '/api/slotHolds',
-    { preHandler: requireMember, schema: { querystring: z.object({ siteId: id }) } },
+    {
+      preHandler: requireMember,
+      schema: { querystring: z.object({ siteId: id }), response: { 200: ownHolds } },
+    },
     async (request) => ok(await holds.of(memberOf(request).id, request.query.siteId)),
   );
 }

@@ -11,6 +11,7 @@ import { liveSession } from '../auth/tokens';
 import type { Db } from '../data/db';
 import type { Fanout } from '../data/fanout';
 import { addNotification } from '../data/notifications';
+import { okAnswer } from '../lib/answerSchemas';
 import { forbidden, HttpError, notFound } from '../lib/httpError';
 import { id } from '../lib/schemas';
 
@@ -232,6 +233,7 @@ export default async function pushRoutes(
   const app = instance.withTypeProvider<ZodTypeProvider>();
   app.addHook('preClose', async () => hub.close());
 
+  // Server-Sent Events written straight to the socket: a stream, not one JSON answer.
   app.get(
     '/platform/push/stream',
     { onRequest: requireMember, schema: { querystring: streamQuery } },
@@ -273,7 +275,13 @@ export default async function pushRoutes(
   // Anyone could otherwise put a notice in any member's bell.
   app.post(
     '/dev/push',
-    { onRequest: requireStaff, schema: { body: devPushBody } },
+    {
+      onRequest: requireStaff,
+      schema: {
+        body: devPushBody,
+        response: { 200: okAnswer(z.object({ delivered: z.number(), userId: z.number() })) },
+      },
+    },
     async (request) => {
       const { title, message, data } = request.body;
       const push: PushMessage = { title, message, ...(data ? { data } : {}) };

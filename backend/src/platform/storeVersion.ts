@@ -9,6 +9,8 @@ const storeQuery = z.object({
   id: z.string().regex(/^[A-Za-z0-9._-]{1,200}$/, 'Give the app store identifier (id)'),
 });
 
+const storeAnswer = z.object({ version: z.string(), storeUrl: z.string() });
+
 type StorePlatform = z.infer<typeof storeQuery>['platform'];
 
 const STORE_PAGES: Record<StorePlatform, (id: string, request: FastifyRequest) => string> = {
@@ -21,8 +23,12 @@ const STORE_PAGES: Record<StorePlatform, (id: string, request: FastifyRequest) =
 /** The version the stores offer (STORE_VERSION) and the page to update from. */
 export default async function storeVersion(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<ZodTypeProvider>();
-  app.get('/platform/store-version', { schema: { querystring: storeQuery } }, (request) => ({
-    version: process.env.STORE_VERSION || '1.0.0',
-    storeUrl: STORE_PAGES[request.query.platform](request.query.id, request),
-  }));
+  app.get(
+    '/platform/store-version',
+    { schema: { querystring: storeQuery, response: { 200: storeAnswer } } },
+    (request) => ({
+      version: process.env.STORE_VERSION || '1.0.0',
+      storeUrl: STORE_PAGES[request.query.platform](request.query.id, request),
+    }),
+  );
 }

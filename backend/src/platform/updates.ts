@@ -1,7 +1,7 @@
 import { createPrivateKey, randomUUID, sign, type KeyObject } from 'node:crypto';
 
 import stableStringify from 'fast-json-stable-stringify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
@@ -76,6 +76,20 @@ export async function publishUpdate(
   return id;
 }
 
+const signedManifest = z.object({
+  manifest: z.object({
+    id: z.string(),
+    createdAt: z.string(),
+    runtimeVersion: z.string(),
+    bundleUrl: z.string(),
+    version: z.string(),
+  }),
+  signature: z.string(),
+});
+
+// Nothing newer answers 204 without a body, outside the manifest's schema.
+const noUpdate = (reply: FastifyReply) => reply.status(204).send();
+
 /** Signed over-the-air update manifests: the newest package for a platform and runtime. */
 export default async function updates(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<ZodTypeProvider>();
@@ -83,10 +97,10 @@ export default async function updates(instance: FastifyInstance): Promise<void> 
 
   app.get(
     '/platform/updates/manifest',
-    { schema: { querystring: manifestQuery } },
+    { schema: { querystring: manifestQuery, response: { 200: signedManifest } } },
     async (request, reply) => {
       // Unsigned code is never offered.
-      if (!key) return reply.status(204).send();
+      if (!key) return noUpdate(reply);
       const { platform: target, runtimeVersion, current } = request.query;
       const latest = await app.db
         .selectFrom('ota_updates')
@@ -97,7 +111,7 @@ export default async function updates(instance: FastifyInstance): Promise<void> 
         .orderBy('id', 'desc')
         .executeTakeFirst();
       if (!latest || current === latest.id || current === latest.version) {
-        return reply.status(204).send();
+        return noUpdate(reply);
       }
       const manifest: UpdateManifest = {
         id: latest.id,
@@ -119,7 +133,10 @@ export default async function updates(instance: FastifyInstance): Promise<void> 
   if (!operator) return;
   app.post(
     '/dev/updates',
-    { onRequest: requireOperator(operator), schema: { body: publishBody } },
+    {
+      onRequest: requireOperator(operator),
+      schema: { body: publishBody, response: { 200: z.object({ id: z.string() }) } },
+    },
     async (request) => ({ id: await publishUpdate(app.db, request.body, app.now()) }),
   );
 }

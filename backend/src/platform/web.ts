@@ -58,6 +58,7 @@ export default async function web(app: FastifyInstance, { webDir }: WebOptions):
     return reply.header('Cache-Control', REVALIDATE).sendFile('index.html');
   };
 
+  // The web app's own files and page: no JSON answers here.
   // Opened short links start the app, which resolves the code itself.
   app.get('/l/:code', (_request, reply) => indexPage(reply));
 
