@@ -17,6 +17,7 @@ import type { Slot } from '@/screens/booking/types';
 import {
   inventoryAddToCart,
   inventoryOnSelect,
+  membershipAddToCart,
   serviceAddToCart,
 } from '@/screens/checkout/actions/cart';
 import { leaveCartForSummary } from '@/screens/checkout/actions/leaveCart';
@@ -24,6 +25,10 @@ import { getMembershipDiscount } from '@/screens/checkout/actions/membershipDisc
 import { payOrBook } from '@/screens/checkout/actions/payOrBook';
 import { getServicesInventories } from '@/screens/checkout/actions/servicesInventories';
 import { showAlert } from '@/screens/checkout/alertDialog';
+import { bookSplitPayment } from '@/screens/checkout/split/actions/bookSplitPayment';
+import { registerCustomer } from '@/screens/checkout/split/actions/registerCustomer';
+import { searchPlayers } from '@/screens/checkout/split/actions/searchPlayers';
+import { emptyCustomer, registrationBody } from '@/screens/checkout/split/customerForm';
 import { bookEvent } from '@/screens/events/actions/bookEvent';
 import { fetchMyEvents } from '@/screens/events/actions/myEvents';
 import {
@@ -33,6 +38,7 @@ import {
 } from '@/screens/history/actions/bookings';
 import { renewService } from '@/screens/history/actions/renewService';
 import { getmyServices } from '@/screens/history/actions/services';
+import { getSplitPayments } from '@/screens/history/actions/splitPayments';
 import { isExpired } from '@/screens/history/serviceTerm';
 import { loadHome } from '@/screens/home/actions/loadHome';
 import { buyMembership } from '@/screens/membership/actions/buyMembership';
@@ -124,6 +130,32 @@ function acknowledged(): { screen: string; params?: Record<string, unknown> } {
 async function noMoneyLeftOver() {
   expect(await myPayments(['UNUSED'])).toEqual([]);
   expect(await keptPayments.all(memberId())).toEqual([]);
+}
+
+/** The plans held, and whether each membership carries the renewal link made when bought. */
+async function heldPlanIds(): Promise<{ id: unknown; expired: boolean; linked: boolean }[]> {
+  const held = (await store.dispatch(fetchMemberships(memberId()))) ?? [];
+  expectShape('GET api/memberships/<member>', held, [
+    {
+      id: 'number',
+      startDate: 'string',
+      isExpired: 'string',
+      renewUrl: 'string',
+      plan: {
+        id: 'number',
+        name: 'string',
+        amount: 'text',
+        period: 'text',
+        periodUnit: 'string',
+        site: { name: 'string' },
+      },
+    },
+  ]);
+  return held.map((m) => ({
+    id: (m.plan as { id: unknown }).id,
+    expired: m.isExpired !== 'NO',
+    linked: /\/l\/\w+/.test(String(m.renewUrl)),
+  }));
 }
 
 describe('a court booking through the summary', () => {
@@ -273,6 +305,82 @@ describe('a court booking through the summary', () => {
     expect(listed).toContain(ack.params?.booking);
   });
 
+  it('a plan taken with the booking is paid with it and held', async () => {
+    const { venue } = booked;
+    if (!venue) throw new Error('runs after a booking was made');
+    await loadTomorrow(venue);
+    chooseFreeSlot();
+    await store.dispatch(proceedFromSlots(1, ''));
+    const plan = store
+      .getState()
+      .homeServices.membership.find((p) => p.isMember !== true && Number(p.priceToPay) > 0);
+    if (!plan) throw new Error('every plan of the venue is held');
+    store.dispatch(membershipAddToCart(plan));
+    store.dispatch(leaveCartForSummary(true));
+    expect(store.getState().homeBookings.finalPrice).toBeGreaterThan(0);
+    await store.dispatch(payOrBook(await store.dispatch(getMembershipDiscount())));
+    expect(acknowledged().params).toEqual({
+      sport: expect.any(String),
+      booking: expect.any(String),
+    });
+    await noMoneyLeftOver();
+    expect(await heldPlanIds()).toContainEqual({ id: plan.id, expired: false, linked: true });
+  });
+
+  it('shared with a customer added at the venue: booked, and a payment link for each player', async () => {
+    const { venue } = booked;
+    if (!venue) throw new Error('runs after a booking was made');
+    await loadTomorrow(venue);
+    const slot = chooseFreeSlot();
+    await store.dispatch(proceedFromSlots(2, String(slot.offerRate)));
+    expect(navigate).toHaveBeenLastCalledWith(ScreenNames.SPLITPAYMENT);
+
+    const customer = {
+      ...emptyCustomer,
+      firstName: 'Kabir',
+      customerType: 'Student',
+      email: 'kabir@example.com',
+      phoneNo: '9988776655',
+      address: 'HSR Layout',
+      occupation: 'Student',
+      dob: '2001-04-12',
+      gender: 'Male',
+    };
+    const body = registrationBody(customer, member(), [slot]);
+    await expect(store.dispatch(registerCustomer(body))).resolves.toBe(true);
+    const found = await store.dispatch(searchPlayers(slot.site?.id, '99887766'));
+    // No e-mail of another member: the server mails the player it knows by id.
+    expectShape('GET api/users/user/search/phone/autocomplete', found, [
+      { id: 'number', firstName: 'string', phoneNo: 'string' },
+    ]);
+    // The number comes back masked; the name tells the customer.
+    const kabir = found?.find((p) => p.firstName === customer.firstName);
+    if (!kabir) throw new Error('the added customer is not found by phone');
+
+    const share = Number(slot.offerRate) / 2;
+    const me = { ...member(), id: memberId(), image: '' };
+    await store.dispatch(
+      bookSplitPayment([
+        { ...me, amount: share },
+        { ...kabir, amount: share },
+      ]),
+    );
+    const ack = acknowledged();
+    expect(ack.params).toEqual({ sport: expect.any(String), booking: expect.any(String) });
+    const links = await getSplitPayments(ack.params?.booking);
+    expectShape('GET api/payments/booking/<booking>', links, [
+      { userName: 'string', email: 'string', mobileNo: 'text', amount: 'text', status: 'string' },
+    ]);
+    // The server knows each player's address, though the search showed none; another
+    // member's stays masked on the booking member's screen.
+    expect(links.map((l) => [l.userName, l.email])).toEqual(
+      expect.arrayContaining([
+        [member().firstName, member().email],
+        [customer.firstName, expect.stringMatching(/^k\*+@example\.com$/)],
+      ]),
+    );
+  });
+
   it('a slot another member took meanwhile is acknowledged as taken', async () => {
     const { venue } = booked;
     if (!venue) throw new Error('runs after a booking was made');
@@ -292,32 +400,6 @@ describe('memberships', () => {
     store.dispatch(setSelectedVenue(venue));
     await store.dispatch(getAminities(venue.id as number, memberId()));
   });
-
-  /** The plans held, and whether each membership carries the renewal link made when bought. */
-  async function heldPlanIds(): Promise<{ id: unknown; expired: boolean; linked: boolean }[]> {
-    const held = (await store.dispatch(fetchMemberships(memberId()))) ?? [];
-    expectShape('GET api/memberships/<member>', held, [
-      {
-        id: 'number',
-        startDate: 'string',
-        isExpired: 'string',
-        renewUrl: 'string',
-        plan: {
-          id: 'number',
-          name: 'string',
-          amount: 'text',
-          period: 'text',
-          periodUnit: 'string',
-          site: { name: 'string' },
-        },
-      },
-    ]);
-    return held.map((m) => ({
-      id: (m.plan as { id: unknown }).id,
-      expired: m.isExpired !== 'NO',
-      linked: /\/l\/\w+/.test(String(m.renewUrl)),
-    }));
-  }
 
   it('a plan of the venue is bought, paid in the checkout, and listed as held', async () => {
     const plans = store.getState().homeVenue.membership;
