@@ -122,6 +122,66 @@ function protocolHeaders(reply: FastifyReply): FastifyReply {
     .header('cache-control', 'private, max-age=0');
 }
 
+interface UpdateRequest {
+  platform: 'android' | 'ios';
+  runtimeVersion: string;
+  protocol: number;
+  wantsSignature: boolean;
+  current: string | undefined;
+}
+
+/** What a phone asks for, from the protocol's headers (or the query); refused when unclear. */
+function updateRequest(
+  given: unknown,
+  fromQuery: z.infer<typeof query>,
+  key: KeyObject | null,
+): UpdateRequest {
+  const parsed = headers.safeParse(given);
+  if (!parsed.success) {
+    throw new HttpError(
+      400,
+      'expo-platform must be android or ios and expo-protocol-version 0 or 1.',
+    );
+  }
+  const h = parsed.data;
+  const platform = h['expo-platform'] ?? fromQuery.platform;
+  const runtimeVersion = h['expo-runtime-version'] ?? fromQuery['runtime-version'];
+  if (!platform) throw new HttpError(400, 'Say the platform with the expo-platform header.');
+  if (!runtimeVersion || !/^[A-Za-z0-9._+-]{1,50}$/.test(runtimeVersion)) {
+    throw new HttpError(400, 'Say the runtime version with the expo-runtime-version header.');
+  }
+  const wantsSignature = h['expo-expect-signature'] !== undefined;
+  if (wantsSignature && !key) {
+    throw new HttpError(400, 'This server has no code signing key, so it cannot sign updates.');
+  }
+  return {
+    platform,
+    runtimeVersion,
+    protocol: Number(h['expo-protocol-version'] ?? 0),
+    wantsSignature,
+    current: h['expo-current-update-id'],
+  };
+}
+
+const sendParts = (reply: FastifyReply, parts: Part[]) => {
+  const { boundary, body } = multipart(parts);
+  return protocolHeaders(reply).type(`multipart/mixed; boundary=${boundary}`).send(body);
+};
+
+/** Protocol 0 says so with a bare 204; protocol 1 with a (signed) directive. */
+function noUpdate(reply: FastifyReply, asked: UpdateRequest, key: KeyObject | null) {
+  if (asked.protocol === 0) return protocolHeaders(reply).status(204).send();
+  const directive = JSON.stringify({ type: 'noUpdateAvailable' });
+  return sendParts(reply, [
+    {
+      name: 'directive',
+      contentType: 'application/json; charset=utf-8',
+      body: directive,
+      signature: key && asked.wantsSignature ? signatureHeader(directive, key) : undefined,
+    },
+  ]);
+}
+
 export interface ExpoUpdatesOptions {
   updatesDir: string;
   key?: KeyObject | null;
@@ -137,45 +197,12 @@ export default async function expoUpdates(
 
   // The protocol's answer is multipart/mixed (signed parts), not JSON; assets are files.
   app.get('/platform/updates/expo', { schema: { querystring: query } }, async (request, reply) => {
-    const parsed = headers.safeParse(request.headers);
-    if (!parsed.success) {
-      throw new HttpError(
-        400,
-        'expo-platform must be android or ios and expo-protocol-version 0 or 1.',
-      );
-    }
-    const h = parsed.data;
-    const platform = h['expo-platform'] ?? request.query.platform;
-    const runtimeVersion = h['expo-runtime-version'] ?? request.query['runtime-version'];
-    if (!platform) throw new HttpError(400, 'Say the platform with the expo-platform header.');
-    if (!runtimeVersion || !/^[A-Za-z0-9._+-]{1,50}$/.test(runtimeVersion)) {
-      throw new HttpError(400, 'Say the runtime version with the expo-runtime-version header.');
-    }
-    const protocol = Number(h['expo-protocol-version'] ?? 0);
-    const wantsSignature = h['expo-expect-signature'] !== undefined;
-    if (wantsSignature && !key) {
-      throw new HttpError(400, 'This server has no code signing key, so it cannot sign updates.');
-    }
-
+    const asked = updateRequest(request.headers, request.query, key);
     // Unsigned code is never offered: without a key there is no update.
-    const update = key ? latestUpdate(opts.updatesDir, runtimeVersion, platform) : null;
-    const current = h['expo-current-update-id'];
-    if (!update || current === update.id) {
-      if (protocol === 0) return protocolHeaders(reply).status(204).send();
-      const directive = JSON.stringify({ type: 'noUpdateAvailable' });
-      const { boundary, body } = multipart([
-        {
-          name: 'directive',
-          contentType: 'application/json; charset=utf-8',
-          body: directive,
-          signature: key && wantsSignature ? signatureHeader(directive, key) : undefined,
-        },
-      ]);
-      return protocolHeaders(reply).type(`multipart/mixed; boundary=${boundary}`).send(body);
-    }
-
+    const update = key ? latestUpdate(opts.updatesDir, asked.runtimeVersion, asked.platform) : null;
+    if (!update || asked.current === update.id) return noUpdate(reply, asked, key);
     const manifest = JSON.stringify(manifestOf(update, originOf(request)));
-    const { boundary, body } = multipart([
+    return sendParts(reply, [
       {
         name: 'manifest',
         contentType: 'application/json; charset=utf-8',
@@ -188,7 +215,6 @@ export default async function expoUpdates(
         body: JSON.stringify({ assetRequestHeaders: {} }),
       },
     ]);
-    return protocolHeaders(reply).type(`multipart/mixed; boundary=${boundary}`).send(body);
   });
 
   app.get(

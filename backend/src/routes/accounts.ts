@@ -114,6 +114,15 @@ function welcomeMail(to: string, firstName: string, password: string, origin: st
   };
 }
 
+function resetMail(to: string, firstName: string, link: string) {
+  return {
+    to,
+    subject: 'Reset your Brevond Club password',
+    text: `Hello ${firstName},\n\nOpen this link within an hour to choose a new password:\n${link}\n\nIf you did not ask for it, ignore this mail.\n`,
+    html: `<p>Hello ${escapeHtml(firstName)},</p><p><a href="${escapeHtml(link)}">Choose a new password</a> within an hour.</p><p>If you did not ask for it, ignore this mail.</p>`,
+  };
+}
+
 function resetPage(token: string, message = '') {
   return page(
     'Reset password',
@@ -200,12 +209,7 @@ export default async function accounts(base: FastifyInstance) {
       if (user) {
         const token = await createReset(app.db, user.id, app.now());
         const link = `${originOf(request)}/reset-password?token=${token}`;
-        await sendMail(app.db, {
-          to: user.email,
-          subject: 'Reset your Brevond Club password',
-          text: `Hello ${user.first_name},\n\nOpen this link within an hour to choose a new password:\n${link}\n\nIf you did not ask for it, ignore this mail.\n`,
-          html: `<p>Hello ${escapeHtml(user.first_name)},</p><p><a href="${escapeHtml(link)}">Choose a new password</a> within an hour.</p><p>If you did not ask for it, ignore this mail.</p>`,
-        });
+        await sendMail(app.db, resetMail(user.email, user.first_name, link));
       }
       // The same answer either way, so the form cannot tell who has an account.
       return ok({}, 'If an account exists for this e-mail, a reset link has been sent to it.');

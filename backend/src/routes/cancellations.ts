@@ -93,6 +93,34 @@ async function tellCancelled(app: FastifyInstance, c: Cancelled, offerNo: string
   }
 }
 
+/** The notices and the freed slots' waitlist offers that follow a cancel. */
+async function afterCancel(app: FastifyInstance, c: Cancelled, offerNo: string, date: string) {
+  // The cancel stands once committed: a failed notice or waitlist offer must not fail it.
+  await tellCancelled(app, c, offerNo, date).catch((err: unknown) =>
+    app.log.error({ err }, 'cancellation notice failed'),
+  );
+  const freed = [...new Set(c.rows.map((r) => r.slot_id))].map((slotId) => ({
+    siteId: c.siteId,
+    slotId,
+    date,
+  }));
+  await settleAndTell(app, freed).catch((err: unknown) =>
+    app.log.error({ err }, 'waitlist after cancel failed'),
+  );
+}
+
+const cancelledRecord = (c: Cancelled, offerNo: string, date: string) => ({
+  offerNo,
+  date,
+  status: 'CANCELLED',
+  refundPercent: c.refundPercent,
+  refundAmount: rupees(refundTotal(c)),
+  cancelledAt: c.cancelledAt,
+  refunds: c.shares
+    .filter((s) => s.refund > 0)
+    .map((s) => ({ paymentId: s.paymentId, amount: rupees(s.refund) })),
+});
+
 /** Members cancel their upcoming bookings within the venue's policy; staff cancel any. */
 export default async function cancellations(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
@@ -127,34 +155,9 @@ export default async function cancellations(base: FastifyInstance) {
     { schema: { body: bookingKey.strict(), response: { 200: okAnswer(cancelled) } } },
     async (request) => {
       const { offerNo, date } = request.body;
-      const me = memberOf(request);
-      const c = await cancelBooking(app.db, offerNo, date, me, app.now());
-      // The cancel stands once committed: a failed notice or waitlist offer must not fail it.
-      await tellCancelled(app, c, offerNo, date).catch((err: unknown) =>
-        app.log.error({ err }, 'cancellation notice failed'),
-      );
-      await settleAndTell(
-        app,
-        [...new Set(c.rows.map((r) => r.slot_id))].map((slotId) => ({
-          siteId: c.siteId,
-          slotId,
-          date,
-        })),
-      ).catch((err: unknown) => app.log.error({ err }, 'waitlist after cancel failed'));
-      return ok(
-        {
-          offerNo,
-          date,
-          status: 'CANCELLED',
-          refundPercent: c.refundPercent,
-          refundAmount: rupees(refundTotal(c)),
-          cancelledAt: c.cancelledAt,
-          refunds: c.shares
-            .filter((s) => s.refund > 0)
-            .map((s) => ({ paymentId: s.paymentId, amount: rupees(s.refund) })),
-        },
-        'Booking cancelled',
-      );
+      const c = await cancelBooking(app.db, offerNo, date, memberOf(request), app.now());
+      await afterCancel(app, c, offerNo, date);
+      return ok(cancelledRecord(c, offerNo, date), 'Booking cancelled');
     },
   );
 }
