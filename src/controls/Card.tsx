@@ -5,6 +5,7 @@ import {
   View,
   type AccessibilityRole,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -26,6 +27,8 @@ export interface CardProps {
   accessible?: boolean;
   accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
+  /** A landmark role for a card that stands for a part of the page ("region"). */
+  role?: ViewProps['role'];
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -41,6 +44,7 @@ export function Card(props: CardProps) {
     accessible,
     accessibilityRole,
     accessibilityLabel,
+    role,
     testID,
     style,
   } = props;
@@ -52,6 +56,7 @@ export function Card(props: CardProps) {
         accessible={accessible}
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
+        role={role}
         testID={testID}
       >
         {children}

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     right: 12,
     width: 36,
     height: 36,
-    borderRadius: radius.xl,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.line,

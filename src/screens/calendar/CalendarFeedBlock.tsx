@@ -8,6 +8,7 @@ import { widthToDp } from '@/common/responsive';
 import { radius, spacing } from '@/common/spacing';
 import { showToastMsg } from '@/common/toast';
 import { fontSize } from '@/common/typeScale';
+import { Card } from '@/controls/Card';
 import { calendarFiles } from '@/platform/calendarFiles';
 import { formatDate } from '@/screens/history/dates';
 
@@ -141,21 +142,24 @@ export function CalendarFeedBlock() {
     );
   }
   return (
-    <View style={styles.card} accessibilityLabel="Calendar feed" role="region">
+    <Card
+      raised
+      layout="column"
+      style={styles.card}
+      accessibilityLabel="Calendar feed"
+      role="region"
+    >
       <Text style={styles.title} accessibilityRole="header">
         Calendar feed
       </Text>
       {body}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    ...commonStyle.shadow,
-    backgroundColor: colors.white,
     marginHorizontal: widthToDp(4),
-    borderRadius: radius.lg,
     padding: spacing.lg,
     gap: spacing.sm,
   },

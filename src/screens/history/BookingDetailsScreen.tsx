@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRecordFromAddress } from '@/app/navigation/useRecordFromAddress';
 import { Content } from '@/common/Content';
 import { spacing } from '@/common/spacing';
-import { Container, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
+import { Card, Container, HeaderBack, LoaderAndMsg, NotAvailable } from '@/controls';
 import { AddToCalendarButton } from '@/screens/calendar/AddToCalendarButton';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -61,7 +61,7 @@ function BookingView({ booking }: { booking: Record<string, unknown> }) {
           showRefund={false}
         />
       ))}
-      <View style={s.box}>
+      <Card layout="column" style={s.box}>
         <Text style={s.title}>{Content.paymentSummary}</Text>
         <SummaryRow label={Content.gst} value={gstText(booking)} />
         <SummaryRow label={Content.convenienceFee} value={`${Content.rupies} 0`} />
@@ -72,7 +72,7 @@ function BookingView({ booking }: { booking: Record<string, unknown> }) {
           value={`${Content.rupies}${multipleMyBookingTotal}`}
           strong
         />
-      </View>
+      </Card>
       <CancelBooking booking={booking} refund={refund} />
     </>
   );
@@ -87,7 +87,7 @@ function ItemView({ item }: { item: Record<string, unknown> }) {
         date={textOf(item.dateinvent)}
         price={recordOf(item.inventory).mrpAmount}
       />
-      <View style={s.box}>
+      <Card layout="column" style={s.box}>
         <Text style={s.title}>{Content.paymentSummary}</Text>
         <SummaryRow label={Content.qty} value={textOf(item.quantity)} />
         <View style={s.divider} />
@@ -96,7 +96,7 @@ function ItemView({ item }: { item: Record<string, unknown> }) {
           value={`${Content.rupies}${textOf(item.totalAmount)}`}
           strong
         />
-      </View>
+      </Card>
     </>
   );
 }

@@ -11,7 +11,7 @@ import { widthToDp } from '@/common/responsive';
 import ScreenNames from '@/common/ScreenNames';
 import { radius, spacing } from '@/common/spacing';
 import { headingSize, fontSize } from '@/common/typeScale';
-import { ButtonCommon, Container, HeaderBack } from '@/controls';
+import { ButtonCommon, Card, Container, HeaderBack } from '@/controls';
 import { pictureSource } from '@/screens/checkout/pictureSource';
 import { KeptPaymentNotice } from '@/screens/payments/KeptPaymentNotice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -72,7 +72,7 @@ export default function ServiceDetailsScreen({ navigation, route }: Props) {
           <Image source={images.locationBlue} style={styles.icon} resizeMode="contain" />
           <Text style={styles.text}>{place}</Text>
         </View>
-        <View style={[styles.row, styles.dates]}>
+        <Card style={[styles.row, styles.dates]}>
           <View>
             <Text style={styles.label}>{Content.startDate}</Text>
             <Text style={styles.date}>{formatDate(request.enquiryDate, DAY)}</Text>
@@ -82,7 +82,7 @@ export default function ServiceDetailsScreen({ navigation, route }: Props) {
             <Text style={styles.label}>{Content.endDate}</Text>
             <Text style={styles.date}>{endOfTerm(request)?.format(DAY) ?? ''}</Text>
           </View>
-        </View>
+        </Card>
         {expired && <KeptPaymentNotice type="service" />}
         {expired && (
           <ButtonCommon
@@ -125,8 +125,6 @@ const styles = StyleSheet.create({
   icon: { width: 14, height: 14 },
   dates: {
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
     padding: spacing.md,
     marginTop: spacing.lg,
   },

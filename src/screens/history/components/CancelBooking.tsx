@@ -6,7 +6,7 @@ import { INTERN_REGULAR } from '@/common/fonts';
 import { spacing } from '@/common/spacing';
 import { showToastMsg } from '@/common/toast';
 import { fontSize } from '@/common/typeScale';
-import { ButtonCommon } from '@/controls';
+import { ButtonCommon, Card } from '@/controls';
 import { ChoiceDialog } from '@/screens/account/components/ChoiceDialog';
 import { useAppDispatch } from '@/state/hooks';
 import { setMySelectedBooking } from '@/state/myBookingsSlice';
@@ -45,14 +45,22 @@ export function CancelBooking({ booking, refund }: Props) {
 
   if (cancelled) {
     return (
-      <Text style={[s.box, styles.done]} accessibilityRole="summary">
-        {refundLine(refund)}
-      </Text>
+      <Card style={s.box}>
+        <Text style={styles.done} accessibilityRole="summary">
+          {refundLine(refund)}
+        </Text>
+      </Card>
     );
   }
   const q = quote?.of === key ? quote.q : null;
   if (!q) return null;
-  if (!q.cancellable) return q.reason ? <Text style={[s.box, styles.note]}>{q.reason}</Text> : null;
+  if (!q.cancellable) {
+    return q.reason ? (
+      <Card style={s.box}>
+        <Text style={styles.note}>{q.reason}</Text>
+      </Card>
+    ) : null;
+  }
 
   const confirm = async () => {
     setAsking(false);

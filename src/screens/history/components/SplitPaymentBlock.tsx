@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_REGULAR } from '@/common/fonts';
 import { spacing } from '@/common/spacing';
 import { fontSize } from '@/common/typeScale';
+import { Card } from '@/controls/Card';
 
 import { textOf } from '../text';
 import { summaryStyle } from './SummaryRow';
@@ -19,11 +20,15 @@ const ROWS = [
 /** One player who shares the booking's payment, with the state of their payment. */
 export function SplitPaymentBlock({ entry }: { entry: Record<string, unknown> }) {
   return (
-    <View style={summaryStyle.box} accessibilityLabel={`Payment of ${textOf(entry.userName)}`}>
+    <Card
+      layout="column"
+      style={summaryStyle.box}
+      accessibilityLabel={`Payment of ${textOf(entry.userName)}`}
+    >
       {ROWS.map(([label, key]) => (
         <Text key={key} style={styles.line}>{`${label} ${textOf(entry[key])}`}</Text>
       ))}
-    </View>
+    </Card>
   );
 }
 

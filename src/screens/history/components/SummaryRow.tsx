@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { INTERN_BOLD, INTERN_REGULAR } from '@/common/fonts';
-import { radius, spacing } from '@/common/spacing';
+import { spacing } from '@/common/spacing';
 import { fontSize } from '@/common/typeScale';
 
 interface Props {
@@ -21,10 +21,9 @@ export function SummaryRow({ label, value, strong = false }: Props) {
   );
 }
 
+/** The frame and type of a summary card (payment, split share, cancellation). */
 export const summaryStyle = StyleSheet.create({
   box: {
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
     padding: spacing.mdPlus,
     marginHorizontal: spacing.lg,
     marginTop: spacing.lg,
