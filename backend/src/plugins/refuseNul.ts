@@ -2,16 +2,18 @@ import fp from 'fastify-plugin';
 
 import { HttpError } from '../lib/httpError';
 
-/** Where in a parsed input the first NUL character sits, if any. */
-function nulAt(value: unknown, where: string, depth = 0): string | undefined {
-  if (typeof value === 'string') return value.includes('\u0000') ? where : undefined;
+/**
+ * Where in a parsed input the first NUL character sits, if any, as the keys leading to it.
+ * Every request passes here, so the path is only spelled out once a NUL is found.
+ */
+function nulAt(value: unknown, depth = 0): string[] | undefined {
+  if (typeof value === 'string') return value.includes('\u0000') ? [] : undefined;
   // Raw uploads are bytes, not text; deeper than this no route reads.
   if (!value || typeof value !== 'object' || Buffer.isBuffer(value) || depth > 32) return undefined;
-  for (const [key, inner] of Object.entries(value)) {
-    const path = where ? `${where}.${key}` : key;
-    if (key.includes('\u0000')) return path;
-    const found = nulAt(inner, path, depth + 1);
-    if (found) return found;
+  for (const key of Object.keys(value)) {
+    if (key.includes('\u0000')) return [key];
+    const found = nulAt((value as Record<string, unknown>)[key], depth + 1);
+    if (found) return [key, ...found];
   }
   return undefined;
 }
@@ -23,12 +25,10 @@ function nulAt(value: unknown, where: string, depth = 0): string | undefined {
 export const refuseNulPlugin = fp(
   async (app) => {
     app.addHook('preHandler', (request, _reply, done) => {
-      const where =
-        nulAt(request.params, '') ?? nulAt(request.query, '') ?? nulAt(request.body, '');
-      if (where === undefined) return done();
-      done(
-        new HttpError(400, `Please check ${where || 'request'}: text cannot hold a NUL character.`),
-      );
+      const path = nulAt(request.params) ?? nulAt(request.query) ?? nulAt(request.body);
+      if (path === undefined) return done();
+      const where = path.join('.') || 'request';
+      done(new HttpError(400, `Please check ${where}: text cannot hold a NUL character.`));
     });
   },
   { name: 'refuse-nul' },
