@@ -55,6 +55,8 @@ export const bookingBench: ServerBench = {
       headers: { 'content-type': 'application/json' },
       next: nextBooking,
     });
+    // Right after the load, before a pause lets the log start over by itself.
+    const walAfterClients = await ctx.ask({ type: 'wal' });
     const pinged = await openLoop({
       base,
       rate: 500,
@@ -74,6 +76,7 @@ export const bookingBench: ServerBench = {
       seconds: ctx.seconds,
       request: () => ({ method: 'POST', ...nextBooking() }),
     });
+    const walAfterOffered = await ctx.ask({ type: 'wal' });
     const grown = await ctx.ask({ type: 'flushes', rate: 500, seconds: ctx.seconds, grow: true });
     // Last, so its writes and their checkpoint do not fall on the loads above.
     const first = floorMade.get(ctx.variant) ?? 0;
@@ -114,6 +117,17 @@ export const bookingBench: ServerBench = {
         unit: 'x',
       },
       { name: 'booking at 500/s offered: answered', value: offered.perSecond, unit: '/s' },
+      // What the log holds when the load ends; it only starts over when nobody writes.
+      {
+        name: 'write-ahead log after 50 clients',
+        value: walAfterClients.bytes / 2 ** 20,
+        unit: 'MB',
+      },
+      {
+        name: 'write-ahead log after 500/s offered',
+        value: walAfterOffered.bytes / 2 ** 20,
+        unit: 'MB',
+      },
       {
         name: 'booking at 500/s offered: failed',
         value: offered.errors,

@@ -22,11 +22,15 @@ export interface Ready {
 }
 
 export type Ask =
-  ({ type: 'floor' } & FloorRequest) | ({ type: 'flushes' } & FlushRequest) | { type: 'rss' };
+  | ({ type: 'floor' } & FloorRequest)
+  | ({ type: 'flushes' } & FlushRequest)
+  | { type: 'rss' }
+  | { type: 'wal' };
 export type Answer =
   | { type: 'floor'; perSecond: number; count: number }
   | { type: 'flushes'; p50: number; p99: number }
-  | { type: 'rss'; rss: number };
+  | { type: 'rss'; rss: number }
+  | { type: 'wal'; bytes: number };
 
 interface Backend {
   buildApp(opts: { dbFile: string; logger: boolean }): Promise<FastifyInstance>;
@@ -86,6 +90,20 @@ async function addMembers(
   }
 }
 
+/**
+ * What the write-ahead log holds now (not its file's length, which never shrinks). Asked
+ * through a checkpoint, retried while the server's own checkpointer has its turn.
+ */
+async function walBytes(database: SqliteDatabase.Database): Promise<number> {
+  const pageSize = database.pragma('page_size', { simple: true }) as number;
+  for (let tries = 0; tries < 200; tries++) {
+    const [r] = database.pragma('wal_checkpoint(PASSIVE)') as { busy: number; log: number }[];
+    if (!r.busy && r.log >= 0) return r.log * (pageSize + 24);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return Number.NaN;
+}
+
 async function serve() {
   const root = process.env.BENCH_BACKEND ?? path.resolve(__dirname, '..', '..');
   const dbFile = process.env.BENCH_DB;
@@ -110,6 +128,8 @@ async function serve() {
   };
   process.on('message', (ask: Ask) => {
     if (ask.type === 'rss') send({ type: 'rss', rss: process.memoryUsage().rss });
+    else if (ask.type === 'wal')
+      void walBytes(database).then((bytes) => send({ type: 'wal', bytes }));
     else if (ask.type === 'flushes') {
       void diskFlushes(path.dirname(dbFile), ask).then((f) => send({ type: 'flushes', ...f }));
     } else send({ type: 'floor', ...bareBookings(database, ask) });
