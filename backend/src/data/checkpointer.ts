@@ -15,10 +15,19 @@ const checkpoint = () => {
     return { log: -1, checkpointed: -1 };
   }
 };
-const timer = setInterval(
-  () => parentPort.postMessage({ type: 'turn', ...checkpoint() }),
-  workerData.every,
-);
+// Over its bound the log starts over only after a copy that no commit overtakes. Copying
+// here first what came in during the turn keeps the writer's pause for the last of it short.
+const turn = () => {
+  let r = checkpoint();
+  for (let i = 0; i < 4 && r.log > workerData.boundFrames; i++) {
+    const again = checkpoint();
+    const fresh = again.log - r.log;
+    r = again;
+    if (fresh < 256) break;
+  }
+  parentPort.postMessage({ type: 'turn', ...r });
+};
+const timer = setInterval(turn, workerData.every);
 parentPort.on('message', (m) => {
   if (m.rest !== undefined) return parentPort.postMessage({ type: 'rest', id: m.rest, ...checkpoint() });
   clearInterval(timer);
@@ -47,8 +56,9 @@ export interface Checkpointer {
   stop(): Promise<void>;
 }
 
-// Longer than any catch-up takes on a healthy disk; a stuck worker must not hold bookings.
-const CATCH_UP_LIMIT_MS = 250;
+// Longer than a catch-up takes on a healthy disk (a few frames and a flush of the data file);
+// beyond it writers go on, and the log starts over at a later turn.
+const CATCH_UP_LIMIT_MS = 20;
 
 /**
  * Copies the write-ahead log into the database file from a thread of its own. Left to SQLite,
@@ -67,7 +77,7 @@ export function startCheckpointer(
 ): Checkpointer {
   const worker = new Worker(WORKER, {
     eval: true,
-    workerData: { file, every, driver: require.resolve('better-sqlite3') },
+    workerData: { file, every, boundFrames, driver: require.resolve('better-sqlite3') },
   });
   worker.unref();
   let overgrown = false;
