@@ -23,27 +23,39 @@ import type { CourtEntry } from '@/state/records';
 
 import { DateStrip } from './components/DateStrip';
 import { SlotGrid } from './components/SlotGrid';
-import { SportStrip } from './components/SportStrip';
+import { sameSports, SportStrip } from './components/SportStrip';
 import { TitledSection } from './components/TitledSection';
 import type { Slot } from './types';
+import type { ScreenFocus } from './useShown';
 import { useSlotBookingScreen, type SetSlotParams } from './useSlotBookingScreen';
 
 // A day tap or a slot tap changes the grid only: the parts above it are not drawn again.
 const VenueCarousel = memo(Carousal);
 const Venue = memo(VenueHeader);
-const CourtPicker = memo(function CourtPicker(props: DropDownCommonProps<CourtEntry>) {
-  return <DropDownCommon {...props} />;
-});
-const Sports = memo(SportStrip);
+// Each day's answer brings new court records; a closed list shows only the chosen name.
+const CourtPicker = memo(
+  function CourtPicker(props: DropDownCommonProps<CourtEntry>) {
+    return <DropDownCommon {...props} />;
+  },
+  (a, b) =>
+    !a.isVisible &&
+    !b.isVisible &&
+    a.value === b.value &&
+    a.title === b.title &&
+    a.onPickerTouch === b.onPickerTouch &&
+    a.onPickerSelect === b.onPickerSelect &&
+    a.onPickerClose === b.onPickerClose,
+);
+const Sports = memo(SportStrip, sameSports);
 const PlayerCount = memo(PlayerCountField);
 
 interface Props {
-  navigation: { goBack(): void; navigate: Navigate; setParams?: SetSlotParams };
+  navigation: { goBack(): void; navigate: Navigate; setParams?: SetSlotParams } & ScreenFocus;
   route?: ScreenRoute<'HOME_BOOKINGS'>;
 }
 
 export default function SlotBookingScreen({ navigation, route }: Props) {
-  const screen = useSlotBookingScreen(route?.params, navigation.setParams);
+  const screen = useSlotBookingScreen(route?.params, navigation.setParams, navigation);
   const sports = screen.court.sportPlayedFor ?? [];
   const { navigate } = navigation;
   const rate = useCallback(() => navigate(ScreenNames.RATINGS_ADD), [navigate]);
@@ -89,23 +101,29 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
             sportChosen={screen.selectedSport !== ''}
             onPressSlot={screen.onPressSlot}
           />
-          {screen.member?.id !== undefined && !screen.loading && (
-            <NotifyMe
-              slots={(screen.court.slots ?? []) as Slot[]}
-              locks={screen.slotSelectedByOther}
-              venueId={Number(screen.venue?.id ?? 0)}
-              date={screen.selectedDate}
-              sport={screen.selectedSport}
-            />
+          {screen.member?.id !== undefined && (
+            // Hidden, not removed, while a day loads: its chips are not built again at each tap.
+            <View style={screen.loading && styles.hidden}>
+              <NotifyMe
+                slots={(screen.court.slots ?? []) as Slot[]}
+                locks={screen.slotSelectedByOther}
+                venueId={Number(screen.venue?.id ?? 0)}
+                date={screen.selectedDate}
+                sport={screen.selectedSport}
+              />
+            </View>
           )}
         </TitledSection>
         <PlayerCount style={styles.section} onChange={screen.setPlayerCount} />
       </ScrollView>
-      {screen.loading && (
-        <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        </View>
-      )}
+      <View style={[styles.overlay, !screen.loading && styles.hidden]} pointerEvents="none">
+        <ActivityIndicator
+          accessibilityLabel={screen.loading ? 'Loading' : undefined}
+          animating={screen.loading}
+          size="large"
+          color={colors.primary}
+        />
+      </View>
       <View style={styles.footer}>
         <ButtonCommon
           text={Content.next}
@@ -137,4 +155,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   enabled: { backgroundColor: colors.secondryStrong },
+  hidden: { display: 'none' },
 });

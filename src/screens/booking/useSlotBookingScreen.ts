@@ -29,6 +29,7 @@ import { checkValidation } from './checkValidation';
 import { dayFromAddress, slotIdsForAddress, slotIdsFromAddress } from './slotAddress';
 import { checkSlotsOnServer } from './slotLocks';
 import type { Slot } from './types';
+import { useShown, type ScreenFocus } from './useShown';
 
 /** State and handlers of the slot booking screen; the screen only lays them out. */
 /** Route parameters of an address such as book-slots?venue=3&sport=Badminton. */
@@ -43,7 +44,9 @@ const KEEP_NO_PARAMS: SetSlotParams = () => undefined;
 export function useSlotBookingScreen(
   params: SlotRouteParams = {},
   setRouteParams: SetSlotParams = KEEP_NO_PARAMS,
+  focus?: ScreenFocus,
 ) {
+  const shown = useShown(focus);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const venue = useAppSelector((s) => s.homeVenue.selectedVenue);
@@ -84,6 +87,14 @@ export function useSlotBookingScreen(
   // Until the linked venue and its first day have loaded, a day picked would be overwritten
   // by that first load: the screen waits for it before it takes any touch.
   const [opening, setOpening] = useState(needsOpening);
+  // Drawn before for another venue (a screen drawn ahead, or a link to another venue while
+  // this one is open): what it shows is not this address's until that load is done.
+  const addressKey = `${params.venue ?? ''}|${params.sport ?? ''}`;
+  const [openedFor, setOpenedFor] = useState(addressKey);
+  if (openedFor !== addressKey) {
+    setOpenedFor(addressKey);
+    setOpening(needsOpening());
+  }
   useEffect(() => {
     if (!needsOpening()) return undefined;
     let open = true;
@@ -109,7 +120,8 @@ export function useSlotBookingScreen(
 
   useEffect(() => {
     const id = venue.id;
-    if (id === undefined) return undefined;
+    // A screen drawn ahead of BOOK starts watching and loading only once it is shown.
+    if (id === undefined || !shown) return undefined;
     // Effects of a tap's render run before its frame is drawn: the screen is shown first.
     let stopWatching: (() => void) | null = null;
     let open = true;
@@ -127,7 +139,7 @@ export function useSlotBookingScreen(
       open = false;
       stopWatching?.();
     };
-  }, [dispatch, store, venue.id]);
+  }, [dispatch, store, venue.id, shown]);
 
   useEffect(() => {
     let current = true;

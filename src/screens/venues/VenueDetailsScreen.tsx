@@ -18,7 +18,7 @@ import { VenueHeader } from './components/VenueHeader';
 import { useVenueDetailsScreen } from './useVenueDetailsScreen';
 
 interface Props {
-  navigation: { navigate: Navigate; goBack(): void };
+  navigation: { navigate: Navigate; goBack(): void; preload?: Navigate };
   route?: ScreenRoute<'VENUE_DETAILS'>;
 }
 

@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
+
 import { idFromAddress } from '@/app/navigation/idFromAddress';
 import type { Navigate, ScreenRoute } from '@/app/navigation/routeParams';
 import { useRecordFromAddress } from '@/app/navigation/useRecordFromAddress';
 import ScreenNames from '@/common/ScreenNames';
+import { whenIdle } from '@/common/whenIdle';
 import { planAddress } from '@/screens/membership/planAddress';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { SportRecord } from '@/state/records';
@@ -14,6 +17,8 @@ import type { PlanRecord } from './planColors';
 
 interface Navigation {
   navigate: Navigate;
+  /** Draws a screen, hidden, before it is opened (absent outside a navigator). */
+  preload?: Navigate;
 }
 
 export function useVenueDetailsScreen(
@@ -33,6 +38,17 @@ export function useVenueDetailsScreen(
   const plans = useAppSelector((s) => s.homeVenue.membership) as PlanRecord[];
   const member = useAppSelector((s) => s.login.data);
   const sportName = selectedSport?.name;
+  const opened = !restoring && venue.id !== undefined && venue.id !== null;
+  const canBook = typeof sportName === 'string' && sportName !== '';
+  const { preload } = navigation;
+  useEffect(() => {
+    if (!opened || !canBook || !preload) return undefined;
+    // The slot screen is drawn, hidden, while the member reads the venue: BOOK then only has
+    // to show it and its slots, instead of building the whole screen inside the tap.
+    return whenIdle(() =>
+      preload(ScreenNames.HOME_BOOKINGS, { venue: venue.id, sport: sportName }),
+    );
+  }, [opened, canBook, preload, venue.id, sportName]);
 
   return {
     venue,
@@ -42,8 +58,8 @@ export function useVenueDetailsScreen(
     plans,
     member,
     restoring,
-    opened: !restoring && venue.id !== undefined && venue.id !== null,
-    canBook: typeof sportName === 'string' && sportName !== '',
+    opened,
+    canBook,
     selectSport: (sport: SportRecord) => dispatch(setSelectedSport(sport)),
     seeMap: () => openVenueMap(venue),
     rate: () => navigation.navigate(ScreenNames.RATINGS_ADD),

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
@@ -26,16 +26,8 @@ interface Props {
  * by a spinner and building them again costs the member several frames on a slow phone.
  */
 export function SlotGrid({ slots, locks, loading, sportChosen, onPressSlot }: Props) {
-  const busy = (
-    <ActivityIndicator
-      size="small"
-      color={colors.primary}
-      style={slots.length > 0 ? styles.busyOver : styles.busy}
-      accessibilityLabel="Loading slots"
-    />
-  );
   if (slots.length === 0) {
-    if (loading) return busy;
+    if (loading) return <SlotsBusy style={styles.busy} />;
     return (
       <Text style={styles.empty}>
         {sportChosen ? Content.noSlotsFound : Content.noSlotsFoundNotSelectedSport}
@@ -60,8 +52,24 @@ export function SlotGrid({ slots, locks, loading, sportChosen, onPressSlot }: Pr
           />
         ))}
       </View>
-      {loading && busy}
+      {/* Kept mounted and hidden: a day tap that creates it costs a slow phone a frame. */}
+      <View style={[styles.busyOver, !loading && styles.hidden]}>
+        <SlotsBusy shown={loading} />
+      </View>
     </View>
+  );
+}
+
+/** Named only while shown, so a hidden one is never found or read out. */
+function SlotsBusy({ shown = true, style }: { shown?: boolean; style?: ViewStyle }) {
+  return (
+    <ActivityIndicator
+      size="small"
+      color={colors.primary}
+      animating={shown}
+      style={style}
+      accessibilityLabel={shown ? 'Loading slots' : undefined}
+    />
   );
 }
 
@@ -69,6 +77,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: widthToDp(3) },
   busy: { marginVertical: spacing.xl },
   busyOver: { position: 'absolute', top: 24, left: 0, right: 0 },
+  hidden: { display: 'none' },
   stale: { opacity: 0.45 },
   empty: {
     fontFamily: INTERN_REGULAR,

@@ -48,3 +48,15 @@ const styles = StyleSheet.create({
   entry: { width: 76 },
   empty: { fontFamily: INTERN_REGULAR, fontSize: fontSize.sm, color: colors.primaryGrey },
 });
+
+/** The same strip: a day's answer repeats the court's sports in new records. */
+export function sameSports(a: Props, b: Props): boolean {
+  return (
+    a.selected === b.selected &&
+    a.onSelect === b.onSelect &&
+    a.sports.length === b.sports.length &&
+    a.sports.every(
+      (sport, i) => sport.name === b.sports[i]?.name && sport.image === b.sports[i]?.image,
+    )
+  );
+}
