@@ -31,6 +31,27 @@ describe('stack navigation by name', () => {
     expect(names(next as typeof state)).toEqual(['HOME', 'HOME_SUMMARY']);
   });
 
+  it('opens a screen drawn ahead with the parameters it is opened with', () => {
+    const state = stackOf(['HOME', 'VENUE DETAILS']);
+    const ahead = router.getStateForAction(
+      state,
+      CommonActions.preload('HOME_BOOKINGS', { sport: 'Tennis' }),
+      options,
+    ) as typeof state;
+    const next = router.getStateForAction(
+      ahead,
+      CommonActions.navigate('HOME_BOOKINGS', { sport: 'Squash' }),
+      options,
+    ) as typeof state;
+    expect(names(next)).toEqual(['HOME', 'VENUE DETAILS', 'HOME_BOOKINGS']);
+    expect(next.index).toBe(2);
+    expect(next.routes[2]).toMatchObject({
+      key: ahead.preloadedRoutes[0].key,
+      params: { sport: 'Squash' },
+    });
+    expect(next.preloadedRoutes).toEqual([]);
+  });
+
   it('still pushes when asked to push', () => {
     const state = stackOf(['HOME', 'VENUE DETAILS']);
     const next = router.getStateForAction(state, StackActions.push('HOME'), options);

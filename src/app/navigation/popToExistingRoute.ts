@@ -16,8 +16,11 @@ export function popToExistingRoute<Action extends NavigationAction>(
 ): Partial<Router<State, Action>> {
   return {
     getStateForAction(state, action, options) {
-      const payload = action.payload as { pop?: boolean } | undefined;
-      if (action.type === 'NAVIGATE' && payload && payload.pop === undefined) {
+      const payload = action.payload as { pop?: boolean; name?: string } | undefined;
+      // Only for a name on the stack: with `pop` React Navigation ignores a screen drawn
+      // ahead (preloaded) and stays where it is.
+      const onStack = state.routes.some((route) => route.name === payload?.name);
+      if (action.type === 'NAVIGATE' && payload && payload.pop === undefined && onStack) {
         const popping = { ...action, payload: { ...payload, pop: true } };
         return original.getStateForAction(state, popping, options);
       }

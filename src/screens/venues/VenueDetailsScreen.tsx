@@ -15,10 +15,10 @@ import { AvailableSports } from './components/AvailableSports';
 import { BecomeMember } from './components/BecomeMember';
 import { Carousal } from './components/Carousal';
 import { VenueHeader } from './components/VenueHeader';
-import { useVenueDetailsScreen } from './useVenueDetailsScreen';
+import { useVenueDetailsScreen, type DetailsNavigation } from './useVenueDetailsScreen';
 
 interface Props {
-  navigation: { navigate: Navigate; goBack(): void; preload?: Navigate };
+  navigation: { navigate: Navigate; goBack(): void } & DetailsNavigation;
   route?: ScreenRoute<'VENUE_DETAILS'>;
 }
 

@@ -15,14 +15,15 @@ import { openVenueById } from './actions/venuesByAddress';
 import { openVenueMap } from './openVenueMap';
 import type { PlanRecord } from './planColors';
 
-interface Navigation {
+export interface DetailsNavigation {
   navigate: Navigate;
   /** Draws a screen, hidden, before it is opened (absent outside a navigator). */
   preload?: Navigate;
+  addListener?: (event: 'focus', listener: () => void) => () => void;
 }
 
 export function useVenueDetailsScreen(
-  navigation: Navigation,
+  navigation: DetailsNavigation,
   route?: ScreenRoute<'VENUE_DETAILS'>,
 ) {
   const dispatch = useAppDispatch();
@@ -40,15 +41,23 @@ export function useVenueDetailsScreen(
   const sportName = selectedSport?.name;
   const opened = !restoring && venue.id !== undefined && venue.id !== null;
   const canBook = typeof sportName === 'string' && sportName !== '';
-  const { preload } = navigation;
+  const { preload, addListener } = navigation;
   useEffect(() => {
     if (!opened || !canBook || !preload) return undefined;
     // The slot screen is drawn, hidden, while the member reads the venue: BOOK then only has
-    // to show it and its slots, instead of building the whole screen inside the tap.
-    return whenIdle(() =>
-      preload(ScreenNames.HOME_BOOKINGS, { venue: venue.id, sport: sportName }),
-    );
-  }, [opened, canBook, preload, venue.id, sportName]);
+    // to show it and its slots, instead of building the whole screen inside the tap. Again
+    // when the member comes back, since leaving the slot screen closed it.
+    const ahead = () => preload(ScreenNames.HOME_BOOKINGS, { venue: venue.id, sport: sportName });
+    let cancel = whenIdle(ahead);
+    const stopListening = addListener?.('focus', () => {
+      cancel();
+      cancel = whenIdle(ahead);
+    });
+    return () => {
+      cancel();
+      stopListening?.();
+    };
+  }, [opened, canBook, preload, addListener, venue.id, sportName]);
 
   return {
     venue,
