@@ -10,6 +10,7 @@ import type {
   SlotRecord,
   SummaryBooking,
 } from './records';
+import { storedWhole } from './storedWhole';
 
 export interface HomeBookingsState {
   courts: CourtEntry[];
@@ -58,7 +59,12 @@ export interface CourtsLoadPayload {
   slots?: SlotRecord[];
 }
 
-export const setCourtMonthYearSlots = createAction<CourtsLoadPayload>('SET_CORT_MONTH_YEAR_SLOTS');
+export const setCourtMonthYearSlots = createAction(
+  'SET_CORT_MONTH_YEAR_SLOTS',
+  (load: CourtsLoadPayload) => ({
+    payload: { ...load, courts: storedWhole(load.courts), court: storedWhole(load.court) },
+  }),
+);
 
 /** Makes a court current: its id and name become the selection, its first sport the booked one. */
 export const setCurrentCourtAndAvailbleSlot = createAction(

@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { assignPayloadTo } from './assignPayload';
 import type { ServerRecord, SportRecord, VenueRecord } from './records';
+import { storedWhole } from './storedWhole';
 
 export interface HomeVenueState {
   selectedVenue: VenueRecord;
@@ -92,7 +93,9 @@ export const setVenuesCopyAndOriginalForFilter = createAction<VenueListsForFilte
 export const setFilteredBySportVenues = createAction<SportVenuesPayload>(
   'SET_FILTERED_BY_SPORT_VENUES',
 );
-export const setFilterSportVenues = createAction<VenueRecord[]>('SET_SPORT_VENUES');
+export const setFilterSportVenues = createAction('SET_SPORT_VENUES', (venues: VenueRecord[]) => ({
+  payload: storedWhole(venues),
+}));
 
 // The server-facing callers send this one with the list beside `type`, not in `payload`.
 export const SET_FILTER_DATA = 'SET_FILTER_DATA';
