@@ -4,6 +4,8 @@ import { images } from '@/common/images';
 import { widthToDp } from '@/common/responsive';
 import { spacing } from '@/common/spacing';
 
+import { Picture } from './Picture';
+
 export interface StarRatingProps {
   /** Stars filled; fractions fill part of a star. Texts such as "4.5" are accepted. */
   rating?: number | string | null;
@@ -30,7 +32,7 @@ export function StarRating({ rating, max = 5, size = 3.5, onChange, style }: Sta
   // empty one. A list draws these rows by the dozen.
   const star = (fill: number, i: number) =>
     fill === 0 || fill === 1 ? (
-      <Image
+      <Picture
         key={i}
         source={fill === 1 ? images.star : images.starNot}
         style={box}

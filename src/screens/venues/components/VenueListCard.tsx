@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
@@ -9,6 +9,7 @@ import { widthToDp } from '@/common/responsive';
 import { radius, spacing } from '@/common/spacing';
 import { fontSize } from '@/common/typeScale';
 import { Card, StarRating } from '@/controls';
+import { Picture } from '@/controls/Picture';
 import { TapTarget } from '@/controls/TapTarget';
 import { pictureSource } from '@/screens/checkout/pictureSource';
 import { distanceText, textOf } from '@/screens/home/distanceText';
@@ -40,7 +41,7 @@ function VenueListCardView({ venue, onOpen }: Props) {
         testID="venue-card"
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
-        <Image
+        <Picture
           source={pictureSource(venue.image, images.sampleBooking)}
           style={styles.picture}
           resizeMode="cover"
@@ -65,7 +66,7 @@ function VenueListCardView({ venue, onOpen }: Props) {
       <View style={styles.right}>
         <View style={styles.icons}>
           {icons.map((sport, i) => (
-            <Image
+            <Picture
               key={i}
               source={sportIconOf(sport)}
               // The icons are drawn in the primary colour already; a tint costs a filter per image on the web.
