@@ -60,31 +60,38 @@ async function audit(url: string): Promise<Audit> {
   }
 }
 
-export async function lighthouseRounds(appURL: string, shellURL: string): Promise<void> {
-  const runs = { app: [] as Audit[], shell: [] as Audit[] };
+/** The app's builds (one, or before and after) and the shell, alternating in every round. */
+export async function lighthouseRounds(
+  builds: readonly { label: string; url: string }[],
+  shellURL: string,
+): Promise<void> {
+  const sides = [...builds, { label: 'shell', url: shellURL }].map((side) => ({
+    ...side,
+    runs: [] as Audit[],
+  }));
   for (let round = 0; round < ROUNDS; round += 1) {
-    runs.shell.push(await audit(shellURL));
-    runs.app.push(await audit(appURL));
+    for (const side of [...sides].reverse()) side.runs.push(await audit(side.url));
   }
   const pick = (list: Audit[], key: keyof Audit) => list.map((a) => a[key]);
   console.log(`\nLighthouse mobile, ${ROUNDS} rounds each: min / median / max`);
-  for (const who of ['app', 'shell'] as const) {
-    const list = runs[who];
+  for (const { label, runs } of sides) {
     console.log(
-      `${who.padEnd(6)} score ${showSpread(spread(pick(list, 'score')), 0)}   LCP ${showSpread(spread(pick(list, 'lcpMs')), 0)} ms   FCP ${showSpread(spread(pick(list, 'fcpMs')), 0)} ms   TBT ${showSpread(spread(pick(list, 'tbtMs')), 0)} ms`,
+      `${label.padEnd(6)} score ${showSpread(spread(pick(runs, 'score')), 0)}   LCP ${showSpread(spread(pick(runs, 'lcpMs')), 0)} ms   FCP ${showSpread(spread(pick(runs, 'fcpMs')), 0)} ms   TBT ${showSpread(spread(pick(runs, 'tbtMs')), 0)} ms`,
     );
   }
-  const appScores = pick(runs.app, 'score');
-  const lowScore = spread(appScores).median;
-  console.log(
-    `${'app performance score'.padEnd(44)} ${showSpread(spread(appScores), 0).padStart(20)}    goal >= 90  ${lowScore >= 90 ? 'met' : 'MISSED'}`,
-  );
-  console.log(
-    goalLine(
-      'app LCP (s)',
-      pick(runs.app, 'lcpMs').map((ms) => ms / 1000),
-      2.5,
-      ' s',
-    ),
-  );
+  for (const { label, runs } of sides.filter((side) => side.label !== 'shell')) {
+    const scores = pick(runs, 'score');
+    const score = spread(scores).median;
+    console.log(
+      `${`${label} performance score`.padEnd(44)} ${showSpread(spread(scores), 0).padStart(20)}    goal >= 90  ${score >= 90 ? 'met' : 'MISSED'}`,
+    );
+    console.log(
+      goalLine(
+        `${label} LCP (s)`,
+        pick(runs, 'lcpMs').map((ms) => ms / 1000),
+        2.5,
+        ' s',
+      ),
+    );
+  }
 }

@@ -10,6 +10,7 @@
  *   npm run bench:startup            builds both
  *   BENCH_APP_DIR=... BENCH_SHELL_DIR=... npm run bench:startup   reuses builds
  *   BENCH_RUNS=5 BENCH_ROUNDS=3 BENCH_LIGHTHOUSE=0 ...            fewer runs / no Lighthouse
+ *   BENCH_BEFORE_DIR=...   also measures that earlier build in the same rounds (before / after)
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -81,30 +82,50 @@ async function timeToReady(
   }
 }
 
-interface Row {
-  conditions: Conditions;
-  app: number[];
-  shell: number[];
+/** One build's times in a condition: each round's median and its ratio to the shell's. */
+interface Side {
+  label: string;
+  url: string;
+  times: number[];
   ratios: number[];
 }
 
+interface Row {
+  conditions: Conditions;
+  sides: Side[];
+  shell: number[];
+}
+
 async function main() {
-  await againstShell(async ({ browser, app, shell }) => {
+  await againstShell(async ({ browser, app, shell, before }) => {
+    const builds = [
+      ...(before ? [{ label: 'before', url: before.url }] : []),
+      { label: before ? 'after' : 'app', url: app.url },
+    ];
     const rows: Row[] = [];
     for (const conditions of [ONE_X, FOUR_X, SLOW_LINK]) {
-      const row: Row = { conditions, app: [], shell: [], ratios: [] };
-      // A warm-up of each, then alternate so both see the same machine load.
-      await timeToReady(browser, app.url, APP_READY, conditions);
+      const row: Row = {
+        conditions,
+        sides: builds.map((build) => ({ ...build, times: [], ratios: [] })),
+        shell: [],
+      };
+      // A warm-up of each, then alternate so all see the same machine load.
       await timeToReady(browser, shell.url, SHELL_READY, conditions);
+      for (const side of row.sides) await timeToReady(browser, side.url, APP_READY, conditions);
       for (let round = 0; round < ROUNDS; round += 1) {
-        const times = { app: [] as number[], shell: [] as number[] };
+        const shellTimes: number[] = [];
+        const times = row.sides.map(() => [] as number[]);
         for (let i = 0; i < RUNS; i += 1) {
-          times.shell.push(await timeToReady(browser, shell.url, SHELL_READY, conditions));
-          times.app.push(await timeToReady(browser, app.url, APP_READY, conditions));
+          shellTimes.push(await timeToReady(browser, shell.url, SHELL_READY, conditions));
+          for (const [k, side] of row.sides.entries()) {
+            times[k].push(await timeToReady(browser, side.url, APP_READY, conditions));
+          }
         }
-        row.app.push(median(times.app));
-        row.shell.push(median(times.shell));
-        row.ratios.push(median(times.app) / median(times.shell));
+        row.shell.push(median(shellTimes));
+        for (const [k, side] of row.sides.entries()) {
+          side.times.push(median(times[k]));
+          side.ratios.push(median(times[k]) / median(shellTimes));
+        }
       }
       rows.push(row);
       console.log(`${conditions.label}: done`);
@@ -115,22 +136,39 @@ async function main() {
     );
     console.log('min / median / max over the rounds (Chromium, 390x844)\n');
     for (const row of rows) {
+      const sides = row.sides.map(
+        (side) => `${side.label} ${showSpread(spread(side.times), 0).padStart(18)} ms`,
+      );
       console.log(
-        `${row.conditions.label.padEnd(32)} app ${showSpread(spread(row.app), 0).padStart(18)} ms   shell ${showSpread(spread(row.shell), 0).padStart(18)} ms`,
+        `${row.conditions.label.padEnd(32)} ${sides.join('   ')}   shell ${showSpread(spread(row.shell), 0).padStart(18)} ms`,
       );
     }
     console.log('');
     for (const row of rows) {
       const goal = row.conditions.link ? GOALS.slow : GOALS.time;
-      console.log(goalLine(`home with data / shell, ${row.conditions.label}`, row.ratios, goal));
+      for (const side of row.sides) {
+        const who = before ? `${side.label}: home with data` : 'home with data';
+        console.log(goalLine(`${who} / shell, ${row.conditions.label}`, side.ratios, goal));
+      }
     }
-    const size = { app: startScriptsGzipBytes(app.dir), shell: startScriptsGzipBytes(shell.dir) };
-    const sizeRatio = size.app / size.shell;
-    console.log(
-      `${'start JS gzip app / shell'.padEnd(44)} ${(size.app / 1024).toFixed(1)} KB / ${(size.shell / 1024).toFixed(1)} KB = ${sizeRatio.toFixed(2)}x   goal <= ${GOALS.size}x  ${sizeRatio <= GOALS.size ? 'met' : 'MISSED'}`,
-    );
+    const shellSize = startScriptsGzipBytes(shell.dir);
+    for (const build of [
+      ...(before ? [{ label: 'before', dir: before.dir }] : []),
+      { label: before ? 'after' : 'app', dir: app.dir },
+    ]) {
+      const size = startScriptsGzipBytes(build.dir);
+      const sizeRatio = size / shellSize;
+      console.log(
+        `${`start JS gzip ${build.label} / shell`.padEnd(44)} ${(size / 1024).toFixed(1)} KB / ${(shellSize / 1024).toFixed(1)} KB = ${sizeRatio.toFixed(2)}x   goal <= ${GOALS.size}x  ${sizeRatio <= GOALS.size ? 'met' : 'MISSED'}`,
+      );
+    }
 
-    if (process.env.BENCH_LIGHTHOUSE !== '0') await lighthouseRounds(app.url, shell.url);
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      await lighthouseRounds(
+        builds.map((build) => ({ label: build.label, url: build.url })),
+        shell.url,
+      );
+    }
   });
 }
 

@@ -11,7 +11,8 @@ import SessionBootstrap from './bootstrap/SessionBootstrap';
 import ErrorBoundary from './errors/ErrorBoundary';
 import { usePlatformStartSteps } from './startup/usePlatformStartSteps';
 import { useRootStartTasks } from './startup/useRootStartTasks';
-import UpdatePrompt from './storeVersion/UpdatePrompt';
+// Named, not default: the bundler then loads it where it is drawn, not with this file.
+import { UpdatePrompt } from './storeVersion/UpdatePrompt';
 import LazyToastHost from './toast/LazyToastHost';
 
 /** The store provider with the session bootstrap, and the toast host drawn over everything. */

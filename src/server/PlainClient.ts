@@ -7,8 +7,11 @@ import { clubHttp } from './clubHttp';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-/** The transport of `PlainClient`, shared with `ServerClient`. */
-export const plainHttp = clubHttp;
+/**
+ * The transport of `PlainClient`, shared with `ServerClient`. A re-export, not a copy: loading this
+ * module must not set axios up, as the start's loads are answered without it.
+ */
+export { clubHttp as plainHttp } from './clubHttp';
 
 /** Error answers carry what the callers show (e.g. the OAuth `error_description`). */
 const AS_SENT: AxiosRequestConfig = {

@@ -18,11 +18,24 @@ export interface CallOptions {
   showRefusal?: boolean;
 }
 
-/** The transport of `ServerClient`, shared with `PlainClient` and the platform services. */
-export const serverHttp = clubHttp;
+/**
+ * The transport of `ServerClient`, shared with `PlainClient` and the platform services. A
+ * re-export, not a copy: loading this module must not set axios up, as the start's loads are
+ * answered without it.
+ */
+export { clubHttp as serverHttp } from './clubHttp';
 
-// Here rather than in the transport: the rules end the session, which needs the store.
-installFailureRules(clubHttp);
+let rulesInstalled = false;
+
+// Here rather than in the transport: the rules end the session, which needs the store. With the
+// first request rather than when this module loads, which would set axios up during the start.
+function transport(): typeof clubHttp {
+  if (!rulesInstalled) {
+    installFailureRules(clubHttp);
+    rulesInstalled = true;
+  }
+  return clubHttp;
+}
 
 /** The path followed by "&" when it already holds a query, so the token joins it. */
 export function getPath(path: string): string {
@@ -50,7 +63,7 @@ async function send<T>(config: AxiosRequestConfig): Promise<ServerResult<T>> {
   const answered = early && (await fromEarlyLoad<T>(early));
   if (answered) return answered;
   // The failure interceptor resolves with the failure record or nothing instead of a response.
-  const outcome = (await clubHttp.request<T>({
+  const outcome = (await transport().request<T>({
     ...config,
     url: getPath(config.url ?? ''),
     withSession: true,

@@ -2,7 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { errorLog } from '@/common/logger';
 
-import ErrorFallback from './ErrorFallback';
+// Named, not default: the bundler then loads it only when a failure is drawn.
+import { ErrorFallback } from './ErrorFallback';
 import { retryFailedScreens } from './failedScreens';
 import { isChunkLoadError } from './isChunkLoadError';
 

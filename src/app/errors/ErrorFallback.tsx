@@ -20,7 +20,7 @@ export interface ErrorFallbackProps {
 }
 
 /** What stands in for a screen that failed, so the member never faces a blank page. */
-export default function ErrorFallback({ offline, onRetry, onBack }: ErrorFallbackProps) {
+export function ErrorFallback({ offline, onRetry, onBack }: ErrorFallbackProps) {
   // A failure before the first screen would otherwise stay hidden behind the start-up splash.
   useEffect(() => splash.hide(), []);
   return (

@@ -11,7 +11,7 @@ import type { StoreOffer, StoreVersion } from '@/platform/storeVersion';
 type Props = { offer: StoreOffer; service: StoreVersion };
 
 /** The update alert. It has no way to dismiss it: the only button leaves for the store. */
-export default function UpdatePrompt({ offer, service }: Props) {
+export function UpdatePrompt({ offer, service }: Props) {
   const update = () => {
     service
       .openStorePage(offer)

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import type { StoreVersion } from '@/platform/storeVersion';
 
 import { checkStoreVersion } from './checkStoreVersion';
-import UpdatePrompt from './UpdatePrompt';
+import { UpdatePrompt } from './UpdatePrompt';
 
 function service(storeVersion: string | Error, installed = '1.9.0'): StoreVersion {
   return {
