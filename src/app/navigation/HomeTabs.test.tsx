@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { colors } from '@/common/colors';
 import { retrieveToken } from '@/state/loginSlice';
 import { fromSettingsScreen } from '@/state/screenStateSlice';
 import { makeStore } from '@/state/store';
@@ -24,6 +25,15 @@ jest.mock('@/screens/events/MyEventsScreen', () => mockScreen('my events screen'
 jest.mock('@/screens/account/SettingsScreen', () => mockScreen('settings screen'));
 // The tabs' code comes with every other screen's, the web view pages among them.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// Each drawn tab icon, as the picture and the tint it was drawn with.
+const mockDrawnIcons = new Map<string, string>();
+jest.mock('./TabIcon', () => ({
+  __esModule: true,
+  default: ({ picture, color }: { picture: string; color: string }) => {
+    mockDrawnIcons.set(picture, color);
+    return null;
+  },
+}));
 
 function renderTabs(store: ReturnType<typeof makeStore>) {
   return render(
@@ -70,5 +80,28 @@ describe('tab bar', () => {
     await fireEvent.press(screen.getByLabelText('EVENTS'));
     await screen.findByText('my events screen');
     expect(screen.queryByLabelText('HOME')).toBeNull();
+  });
+
+  it('draws one icon a tab, in the tint of its state, also after a tab change', async () => {
+    const store = makeStore();
+    store.dispatch(retrieveToken('tok'));
+    await renderTabs(store);
+    const tints = () => {
+      const seen = Object.fromEntries(mockDrawnIcons);
+      mockDrawnIcons.clear();
+      return seen;
+    };
+    const first = tints();
+    expect(Object.keys(first).sort()).toEqual(
+      ['bookings', 'events', 'home', 'membership', 'settings'].sort(),
+    );
+    expect(first.home).toBe(colors.secondry);
+    expect(first.events).toBe(colors.primaryLight);
+
+    await fireEvent.press(screen.getByLabelText('EVENTS'));
+    await screen.findByText('my events screen');
+    const after = tints();
+    expect(after.events).toBe(colors.secondry);
+    expect(after.home).toBe(colors.primaryLight);
   });
 });

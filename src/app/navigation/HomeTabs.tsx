@@ -49,7 +49,7 @@ export default function HomeTabs() {
             key={tab.key}
             name={name}
             component={tabScreenFor(tab, userToken)}
-            options={{
+            options={({ navigation }) => ({
               tabBarLabel: ({ focused, color }) => (
                 <TabLabel focused={focused} color={color}>
                   {name}
@@ -57,11 +57,14 @@ export default function HomeTabs() {
               ),
               tabBarAccessibilityLabel: name,
               tabBarButtonTestID: `tab-${tab.key}`,
-              tabBarIcon: ({ color, size }) => (
-                <TabIcon picture={tab.picture} color={color} size={size} />
-              ),
+              // The bar draws an active and an inactive icon and shows one: only the one shown
+              // is a picture, which halves the tinted pictures of the first screen.
+              tabBarIcon: ({ focused, color, size }) =>
+                focused === navigation.isFocused() ? (
+                  <TabIcon picture={tab.picture} color={color} size={size} />
+                ) : null,
               tabBarStyle: hidden ? { display: 'none' } : barStyle,
-            }}
+            })}
           />
         );
       })}

@@ -6,10 +6,13 @@ import { useAppDispatch } from '@/state/hooks';
 
 import { handleRouteChange } from './handleRouteChange';
 import { navigationRef, navigationShown, routeNameRef } from '../navigation/NavigationService';
+import { afterFirstScreen } from '../startup/afterFirstScreen';
 
+// After the first screen is drawn: the first route's view would otherwise set the transport up
+// in the middle of drawing it. Later views keep their order.
 function logScreenView(routeName: string): void {
-  analytics
-    .logScreenView({ screen_name: routeName, screen_class: routeName })
+  afterFirstScreen()
+    .then(() => analytics.logScreenView({ screen_name: routeName, screen_class: routeName }))
     .catch((e: unknown) => errorLog('screen view not logged', e));
 }
 
