@@ -36,6 +36,7 @@ import {
   getmyBookings,
   multipleMyBookings,
 } from '@/screens/history/actions/bookings';
+import { cancelMyBooking, getCancelQuote } from '@/screens/history/actions/cancellation';
 import { renewService } from '@/screens/history/actions/renewService';
 import { getmyServices } from '@/screens/history/actions/services';
 import { getSplitPayments } from '@/screens/history/actions/splitPayments';
@@ -159,7 +160,9 @@ async function heldPlanIds(): Promise<{ id: unknown; expired: boolean; linked: b
 }
 
 describe('a court booking through the summary', () => {
-  const tomorrow = dayjs().add(1, 'day');
+  // Two days on: at least a day ahead at the club whatever this machine's time zone, so every
+  // slot is bookable and a cancellation still gives money back.
+  const bookedDay = dayjs().add(2, 'day');
 
   /** A venue that sells items and services beside its courts, opened on its first sport. */
   async function openVenue(): Promise<VenueRecord> {
@@ -183,22 +186,22 @@ describe('a court booking through the summary', () => {
     const slot = (court.slots ?? []).find(
       (s) => s.isBooked !== 'YES' && typeof s.offerRate === 'number',
     );
-    if (!slot) throw new Error('no free slot tomorrow');
+    if (!slot) throw new Error('no free slot on the day');
     const slots = (court.slots ?? []).map((s) => ({ ...s, isSelected: s.id === slot.id }));
     store.dispatch(setCurrentCourtAndSelectedSlots({ ...court, slots }, [slot]));
     return slot as Slot;
   }
 
-  async function loadTomorrow(venue: VenueRecord) {
+  async function loadBookedDay(venue: VenueRecord) {
     const sport = String(venue.sport?.[0]?.name);
-    await store.dispatch(getCourtsAndSlotsApi(tomorrow.toDate(), venue, member() ?? {}, sport));
+    await store.dispatch(getCourtsAndSlotsApi(bookedDay.toDate(), venue, member() ?? {}, sport));
     expectShape('GET customer/dashboard (courts of a day)', store.getState().homeBookings.court, {
       resource: { id: 'number', name: 'string' },
       slots: [{ id: 'number', startTime: 'string', endTime: 'string', offerRate: 'number?' }],
     });
   }
 
-  const booked: { venue?: VenueRecord } = {};
+  const booked: { venue?: VenueRecord; paid?: Record<string, unknown> } = {};
 
   // [what, whether the cart holds extras (so the summary's road goes through the checkout)]
   it.each([
@@ -206,7 +209,7 @@ describe('a court booking through the summary', () => {
     ['with nothing to pay', false],
   ])('%s: booked and listed', async (_what, withExtras) => {
     const venue = booked.venue ?? (await openVenue());
-    await loadTomorrow(venue);
+    await loadBookedDay(venue);
     chooseFreeSlot();
     await store.dispatch(proceedFromSlots(1, ''));
     expect(showToastMsg).not.toHaveBeenCalled();
@@ -247,6 +250,7 @@ describe('a court booking through the summary', () => {
     });
     const boughtItems = (listed as { purchasedInventories?: unknown[] }).purchasedInventories;
     if (withExtras) {
+      booked.paid = listed;
       expectShape('purchasedInventories of a booking', boughtItems, [
         { id: 'number', totalAmount: 'text', inventory: { productName: 'string' } },
       ]);
@@ -274,7 +278,7 @@ describe('a court booking through the summary', () => {
   it('a booking whose answer was lost is finished on the next press, charged once', async () => {
     const { venue } = booked;
     if (!venue) throw new Error('runs after a booking was made');
-    await loadTomorrow(venue);
+    await loadBookedDay(venue);
     chooseFreeSlot();
     await store.dispatch(getServicesInventories(venue.id as number));
     store.dispatch(inventoryAddToCart(store.getState().homeServices.inventories[0]));
@@ -308,7 +312,7 @@ describe('a court booking through the summary', () => {
   it('a plan taken with the booking is paid with it and held', async () => {
     const { venue } = booked;
     if (!venue) throw new Error('runs after a booking was made');
-    await loadTomorrow(venue);
+    await loadBookedDay(venue);
     chooseFreeSlot();
     await store.dispatch(proceedFromSlots(1, ''));
     const plan = store
@@ -330,7 +334,7 @@ describe('a court booking through the summary', () => {
   it('shared with a customer added at the venue: booked, and a payment link for each player', async () => {
     const { venue } = booked;
     if (!venue) throw new Error('runs after a booking was made');
-    await loadTomorrow(venue);
+    await loadBookedDay(venue);
     const slot = chooseFreeSlot();
     await store.dispatch(proceedFromSlots(2, String(slot.offerRate)));
     expect(navigate).toHaveBeenLastCalledWith(ScreenNames.SPLITPAYMENT);
@@ -381,13 +385,46 @@ describe('a court booking through the summary', () => {
     );
   });
 
+  it('a paid booking cancelled gives back what its quote said, and is listed cancelled', async () => {
+    const { paid } = booked;
+    if (!paid) throw new Error('runs after a paid booking was made');
+    const offerNo = String(paid.offerNo);
+    const date = String(paid.startDate);
+    const quote = await getCancelQuote(offerNo, date);
+    expect(quote).toMatchObject({
+      reason: '',
+      cancellable: true,
+      refundAmount: expect.any(Number),
+    });
+    expect(quote!.refundAmount).toBeGreaterThan(0);
+    expect(quote!.refundAmount).toBeLessThanOrEqual(quote!.paidAmount);
+    await expect(cancelMyBooking(offerNo, date)).resolves.toEqual({
+      ok: true,
+      refundAmount: quote!.refundAmount,
+    });
+    expect(club.refusals()).toEqual([]);
+    // The money is owed back, never left unused; the slot is free for others again.
+    await noMoneyLeftOver();
+    const owed = (await myPayments(['REFUND_DUE', 'REFUNDED'])) ?? [];
+    expect(owed.length).toBeGreaterThan(0);
+    await store.dispatch(getmyBookings(memberId(), BOOKING_STATUSES[Content.cancel], 0));
+    const cancelled = store.getState().myBookings.myBookings.find((b) => b.offerNo === offerNo);
+    expectShape('GET api/bookings/userId/…/status/CANCELLED', cancelled, {
+      offerNo: 'string',
+      status: 'string',
+      startDate: 'string',
+    });
+    await expect(cancelMyBooking(offerNo, date)).resolves.toMatchObject({ ok: false });
+    club.refusals();
+  });
+
   it('a slot another member took meanwhile is acknowledged as taken', async () => {
     const { venue } = booked;
     if (!venue) throw new Error('runs after a booking was made');
-    await loadTomorrow(venue);
+    await loadBookedDay(venue);
     const slot = chooseFreeSlot();
     // The screen still shows the slot free, as on a phone that loaded it before.
-    await club.bookedByAnotherMember(slot, tomorrow.format('YYYY-MM-DD'));
+    await club.bookedByAnotherMember(slot, bookedDay.format('YYYY-MM-DD'));
     store.dispatch(leaveCartForSummary(false));
     await store.dispatch(payOrBook(await store.dispatch(getMembershipDiscount())));
     expect(acknowledged().params).toMatchObject({ isBooked: 'YES' });
