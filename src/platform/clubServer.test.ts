@@ -1,7 +1,7 @@
 import { secureStorage } from '@/platform/secureStorage';
-// Loaded for its failure rules on the shared transport, which must leave these calls alone.
+// Its failure rules on the shared transport must leave these calls alone.
 // eslint-disable-next-line import/no-restricted-paths
-import '@/server/ServerClient';
+import { ServerClient } from '@/server/ServerClient';
 
 import {
   PlatformRequestError,
@@ -18,6 +18,12 @@ jest.mock('@/platform/secureStorage', () => ({
 
 const server = fakeClubServer();
 const storedToken = secureStorage.getItem as jest.Mock;
+
+// The server client sets its rules up with its first request.
+beforeEach(async () => {
+  await ServerClient.get('api/ping');
+  server.sent.length = 0;
+});
 const base = 'http://localhost:8080/';
 
 describe('addresses', () => {
