@@ -46,7 +46,7 @@ const location = (p: Place) => ({ location: { lat: p.lat, lng: p.lng } });
 
 const geometry = z.object({ location: z.object({ lat: z.number(), lng: z.number() }) });
 
-const predictions = z.object({
+export const placePredictions = z.object({
   status: z.string(),
   predictions: z.array(
     z.object({
@@ -87,7 +87,7 @@ const geocoded = z.object({
 export default async function places(app: FastifyInstance): Promise<void> {
   app.get(
     '/platform/places/autocomplete',
-    { schema: { response: { 200: predictions } } },
+    { schema: { response: { 200: placePredictions } } },
     async (request, reply) => {
       const query = parse('autocomplete', request.query, reply);
       if (!query) return reply;

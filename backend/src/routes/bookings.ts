@@ -67,6 +67,8 @@ async function records(db: Db, rows: OfferRow[], origin: string) {
   });
 }
 
+export const historyAnswer = okAnswer(pageOf(bookingSchema));
+
 /** Past the last page the history answers with an empty body, outside the answer schema. */
 const nothingMore = (reply: FastifyReply) => reply.status(200).send();
 
@@ -80,7 +82,7 @@ export default async function bookings(base: FastifyInstance) {
       schema: {
         params: z.object({ user: id, status: z.enum(['UNAVAILABLE', 'COMPLETED', 'CANCELLED']) }),
         querystring: z.object({ pageNo, pageSize, brevnod: z.string().optional() }),
-        response: { 200: okAnswer(pageOf(bookingSchema)) },
+        response: { 200: historyAnswer },
       },
     },
     async (request, reply) => {

@@ -12,6 +12,24 @@ const healthAnswer = okAnswer(
   z.object({ database: z.enum(['ok', 'unreachable']), engine: z.enum(['sqlite', 'postgresql']) }),
 );
 
+async function databaseAnswers(app: FastifyInstance): Promise<boolean> {
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    await Promise.race([
+      sql`select 1`.execute(app.db),
+      new Promise((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error('timed out')), DATABASE_CHECK_MS);
+      }),
+    ]);
+    return true;
+  } catch (err) {
+    app.log.warn({ err }, 'health check: database unreachable');
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export default async function health(app: FastifyInstance) {
   // The trivial route: no database, for latency baselines. No answer schema on purpose: it is
   // every server bench's baseline, and older servers measured side by side write it plainly.
@@ -23,25 +41,14 @@ export default async function health(app: FastifyInstance) {
     { schema: { response: { 200: healthAnswer, 503: healthAnswer } } },
     async (_request, reply) => {
       const engine = embeddedOf(app.db) ? 'sqlite' : 'postgresql';
-      let timer: NodeJS.Timeout | undefined;
-      try {
-        await Promise.race([
-          sql`select 1`.execute(app.db),
-          new Promise((_resolve, reject) => {
-            timer = setTimeout(() => reject(new Error('timed out')), DATABASE_CHECK_MS);
-          }),
-        ]);
+      if (await databaseAnswers(app)) {
         return { status: 200, statusMessage: 'ok', data: [{ database: 'ok', engine }] };
-      } catch (err) {
-        app.log.warn({ err }, 'health check: database unreachable');
-        return reply.status(503).send({
-          status: 503,
-          statusMessage: 'The database cannot be reached.',
-          data: [{ database: 'unreachable', engine }],
-        });
-      } finally {
-        clearTimeout(timer);
       }
+      return reply.status(503).send({
+        status: 503,
+        statusMessage: 'The database cannot be reached.',
+        data: [{ database: 'unreachable', engine }],
+      });
     },
   );
 }
