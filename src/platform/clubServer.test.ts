@@ -1,4 +1,5 @@
 import { secureStorage } from '@/platform/secureStorage';
+import { clubHttp } from '@/server/clubHttp';
 // Its failure rules on the shared transport must leave these calls alone.
 // eslint-disable-next-line import/no-restricted-paths
 import { ServerClient } from '@/server/ServerClient';
@@ -31,8 +32,9 @@ describe('addresses', () => {
     ['platform/places', `${base}platform/places`],
     ['/platform/places', `${base}platform/places`],
     ['https://evil.example/x', `${base}https://evil.example/x`],
-  ])('%s is joined to the club server', (path, address) => {
+  ])('%s is joined to the club server, as the transport joins it', (path, address) => {
     expect(serverUrl(path)).toBe(address);
+    expect(clubHttp.getUri({ url: path })).toBe(address);
   });
 
   it('gives the socket address on the same server', () => {

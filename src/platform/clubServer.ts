@@ -1,5 +1,6 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { apiURL } from '@/common/settings';
 import { clubHttp } from '@/server/clubHttp';
 import { transportFailureOf } from '@/server/transportFailure';
 
@@ -14,9 +15,12 @@ export class PlatformRequestError extends Error {
   }
 }
 
-/** The full address of a server path, joined as every request of the app joins it. */
+/**
+ * The full address of a server path, joined as the transport joins its requests. Not asked of
+ * the transport itself: addresses are wanted during the start, which must not set axios up.
+ */
 export function serverUrl(path: string): string {
-  return clubHttp.getUri({ url: path });
+  return apiURL + path.replace(/^\/+/, '');
 }
 
 /** The WebSocket form of a server address (http -> ws, https -> wss). */
@@ -25,7 +29,7 @@ export function serverSocketUrl(path: string): string {
 }
 
 export function serverOrigin(): string {
-  return new URL(serverUrl('')).origin;
+  return new URL(apiURL).origin;
 }
 
 export interface PlatformCall {
