@@ -63,7 +63,7 @@ export function bareBookings(database: SqliteDatabase.Database, req: FloorReques
     'insert into "offers" ("offer_no", "user_id", "slot_id", "resource_id", "site_id", "start_date", ' +
       '"start_time", "end_time", "day", "status", "payment_status", "offer_rate", "discount_rate", ' +
       '"discount_format", "final_rate", "sport_played_for", "no_of_players", "payment_ref", "created_at") ' +
-      'values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) returning "id"',
+      'values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const started = process.hrtime.bigint();
   const until = started + BigInt(Math.round(req.seconds * 1e9));
@@ -84,7 +84,8 @@ export function bareBookings(database: SqliteDatabase.Database, req: FloorReques
     memberships.all(member, req.siteId);
     unpaid.all(member, req.siteId, 'UNPAID', 'UNAVAILABLE', now.slice(0, 10));
     claim?.all(offerNo, member, now);
-    insert.all(
+    // The new id is the statement's last row id, as the route reads it.
+    insert.run(
       offerNo,
       member,
       slot.slotId,

@@ -7,7 +7,7 @@ import { bookingDiscounts, isActive } from './memberships';
 import { BEING_REFUNDED, spendQuery, type PaymentRow, type Tx } from './payments';
 import type { OffersTable } from './schema';
 import { inSharedCommit } from './sharedCommit';
-import { prepared } from './transaction';
+import { prepared, preparedInsert } from './transaction';
 import { inTurn } from './turns';
 import { HttpError } from '../lib/httpError';
 
@@ -52,32 +52,28 @@ const liveOffer = prepared((q, p: { slotId: number; date: string }) =>
 
 type OfferValues = Omit<OfferRow, 'id'>;
 
-const insertOffer = prepared((q, p: OfferValues) =>
-  q
-    .insertInto('offers')
-    .values({
-      offer_no: p.offer_no,
-      user_id: p.user_id,
-      slot_id: p.slot_id,
-      resource_id: p.resource_id,
-      site_id: p.site_id,
-      start_date: p.start_date,
-      start_time: p.start_time,
-      end_time: p.end_time,
-      day: p.day,
-      status: p.status,
-      payment_status: p.payment_status,
-      offer_rate: p.offer_rate,
-      discount_rate: p.discount_rate,
-      discount_format: p.discount_format,
-      final_rate: p.final_rate,
-      sport_played_for: p.sport_played_for,
-      no_of_players: p.no_of_players,
-      payment_ref: p.payment_ref,
-      created_at: p.created_at,
-    } satisfies Record<keyof OfferValues, unknown>)
-    // The row is what was written; reading all of it back costs a third of the insert.
-    .returning('id'),
+const insertOffer = preparedInsert((q, p: OfferValues) =>
+  q.insertInto('offers').values({
+    offer_no: p.offer_no,
+    user_id: p.user_id,
+    slot_id: p.slot_id,
+    resource_id: p.resource_id,
+    site_id: p.site_id,
+    start_date: p.start_date,
+    start_time: p.start_time,
+    end_time: p.end_time,
+    day: p.day,
+    status: p.status,
+    payment_status: p.payment_status,
+    offer_rate: p.offer_rate,
+    discount_rate: p.discount_rate,
+    discount_format: p.discount_format,
+    final_rate: p.final_rate,
+    sport_played_for: p.sport_played_for,
+    no_of_players: p.no_of_players,
+    payment_ref: p.payment_ref,
+    created_at: p.created_at,
+  } satisfies Record<keyof OfferValues, unknown>),
 );
 
 export interface BookingOutcome {

@@ -1,5 +1,13 @@
 import type SqliteDatabase from 'better-sqlite3';
-import type { Compilable, CompiledQuery, Kysely, Transaction } from 'kysely';
+import {
+  sql,
+  type Compilable,
+  type CompiledQuery,
+  type InsertQueryBuilder,
+  type InsertResult,
+  type Kysely,
+  type Transaction,
+} from 'kysely';
 
 import { embeddedOf, type Db, type Embedded } from './db';
 import type { Database } from './schema';
@@ -18,6 +26,8 @@ interface Compiled<R> {
   /** Per parameter: the name of the value it takes, or the constant it keeps. */
   binding: (Placeholder | unknown)[];
   statement?: SqliteDatabase.Statement;
+  /** The new row's id is the insert's own last row id, not a RETURNING row. */
+  insertId?: boolean;
 }
 
 /**
@@ -29,14 +39,20 @@ interface Compiled<R> {
 export class Prepared<P extends object, R> {
   private readonly compiled = new WeakMap<Db, Compiled<R>>();
 
-  constructor(private readonly build: (q: Kysely<Database>, p: P) => Compilable<R>) {}
+  constructor(
+    private readonly build: (q: Kysely<Database>, p: P) => Compilable<R>,
+    /** The same insert without RETURNING, run on the embedded database (`preparedInsert`). */
+    private readonly bareInsert?: (q: Kysely<Database>, p: P) => Compilable<unknown>,
+  ) {}
 
   /** @internal */
   compileFor(db: Db): Compiled<R> {
     let c = this.compiled.get(db);
     if (!c) {
-      const query = this.build(db, placeholders as unknown as P).compile();
-      c = { query, binding: [...query.parameters] };
+      const p = placeholders as unknown as P;
+      const bare = this.bareInsert && embeddedOf(db) ? this.bareInsert : undefined;
+      const query = (bare ? bare(db, p) : this.build(db, p)).compile() as CompiledQuery<R>;
+      c = { query, binding: [...query.parameters], insertId: bare !== undefined };
       this.compiled.set(db, c);
     }
     return c;
@@ -46,6 +62,16 @@ export class Prepared<P extends object, R> {
 export const prepared = <P extends object, R>(
   build: (q: Kysely<Database>, p: P) => Compilable<R>,
 ) => new Prepared(build);
+
+/**
+ * A one-row insert that gives the new row's id. SQLite's RETURNING gathers its rows in a table
+ * of its own first, a third of such an insert's cost, so there the id is the statement's own
+ * last row id; PostgreSQL returns it.
+ */
+export const preparedInsert = <P extends object, TB extends keyof Database>(
+  build: (q: Kysely<Database>, p: P) => InsertQueryBuilder<Database, TB, InsertResult>,
+) =>
+  new Prepared<P, { id: number }>((q, p) => build(q, p).returning(sql<number>`id`.as('id')), build);
 
 function bind(binding: readonly unknown[], values: object): unknown[] {
   const args = new Array<unknown>(binding.length);
@@ -111,18 +137,20 @@ export function embeddedRun(db: Db, embedded: Embedded): Run {
   return (<R>(query: Compilable<R> | Prepared<object, R>, values?: object): R[] => {
     let statement: SqliteDatabase.Statement;
     let args: unknown[];
+    let insertId = false;
     if (query instanceof Prepared) {
       const c = query.compileFor(db);
       statement = c.statement ??= embedded.prepare(c.query.sql);
       args = bind(c.binding, values ?? {});
+      insertId = c.insertId === true;
     } else {
       const { sql, parameters } = query.compile();
       statement = embedded.prepare(sql);
       args = parameters as unknown[];
     }
     if (statement.reader) return statement.all(...args) as R[];
-    statement.run(...args);
-    return [];
+    const done = statement.run(...args);
+    return (insertId ? [{ id: Number(done.lastInsertRowid) }] : []) as R[];
   }) as Run;
 }
 
