@@ -497,6 +497,23 @@ describe('event tickets', () => {
       event: { id: 'number', title: 'string', startDate: 'string', quantity: 'number' },
     });
   });
+
+  it('an event already booked, shown stale, is refused before any order', async () => {
+    const { events } = store.getState().homeEvents;
+    const event = store.getState().homeEvents.selectedEvent;
+    const stale = events.find((e) => e.id === event.id);
+    store.dispatch(setSelectedEvent({ ...stale, isBooked: false }));
+    jest.clearAllMocks();
+    club.answers();
+    await store.dispatch(bookEvent(1));
+    expect(showToastMsg).toHaveBeenCalledWith(
+      stale?.title,
+      'You already booked this event..!',
+      'error',
+    );
+    expect(finishFlow).not.toHaveBeenCalled();
+    expect(club.answers().map((a) => a.call)).toEqual(['GET /api/events/userEvents']);
+  });
 });
 
 describe('services', () => {
