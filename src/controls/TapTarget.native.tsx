@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { TapTargetProps } from './TapTarget';
 
@@ -19,9 +19,11 @@ export function TapTarget({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       accessibilityState={{ disabled, selected }}
-      style={style}
+      style={({ pressed }) => [style, pressed && !disabled && styles.pressed]}
     >
       {children}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ pressed: { opacity: 0.85 } });

@@ -3,6 +3,15 @@ import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { TapTargetProps } from './TapTarget';
 
+// One rule for every tap target: a press dims it, as Pressable's pressed styles would, without
+// a state change (and a render) at each touch.
+const PRESSED_RULE = 'button[data-tap]:active:not(:disabled){opacity:0.85}';
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = PRESSED_RULE;
+  document.head.appendChild(sheet);
+}
+
 /**
  * A bare <button>: the browser gives it focus, Enter and Space. Pressable's press, hover and
  * responder hooks cost more than the rest of a slot tile, and a grid draws dozens of them.
@@ -21,6 +30,7 @@ export function TapTarget({
     role: 'button',
     'aria-label': accessibilityLabel,
     'data-testid': testID,
+    dataSet: TAP,
     'aria-disabled': disabled || undefined,
     // A button may not carry aria-selected; a chosen one reads as pressed.
     'aria-pressed': selected,
@@ -30,6 +40,8 @@ export function TapTarget({
     children,
   });
 }
+
+const TAP = { tap: '' };
 
 // What react-native-web's View resets, so a tile lays out as any other box.
 const styles = StyleSheet.create({

@@ -71,10 +71,11 @@ export default function VenueListScreen({ navigation, route }: Props) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={layout}
-          initialNumToRender={7}
-          maxToRenderPerBatch={7}
+          // A screenful; the rest follow in later batches.
+          initialNumToRender={5}
+          maxToRenderPerBatch={5}
           // Each key of the search replaces the mounted cards: few beyond the screen are kept.
-          windowSize={3}
+          windowSize={2}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
@@ -34,13 +34,9 @@ function VenueListCardView({ venue, onOpen }: Props) {
   const open = () => onOpen(venue);
   return (
     <Card style={styles.card}>
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        // Named by what it shows; the id is for tools that look a card up.
-        testID="venue-card"
-        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
-      >
+      {/* Named by what it shows; the id is for tools that look a card up. A bare tap target:
+          a search key brings in a screenful of new cards, and Pressable's hooks cost each. */}
+      <TapTarget onPress={open} testID="venue-card" style={styles.main}>
         <Picture
           source={pictureSource(venue.image, images.sampleBooking)}
           style={styles.picture}
@@ -62,7 +58,7 @@ function VenueListCardView({ venue, onOpen }: Props) {
             </View>
           )}
         </View>
-      </Pressable>
+      </TapTarget>
       <View style={styles.right}>
         <View style={styles.icons}>
           {icons.map((sport, i) => (
@@ -96,8 +92,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  main: { flex: 1, flexDirection: 'row', gap: spacing.smPlus },
-  pressed: { opacity: 0.85 },
+  // Longhands: a tap target's own flexShrink and flexBasis win over the `flex` shorthand.
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: 0, flexDirection: 'row', gap: spacing.smPlus },
   picture: {
     width: widthToDp(24),
     height: '100%',
