@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { closeDatabase, openDatabase } from './db';
-import { inTransaction, prepared } from './transaction';
+import { inTransaction, prepared, preparedInsert } from './transaction';
 
 const NAMES = ['Asha', 'Bala', 'Chitra', 'Dev'];
 
@@ -73,6 +73,38 @@ test('a prepared query takes new values on every run and stays in its transactio
       ),
       /name/,
     );
+  } finally {
+    await closeDatabase(db);
+  }
+});
+
+const addMember = preparedInsert((q, p: { name: string; email: string }) =>
+  q
+    .insertInto('users')
+    .values({ first_name: p.name, email: p.email, password_hash: '' })
+    .onConflict((oc) => oc.doNothing()),
+);
+
+test('a prepared insert gives the new row id, and nothing when a conflict skipped it', async () => {
+  const db = await openDatabase({ file: ':memory:' });
+  try {
+    const ids = await inTransaction(db, async (run) => ({
+      first: await run(addMember, { name: 'Asha', email: 'asha@t.test' }),
+      second: await run(addMember, { name: 'Bala', email: 'bala@t.test' }),
+      // Same e-mail: the unique key skips it, and the last insert's id must not stand in.
+      again: await run(addMember, { name: 'Asha twice', email: 'asha@t.test' }),
+    }));
+    const stored = await db
+      .selectFrom('users')
+      .select(['id', 'first_name'])
+      .where('email', 'like', '%@t.test')
+      .orderBy('id')
+      .execute();
+    assert.deepEqual(
+      [...ids.first, ...ids.second],
+      stored.map((r) => ({ id: r.id })),
+    );
+    assert.deepEqual(ids.again, []);
   } finally {
     await closeDatabase(db);
   }

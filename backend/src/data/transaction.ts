@@ -150,7 +150,8 @@ export function embeddedRun(db: Db, embedded: Embedded): Run {
     }
     if (statement.reader) return statement.all(...args) as R[];
     const done = statement.run(...args);
-    return (insertId ? [{ id: Number(done.lastInsertRowid) }] : []) as R[];
+    // As RETURNING would: no row when a conflict clause skipped the insert.
+    return (insertId && done.changes > 0 ? [{ id: Number(done.lastInsertRowid) }] : []) as R[];
   }) as Run;
 }
 
