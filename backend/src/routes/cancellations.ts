@@ -46,19 +46,21 @@ const cancelled = z.object({
   refunds: z.array(z.object({ paymentId: z.number(), amount: z.number() })),
 });
 
-async function tellCancelled(app: FastifyInstance, c: Cancelled, offerNo: string, date: string) {
-  const refund = refundTotal(c);
+/** What the booking's member is told of their money. */
+function ownerRefundText(c: Cancelled): string {
   const ownRefund = c.shares
     .filter((s) => s.userId === c.ownerId)
     .reduce((sum, s) => sum + s.refund, 0);
+  if (ownRefund > 0) return `Rs. ${rupees(ownRefund)} is refunded to your original payment method.`;
+  if (paidTotal(c) > 0 && refundTotal(c) === 0) {
+    return 'Under the venue\u2019s cancellation policy there is no refund this close to the start.';
+  }
+  return 'Nothing was paid in the app, so there is nothing to refund.';
+}
+
+async function tellCancelled(app: FastifyInstance, c: Cancelled, offerNo: string, date: string) {
   const when = clubDay(date);
-  const money =
-    ownRefund > 0
-      ? `Rs. ${rupees(ownRefund)} is refunded to your original payment method.`
-      : paidTotal(c) > 0 && refund === 0
-        ? 'Under the venue\u2019s cancellation policy there is no refund this close to the start.'
-        : 'Nothing was paid in the app, so there is nothing to refund.';
-  const message = `Booking ${offerNo} on ${when} is cancelled. ${money}`;
+  const message = `Booking ${offerNo} on ${when} is cancelled. ${ownerRefundText(c)}`;
   await app.push.notifyUser(
     app.db,
     c.ownerId,
