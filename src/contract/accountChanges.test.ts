@@ -19,6 +19,9 @@ import { removePicture, uploadPicture } from '@/screens/account/actions/profileP
 import { setFcmToken } from '@/screens/account/actions/session';
 import { signUpMember } from '@/screens/account/actions/signUp';
 import { formFromMember, profileBody } from '@/screens/account/profileForm';
+import { postRatingApi, ratingBody } from '@/screens/settings/actions/rating';
+import { isSuccess } from '@/server/results';
+import { ServerClient } from '@/server/ServerClient';
 import { store } from '@/state/store';
 
 import { expectShape, type Shape } from './answerShape';
@@ -158,6 +161,18 @@ describe('the profile', () => {
     expect(club.refusals()).toEqual([
       { call: `DELETE /platform/files/${memberId()}`, status: 404 },
     ]);
+  });
+});
+
+describe('a rating', () => {
+  it('of a venue is taken from the signed-in member', async () => {
+    const sites = await ServerClient.get<{ data?: unknown[] }>('api/sites/brevond');
+    const venues = (isSuccess(sites) ? sites.data.data : []) as { id?: number }[];
+    expectShape('GET api/sites/brevond', venues, [{ id: 'number', ratings: 'array' }]);
+    const body = ratingBody(memberId(), venues[0].id, 4, 'Good courts, friendly staff.');
+    if ('refused' in body) throw new Error(body.refused);
+    await expect(store.dispatch(postRatingApi(body))).resolves.toBe(true);
+    told();
   });
 });
 
