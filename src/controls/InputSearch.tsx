@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectSearchValue, setSearchValue } from '@/state/inputsSlice';
 
 import { inputReset } from './inputReset';
+import { Picture } from './Picture';
 import { searchFieldStyles as box } from './searchFieldStyles';
 
 export interface InputSearchProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> {
@@ -57,7 +57,7 @@ export function InputSearch({
   return (
     <View style={mainContainer}>
       <View style={[box.field, focused && box.active, containerStyle]}>
-        <Image source={images.homeSearch} style={box.icon} resizeMode="contain" />
+        <Picture source={images.homeSearch} style={box.icon} resizeMode="contain" />
         <TextInput
           placeholderTextColor={colors.lightGrey}
           autoCorrect={false}
@@ -85,7 +85,7 @@ export function InputSearch({
             accessibilityRole="button"
             accessibilityLabel="Clear search"
           >
-            <Image source={images.cross} style={box.cross} resizeMode="contain" />
+            <Picture source={images.cross} style={box.cross} resizeMode="contain" />
           </Pressable>
         )}
       </View>

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
-  Image,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { GOTHIC_BOLD, INTERN_REGULAR } from '@/common/fonts';
 import { heightToDp, widthToDp } from '@/common/responsive';
 import { spacing, radius } from '@/common/spacing';
 import { headingSize, fontSize } from '@/common/typeScale';
+import { Picture } from '@/controls/Picture';
 
 import type { Banner } from '../banners';
 
@@ -52,7 +52,7 @@ export function BannerCarousel({ pages }: { pages: readonly Banner[] }) {
                 <Text style={styles.text}>{page.text}</Text>
               </View>
               <View style={styles.iconFrame}>
-                <Image source={page.icon} style={styles.icon} resizeMode="contain" />
+                <Picture source={page.icon} style={styles.icon} resizeMode="contain" />
               </View>
             </LinearGradient>
           </View>

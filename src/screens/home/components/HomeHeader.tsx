@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { Content } from '@/common/Content';
@@ -7,6 +7,7 @@ import { images } from '@/common/images';
 import { widthToDp } from '@/common/responsive';
 import { spacing, radius } from '@/common/spacing';
 import { fontSize } from '@/common/typeScale';
+import { Picture } from '@/controls/Picture';
 
 interface Props {
   address: string;
@@ -19,7 +20,7 @@ interface Props {
 export function HomeHeader({ address, onChangeLocation, bell }: Props) {
   return (
     <View style={styles.bar}>
-      <Image source={images.homeLocation} style={styles.pin} resizeMode="contain" />
+      <Picture source={images.homeLocation} style={styles.pin} resizeMode="contain" />
       <Text style={styles.address} numberOfLines={1}>
         {address}
       </Text>
@@ -39,7 +40,7 @@ export function HomeHeader({ address, onChangeLocation, bell }: Props) {
           accessibilityRole="button"
           accessibilityLabel={bell.unread ? 'Notifications, new' : 'Notifications'}
         >
-          <Image source={images.homeBell} style={styles.bell} resizeMode="contain" />
+          <Picture source={images.homeBell} style={styles.bell} resizeMode="contain" />
           {bell.unread && <View style={styles.dot} />}
         </Pressable>
       )}

@@ -1,5 +1,4 @@
 import {
-  Image,
   StyleSheet,
   Text,
   type ImageSourcePropType,
@@ -13,6 +12,7 @@ import { widthToDp } from '@/common/responsive';
 import { spacing } from '@/common/spacing';
 import { fontSize } from '@/common/typeScale';
 import { Card } from '@/controls/Card';
+import { Picture } from '@/controls/Picture';
 
 interface Props {
   picture: ImageSourcePropType;
@@ -39,7 +39,7 @@ export function PictureCard({ picture, title, line, testID, onPress, style, wide
       style={[styles.card, style]}
       pressedStyle={styles.pressed}
     >
-      <Image
+      <Picture
         source={picture}
         style={[styles.picture, wide && styles.widePicture]}
         resizeMode="cover"
