@@ -24,9 +24,9 @@ interface Props {
 
 const ROW = VENUE_CARD_HEIGHT + VENUE_CARD_GAP;
 const layout = (_: unknown, index: number) => ({ length: ROW, offset: ROW * index, index });
-// By id, so a card that stays in the list after a search keeps its drawn cell.
-const keyOf = (venue: VenueRecord, index: number) =>
-  venue.id === undefined || venue.id === null ? `at-${index}` : `id-${String(venue.id)}`;
+// By place in the list: a search key narrows or widens the list, and the cells on screen are
+// then filled with their new venues instead of being taken down and built anew.
+const keyOf = (_venue: VenueRecord, index: number) => `at-${index}`;
 
 export default function VenueListScreen({ navigation, route }: Props) {
   const screen = useVenueListScreen(navigation, route);

@@ -38,6 +38,8 @@ function VenueListCardView({ venue, onOpen }: Props) {
           a search key brings in a screenful of new cards, and Pressable's hooks cost each. */}
       <TapTarget onPress={open} testID="venue-card" style={styles.main}>
         <Picture
+          // A cell shows another venue after a search key: its old picture never lingers.
+          key={String(venue.id)}
           source={pictureSource(venue.image, images.sampleBooking)}
           style={styles.picture}
           resizeMode="cover"
