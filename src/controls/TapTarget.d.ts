@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export interface TapTargetProps {
   onPress?: () => void;
@@ -10,6 +10,9 @@ export interface TapTargetProps {
   /** For tests and tools that look the control up. */
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** A short label drawn first, as the target's own text: on the web no text element is made. */
+  text?: string;
+  textStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { TapTargetProps } from './TapTarget';
 
@@ -9,6 +9,8 @@ export function TapTarget({
   accessibilityLabel,
   testID,
   style,
+  text,
+  textStyle,
   children,
 }: TapTargetProps) {
   return (
@@ -21,6 +23,7 @@ export function TapTarget({
       accessibilityState={{ disabled, selected }}
       style={({ pressed }) => [style, pressed && !disabled && styles.pressed]}
     >
+      {text !== undefined && <Text style={textStyle}>{text}</Text>}
       {children}
     </Pressable>
   );

@@ -23,6 +23,8 @@ export function TapTarget({
   accessibilityLabel,
   testID,
   style,
+  text,
+  textStyle,
   children,
 }: TapTargetProps) {
   return createElement('button', {
@@ -36,8 +38,13 @@ export function TapTarget({
     'aria-pressed': selected,
     disabled,
     onClick: disabled ? undefined : onPress,
-    style: [styles.box, !disabled && styles.touchable, style],
-    children,
+    style: [styles.box, !disabled && styles.touchable, style, textStyle],
+    children: (
+      <>
+        {text}
+        {children}
+      </>
+    ),
   });
 }
 

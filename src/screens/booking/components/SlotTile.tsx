@@ -34,8 +34,10 @@ function SlotTileView({ slot, state, locked, onPress }: Props) {
       selected={state === 'selected'}
       accessibilityLabel={`Slot ${label}`}
       style={[styles.tile, { backgroundColor: look.fill }]}
+      // The time is the tile's own text: a grid of 48 then makes 48 fewer text elements.
+      text={locked ? `${time} ` : time}
+      textStyle={[styles.time, { color: look.text }]}
     >
-      <Text style={[styles.time, { color: look.text }]}>{locked ? `${time} ` : time}</Text>
       {locked && (
         <Text style={[styles.notice, { color: look.text }]}>
           {ValidationMsg.someoneElseAlsoBooking}
