@@ -1,48 +1,106 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a require in a function runs its module
+   when called: each screen is set up when it is first wanted, not all when this chunk arrives */
 /**
  * Every screen but the home, in one chunk of its own: fetched after the home has drawn, it keeps
  * the code the screens share (money, dates, checkout) out of the start, where the bundler puts
- * whatever two separately loaded screens have in common.
+ * whatever two separately loaded screens have in common. Each entry sets its screen up on first
+ * call, so the chunk's arrival does not run all of them in one long task.
  */
-export { default as AboutScreen } from '@/screens/settings/AboutScreen';
-export { default as AcknowledgementScreen } from '@/screens/checkout/AcknowledgementScreen';
-export { default as AddCustomerScreen } from '@/screens/checkout/AddCustomerScreen';
-export { default as AllItemsScreen } from '@/screens/checkout/AllItemsScreen';
-export { default as AllServicesScreen } from '@/screens/checkout/AllServicesScreen';
-export { default as AllSportsScreen } from '@/screens/venues/AllSportsScreen';
-export { default as BarcodeScreen } from '@/screens/membership/BarcodeScreen';
-export { default as BookingDetailsScreen } from '@/screens/history/BookingDetailsScreen';
-export { default as BookingPolicyScreen } from '@/screens/settings/BookingPolicyScreen';
-export { default as BookingSuccessScreen } from '@/screens/checkout/BookingSuccessScreen';
-export { default as ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
-export { default as EventAcknowledgementScreen } from '@/screens/events/EventAcknowledgementScreen';
-export { default as EventDetailScreen } from '@/screens/events/EventDetailScreen';
-export { default as EventListScreen } from '@/screens/events/EventListScreen';
-export { default as ExtrasCartScreen } from '@/screens/checkout/ExtrasCartScreen';
-export { default as ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen';
-export { default as LocationScreen } from '@/screens/home/LocationScreen';
-export { default as LoginScreen } from '@/screens/account/LoginScreen';
-export { default as MembershipAcknowledgementScreen } from '@/screens/membership/MembershipAcknowledgementScreen';
-export { default as MembershipDetailScreen } from '@/screens/membership/MembershipDetailScreen';
-export { default as MembershipListScreen } from '@/screens/membership/MembershipListScreen';
-export { default as MembershipServicesScreen } from '@/screens/membership/MembershipServicesScreen';
-export { default as MyBookingsScreen } from '@/screens/history/MyBookingsScreen';
-export { default as MyEventsScreen } from '@/screens/events/MyEventsScreen';
-export { default as MyMembershipScreen } from '@/screens/membership/MyMembershipScreen';
-export { default as MyServicesScreen } from '@/screens/history/MyServicesScreen';
-export { default as NotificationsScreen } from '@/screens/settings/NotificationsScreen';
-export { default as OnboardingScreen } from '@/screens/account/OnboardingScreen';
-export { default as ProfileEditScreen } from '@/screens/account/ProfileEditScreen';
-export { default as ProfileScreen } from '@/screens/account/ProfileScreen';
-export { default as RateVenueScreen } from '@/screens/settings/RateVenueScreen';
-export { default as ReportsScreen } from '@/screens/settings/ReportsScreen';
-export { default as ServiceAcknowledgementScreen } from '@/screens/checkout/ServiceAcknowledgementScreen';
-export { default as ServiceDetailsScreen } from '@/screens/history/ServiceDetailsScreen';
-export { default as SettingsScreen } from '@/screens/account/SettingsScreen';
-export { default as SignUpScreen } from '@/screens/account/SignUpScreen';
-export { default as SlotBookingScreen } from '@/screens/booking/SlotBookingScreen';
-export { default as SplitPaymentScreen } from '@/screens/checkout/SplitPaymentScreen';
-export { default as SummaryScreen } from '@/screens/checkout/SummaryScreen';
-export { default as TermsOfUseScreen } from '@/screens/settings/TermsOfUseScreen';
-export { default as VenueDetailsScreen } from '@/screens/venues/VenueDetailsScreen';
-export { default as VenueFilterScreen } from '@/screens/venues/VenueFilterScreen';
-export { default as VenueListScreen } from '@/screens/venues/VenueListScreen';
+/** A module's default export; a module that is its own export (a test's stand-in) is taken whole. */
+function defaultOf<T>(module: { __esModule?: boolean; default: T }): T {
+  return module.__esModule ? module.default : (module as unknown as T);
+}
+
+export const screenCode = {
+  AboutScreen: (): typeof import('@/screens/settings/AboutScreen').default =>
+    defaultOf(require('@/screens/settings/AboutScreen')),
+  AcknowledgementScreen: (): typeof import('@/screens/checkout/AcknowledgementScreen').default =>
+    defaultOf(require('@/screens/checkout/AcknowledgementScreen')),
+  AddCustomerScreen: (): typeof import('@/screens/checkout/AddCustomerScreen').default =>
+    defaultOf(require('@/screens/checkout/AddCustomerScreen')),
+  AllItemsScreen: (): typeof import('@/screens/checkout/AllItemsScreen').default =>
+    defaultOf(require('@/screens/checkout/AllItemsScreen')),
+  AllServicesScreen: (): typeof import('@/screens/checkout/AllServicesScreen').default =>
+    defaultOf(require('@/screens/checkout/AllServicesScreen')),
+  AllSportsScreen: (): typeof import('@/screens/venues/AllSportsScreen').default =>
+    defaultOf(require('@/screens/venues/AllSportsScreen')),
+  BarcodeScreen: (): typeof import('@/screens/membership/BarcodeScreen').default =>
+    defaultOf(require('@/screens/membership/BarcodeScreen')),
+  BookingDetailsScreen: (): typeof import('@/screens/history/BookingDetailsScreen').default =>
+    defaultOf(require('@/screens/history/BookingDetailsScreen')),
+  BookingPolicyScreen: (): typeof import('@/screens/settings/BookingPolicyScreen').default =>
+    defaultOf(require('@/screens/settings/BookingPolicyScreen')),
+  BookingSuccessScreen: (): typeof import('@/screens/checkout/BookingSuccessScreen').default =>
+    defaultOf(require('@/screens/checkout/BookingSuccessScreen')),
+  ChangePasswordScreen: (): typeof import('@/screens/account/ChangePasswordScreen').default =>
+    defaultOf(require('@/screens/account/ChangePasswordScreen')),
+  EventAcknowledgementScreen:
+    (): typeof import('@/screens/events/EventAcknowledgementScreen').default =>
+      defaultOf(require('@/screens/events/EventAcknowledgementScreen')),
+  EventDetailScreen: (): typeof import('@/screens/events/EventDetailScreen').default =>
+    defaultOf(require('@/screens/events/EventDetailScreen')),
+  EventListScreen: (): typeof import('@/screens/events/EventListScreen').default =>
+    defaultOf(require('@/screens/events/EventListScreen')),
+  ExtrasCartScreen: (): typeof import('@/screens/checkout/ExtrasCartScreen').default =>
+    defaultOf(require('@/screens/checkout/ExtrasCartScreen')),
+  ForgotPasswordScreen: (): typeof import('@/screens/account/ForgotPasswordScreen').default =>
+    defaultOf(require('@/screens/account/ForgotPasswordScreen')),
+  LocationScreen: (): typeof import('@/screens/home/LocationScreen').default =>
+    defaultOf(require('@/screens/home/LocationScreen')),
+  LoginScreen: (): typeof import('@/screens/account/LoginScreen').default =>
+    defaultOf(require('@/screens/account/LoginScreen')),
+  MembershipAcknowledgementScreen:
+    (): typeof import('@/screens/membership/MembershipAcknowledgementScreen').default =>
+      defaultOf(require('@/screens/membership/MembershipAcknowledgementScreen')),
+  MembershipDetailScreen:
+    (): typeof import('@/screens/membership/MembershipDetailScreen').default =>
+      defaultOf(require('@/screens/membership/MembershipDetailScreen')),
+  MembershipListScreen: (): typeof import('@/screens/membership/MembershipListScreen').default =>
+    defaultOf(require('@/screens/membership/MembershipListScreen')),
+  MembershipServicesScreen:
+    (): typeof import('@/screens/membership/MembershipServicesScreen').default =>
+      defaultOf(require('@/screens/membership/MembershipServicesScreen')),
+  MyBookingsScreen: (): typeof import('@/screens/history/MyBookingsScreen').default =>
+    defaultOf(require('@/screens/history/MyBookingsScreen')),
+  MyEventsScreen: (): typeof import('@/screens/events/MyEventsScreen').default =>
+    defaultOf(require('@/screens/events/MyEventsScreen')),
+  MyMembershipScreen: (): typeof import('@/screens/membership/MyMembershipScreen').default =>
+    defaultOf(require('@/screens/membership/MyMembershipScreen')),
+  MyServicesScreen: (): typeof import('@/screens/history/MyServicesScreen').default =>
+    defaultOf(require('@/screens/history/MyServicesScreen')),
+  NotificationsScreen: (): typeof import('@/screens/settings/NotificationsScreen').default =>
+    defaultOf(require('@/screens/settings/NotificationsScreen')),
+  OnboardingScreen: (): typeof import('@/screens/account/OnboardingScreen').default =>
+    defaultOf(require('@/screens/account/OnboardingScreen')),
+  ProfileEditScreen: (): typeof import('@/screens/account/ProfileEditScreen').default =>
+    defaultOf(require('@/screens/account/ProfileEditScreen')),
+  ProfileScreen: (): typeof import('@/screens/account/ProfileScreen').default =>
+    defaultOf(require('@/screens/account/ProfileScreen')),
+  RateVenueScreen: (): typeof import('@/screens/settings/RateVenueScreen').default =>
+    defaultOf(require('@/screens/settings/RateVenueScreen')),
+  ReportsScreen: (): typeof import('@/screens/settings/ReportsScreen').default =>
+    defaultOf(require('@/screens/settings/ReportsScreen')),
+  ServiceAcknowledgementScreen:
+    (): typeof import('@/screens/checkout/ServiceAcknowledgementScreen').default =>
+      defaultOf(require('@/screens/checkout/ServiceAcknowledgementScreen')),
+  ServiceDetailsScreen: (): typeof import('@/screens/history/ServiceDetailsScreen').default =>
+    defaultOf(require('@/screens/history/ServiceDetailsScreen')),
+  SettingsScreen: (): typeof import('@/screens/account/SettingsScreen').default =>
+    defaultOf(require('@/screens/account/SettingsScreen')),
+  SignUpScreen: (): typeof import('@/screens/account/SignUpScreen').default =>
+    defaultOf(require('@/screens/account/SignUpScreen')),
+  SlotBookingScreen: (): typeof import('@/screens/booking/SlotBookingScreen').default =>
+    defaultOf(require('@/screens/booking/SlotBookingScreen')),
+  SplitPaymentScreen: (): typeof import('@/screens/checkout/SplitPaymentScreen').default =>
+    defaultOf(require('@/screens/checkout/SplitPaymentScreen')),
+  SummaryScreen: (): typeof import('@/screens/checkout/SummaryScreen').default =>
+    defaultOf(require('@/screens/checkout/SummaryScreen')),
+  TermsOfUseScreen: (): typeof import('@/screens/settings/TermsOfUseScreen').default =>
+    defaultOf(require('@/screens/settings/TermsOfUseScreen')),
+  VenueDetailsScreen: (): typeof import('@/screens/venues/VenueDetailsScreen').default =>
+    defaultOf(require('@/screens/venues/VenueDetailsScreen')),
+  VenueFilterScreen: (): typeof import('@/screens/venues/VenueFilterScreen').default =>
+    defaultOf(require('@/screens/venues/VenueFilterScreen')),
+  VenueListScreen: (): typeof import('@/screens/venues/VenueListScreen').default =>
+    defaultOf(require('@/screens/venues/VenueListScreen')),
+};
