@@ -9,6 +9,7 @@ import dayjs from 'dayjs';
 import { calendarFiles } from '@/platform/calendarFiles';
 import { loginWithPassword } from '@/screens/account/actions/login';
 import { getCourtsAndSlotsApi } from '@/screens/booking/actions/courtsAndSlots';
+import { openVenueForBooking } from '@/screens/booking/actions/openVenueForBooking';
 import { ownHeldSlots } from '@/screens/booking/actions/ownHeldSlots';
 import type { Slot } from '@/screens/booking/types';
 import { issueFeed, loadFeed, revokeFeed } from '@/screens/calendar/calendarFeed';
@@ -19,6 +20,7 @@ import { loadHome } from '@/screens/home/actions/loadHome';
 import { openPlanById, openVenuePlansById } from '@/screens/membership/actions/planByAddress';
 import { venuePlans } from '@/screens/membership/actions/venuePlans';
 import { getNotificationPage } from '@/screens/settings/actions/notifications';
+import { getVenuesFilteredApi } from '@/screens/venues/actions/filteredVenues';
 import { openVenueById } from '@/screens/venues/actions/venuesByAddress';
 import { offeredSlots } from '@/screens/waitlist/useHeldForMe';
 import {
@@ -242,6 +244,31 @@ describe('a shared address opened on a fresh start', () => {
     });
     await expect(fresh.dispatch(openVenueById(-1))).resolves.toBe(false);
     await expect(fresh.dispatch(openVenuePlansById(venue.id as number))).resolves.toBe(true);
+  });
+
+  it('opens the slot screen of the venue and sport it names', async () => {
+    const sport = String(venue.sport?.[0]?.name);
+    await fresh.dispatch(openVenueForBooking(venue.id as number, sport, DATE));
+    expect(fresh.getState().homeVenue.selectedVenue).toMatchObject({ id: venue.id });
+    expectShape(
+      'GET customer/dashboard (slot screen by address)',
+      fresh.getState().homeBookings.court,
+      {
+        resource: { id: 'number', name: 'string' },
+        site: { id: 'number' },
+        slots: [{ id: 'number', startTime: 'string', endTime: 'string', isBooked: 'string' }],
+      },
+    );
+  });
+
+  it('lists the venues of the sport it names', async () => {
+    const sport = String(venue.sport?.[0]?.name);
+    await fresh.dispatch(getVenuesFilteredApi(sport));
+    expectShape(
+      'GET api/sites/searchsites/sport/brevond/<sport>',
+      fresh.getState().homeVenue.sportVenues,
+      [{ id: 'number', name: 'string', address: 'string?', sport: 'array' }],
+    );
   });
 
   it('opens the plan it names, and says so when the venue has none of that id', async () => {
