@@ -34,6 +34,7 @@ import { makeStore, type AppStore } from '@/state/store';
 
 import { expectShape } from './answerShape';
 import { connectToClubServer } from './inProcessServer';
+import { payOrder } from '../../backend/src/testing/harness';
 import { freeOffer, type Slot as ServerSlot } from '../../backend/src/testing/slots';
 
 jest.mock('@/platform/secureStorage', () => ({
@@ -195,12 +196,48 @@ describe('the calendar', () => {
     expect(club.refusals()).toEqual([]);
   });
 
-  it('file of a booking is handed to the device calendar', async () => {
-    const booking = await bookedBy(club.server.tokens.demo, member()?.id as number, freeSlots[1]);
-    await expect(addToCalendar({ booking: booking.id })).resolves.toBe(true);
+  /** An event ticket paid on the server's test checkout, from another phone of the member. */
+  async function ticketOfMember(): Promise<number> {
+    const eventId = 501;
+    const { order, result } = await payOrder(
+      club.server,
+      club.server.tokens.demo,
+      member()?.id as number,
+      35000,
+      'event_booking',
+      { eventId },
+    );
+    const ticket = await club.server.as(club.server.tokens.demo, {
+      method: 'POST',
+      url: '/api/events',
+      payload: {
+        orderId: order.orderId,
+        user: { id: member()?.id },
+        event: { id: eventId },
+        quantity: 1,
+        payment_status: 'PAID',
+        paymentDetail: [{ id: order.id, eventId, ...result }],
+      },
+    });
+    if (ticket.statusCode !== 200) throw new Error(`ticket: ${ticket.body}`);
+    return (ticket.json() as { data: { id: number }[] }).data[0].id;
+  }
+
+  it.each([
+    [
+      'booking',
+      async () => ({
+        booking: (await bookedBy(club.server.tokens.demo, member()?.id as number, freeSlots[1])).id,
+      }),
+    ],
+    ['ticket', async () => ({ ticket: await ticketOfMember() })],
+  ])('file of a %s is handed to the device calendar', async (what, made) => {
+    const subject = await made();
+    (calendarFiles.open as jest.Mock).mockClear();
+    await expect(addToCalendar(subject)).resolves.toBe(true);
     const [[file, name]] = (calendarFiles.open as jest.Mock).mock.calls as [string, string][];
     expect(file).toMatch(/^BEGIN:VCALENDAR[\s\S]*BEGIN:VEVENT[\s\S]*END:VCALENDAR/);
-    expect(name).toBe(`brevond-booking-${booking.id}.ics`);
+    expect(name).toBe(`brevond-${what}-${Object.values(subject)[0]}.ics`);
     expect(club.refusals()).toEqual([]);
   });
 });
