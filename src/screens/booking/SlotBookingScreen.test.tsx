@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { showToastMsg } from '@/common/toast';
+import { onSnapshot } from '@/platform/lockDocuments';
 import { makeStore } from '@/state/store';
 
 import SlotBookingScreen from './SlotBookingScreen';
@@ -27,7 +28,11 @@ const slot = (id: number, startTime: string, extra: object = {}) => ({
   ...extra,
 });
 
-async function renderWithCourt(slots: object[], locks: Record<string, boolean> = {}) {
+async function renderWithCourt(
+  slots: object[],
+  locks: Record<string, boolean> = {},
+  navigation: object = {},
+) {
   const store = makeStore();
   store.dispatch({ type: 'SET_SELECTED_VENUE', payload: { id: 9, name: 'Arena' } });
   const court = {
@@ -51,7 +56,7 @@ async function renderWithCourt(slots: object[], locks: Record<string, boolean> =
   store.dispatch({ type: 'SET_SLOTS_SELECTED_BY_OTHER', payload: locks });
   await render(
     <Provider store={store}>
-      <SlotBookingScreen navigation={{ goBack: jest.fn(), navigate: jest.fn() }} />
+      <SlotBookingScreen navigation={{ goBack: jest.fn(), navigate: jest.fn(), ...navigation }} />
     </Provider>,
   );
   return { store };
@@ -123,5 +128,29 @@ describe('slot grid', () => {
   test('no slots: the empty message of the sport', async () => {
     await renderWithCourt([]);
     expect(screen.getByText('No slots found\n( please try with different date )')).toBeTruthy();
+  });
+});
+
+describe('a slot screen drawn ahead, hidden', () => {
+  test('watches the locks only once it is shown', async () => {
+    jest.mocked(onSnapshot).mockClear();
+    let focused = false;
+    const shown: (() => void)[] = [];
+    await renderWithCourt(
+      [slot(1, '18:00:00')],
+      {},
+      {
+        isFocused: () => focused,
+        addListener: (_event: 'focus', listener: () => void) => {
+          shown.push(listener);
+          return () => undefined;
+        },
+      },
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(onSnapshot).not.toHaveBeenCalled();
+    focused = true;
+    await act(async () => shown.forEach((listener) => listener()));
+    await waitFor(() => expect(onSnapshot).toHaveBeenCalledTimes(1));
   });
 });

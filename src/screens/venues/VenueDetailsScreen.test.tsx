@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getCourtsAndSlotsApi } from '@/screens/booking/actions/courtsAndSlots';
@@ -127,4 +127,55 @@ test('BOOK at a venue without organisation stays on the details', async () => {
   await renderVenue(orphan);
   await fireEvent.press(screen.getByRole('button', { name: 'BOOK' }));
   expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+describe('the slot screen drawn ahead', () => {
+  function navigatorWithPreload() {
+    const focusListeners: (() => void)[] = [];
+    return {
+      navigation: {
+        ...navigation,
+        preload: jest.fn(),
+        addListener: jest.fn((_event: 'focus', listener: () => void) => {
+          focusListeners.push(listener);
+          return () => focusListeners.splice(focusListeners.indexOf(listener), 1);
+        }),
+      },
+      focusAgain: () => focusListeners.forEach((listener) => listener()),
+    };
+  }
+
+  test('with the sport BOOK would open, again when the member comes back', async () => {
+    const { navigation: nav, focusAgain } = navigatorWithPreload();
+    const store = makeStore();
+    store.dispatch(setSelectedVenue(withSportIcons([courts])[0]));
+    await render(
+      <Provider store={store}>
+        <VenueDetailsScreen navigation={nav} />
+      </Provider>,
+    );
+    await waitFor(() =>
+      expect(nav.preload).toHaveBeenCalledWith('HOME_BOOKINGS', { venue: 12, sport: 'TENNIS' }),
+    );
+    await fireEvent.press(screen.getByRole('radio', { name: 'Squash' }));
+    await waitFor(() =>
+      expect(nav.preload).toHaveBeenLastCalledWith('HOME_BOOKINGS', { venue: 12, sport: 'squash' }),
+    );
+    const times = nav.preload.mock.calls.length;
+    focusAgain();
+    await waitFor(() => expect(nav.preload).toHaveBeenCalledTimes(times + 1));
+  });
+
+  test('not for a venue that cannot be booked', async () => {
+    const { navigation: nav } = navigatorWithPreload();
+    const store = makeStore();
+    store.dispatch(setSelectedVenue(withSportIcons([{ id: 3, sport: [{ id: 1, name: '' }] }])[0]));
+    await render(
+      <Provider store={store}>
+        <VenueDetailsScreen navigation={nav} />
+      </Provider>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(nav.preload).not.toHaveBeenCalled();
+  });
 });
