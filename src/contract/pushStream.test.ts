@@ -51,6 +51,7 @@ describe('a pushed notice', () => {
     await store.dispatch(loginWithPassword(DEMO));
     const member = store.getState().login.data;
     const token = await push.getToken();
+    if (!token) throw new Error('no push token made');
     expect(token).toMatch(/^web-[0-9a-f]{48}$/);
     await store.dispatch(setFcmToken({ user: { id: member?.id }, fcmToken: token }));
 
