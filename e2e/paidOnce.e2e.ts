@@ -10,6 +10,7 @@ import {
   dayAhead,
   journeyHarness,
   memberPhone,
+  payInCheckout,
   text,
   userId,
   visible,
@@ -149,5 +150,45 @@ describe('a member pays once', () => {
     assert.equal(rates.length, 1);
     assert.equal(asked, (2 * rates[0].offer_rate) / 100 - 150);
     await screenshotAccessible(page, 'paid-once-split-discounted');
+  });
+  test('a booking whose answer was lost is finished by the next press without a second checkout', async () => {
+    const { page, errors } = await memberPhone(journey.harness, SECOND_MEMBER);
+    const date = dayAhead(9);
+    const paidBefore = paymentsOf(SECOND_MEMBER.email).length;
+    let lost = 0;
+    // The server books, but its answer is lost on the way: the gateway answers in its place.
+    // (A dropped connection signs the member out, which is a journey of its own.)
+    await page.route(
+      (url) => url.pathname === '/api/offers',
+      async (route) => {
+        if (route.request().method() !== 'POST' || lost > 0) return route.fallback();
+        lost += 1;
+        await route.fetch();
+        await route.fulfill({ status: 502, body: '' });
+      },
+    );
+    await openSlots(page, 9);
+    await toSummaryWith(page, '08:00 PM');
+    await button(page, 'PROCEED TO PAY').click();
+    const told = page.waitForEvent('dialog');
+    await payInCheckout(page);
+    const dialog = await told;
+    assert.match(dialog.message(), /^something went wrong while booking appointment/);
+    await dialog.dismiss();
+    assert.equal(lost, 1);
+    assert.equal(liveOffers(SECOND_MEMBER.email, date).length, 1);
+
+    await button(page, 'PROCEED TO PAY').click();
+    await text(page, 'Your slot has been booked successfully!').waitFor();
+    assert.equal(await checkoutFrame(page).count(), 0);
+    await screenshotAccessible(page, 'paid-once-lost-answer-finished');
+
+    const paid = paymentsOf(SECOND_MEMBER.email).slice(paidBefore);
+    assert.equal(paid.length, 1, 'one payment in all');
+    assert.deepEqual(
+      liveOffers(SECOND_MEMBER.email, date).map((o) => o.start_time),
+      ['20:00:00'],
+    );
+    assert.deepEqual(errors, []);
   });
 });

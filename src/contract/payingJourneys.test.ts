@@ -10,6 +10,7 @@ import { navigate } from '@/app/navigation/NavigationService';
 import { Content } from '@/common/Content';
 import ScreenNames from '@/common/ScreenNames';
 import { showToastMsg } from '@/common/toast';
+import { checkout } from '@/platform/checkout';
 import { loginWithPassword } from '@/screens/account/actions/login';
 import { getCourtsAndSlotsApi } from '@/screens/booking/actions/courtsAndSlots';
 import { proceedFromSlots } from '@/screens/booking/actions/proceedFromSlots';
@@ -78,13 +79,14 @@ jest.mock('@/platform/lockDocuments', () => ({
 // The member presses Pay on the club server's test checkout page: the page's own call.
 jest.mock('@/platform/checkout', () => ({
   checkout: {
-    open: (options: { order_id: string; pay_key?: string }) =>
+    open: jest.fn((options: { order_id: string; pay_key?: string }) =>
       jest
         .requireActual('@/platform/clubServer')
         .serverJson(`platform/checkout/${encodeURIComponent(options.order_id)}/pay`, {
           method: 'POST',
           body: { pay_key: options.pay_key },
         }),
+    ),
   },
 }));
 jest.mock('@/app/navigation/NavigationService', () => ({
@@ -275,39 +277,48 @@ describe('a court booking through the summary', () => {
     ]);
   });
 
-  it('a booking whose answer was lost is finished on the next press, charged once', async () => {
-    const { venue } = booked;
-    if (!venue) throw new Error('runs after a booking was made');
-    await loadBookedDay(venue);
-    chooseFreeSlot();
-    await store.dispatch(getServicesInventories(venue.id as number));
-    store.dispatch(inventoryAddToCart(store.getState().homeServices.inventories[0]));
-    store.dispatch(leaveCartForSummary(true));
-    const discount = await store.dispatch(getMembershipDiscount());
-    const spentBefore = (await myPayments(['USED'])) ?? [];
+  it.each([
+    ['this device still keeps the payment', false],
+    ['this device lost the payment it kept', true],
+  ])(
+    'a booking whose answer was lost is finished on the next press, charged once: %s',
+    async (_, forgotten) => {
+      const { venue } = booked;
+      if (!venue) throw new Error('runs after a booking was made');
+      await loadBookedDay(venue);
+      chooseFreeSlot();
+      await store.dispatch(getServicesInventories(venue.id as number));
+      store.dispatch(inventoryAddToCart(store.getState().homeServices.inventories[0]));
+      store.dispatch(leaveCartForSummary(true));
+      const discount = await store.dispatch(getMembershipDiscount());
+      const spentBefore = (await myPayments(['USED'])) ?? [];
 
-    // The server books the slots, but its answer never reaches the phone.
-    club.loseNextAnswer('POST /api/offers');
-    await store.dispatch(payOrBook(discount));
-    expect(showAlert).toHaveBeenCalledWith(
-      expect.stringMatching(/^something went wrong while booking appointment\nPayment id: \S+/),
-    );
-    expect(finishFlow).not.toHaveBeenCalled();
-    const [kept] = await keptPayments.all(memberId());
-    expect(kept).toMatchObject({ result: { razorpay_payment_id: expect.any(String) } });
+      // The server books the slots, but its answer never reaches the phone.
+      club.loseNextAnswer('POST /api/offers');
+      await store.dispatch(payOrBook(discount));
+      expect(showAlert).toHaveBeenCalledWith(
+        expect.stringMatching(/^something went wrong while booking appointment\nPayment id: \S+/),
+      );
+      expect(finishFlow).not.toHaveBeenCalled();
+      const [kept] = await keptPayments.all(memberId());
+      expect(kept).toMatchObject({ result: { razorpay_payment_id: expect.any(String) } });
+      // Another phone, or storage wiped: only the server still knows what was paid.
+      if (forgotten) await keptPayments.drop(memberId(), kept.orderId);
 
-    jest.clearAllMocks();
-    await store.dispatch(payOrBook(discount));
-    const ack = acknowledged();
-    expect(ack.params).toEqual({ sport: expect.any(String), booking: expect.any(String) });
-    await noMoneyLeftOver();
-    // Charged once: the second press ends on the payment the first one took.
-    const spent = (await myPayments(['USED'])) ?? [];
-    expect(spent.length - spentBefore.length).toBe(1);
-    await store.dispatch(getmyBookings(memberId(), UPCOMING, 0));
-    const listed = store.getState().myBookings.myBookings.map((b) => String(b.id));
-    expect(listed).toContain(ack.params?.booking);
-  });
+      jest.clearAllMocks();
+      await store.dispatch(payOrBook(discount));
+      const ack = acknowledged();
+      expect(checkout.open).not.toHaveBeenCalled();
+      expect(ack.params).toEqual({ sport: expect.any(String), booking: expect.any(String) });
+      await noMoneyLeftOver();
+      // Charged once: the second press ends on the payment the first one took.
+      const spent = (await myPayments(['USED'])) ?? [];
+      expect(spent.length - spentBefore.length).toBe(1);
+      await store.dispatch(getmyBookings(memberId(), UPCOMING, 0));
+      const listed = store.getState().myBookings.myBookings.map((b) => String(b.id));
+      expect(listed).toContain(ack.params?.booking);
+    },
+  );
 
   it('a plan taken with the booking is paid with it and held', async () => {
     const { venue } = booked;

@@ -240,6 +240,55 @@ export async function keptPaymentFor(db: Tx, wish: OrderWish): Promise<PaymentRo
   );
 }
 
+/** Covers in one spelling: lists in a fixed order, so two asks for the same things compare equal. */
+function coversKey(c: Covers): string {
+  const byId = (list?: { id: number; quantity?: number }[]) =>
+    [...(list ?? [])].sort((a, b) => a.id - b.id).map((l) => [l.id, l.quantity ?? 1]);
+  return JSON.stringify([
+    c.siteId ?? null,
+    c.date ?? null,
+    [...(c.slots ?? [])]
+      .map((s) => [s.slotId, s.date ?? c.date ?? null])
+      .sort((a, b) => String(a).localeCompare(String(b))),
+    byId(c.items),
+    byId(c.services),
+    byId(c.plans),
+  ]);
+}
+
+/**
+ * The member's paid slot booking payment for exactly these slots and extras that has already
+ * booked them: asked again after its answer was lost, it finishes that booking instead of
+ * opening a second checkout. A cancelled or refused booking, or a refund, does not count.
+ */
+export async function paymentThatBooked(db: Tx, wish: OrderWish): Promise<PaymentRow | undefined> {
+  if (wish.type !== 'slot_booking' || !wish.covers.slots?.length) return undefined;
+  const wanted = coversKey(wish.covers);
+  const candidates = await db
+    .selectFrom('payments')
+    .selectAll()
+    .where('user_id', '=', wish.userId)
+    .where('type', '=', wish.type)
+    .where('status', '=', 'PAID')
+    .where('amount', '=', wish.amount)
+    .where('refund_due', '=', 0)
+    .where('refunded_at', 'is', null)
+    .where('covers', 'is not', null)
+    .where((eb) =>
+      eb.exists(
+        eb
+          .selectFrom('offers')
+          .select('offers.id')
+          .whereRef('offers.payment_ref', '=', 'payments.id')
+          .where('offers.status', '=', 'UNAVAILABLE'),
+      ),
+    )
+    .orderBy('paid_at', 'desc')
+    .limit(20)
+    .execute();
+  return candidates.find((p) => coversKey(parseCovers(p.covers)) === wanted);
+}
+
 const day = (iso: string) =>
   new Date(iso).toLocaleDateString('en-GB', {
     day: '2-digit',

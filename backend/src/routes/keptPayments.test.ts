@@ -369,3 +369,106 @@ describe('payment states: unused, used, refund due after the setting, refunded',
     assert.ok(several.some((p) => p.orderId === o.orderId));
   });
 });
+
+describe('a booking whose answer was lost: the same order again answers the payment that booked it', () => {
+  let h: Harness;
+  before(async () => (h = await harness()));
+  after(() => h.close());
+
+  test('the same slots and extras finish with the first payment; anything else gets its own', async () => {
+    const date = '2027-03-02';
+    const slots = (
+      await h.as(null, {
+        url: `/customer/dashboard/11/Badminton?orgId=3&day=TUESDAY&startDate=${date}&reqType=CWIDGET`,
+      })
+    ).json().data[0].slots as { id: number; startTime: string; resource: { id: number } }[];
+    const [a, b] = [slots[7], slots[8]];
+    const covers = {
+      siteId: 11,
+      date,
+      slots: [a, b].map((s) => ({ slotId: s.id, date })),
+      items: [{ id: 201, quantity: 1 }],
+    };
+    const body = { userId: ASHA.id, type: 'slot_booking', amount: 400000, covers };
+    const first = await order(h, h.tokens.asha, body);
+    const paid = (await pay(h, first)).json() as Record<string, string>;
+    const offer = (s: (typeof slots)[number], proof: Record<string, string | undefined>) => ({
+      startDate: date,
+      startTime: s.startTime,
+      site: { id: 11 },
+      resource: s.resource,
+      userId: ASHA.id,
+      payment_status: 'PAID',
+      paymentId: proof.razorpay_payment_id,
+      orderId: proof.razorpay_order_id,
+      razorpay_signature: proof.razorpay_signature,
+    });
+    const book = (proof: Record<string, string | undefined>) =>
+      h.as(h.tokens.asha, {
+        method: 'POST',
+        url: '/api/offers',
+        payload: [a, b].map((s) => offer(s, proof)),
+      });
+    const booked = await book(paid);
+    assert.equal(booked.statusCode, 200, booked.body);
+    assert.equal(booked.json().data.length, 2);
+    const spent = async () =>
+      (
+        await h.app.db
+          .selectFrom('payments')
+          .select('consumed')
+          .where('order_id', '=', first.orderId)
+          .executeTakeFirstOrThrow()
+      ).consumed;
+    const spentOnce = await spent();
+    assert.ok(spentOnce > 0);
+
+    // Asked again, in another order of slots: the paid order comes back with its proof.
+    const again = await order(h, h.tokens.asha, {
+      ...body,
+      covers: { ...covers, slots: [...covers.slots].reverse() },
+    });
+    assert.equal(again.orderId, first.orderId);
+    assert.equal(again.status.toUpperCase(), 'PAID');
+    assert.equal(again.reused, true);
+    assert.equal(again.payKey, undefined);
+    assert.equal(
+      again.razorpay_signature,
+      paymentSignature(h.app.config.paymentKeySecret, first.orderId, paid.razorpay_payment_id),
+    );
+    const rebooked = await book({
+      razorpay_payment_id: again.razorpay_payment_id,
+      razorpay_order_id: again.orderId,
+      razorpay_signature: again.razorpay_signature,
+    });
+    assert.equal(rebooked.statusCode, 200, rebooked.body);
+    assert.deepEqual(
+      rebooked.json().data.map((o: { id: number }) => o.id),
+      booked.json().data.map((o: { id: number }) => o.id),
+    );
+    assert.equal(await spent(), spentOnce);
+
+    const fresh: [string, string, Record<string, unknown>][] = [
+      [
+        'one slot fewer',
+        h.tokens.asha,
+        { ...body, covers: { ...covers, slots: covers.slots.slice(1) } },
+      ],
+      [
+        'other extras',
+        h.tokens.asha,
+        { ...body, covers: { ...covers, items: [{ id: 201, quantity: 2 }] } },
+      ],
+      ['no extras', h.tokens.asha, { ...body, covers: { ...covers, items: [] } }],
+      ['another amount', h.tokens.asha, { ...body, amount: 400100 }],
+      ['a fresh order asked for', h.tokens.asha, { ...body, reuse: false }],
+      ['another member', h.tokens.demo, { ...body, userId: DEMO.id }],
+    ];
+    for (const [name, token, wish] of fresh) {
+      const next = await order(h, token, wish);
+      assert.notEqual(next.orderId, first.orderId, name);
+      assert.equal(next.reused, false, name);
+      assert.equal(next.razorpay_signature, undefined, name);
+    }
+  });
+});

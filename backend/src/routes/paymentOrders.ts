@@ -3,7 +3,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import { assertSelfOrStaff, requireMember } from '../auth';
-import { coversIn, type OrderWish } from '../data/keptPayments';
+import { coversIn, paymentThatBooked, type OrderWish } from '../data/keptPayments';
 import { createOrder, takeKeptPayment } from '../data/paymentOrders';
 import type { PaymentRow } from '../data/payments';
 import { okAnswer } from '../lib/answerSchemas';
@@ -90,6 +90,15 @@ export default async function paymentOrders(base: FastifyInstance) {
         eventId: body.eventId ?? null,
         covers: body.covers ?? {},
       };
+      // The same booking asked again after its answer was lost: finished with its own payment.
+      const booked = body.reuse ? await paymentThatBooked(app.db, wish) : undefined;
+      if (booked?.payment_id) {
+        const answer = reusedAnswer({ ...booked, payment_id: booked.payment_id });
+        return ok(
+          answer,
+          'You have already paid for this booking: it is finished with that payment.',
+        );
+      }
       // A payment the member already made for this and never used pays again: no second charge.
       const kept = body.reuse ? await takeKeptPayment(app.db, wish, app.now()) : undefined;
       if (kept?.payment_id) {
