@@ -32,9 +32,11 @@ export interface OpenOptions {
 
 // Room for the log of a busy stretch between checkpoints (a booking writes ~50 KB to it).
 const WAL_RESERVE = 32 << 20;
-// Past this the log is made to start over; checked once a second, it grows by up to ~20 MB
-// more meanwhile under the heaviest load measured, so it mostly stays inside the reserve.
-const WAL_BOUND = WAL_RESERVE / 2;
+// Past this the log is made to start over. Each start costs the bookings of that moment a few
+// milliseconds (a short pause, and SQLite flushes the new log's header on the event loop), so
+// it is rare: every 3 s at 500 bookings/s, where at half the reserve it cost p99 ~2 ms
+// (measured). Checked once a second, the log stays near 100 MB at the heaviest load.
+const WAL_BOUND = WAL_RESERVE * 2;
 // A frame is a page and its 24-byte header.
 const FRAME_HEADER = 24;
 
