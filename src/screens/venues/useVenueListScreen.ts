@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { Navigate, ScreenRoute } from '@/app/navigation/routeParams';
@@ -34,11 +34,11 @@ export function useVenueListScreen(navigation: Navigation, route?: ScreenRoute<'
     [dispatch, navigation],
   );
 
-  // The field echoes a key at once; the list follows in a render of its own, so a keystroke
-  // never waits for the list's cells to be rebuilt. That render draws the narrowed list
-  // itself: waiting for the store to take it would cost the member another frame or two.
-  // Runs once on opening with the empty text.
-  const listText = useDeferredValue(text);
+  // The key's own render draws the narrowed list with the key, in the same frame: the cells on
+  // screen are only refilled, which is cheaper than a frame of its own (a deferred list came a
+  // frame after the key). Waiting for the store to take the list would cost another frame or
+  // two. Runs once on opening with the empty text.
+  const listText = text;
   const [storedText, setStoredText] = useState<string | null>(null);
   useEffect(() => {
     dispatch(searchSportVenues(listText));
