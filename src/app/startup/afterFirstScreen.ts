@@ -21,5 +21,10 @@ export function firstScreenMounted(): void {
   else afterPaint();
 }
 
-/** Resolves once the first screen has been drawn. */
-export const afterFirstScreen = (): Promise<void> => shown;
+/**
+ * Resolves once the first screen has been drawn, for each caller in a task of its own: the
+ * start's deferred pieces (push, update check, fonts, analytics, next screens) then never add
+ * up to one long task just after the first screen.
+ */
+export const afterFirstScreen = (): Promise<void> =>
+  shown.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
