@@ -3,6 +3,8 @@
  * out, slot by slot, is the one the server settles on the offers it makes, to the paisa, also
  * where rounding decides.
  */
+import './outsideServices';
+
 import dayjs from 'dayjs';
 
 import { paiseOf } from '@/common/money';
@@ -24,20 +26,6 @@ import type { VenueRecord } from '@/state/records';
 import { makeStore, type AppStore } from '@/state/store';
 
 import { connectToClubServer } from './inProcessServer';
-
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-jest.mock('@/platform/keyValueStore', () => ({
-  keyValueStore: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-jest.mock('@/platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), logScreenView: jest.fn(), setUserId: jest.fn() },
-}));
-jest.mock('@/platform/anonymousAuth', () => ({
-  anonymousAuth: { signIn: jest.fn(async () => undefined) },
-}));
-jest.mock('@/platform/imagePreload', () => ({ preloadImage: jest.fn() }));
 
 // A Monday morning at the venue; each booking is for a later day, so no slot has started.
 const NOW = new Date('2027-03-01T03:30:00.000Z');

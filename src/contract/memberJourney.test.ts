@@ -3,6 +3,8 @@
  * app's own transports, and the test reads the store fields the screens draw from. A route that
  * changes the shape of its answer breaks here, not only in the browser.
  */
+import './outsideServices';
+
 import { loginWithPassword } from '@/screens/account/actions/login';
 import { getCourtsAndSlotsApi } from '@/screens/booking/actions/courtsAndSlots';
 import { getMembershipDiscount } from '@/screens/checkout/actions/membershipDiscount';
@@ -19,21 +21,6 @@ import type { VenueRecord } from '@/state/records';
 import { makeStore, type AppStore } from '@/state/store';
 
 import { connectToClubServer } from './inProcessServer';
-
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-jest.mock('@/platform/keyValueStore', () => ({
-  keyValueStore: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-// Outside services of their own; these tests are about the club's API.
-jest.mock('@/platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), logScreenView: jest.fn(), setUserId: jest.fn() },
-}));
-jest.mock('@/platform/anonymousAuth', () => ({
-  anonymousAuth: { signIn: jest.fn(async () => undefined) },
-}));
-jest.mock('@/platform/imagePreload', () => ({ preloadImage: jest.fn() }));
 
 const DEMO = { email: 'demo@brevond.club', password: 'Demo@1234' };
 

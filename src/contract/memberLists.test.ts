@@ -4,6 +4,8 @@
  * a fresh start, each loaded by the app's own calls from the real club server.
  */
 /* eslint-disable import/no-restricted-paths -- the other member books from the server's side */
+import './outsideServices';
+
 import dayjs from 'dayjs';
 
 import { calendarFiles } from '@/platform/calendarFiles';
@@ -37,20 +39,6 @@ import { connectToClubServer } from './inProcessServer';
 import { payOrder } from '../../backend/src/testing/harness';
 import { freeOffer, type Slot as ServerSlot } from '../../backend/src/testing/slots';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-jest.mock('@/platform/keyValueStore', () => ({
-  keyValueStore: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-// Outside services of their own; these tests are about the club's API.
-jest.mock('@/platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), logScreenView: jest.fn(), setUserId: jest.fn() },
-}));
-jest.mock('@/platform/anonymousAuth', () => ({
-  anonymousAuth: { signIn: jest.fn(async () => undefined) },
-}));
-jest.mock('@/platform/imagePreload', () => ({ preloadImage: jest.fn() }));
 // The device's calendar: the file it is handed is what the test reads.
 jest.mock('@/platform/calendarFiles', () => ({
   calendarFiles: { open: jest.fn(async () => 'opened') },

@@ -2,6 +2,8 @@
  * The membership card's barcode, a renewal link opened from outside the app, and what became
  * of a payment order, each through the app's own calls to the real club server.
  */
+import './outsideServices';
+
 import { navigateDeeplinking } from '@/app/navigation/NavigationService';
 import type { LinkContent } from '@/platform/deepLinks';
 import { deepLinks } from '@/platform/deepLinks';
@@ -17,20 +19,6 @@ import { store } from '@/state/store';
 import { expectShape } from './answerShape';
 import { connectToClubServer } from './inProcessServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-jest.mock('@/platform/keyValueStore', () => ({
-  keyValueStore: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-// Outside services of their own; these tests are about the club's API.
-jest.mock('@/platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), logScreenView: jest.fn(), setUserId: jest.fn() },
-}));
-jest.mock('@/platform/anonymousAuth', () => ({
-  anonymousAuth: { signIn: jest.fn(async () => undefined) },
-}));
-jest.mock('@/platform/imagePreload', () => ({ preloadImage: jest.fn() }));
 // The link the member opened is handed over as the device would.
 jest.mock('@/platform/deepLinks', () => ({
   deepLinks: { subscribe: jest.fn(() => () => undefined), createShortLink: jest.fn() },

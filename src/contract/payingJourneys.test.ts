@@ -3,6 +3,8 @@
  * pay in the (test-mode) checkout and book through the app's own transport, and the tests read
  * what the acknowledgements and the member's lists show afterwards.
  */
+import './outsideServices';
+
 import dayjs from 'dayjs';
 
 import { finishFlow } from '@/app/navigation/finishFlow';
@@ -58,20 +60,6 @@ import { store } from '@/state/store';
 import { expectShape } from './answerShape';
 import { connectToClubServer } from './inProcessServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-jest.mock('@/platform/keyValueStore', () => ({
-  keyValueStore: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-// Outside services of their own; these tests are about the club's API.
-jest.mock('@/platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), logScreenView: jest.fn(), setUserId: jest.fn() },
-}));
-jest.mock('@/platform/anonymousAuth', () => ({
-  anonymousAuth: { signIn: jest.fn(async () => undefined) },
-}));
-jest.mock('@/platform/imagePreload', () => ({ preloadImage: jest.fn() }));
 jest.mock('@/platform/lockDocuments', () => ({
   setDoc: jest.fn(async () => ({ ok: true })),
   onSnapshot: jest.fn(() => () => undefined),

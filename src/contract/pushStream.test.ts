@@ -2,6 +2,8 @@
  * A notice pushed to the member on the web: the app's own push client keeps the server's
  * event stream open on the registered token and the session, and hands the notice over.
  */
+import './outsideServices';
+
 import type { PushMessage } from '@/platform/push';
 import { push } from '@/platform/push/index.web';
 import { loginWithPassword } from '@/screens/account/actions/login';
@@ -11,21 +13,6 @@ import { makeStore } from '@/state/store';
 import { expectShape } from './answerShape';
 import { connectToClubServer } from './inProcessServer';
 import { eventSourcesTo } from './serverSockets';
-
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-jest.mock('@/platform/keyValueStore', () => ({
-  keyValueStore: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-// Outside services of their own; these tests are about the club's API.
-jest.mock('@/platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), logScreenView: jest.fn(), setUserId: jest.fn() },
-}));
-jest.mock('@/platform/anonymousAuth', () => ({
-  anonymousAuth: { signIn: jest.fn(async () => undefined) },
-}));
-jest.mock('@/platform/imagePreload', () => ({ preloadImage: jest.fn() }));
 
 const DEMO = { email: 'demo@brevond.club', password: 'Demo@1234' };
 

@@ -4,6 +4,8 @@
  * the same slot, all in this process.
  */
 
+import './outsideServices';
+
 import dayjs from 'dayjs';
 
 import { LockHub } from '@/platform/lockDocuments/lockHub';
@@ -22,21 +24,6 @@ import { makeStore, type AppStore } from '@/state/store';
 import { expectShape } from './answerShape';
 import { connectToClubServer } from './inProcessServer';
 import { socketsTo } from './serverSockets';
-
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-jest.mock('@/platform/keyValueStore', () => ({
-  keyValueStore: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-// Outside services of their own; these tests are about the club's API.
-jest.mock('@/platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), logScreenView: jest.fn(), setUserId: jest.fn() },
-}));
-jest.mock('@/platform/anonymousAuth', () => ({
-  anonymousAuth: { signIn: jest.fn(async () => undefined) },
-}));
-jest.mock('@/platform/imagePreload', () => ({ preloadImage: jest.fn() }));
 
 const DEMO = { email: 'demo@brevond.club', password: 'Demo@1234' };
 const DAY = dayjs().add(2, 'day');
