@@ -5,12 +5,13 @@
  */
 import './outsideServices';
 
+import { Content } from '@/common/Content';
 import { loginWithPassword } from '@/screens/account/actions/login';
 import { getCourtsAndSlotsApi } from '@/screens/booking/actions/courtsAndSlots';
 import { getMembershipDiscount } from '@/screens/checkout/actions/membershipDiscount';
 import { getServicesInventories } from '@/screens/checkout/actions/servicesInventories';
 import { fetchMyEvents } from '@/screens/events/actions/myEvents';
-import { getmyBookings } from '@/screens/history/actions/bookings';
+import { BOOKING_STATUSES, getmyBookings } from '@/screens/history/actions/bookings';
 import { getmyServices } from '@/screens/history/actions/services';
 import { loadHome } from '@/screens/home/actions/loadHome';
 import { fetchMemberships } from '@/screens/membership/actions/myMemberships';
@@ -136,9 +137,18 @@ describe('booking a slot', () => {
 });
 
 describe("the member's own pages", () => {
-  it.each(['UPCOMING', 'PAST'])('bookings %s load as a page', async (status) => {
-    await store.dispatch(getmyBookings(member()?.id, status, 0));
-    expect(Array.isArray(store.getState().myBookings.myBookings)).toBe(true);
+  // The seed gives the member one played booking and nothing upcoming or cancelled.
+  it.each([
+    [Content.upCome, 0],
+    [Content.past, 1],
+    [Content.cancel, 0],
+  ])('the %s bookings tab loads its page', async (tab, seeded) => {
+    await store.dispatch(getmyBookings(member()?.id, BOOKING_STATUSES[tab], 0));
+    const listed = store.getState().myBookings.myBookings;
+    expect(listed).toHaveLength(seeded);
+    for (const booking of listed) {
+      expect(booking).toMatchObject({ id: expect.any(Number), offerNo: 'BRV-DEMO-0001' });
+    }
   });
 
   it('service requests load as a page', async () => {
