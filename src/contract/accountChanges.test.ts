@@ -1,3 +1,5 @@
+import './outsideServices';
+
 import { Blob as BytesBlob } from 'node:buffer';
 
 /**
@@ -27,19 +29,6 @@ import { store } from '@/state/store';
 import { expectShape, type Shape } from './answerShape';
 import { connectToClubServer } from './inProcessServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-jest.mock('@/platform/keyValueStore', () => ({
-  keyValueStore: jest.requireActual('@/screens/account/testSupport').memoryStore(),
-}));
-// Outside services of their own; these tests are about the club's API.
-jest.mock('@/platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), logScreenView: jest.fn(), setUserId: jest.fn() },
-}));
-jest.mock('@/platform/anonymousAuth', () => ({
-  anonymousAuth: { signIn: jest.fn(async () => undefined) },
-}));
 jest.mock('@/common/toast', () => ({ showToastMsg: jest.fn() }));
 
 const NEWCOMER = {
