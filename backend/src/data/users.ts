@@ -74,3 +74,15 @@ export const releaseDeviceToken = (db: Db, token: string, keptBy: number) =>
     .where('fcm_token', '=', token)
     .where('id', '!=', keptBy)
     .execute();
+
+/** The push token a member's device registered, if any. */
+export const pushTokenOf = (db: Db, id: number) =>
+  db.selectFrom('users').select('fcm_token').where('id', '=', id).executeTakeFirst();
+
+/** The member a development push is addressed to, by number, e-mail or registered token. */
+export function findPushReceiver(db: Db, to: { userId?: number; email?: string; token?: string }) {
+  const query = db.selectFrom('users').select('id');
+  if (to.userId !== undefined) return query.where('id', '=', to.userId).executeTakeFirst();
+  if (to.email !== undefined) return query.where('email', '=', to.email).executeTakeFirst();
+  return query.where('fcm_token', '=', to.token ?? '').executeTakeFirst();
+}

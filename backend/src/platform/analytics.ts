@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
+import { addAnalyticsEvent } from '../data/analyticsEvents';
+
 const eventBody = z.object({
   name: z.string().regex(/^[A-Za-z][A-Za-z0-9_]{0,39}$/, 'Event names are letters, digits and "_"'),
   params: z
@@ -45,14 +47,7 @@ export default async function analytics(instance: FastifyInstance): Promise<void
     { schema: { body: eventBody }, config: { rateLimit: { max: 600, timeWindow: '1 minute' } } },
     async (request, reply) => {
       const { name, params = {} } = request.body;
-      await app.db
-        .insertInto('analytics_events')
-        .values({
-          name,
-          params: JSON.stringify(withoutPersonalData(params)),
-          created_at: app.now().toISOString(),
-        })
-        .execute();
+      await addAnalyticsEvent(app.db, name, JSON.stringify(withoutPersonalData(params)), app.now());
       return reply.status(204).send();
     },
   );

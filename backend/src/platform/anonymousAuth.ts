@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { addAnonymousUser } from '../data/anonymousUsers';
+
 /** Anonymous sign-in: a fresh random user id, remembered so it can be recognised later. */
 export default async function anonymousAuth(app: FastifyInstance): Promise<void> {
   app.post(
@@ -13,10 +15,7 @@ export default async function anonymousAuth(app: FastifyInstance): Promise<void>
     },
     async () => {
       const uid = randomBytes(21).toString('base64url');
-      await app.db
-        .insertInto('anonymous_users')
-        .values({ uid, created_at: app.now().toISOString() })
-        .execute();
+      await addAnonymousUser(app.db, uid, app.now());
       return { uid };
     },
   );

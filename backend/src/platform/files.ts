@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { memberOf, requireMember } from '../auth';
 import { pictureType } from './imageTypes';
 import type { Db } from '../data/db';
+import { deleteFile, fileOwner, findFile, saveFile, storedBesides } from '../data/storedFiles';
 import { transact } from '../data/transaction';
 import { forbidden, HttpError, notFound } from '../lib/httpError';
 import { originOf } from '../lib/origin';
@@ -47,15 +48,6 @@ function parseMetadata(header: string | string[] | undefined): Record<string, st
   }
 }
 
-async function existingOwner(db: Db, path: string): Promise<number | undefined> {
-  const row = await db
-    .selectFrom('stored_files')
-    .select('owner_id')
-    .where('path', '=', path)
-    .executeTakeFirst();
-  return row?.owner_id;
-}
-
 /** A path whose first part is a member number belongs to that member; other paths to their creator. */
 function assertMayWrite(
   member: { id: number; role: string },
@@ -70,14 +62,9 @@ function assertMayWrite(
 
 /** The member's other files plus this one must stay within the allowance. */
 async function assertWithinQuota(db: Db, ownerId: number, path: string, size: number) {
-  const others = await db
-    .selectFrom('stored_files')
-    .select((eb) => [eb.fn.countAll<number>().as('files'), eb.fn.sum<number>('size').as('bytes')])
-    .where('owner_id', '=', ownerId)
-    .where('path', '!=', path)
-    .executeTakeFirst();
-  const files = Number(others?.files ?? 0) + 1;
-  const bytes = Number(others?.bytes ?? 0) + size;
+  const others = await storedBesides(db, ownerId, path);
+  const files = others.files + 1;
+  const bytes = others.bytes + size;
   if (files > MEMBER_QUOTA.files || bytes > MEMBER_QUOTA.bytes) {
     throw new HttpError(
       413,
@@ -128,7 +115,7 @@ export default async function files(app: FastifyInstance): Promise<void> {
       const metadata = parseMetadata(request.headers['x-file-metadata']);
       const etag = createHash('sha256').update(body).digest('base64url').slice(0, 16);
       await transact(app.db, async (trx) => {
-        assertMayWrite(member, path, await existingOwner(trx, path));
+        assertMayWrite(member, path, await fileOwner(trx, path));
         if (member.role !== 'STAFF') await assertWithinQuota(trx, member.id, path, body.length);
         const row = {
           owner_id: member.id,
@@ -139,11 +126,7 @@ export default async function files(app: FastifyInstance): Promise<void> {
           content: body,
           updated_at: app.now().toISOString(),
         };
-        await trx
-          .insertInto('stored_files')
-          .values({ path, ...row })
-          .onConflict((oc) => oc.column('path').doUpdateSet(row))
-          .execute();
+        await saveFile(trx, path, row);
       });
       const downloadURL = `${originOf(request)}${PREFIX}${encodePath(path)}?v=${etag}`;
       return { path, downloadURL, metadata };
@@ -153,11 +136,7 @@ export default async function files(app: FastifyInstance): Promise<void> {
   // The file's own bytes (and a body-less 204 on delete): no JSON to describe.
   app.get(`${PREFIX}*`, async (request, reply) => {
     const path = parsePath(request);
-    const file = await app.db
-      .selectFrom('stored_files')
-      .select(['content_type', 'etag', 'content'])
-      .where('path', '=', path)
-      .executeTakeFirst();
+    const file = await findFile(app.db, path);
     if (!file) throw notFound('This file does not exist.');
     const etag = `"${file.etag}"`;
     reply
@@ -173,10 +152,10 @@ export default async function files(app: FastifyInstance): Promise<void> {
     const member = memberOf(request);
     const path = parsePath(request);
     await transact(app.db, async (trx) => {
-      const owner = await existingOwner(trx, path);
+      const owner = await fileOwner(trx, path);
       if (owner === undefined) throw notFound('This file does not exist.');
       if (owner !== member.id && member.role !== 'STAFF') throw forbidden();
-      await trx.deleteFrom('stored_files').where('path', '=', path).execute();
+      await deleteFile(trx, path);
     });
     return reply.status(204).send();
   });

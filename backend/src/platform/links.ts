@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
+import { addShortLink, findShortLink } from '../data/shortLinks';
 import { badRequest, notFound } from '../lib/httpError';
 import { originOf } from '../lib/origin';
 
@@ -45,15 +46,7 @@ export default async function links(instance: FastifyInstance): Promise<void> {
       const text = JSON.stringify(data);
       if (Buffer.byteLength(text) > MAX_DATA_BYTES) throw badRequest('The link data is too large.');
       const code = newCode();
-      await app.db
-        .insertInto('short_links')
-        .values({
-          code,
-          canonical_identifier: canonicalIdentifier,
-          data: text,
-          created_at: app.now().toISOString(),
-        })
-        .execute();
+      await addShortLink(app.db, { code, canonicalIdentifier, data: text }, app.now());
       return { url: `${originOf(request)}/l/${code}` };
     },
   );
@@ -62,11 +55,7 @@ export default async function links(instance: FastifyInstance): Promise<void> {
     '/platform/links/:code',
     { schema: { params: codeParams, response: { 200: linkAnswer } } },
     async (request) => {
-      const link = await app.db
-        .selectFrom('short_links')
-        .select(['canonical_identifier', 'data'])
-        .where('code', '=', request.params.code)
-        .executeTakeFirst();
+      const link = await findShortLink(app.db, request.params.code);
       if (!link) throw notFound('This link does not exist or has expired.');
       return {
         canonicalIdentifier: link.canonical_identifier,

@@ -3,30 +3,12 @@ import { z } from 'zod';
 
 import { embeddedOf, fanoutOf, type Db } from '../data/db';
 import type { Fanout } from '../data/fanout';
+import { findLockDoc, saveLockDoc, writeLockDoc } from '../data/lockDocuments';
 import type { Database } from '../data/schema';
-import { inTransaction, prepared, transact } from '../data/transaction';
+import { inTransaction, transact } from '../data/transaction';
 import { HttpError } from '../lib/httpError';
 
 const PERSIST_AFTER_MS = 50;
-
-type SavedDoc = { collection: string; doc: string; data: string; at: string; version: number };
-
-const saveDoc = prepared((q, p: SavedDoc) =>
-  q
-    .insertInto('lock_documents')
-    .values({
-      collection: p.collection,
-      doc: p.doc,
-      data: p.data,
-      updated_at: p.at,
-      version: p.version,
-    })
-    .onConflict((oc) =>
-      oc
-        .columns(['collection', 'doc'])
-        .doUpdateSet({ data: p.data, updated_at: p.at, version: p.version }),
-    ),
-);
 
 /** Collection and document names: plain identifiers, so they can never address anything else. */
 export const lockName = z
@@ -108,12 +90,7 @@ export class LockStore {
   private readonly known = new Map<string, LockDoc>();
 
   private async fetch(db: Db, collection: string, doc: string): Promise<LockDoc> {
-    const row = await db
-      .selectFrom('lock_documents')
-      .select(['data', 'version'])
-      .where('collection', '=', collection)
-      .where('doc', '=', doc)
-      .executeTakeFirst();
+    const row = await findLockDoc(db, collection, doc);
     return row
       ? { exists: true, data: parseStored(row.data), version: row.version }
       : { exists: false, data: {}, version: 0 };
@@ -172,7 +149,7 @@ export class LockStore {
           at: updatedAt,
           version: next.version,
         };
-        await inTransaction(this.db, async (run) => run(saveDoc, row));
+        await inTransaction(this.db, async (run) => run(saveLockDoc, row));
       } catch (err) {
         // Kept for the next try unless a newer state already waits.
         if (!this.dirty.has(key)) this.dirty.set(key, next);
@@ -280,15 +257,7 @@ export class LockStore {
       const version = current.version + 1;
       const text = JSON.stringify(data);
       const updatedAt = this.now().toISOString();
-      await trx
-        .insertInto('lock_documents')
-        .values({ collection, doc, data: text, updated_at: updatedAt, version })
-        .onConflict((oc) =>
-          oc
-            .columns(['collection', 'doc'])
-            .doUpdateSet({ data: text, updated_at: updatedAt, version }),
-        )
-        .execute();
+      await writeLockDoc(trx, { collection, doc, data: text, at: updatedAt, version });
       const merged = { exists: true, data, version };
       // The last step: the notice only leaves with the commit.
       await this.announce(collection, doc, merged, trx);

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
@@ -11,6 +11,7 @@ import { liveSession } from '../auth/tokens';
 import type { Db } from '../data/db';
 import type { Fanout } from '../data/fanout';
 import { addNotification } from '../data/notifications';
+import { findPushReceiver, pushTokenOf } from '../data/users';
 import { okAnswer } from '../lib/answerSchemas';
 import { forbidden, HttpError, notFound } from '../lib/httpError';
 import { id } from '../lib/schemas';
@@ -122,11 +123,7 @@ export class PushHub {
 
   /** Stores the notification for the member, then pushes it to their registered token. */
   async notifyUser(db: Db, userId: number, push: PushMessage, now: Date): Promise<number> {
-    const user = await db
-      .selectFrom('users')
-      .select('fcm_token')
-      .where('id', '=', userId)
-      .executeTakeFirst();
+    const user = await pushTokenOf(db, userId);
     if (!user) return 0;
     await addNotification(db, userId, push.title, push.message, now);
     return user.fcm_token ? this.deliver(userId, user.fcm_token, push) : 0;
@@ -183,6 +180,40 @@ async function sessionOf(db: Db, request: FastifyRequest, userId: number, now: D
   return null;
 }
 
+/** The session a stream opens on; only the owner of a push token hears what is sent to it. */
+async function streamSession(
+  db: Db,
+  request: FastifyRequest,
+  userId: number,
+  token: string,
+  now: Date,
+) {
+  const session = await sessionOf(db, request, userId, now);
+  if (!session) throw new HttpError(401, 'Please sign in again.', { error: 'invalid_token' });
+  const user = await pushTokenOf(db, userId);
+  if (user?.fcm_token !== token) {
+    throw forbidden('This device is not registered for your notifications.');
+  }
+  return session;
+}
+
+const tooManyStreams = (reply: FastifyReply) =>
+  reply.status(429).send({
+    status: 429,
+    statusMessage: 'Too many open notification streams.',
+    data: [],
+  });
+
+function startEventStream(reply: FastifyReply) {
+  reply.hijack();
+  reply.raw.writeHead(200, {
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-cache, no-transform',
+    Connection: 'keep-alive',
+    'X-Accel-Buffering': 'no',
+  });
+}
+
 /** What a stream is kept open on: its session is live and its member still owns its token. */
 export async function stillOwned(
   db: Db,
@@ -191,11 +222,7 @@ export async function stillOwned(
 ): Promise<boolean> {
   const live = await liveSession(db, stream.session, now);
   if (live?.userId !== stream.userId) return false;
-  const user = await db
-    .selectFrom('users')
-    .select('fcm_token')
-    .where('id', '=', stream.userId)
-    .executeTakeFirst();
+  const user = await pushTokenOf(db, stream.userId);
   return user?.fcm_token === stream.token;
 }
 
@@ -211,14 +238,6 @@ const devPushBody = z
   .refine((b) => b.userId !== undefined || b.email !== undefined || b.token !== undefined, {
     message: 'Name the receiver: userId, email or token',
   });
-
-/** The member a development push is addressed to, by number, e-mail or registered token. */
-function findReceiver(db: Db, to: { userId?: number; email?: string; token?: string }) {
-  const query = db.selectFrom('users').select('id');
-  if (to.userId !== undefined) return query.where('id', '=', to.userId).executeTakeFirst();
-  if (to.email !== undefined) return query.where('email', '=', to.email).executeTakeFirst();
-  return query.where('fcm_token', '=', to.token ?? '').executeTakeFirst();
-}
 
 export interface PushRoutesOptions {
   hub: PushHub;
@@ -240,33 +259,13 @@ export default async function pushRoutes(
     async (request, reply) => {
       const member = memberOf(request);
       const token = request.query.token;
-      const session = await sessionOf(app.db, request, member.id, app.now());
-      if (!session) throw new HttpError(401, 'Please sign in again.', { error: 'invalid_token' });
-      // Knowing a push token is not enough: only its owner hears what is sent to it.
-      const user = await app.db
-        .selectFrom('users')
-        .select('fcm_token')
-        .where('id', '=', member.id)
-        .executeTakeFirst();
-      if (user?.fcm_token !== token) {
-        throw forbidden('This device is not registered for your notifications.');
-      }
+      const session = await streamSession(app.db, request, member.id, token, app.now());
       // Every open stream holds a file descriptor: one address or device cannot take them all.
       if (!hub.hasRoom(token) || !hub.addresses.acquire(request.ip)) {
-        return reply.status(429).send({
-          status: 429,
-          statusMessage: 'Too many open notification streams.',
-          data: [],
-        });
+        return tooManyStreams(reply);
       }
       reply.raw.once('close', () => hub.addresses.release(request.ip));
-      reply.hijack();
-      reply.raw.writeHead(200, {
-        'Content-Type': 'text/event-stream; charset=utf-8',
-        'Cache-Control': 'no-cache, no-transform',
-        Connection: 'keep-alive',
-        'X-Accel-Buffering': 'no',
-      });
+      startEventStream(reply);
       hub.open(token, reply.raw, { userId: member.id, ...session });
     },
   );
@@ -285,7 +284,7 @@ export default async function pushRoutes(
     async (request) => {
       const { title, message, data } = request.body;
       const push: PushMessage = { title, message, ...(data ? { data } : {}) };
-      const user = await findReceiver(app.db, request.body);
+      const user = await findPushReceiver(app.db, request.body);
       // A token nobody owns has no open stream to reach.
       if (!user) throw notFound('No member matches this receiver.');
       const delivered = await hub.notifyUser(app.db, user.id, push, app.now());

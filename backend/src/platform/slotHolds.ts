@@ -1,8 +1,20 @@
 import type { LockDoc, LockFields, LockStore } from './lockStore';
 import type { Member } from '../auth/tokens';
 import type { Db } from '../data/db';
+import { lockDocsOf } from '../data/lockDocuments';
 import { inSharedCommit } from '../data/sharedCommit';
-import { inTransaction, prepared } from '../data/transaction';
+import {
+  dropExpiredHolds,
+  expiredHolds,
+  heldNow,
+  liveHoldsOf,
+  releaseAll,
+  releaseOwn,
+  releaseOwnOn,
+  takeHold,
+  venueSlotIds,
+} from '../data/slotHolds';
+import { inTransaction } from '../data/transaction';
 import { inTurn } from '../data/turns';
 import { HttpError } from '../lib/httpError';
 
@@ -40,73 +52,6 @@ export interface HoldWrite {
 type Publish = (collection: string, doc: string, state: LockDoc) => void;
 
 const refused = (status: number, message: string) => new HttpError(status, message);
-
-const venueSlots = prepared((q, p: { siteId: number }) =>
-  q
-    .selectFrom('slots')
-    .innerJoin('resources', 'resources.id', 'slots.resource_id')
-    .select('slots.id')
-    .where('resources.site_id', '=', p.siteId),
-);
-
-const heldNow = prepared((q, p: { siteId: number; now: string }) =>
-  q
-    .selectFrom('slot_holds')
-    .selectAll()
-    .where('site_id', '=', p.siteId)
-    .where('expires_at', '>', p.now),
-);
-
-const takeHold = prepared(
-  (
-    q,
-    p: { siteId: number; slotId: number; date: string; userId: number; until: string; now: string },
-  ) =>
-    q
-      .insertInto('slot_holds')
-      .values({
-        site_id: p.siteId,
-        slot_id: p.slotId,
-        date: p.date,
-        user_id: p.userId,
-        expires_at: p.until,
-      })
-      // Taken over only from nobody: the own hold renews, an expired one is free.
-      .onConflict((oc) =>
-        oc
-          .columns(['site_id', 'slot_id', 'date'])
-          .doUpdateSet({ user_id: p.userId, expires_at: p.until })
-          .where((eb) =>
-            eb.or([
-              eb('slot_holds.user_id', '=', p.userId),
-              eb('slot_holds.expires_at', '<=', p.now),
-            ]),
-          ),
-      )
-      .returning('slot_id'),
-);
-
-const releaseOwn = prepared((q, p: { siteId: number; slotId: number; userId: number }) =>
-  q
-    .deleteFrom('slot_holds')
-    .where('site_id', '=', p.siteId)
-    .where('slot_id', '=', p.slotId)
-    .where('user_id', '=', p.userId),
-);
-
-const releaseOwnOn = prepared(
-  (q, p: { siteId: number; slotId: number; userId: number; date: string }) =>
-    q
-      .deleteFrom('slot_holds')
-      .where('site_id', '=', p.siteId)
-      .where('slot_id', '=', p.slotId)
-      .where('user_id', '=', p.userId)
-      .where('date', '=', p.date),
-);
-
-const releaseAll = prepared((q, p: { siteId: number; slotId: number }) =>
-  q.deleteFrom('slot_holds').where('site_id', '=', p.siteId).where('slot_id', '=', p.slotId),
-);
 
 const VENUE_SLOTS_FOR_MS = 60_000;
 
@@ -152,7 +97,7 @@ export class SlotHolds {
   private async venueSlots(siteId: number, at: number): Promise<Set<number>> {
     const cached = this.slotsOf.get(siteId);
     if (cached && at - cached.at < VENUE_SLOTS_FOR_MS) return cached.ids;
-    const rows = await inTransaction(this.db, async (run) => run(venueSlots, { siteId }));
+    const rows = await inTransaction(this.db, async (run) => run(venueSlotIds, { siteId }));
     const ids = new Set(rows.map((r) => r.id));
     if (this.slotsOf.size > 1000) this.slotsOf.clear();
     this.slotsOf.set(siteId, { ids, at });
@@ -278,11 +223,9 @@ export class SlotHolds {
   async sweep(): Promise<number> {
     const nowIso = this.now().toISOString();
     const views = await inSharedCommit(this.db, async (run, q) => {
-      const expired = await run(
-        q.selectFrom('slot_holds').select(['site_id', 'slot_id']).where('expires_at', '<=', nowIso),
-      );
+      const expired = await run(expiredHolds(q, nowIso));
       if (expired.length === 0) return [];
-      await run(q.deleteFrom('slot_holds').where('expires_at', '<=', nowIso));
+      await run(dropExpiredHolds(q, nowIso));
       const bySite = new Map<number, Set<number>>();
       for (const r of expired) {
         let set = bySite.get(r.site_id);
@@ -306,11 +249,7 @@ export class SlotHolds {
 
   /** Sets false every flag of the slot locks that no live hold stands behind. */
   async reconcile(): Promise<void> {
-    const docs = await this.db
-      .selectFrom('lock_documents')
-      .select('doc')
-      .where('collection', '=', SLOT_LOCKS)
-      .execute();
+    const docs = await lockDocsOf(this.db, SLOT_LOCKS);
     for (const { doc } of docs) {
       if (!/^[1-9]\d{0,9}$/.test(doc)) continue;
       const siteId = Number(doc);
@@ -330,14 +269,7 @@ export class SlotHolds {
 
   /** The member's live holds at a venue. */
   async of(userId: number, siteId: number) {
-    const rows = await this.db
-      .selectFrom('slot_holds')
-      .select(['slot_id', 'date', 'expires_at'])
-      .where('user_id', '=', userId)
-      .where('site_id', '=', siteId)
-      .where('expires_at', '>', this.now().toISOString())
-      .orderBy('slot_id')
-      .execute();
+    const rows = await liveHoldsOf(this.db, userId, siteId, this.now().toISOString());
     return rows.map((r) => ({ slotId: r.slot_id, date: r.date || null, expiresAt: r.expires_at }));
   }
 }

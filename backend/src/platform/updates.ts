@@ -3,9 +3,12 @@ import { createPrivateKey, randomUUID, sign, type KeyObject } from 'node:crypto'
 import stableStringify from 'fast-json-stable-stringify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import type { Selectable } from 'kysely';
 import { z } from 'zod';
 
 import type { Db } from '../data/db';
+import { addOtaUpdate, latestOtaUpdate } from '../data/otaUpdates';
+import type { OtaUpdatesTable } from '../data/platformSchema';
 import { requireOperator } from '../lib/operator';
 import { originOf } from '../lib/origin';
 
@@ -62,17 +65,14 @@ export async function publishUpdate(
   now: Date,
 ): Promise<string> {
   const id = randomUUID();
-  await db
-    .insertInto('ota_updates')
-    .values({
-      id,
-      platform: update.platform,
-      runtime_version: update.runtimeVersion,
-      version: update.version,
-      bundle_url: update.bundleUrl,
-      created_at: now.toISOString(),
-    })
-    .execute();
+  await addOtaUpdate(db, {
+    id,
+    platform: update.platform,
+    runtime_version: update.runtimeVersion,
+    version: update.version,
+    bundle_url: update.bundleUrl,
+    created_at: now.toISOString(),
+  });
   return id;
 }
 
@@ -85,6 +85,14 @@ const signedManifest = z.object({
     version: z.string(),
   }),
   signature: z.string(),
+});
+
+const manifestOf = (update: Selectable<OtaUpdatesTable>, origin: string): UpdateManifest => ({
+  id: update.id,
+  createdAt: update.created_at,
+  runtimeVersion: update.runtime_version,
+  bundleUrl: new URL(update.bundle_url, `${origin}/`).toString(),
+  version: update.version,
 });
 
 // Nothing newer answers 204 without a body, outside the manifest's schema.
@@ -102,24 +110,11 @@ export default async function updates(instance: FastifyInstance): Promise<void> 
       // Unsigned code is never offered.
       if (!key) return noUpdate(reply);
       const { platform: target, runtimeVersion, current } = request.query;
-      const latest = await app.db
-        .selectFrom('ota_updates')
-        .selectAll()
-        .where('platform', '=', target)
-        .where('runtime_version', '=', runtimeVersion)
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .executeTakeFirst();
+      const latest = await latestOtaUpdate(app.db, target, runtimeVersion);
       if (!latest || current === latest.id || current === latest.version) {
         return noUpdate(reply);
       }
-      const manifest: UpdateManifest = {
-        id: latest.id,
-        createdAt: latest.created_at,
-        runtimeVersion: latest.runtime_version,
-        bundleUrl: new URL(latest.bundle_url, `${originOf(request)}/`).toString(),
-        version: latest.version,
-      };
+      const manifest = manifestOf(latest, originOf(request));
       return reply.header('Cache-Control', 'no-store').send({
         manifest,
         signature: signManifest(manifest, key),
