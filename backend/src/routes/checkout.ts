@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
@@ -80,6 +80,33 @@ async function send(action) {
 document.getElementById('pay').addEventListener('click', () => send('pay'));
 document.getElementById('fail').addEventListener('click', () => send('fail'));`;
 
+function asCheckoutPage(reply: FastifyReply) {
+  reply
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    // The app frames this page on its own origins; nobody else may.
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; " +
+        `connect-src 'self'; frame-ancestors 'self' ${appOrigins().join(' ')}`,
+    );
+}
+
+const invalidOrderPage = () =>
+  page('Checkout', '<h1>Checkout</h1><p class="error">This payment order is not valid.</p>');
+
+function checkoutPage(q: z.infer<typeof checkoutQuery>, order: PaymentRow) {
+  const amount = rupees(order.amount).toFixed(2);
+  return page(
+    'Checkout',
+    `<h1>${escapeHtml(q.name)}</h1><p>${escapeHtml(q.description)}</p>
+<p><strong>₹ ${amount}</strong> &middot; order ${escapeHtml(order.order_id)}</p>
+${q.email ? `<p>${escapeHtml(q.email)}</p>` : ''}<p>Test mode: no money moves.</p>
+<button id="pay" type="button">Pay</button><button id="fail" type="button" class="secondary">Fail</button>
+<p id="state" role="status"></p><script>${script(order.order_id, q.pay_key)}</script>`,
+  );
+}
+
 export default async function checkout(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
 
@@ -88,35 +115,12 @@ export default async function checkout(base: FastifyInstance) {
     { schema: { querystring: checkoutQuery } },
     async (request, reply) => {
       const q = request.query;
-      reply
-        .type('text/html; charset=utf-8')
-        .header('Cache-Control', 'no-store')
-        // The app frames this page on its own origins; nobody else may.
-        .header(
-          'Content-Security-Policy',
-          "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; " +
-            `connect-src 'self'; frame-ancestors 'self' ${appOrigins().join(' ')}`,
-        );
+      asCheckoutPage(reply);
       const order = q.order_id ? await findOrder(app.db, q.order_id) : undefined;
       if (!order || q.key !== app.config.paymentKeyId) {
-        return reply
-          .status(400)
-          .send(
-            page(
-              'Checkout',
-              '<h1>Checkout</h1><p class="error">This payment order is not valid.</p>',
-            ),
-          );
+        return reply.status(400).send(invalidOrderPage());
       }
-      const amount = rupees(order.amount).toFixed(2);
-      return page(
-        'Checkout',
-        `<h1>${escapeHtml(q.name)}</h1><p>${escapeHtml(q.description)}</p>
-<p><strong>₹ ${amount}</strong> &middot; order ${escapeHtml(order.order_id)}</p>
-${q.email ? `<p>${escapeHtml(q.email)}</p>` : ''}<p>Test mode: no money moves.</p>
-<button id="pay" type="button">Pay</button><button id="fail" type="button" class="secondary">Fail</button>
-<p id="state" role="status"></p><script>${script(order.order_id, q.pay_key)}</script>`,
-      );
+      return checkoutPage(q, order);
     },
   );
 

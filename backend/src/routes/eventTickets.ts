@@ -41,6 +41,32 @@ const heldTicket = paidTicket.extend({
 });
 
 /** A member's event tickets: whether one may be bought, buying, the list and the entry code. */
+/** A member's tickets of coming or past events, each with its event and its code. */
+async function heldTicketsOf(
+  app: FastifyInstance,
+  userId: number,
+  upcoming: boolean,
+  origin: string,
+) {
+  const rows = await ticketsOfMember(app.db, userId, upcoming, clubTime(app.now()).date);
+  const evs = await eventsByIds(
+    app.db,
+    rows.map((r) => r.event_id),
+  );
+  const records = new Map(
+    (await eventRecords(app.db, evs, origin, new Set(evs.map((e) => e.id)))).map((e) => [e.id, e]),
+  );
+  const secret = app.config.barcodeSecret;
+  return rows.map((r) => ({
+    id: r.booking_id,
+    quantity: r.quantity,
+    paidAmount: rupees(r.paid_amount),
+    ticketCode: ticketCode(secret, r.booking_id),
+    ticketCodeUrl: `${origin}/api/events/tickets/${r.booking_id}/code/${ticketCodeSig(secret, r.booking_id)}.png`,
+    event: records.get(r.event_id),
+  }));
+}
+
 export default async function eventTickets(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
 
@@ -111,29 +137,7 @@ export default async function eventTickets(base: FastifyInstance) {
         const { userId } = request.query;
         assertSelfOrStaff(request, userId);
         const upcoming = request.params.status === 'UPCOMING';
-        const rows = await ticketsOfMember(app.db, userId, upcoming, clubTime(app.now()).date);
-        const evs = await eventsByIds(
-          app.db,
-          rows.map((r) => r.event_id),
-        );
-        const origin = originOf(request);
-        const records = new Map(
-          (await eventRecords(app.db, evs, origin, new Set(evs.map((e) => e.id)))).map((e) => [
-            e.id,
-            e,
-          ]),
-        );
-        const secret = app.config.barcodeSecret;
-        return list(
-          rows.map((r) => ({
-            id: r.booking_id,
-            quantity: r.quantity,
-            paidAmount: rupees(r.paid_amount),
-            ticketCode: ticketCode(secret, r.booking_id),
-            ticketCodeUrl: `${origin}/api/events/tickets/${r.booking_id}/code/${ticketCodeSig(secret, r.booking_id)}.png`,
-            event: records.get(r.event_id),
-          })),
-        );
+        return list(await heldTicketsOf(app, userId, upcoming, originOf(request)));
       },
     );
   });

@@ -6,7 +6,8 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import { assertSelfOrStaff, requireMember } from '../auth';
-import { findPlan, isActive, membershipsOf } from '../data/memberships';
+import type { Db } from '../data/db';
+import { findPlan, isActive, membershipsOf, type MembershipRow } from '../data/memberships';
 import { findUserById } from '../data/users';
 import { okAnswer } from '../lib/answerSchemas';
 import { ok } from '../lib/envelope';
@@ -28,6 +29,21 @@ const barcodePng = (membershipId: number) =>
   });
 
 /** The barcode a member shows at the venue's door. */
+/** The card the venue's staff read beside the code. */
+async function barcodeCard(db: Db, current: MembershipRow, barcodeUrl: string) {
+  const [holder, plan] = await Promise.all([
+    findUserById(db, current.user_id),
+    findPlan(db, current.plan_id),
+  ]);
+  return {
+    barcodeUrl,
+    code: `BRV${current.id}`,
+    memberName: [holder?.first_name, holder?.last_name].filter(Boolean).join(' '),
+    planName: plan?.name ?? '',
+    validUntil: current.end_date,
+  };
+}
+
 export default async function membershipBarcodes(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
   const barcodeSig = (membershipId: number) =>
@@ -64,18 +80,7 @@ export default async function membershipBarcodes(base: FastifyInstance) {
       const current = held.at(-1);
       if (!current) return ok({ barcodeUrl: '' }, 'No active membership');
       const barcodeUrl = `${originOf(request)}/api/memberships/barcode/image/${current.id}/${barcodeSig(current.id)}.png`;
-      const [holder, plan] = await Promise.all([
-        findUserById(app.db, current.user_id),
-        findPlan(app.db, current.plan_id),
-      ]);
-      // The card the venue's staff read beside the code.
-      return ok({
-        barcodeUrl,
-        code: `BRV${current.id}`,
-        memberName: [holder?.first_name, holder?.last_name].filter(Boolean).join(' '),
-        planName: plan?.name ?? '',
-        validUntil: current.end_date,
-      });
+      return ok(await barcodeCard(app.db, current, barcodeUrl));
     },
   );
 

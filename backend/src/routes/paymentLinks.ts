@@ -63,6 +63,51 @@ async function planLinks(db: Db, member: Member, links: z.infer<typeof linkIn>[]
   return planned;
 }
 
+type PlannedLink = Awaited<ReturnType<typeof planLinks>>[number];
+
+/** One link a player: asking again mails nobody twice. */
+async function linkOnce(
+  app: FastifyInstance,
+  member: Member,
+  planned: PlannedLink,
+  origin: string,
+) {
+  const { link, booking, player } = planned;
+  const earlier = await linksOfBooking(app.db, booking.id);
+  const again = earlier.find((l) => l.email === player.email);
+  if (again) return { id: again.id };
+  if (earlier.length >= Math.max(booking.no_of_players ?? 1, 1)) {
+    throw badRequest('This booking already has a link for each of its players.');
+  }
+  const amount = toPaise(link.amount);
+  const made = await createPaymentLink(
+    app.db,
+    { booking, player, refUserId: member.id, amount, currency: link.currency },
+    app.now(),
+  );
+  if (made.orderId)
+    await mailShare(app, planned, { ...made, orderId: made.orderId, amount }, origin);
+  return { id: made.id };
+}
+
+async function mailShare(
+  app: FastifyInstance,
+  { booking, player }: PlannedLink,
+  made: { orderId: string; payKey: string; amount: number },
+  origin: string,
+) {
+  const url =
+    `${origin}/platform/checkout?order_id=${made.orderId}&key=${app.config.paymentKeyId}` +
+    `&pay_key=${made.payKey}` +
+    `&name=${encodeURIComponent('Brevond Club')}&description=${encodeURIComponent(`Your share of booking ${booking.offer_no}`)}`;
+  // Only the club's own words and the player's stored name: the request adds no text.
+  await sendMail(app.db, {
+    to: player.email,
+    subject: `Pay your share of booking ${booking.offer_no}`,
+    text: `Hello ${player.first_name || 'player'},\n\nPlease pay Rs. ${rupees(made.amount)} for booking ${booking.offer_no} on ${booking.start_date}:\n${url}\n`,
+  });
+}
+
 /** Split payments: a link a player pays their share of a booking with, mailed to them. */
 export default async function paymentLinks(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
@@ -78,36 +123,8 @@ export default async function paymentLinks(base: FastifyInstance) {
       const member = memberOf(request);
       const origin = originOf(request);
       const created = [];
-      for (const { link, booking, player } of await planLinks(app.db, member, request.body)) {
-        const earlier = await linksOfBooking(app.db, booking.id);
-        const again = earlier.find((l) => l.email === player.email);
-        // One link a player: asking again mails nobody twice.
-        if (again) {
-          created.push({ id: again.id });
-          continue;
-        }
-        if (earlier.length >= Math.max(booking.no_of_players ?? 1, 1)) {
-          throw badRequest('This booking already has a link for each of its players.');
-        }
-        const amount = toPaise(link.amount);
-        const made = await createPaymentLink(
-          app.db,
-          { booking, player, refUserId: member.id, amount, currency: link.currency },
-          app.now(),
-        );
-        if (made.orderId) {
-          const url =
-            `${origin}/platform/checkout?order_id=${made.orderId}&key=${app.config.paymentKeyId}` +
-            `&pay_key=${made.payKey}` +
-            `&name=${encodeURIComponent('Brevond Club')}&description=${encodeURIComponent(`Your share of booking ${booking.offer_no}`)}`;
-          // Only the club's own words and the player's stored name: the request adds no text.
-          await sendMail(app.db, {
-            to: player.email,
-            subject: `Pay your share of booking ${booking.offer_no}`,
-            text: `Hello ${player.first_name || 'player'},\n\nPlease pay Rs. ${rupees(amount)} for booking ${booking.offer_no} on ${booking.start_date}:\n${url}\n`,
-          });
-        }
-        created.push({ id: made.id });
+      for (const planned of await planLinks(app.db, member, request.body)) {
+        created.push(await linkOnce(app, member, planned, origin));
       }
       return list(created, 'Payment links sent');
     },

@@ -52,6 +52,15 @@ const orderAnswer = z.object({
   razorpay_signature: z.string().optional(),
 });
 
+const wishOf = (body: z.infer<typeof orderIn>): OrderWish => ({
+  userId: body.userId,
+  type: body.type,
+  amount: body.amount,
+  planId: body.planId ?? null,
+  eventId: body.eventId ?? null,
+  covers: body.covers ?? {},
+});
+
 /** Checkout orders; a payment the member already made for the same thing pays again. */
 export default async function paymentOrders(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
@@ -82,14 +91,7 @@ export default async function paymentOrders(base: FastifyInstance) {
     async (request) => {
       const body = request.body;
       assertSelfOrStaff(request, body.userId);
-      const wish: OrderWish = {
-        userId: body.userId,
-        type: body.type,
-        amount: body.amount,
-        planId: body.planId ?? null,
-        eventId: body.eventId ?? null,
-        covers: body.covers ?? {},
-      };
+      const wish = wishOf(body);
       // The same booking asked again after its answer was lost: finished with its own payment.
       const booked = body.reuse ? await paymentThatBooked(app.db, wish) : undefined;
       if (booked?.payment_id) {
