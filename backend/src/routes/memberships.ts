@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { z } from 'zod';
 
 import { assertSelfOrStaff, requireMember, type Member } from '../auth';
 import type { Db } from '../data/db';
@@ -12,32 +11,14 @@ import {
   type MembershipRow,
 } from '../data/memberships';
 import { proofOf } from '../data/payments';
-import { idRef, listAnswer, okAnswer } from '../lib/answerSchemas';
 import { list, ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/httpError';
-import { id, MAX_ID, ref } from '../lib/schemas';
+import {
+  membershipRoutes,
+  type MembershipAnswer,
+  type Purchase,
+} from '../records/membershipSchemas';
 import { membershipRecords } from '../records/planRecords';
-import { membershipSchema } from '../records/planSchemas';
-
-const purchase = z.object({
-  id: id.optional(),
-  orderId: z.string().max(100).optional(),
-  user: ref,
-  plan: ref,
-  payment_status: z.literal('PAID', { message: 'must be PAID' }),
-  dofbooking: z.string().max(60).default(''),
-  paymentDetail: z.array(z.record(z.string(), z.unknown())).min(1, 'is missing').max(5),
-});
-
-const membershipList = listAnswer(membershipSchema);
-
-// Before sign-in (a renewal link) a membership shows only these.
-const membershipView = membershipSchema
-  .partial()
-  .required({ id: true, user: true, plan: true, isExpired: true });
-
-type Purchase = z.infer<typeof purchase>;
-type MembershipAnswer = z.infer<typeof membershipSchema>;
 
 async function existingMembership(db: Db, membershipId: number) {
   const m = await findMembership(db, membershipId);
@@ -88,13 +69,7 @@ export default async function memberships(base: FastifyInstance) {
 
     r.get(
       '/api/memberships/site/:site/user/:user',
-      {
-        schema: {
-          params: z.object({ site: id, user: id }),
-          querystring: z.object({ sportId: z.coerce.number().int().max(MAX_ID).optional() }),
-          response: { 200: membershipList },
-        },
-      },
+      { schema: membershipRoutes.ofSite },
       async (request) => {
         const { site, user } = request.params;
         assertSelfOrStaff(request, user);
@@ -104,49 +79,26 @@ export default async function memberships(base: FastifyInstance) {
       },
     );
 
-    r.post(
-      '/api/memberships/multiple',
-      { schema: { body: z.array(purchase).min(1).max(10), response: { 200: membershipList } } },
-      async (request) => {
-        const userId = soleBuyer(request, request.body);
-        return list(await buy(userId, request.body), 'Membership booked successfully');
-      },
-    );
+    r.post('/api/memberships/multiple', { schema: membershipRoutes.buyMany }, async (request) => {
+      const userId = soleBuyer(request, request.body);
+      return list(await buy(userId, request.body), 'Membership booked successfully');
+    });
 
-    r.post(
-      '/api/memberships',
-      { schema: { body: purchase, response: { 200: okAnswer(membershipSchema) } } },
-      async (request) => {
-        assertSelfOrStaff(request, request.body.user.id);
-        const [created] = await buy(request.body.user.id, [request.body]);
-        return ok(created, 'Membership booked successfully');
-      },
-    );
+    r.post('/api/memberships', { schema: membershipRoutes.buyOne }, async (request) => {
+      assertSelfOrStaff(request, request.body.user.id);
+      const [created] = await buy(request.body.user.id, [request.body]);
+      return ok(created, 'Membership booked successfully');
+    });
 
-    r.get(
-      '/api/memberships/:user',
-      {
-        schema: {
-          params: z.object({ user: id }),
-          querystring: z.object({ brevnod: z.string().optional() }),
-          response: { 200: okAnswer(z.array(membershipSchema)) },
-        },
-      },
-      async (request) => {
-        assertSelfOrStaff(request, request.params.user);
-        const rows = await membershipsOf(app.db, request.params.user);
-        return ok(await membershipRecords(app.db, rows.reverse(), app.now().toISOString()));
-      },
-    );
+    r.get('/api/memberships/:user', { schema: membershipRoutes.ofMember }, async (request) => {
+      assertSelfOrStaff(request, request.params.user);
+      const rows = await membershipsOf(app.db, request.params.user);
+      return ok(await membershipRecords(app.db, rows.reverse(), app.now().toISOString()));
+    });
 
     r.get(
       '/api/memberships/user/:user/plan/:plan',
-      {
-        schema: {
-          params: z.object({ user: id, plan: id }),
-          response: { 200: okAnswer(z.object({})) },
-        },
-      },
+      { schema: membershipRoutes.renewable },
       async (request) => {
         const { user, plan } = request.params;
         assertSelfOrStaff(request, user);
@@ -156,31 +108,18 @@ export default async function memberships(base: FastifyInstance) {
       },
     );
 
-    r.put(
-      '/api/memberships/renewUrl',
-      {
-        schema: {
-          body: z.object({ id, renewUrl: z.string().url().max(500) }),
-          response: { 200: okAnswer(idRef) },
-        },
-      },
-      async (request) => {
-        const m = await existingMembership(app.db, request.body.id);
-        assertSelfOrStaff(request, m.user_id);
-        await saveRenewUrl(app.db, m.id, request.body.renewUrl);
-        return ok({ id: m.id }, 'Renewal link saved');
-      },
-    );
+    r.put('/api/memberships/renewUrl', { schema: membershipRoutes.renewUrl }, async (request) => {
+      const m = await existingMembership(app.db, request.body.id);
+      assertSelfOrStaff(request, m.user_id);
+      await saveRenewUrl(app.db, m.id, request.body.renewUrl);
+      return ok({ id: m.id }, 'Renewal link saved');
+    });
   });
 
   // Opened from renewal links before sign-in too, so a guest sees the plan but nothing personal.
-  app.get(
-    '/api/memberships/membership/:id',
-    { schema: { params: z.object({ id }), response: { 200: okAnswer(membershipView) } } },
-    async (request) => {
-      const m = await existingMembership(app.db, request.params.id);
-      const [record] = await membershipRecords(app.db, [m], app.now().toISOString());
-      return ok(seenBy(request.member, m.user_id, record));
-    },
-  );
+  app.get('/api/memberships/membership/:id', { schema: membershipRoutes.one }, async (request) => {
+    const m = await existingMembership(app.db, request.params.id);
+    const [record] = await membershipRecords(app.db, [m], app.now().toISOString());
+    return ok(seenBy(request.member, m.user_id, record));
+  });
 }

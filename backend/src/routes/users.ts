@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { z } from 'zod';
 
 import { assertSelfOrStaff, hashPassword, memberOf, requireMember, verifyPassword } from '../auth';
 import { fanoutOf, type Db } from '../data/db';
@@ -12,47 +11,14 @@ import {
   setPassword,
   updateUser,
 } from '../data/users';
-import { listAnswer, okAnswer, pageOf } from '../lib/answerSchemas';
 import { list, ok, page } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/httpError';
 import { perMemberLimit } from '../lib/memberLimit';
-import { id, MAX_ID, pageNo, pageSize, plainText, ref, webAddress } from '../lib/schemas';
 import { memberRecord, playerRecord } from '../records/member';
-import { memberSchema, playerSchema } from '../records/memberSchemas';
-
-const notification = z.object({
-  id: z.number(),
-  title: z.string(),
-  body: z.string(),
-  type: z.string(),
-  creationDate: z.string(),
-});
-
-const letters = plainText(60);
-const profile = z.object({
-  id,
-  firstName: letters.min(1, 'is required').optional(),
-  lastName: letters.optional(),
-  email: z.string().optional(),
-  address: plainText(200).optional(),
-  phoneNo: z
-    .string()
-    .trim()
-    .regex(/^(\+\d{1,3}[- ]?)?\d{10}$/, 'must be a 10-digit phone number')
-    .optional(),
-  image: z.union([z.literal(''), z.literal('-'), webAddress]).optional(),
-});
-
-const fcmBody = z.object({ user: ref, fcmToken: z.string().min(1).max(4096) });
-
-const changePassword = z.object({
-  id,
-  oldPassword: z.string().min(1, 'is required').max(200),
-  newPassword: z.string().min(6, 'must have at least 6 characters').max(200),
-});
+import { userRoutes, type PasswordForm, type ProfileForm } from '../records/userSchemas';
 
 /** The columns a profile form changes; `-` clears the picture. */
-function profileChanges(body: z.infer<typeof profile>) {
+function profileChanges(body: ProfileForm) {
   const image = body.image === undefined ? undefined : body.image === '-' ? '' : body.image;
   return {
     first_name: body.firstName,
@@ -64,7 +30,7 @@ function profileChanges(body: z.infer<typeof profile>) {
 }
 
 /** The member whose password may change: the old one must be right, the new one new. */
-async function passwordChanger(db: Db, form: z.infer<typeof changePassword>) {
+async function passwordChanger(db: Db, form: PasswordForm) {
   const user = await findUserById(db, form.id);
   if (!user) throw notFound('This member does not exist.');
   if (!(await verifyPassword(form.oldPassword, user.password_hash))) {
@@ -87,99 +53,54 @@ export default async function users(base: FastifyInstance) {
   const app = base.withTypeProvider<ZodTypeProvider>();
   app.addHook('onRequest', requireMember);
 
-  app.put(
-    '/api/users',
-    { schema: { body: profile, response: { 200: okAnswer(memberSchema) } } },
-    async (request) => {
-      assertSelfOrStaff(request, request.body.id);
-      const user = await updateUser(app.db, request.body.id, profileChanges(request.body));
-      if (!user) throw notFound('This member does not exist.');
-      return ok(memberRecord(user), 'Profile updated successfully');
-    },
-  );
+  app.put('/api/users', { schema: userRoutes.profile }, async (request) => {
+    assertSelfOrStaff(request, request.body.id);
+    const user = await updateUser(app.db, request.body.id, profileChanges(request.body));
+    if (!user) throw notFound('This member does not exist.');
+    return ok(memberRecord(user), 'Profile updated successfully');
+  });
 
-  app.put(
-    '/api/users/fcmToken',
-    { schema: { body: fcmBody, response: { 200: okAnswer(z.object({ userId: z.number() })) } } },
-    async (request) => {
-      const { user, fcmToken } = request.body;
-      assertSelfOrStaff(request, user.id);
-      await updateUser(app.db, user.id, { fcm_token: fcmToken });
-      // A device belongs to whoever signed in on it last: the member before stops hearing from it.
-      await releaseDeviceToken(app.db, fcmToken, user.id);
-      // Streams the member held on an earlier token, or another member on this one, end.
-      await fanoutOf(app.db).send('devices', { userId: user.id, token: fcmToken });
-      return ok({ userId: user.id }, 'Device registered for notifications');
-    },
-  );
+  app.put('/api/users/fcmToken', { schema: userRoutes.addDevice }, async (request) => {
+    const { user, fcmToken } = request.body;
+    assertSelfOrStaff(request, user.id);
+    await updateUser(app.db, user.id, { fcm_token: fcmToken });
+    // A device belongs to whoever signed in on it last: the member before stops hearing from it.
+    await releaseDeviceToken(app.db, fcmToken, user.id);
+    // Streams the member held on an earlier token, or another member on this one, end.
+    await fanoutOf(app.db).send('devices', { userId: user.id, token: fcmToken });
+    return ok({ userId: user.id }, 'Device registered for notifications');
+  });
 
-  app.delete(
-    '/api/users/fcmToken',
-    {
-      schema: {
-        querystring: z.object({ fcmToken: z.string().max(4096).optional() }),
-        response: { 200: okAnswer(z.object({})) },
-      },
-    },
-    async (request) => {
-      const member = memberOf(request);
-      const user = await findUserById(app.db, member.id);
-      // Only forget the device that is signing out, not one registered later.
-      if (user && (!request.query.fcmToken || user.fcm_token === request.query.fcmToken)) {
-        await updateUser(app.db, member.id, { fcm_token: null });
-        await fanoutOf(app.db).send('devices', { userId: member.id });
-      }
-      return ok({}, 'Device removed');
-    },
-  );
+  app.delete('/api/users/fcmToken', { schema: userRoutes.removeDevice }, async (request) => {
+    const member = memberOf(request);
+    const user = await findUserById(app.db, member.id);
+    // Only forget the device that is signing out, not one registered later.
+    if (user && (!request.query.fcmToken || user.fcm_token === request.query.fcmToken)) {
+      await updateUser(app.db, member.id, { fcm_token: null });
+      await fanoutOf(app.db).send('devices', { userId: member.id });
+    }
+    return ok({}, 'Device removed');
+  });
 
-  app.post(
-    '/api/users/changePassword',
-    { schema: { body: changePassword, response: { 200: okAnswer(z.object({})) } } },
-    async (request) => {
-      assertSelfOrStaff(request, request.body.id);
-      const user = await passwordChanger(app.db, request.body);
-      await setPassword(app.db, user.id, await hashPassword(request.body.newPassword));
-      return ok({}, 'Your password has been changed successfully');
-    },
-  );
+  app.post('/api/users/changePassword', { schema: userRoutes.changePassword }, async (request) => {
+    assertSelfOrStaff(request, request.body.id);
+    const user = await passwordChanger(app.db, request.body);
+    await setPassword(app.db, user.id, await hashPassword(request.body.newPassword));
+    return ok({}, 'Your password has been changed successfully');
+  });
 
-  app.get(
-    '/api/users/notifications',
-    {
-      schema: {
-        querystring: z.object({
-          userId: id,
-          pageNo,
-          pageSize: pageSize.default(20),
-          type: z.string().optional(),
-        }),
-        response: { 200: okAnswer(pageOf(notification)) },
-      },
-    },
-    async (request) => {
-      const { userId, pageNo: p, pageSize: size } = request.query;
-      assertSelfOrStaff(request, userId);
-      const { rows, total } = await notificationPage(app.db, userId, p, size);
-      return ok(page(rows.map(notificationRecord), p, size, total));
-    },
-  );
+  app.get('/api/users/notifications', { schema: userRoutes.notifications }, async (request) => {
+    const { userId, pageNo: p, pageSize: size } = request.query;
+    assertSelfOrStaff(request, userId);
+    const { rows, total } = await notificationPage(app.db, userId, p, size);
+    return ok(page(rows.map(notificationRecord), p, size, total));
+  });
 
   app.get(
     '/api/users/user/search/phone/autocomplete',
     {
       config: perMemberLimit(Number(process.env.SEARCH_RATE_LIMIT || 30)),
-      schema: {
-        querystring: z.object({
-          siteId: z.coerce.number().int().max(MAX_ID).optional(),
-          term: z
-            .string()
-            .trim()
-            .regex(/^\+?\d{0,13}$/, 'must be digits of a phone number')
-            .default(''),
-        }),
-        response: { 200: listAnswer(playerSchema) },
-      },
+      schema: userRoutes.phoneSearch,
     },
     async (request) => {
       const term = request.query.term.replace(/^\+/, '');
