@@ -1,4 +1,7 @@
+import type { Kysely } from 'kysely';
+
 import type { Db } from './db';
+import type { Database } from './schema';
 import { prepared } from './transaction';
 
 export interface SavedLockDoc {
@@ -10,35 +13,8 @@ export interface SavedLockDoc {
   version: number;
 }
 
-// Kept compiled: the embedded database's documents are written behind, often.
-export const saveLockDoc = prepared((q, p: SavedLockDoc) =>
+const upsert = (q: Kysely<Database>, d: SavedLockDoc) =>
   q
-    .insertInto('lock_documents')
-    .values({
-      collection: p.collection,
-      doc: p.doc,
-      data: p.data,
-      updated_at: p.at,
-      version: p.version,
-    })
-    .onConflict((oc) =>
-      oc
-        .columns(['collection', 'doc'])
-        .doUpdateSet({ data: p.data, updated_at: p.at, version: p.version }),
-    ),
-);
-
-export const findLockDoc = (db: Db, collection: string, doc: string) =>
-  db
-    .selectFrom('lock_documents')
-    .select(['data', 'version'])
-    .where('collection', '=', collection)
-    .where('doc', '=', doc)
-    .executeTakeFirst();
-
-/** Writes a document's row as one statement, for a transaction that read it first. */
-export const writeLockDoc = (db: Db, d: SavedLockDoc) =>
-  db
     .insertInto('lock_documents')
     .values({
       collection: d.collection,
@@ -51,8 +27,21 @@ export const writeLockDoc = (db: Db, d: SavedLockDoc) =>
       oc
         .columns(['collection', 'doc'])
         .doUpdateSet({ data: d.data, updated_at: d.at, version: d.version }),
-    )
-    .execute();
+    );
+
+// Kept compiled: the embedded database's documents are written behind, often.
+export const saveLockDoc = prepared(upsert);
+
+export const findLockDoc = (db: Db, collection: string, doc: string) =>
+  db
+    .selectFrom('lock_documents')
+    .select(['data', 'version'])
+    .where('collection', '=', collection)
+    .where('doc', '=', doc)
+    .executeTakeFirst();
+
+/** Writes a document's row as one statement, for a transaction that read it first. */
+export const writeLockDoc = (db: Db, d: SavedLockDoc) => upsert(db, d).execute();
 
 export const lockDocsOf = (db: Db, collection: string) =>
   db.selectFrom('lock_documents').select('doc').where('collection', '=', collection).execute();
