@@ -470,5 +470,17 @@ describe('a booking whose answer was lost: the same order again answers the paym
       assert.equal(next.reused, false, name);
       assert.equal(next.razorpay_signature, undefined, name);
     }
+
+    // Cancelled, the booking is gone: booking the same again takes a new checkout.
+    const offerNo = booked.json().data[0].offerNo as string;
+    const cancelled = await h.as(h.tokens.asha, {
+      method: 'POST',
+      url: '/api/bookings/cancel',
+      payload: { offerNo, date },
+    });
+    assert.equal(cancelled.statusCode, 200, cancelled.body);
+    const afterCancel = await order(h, h.tokens.asha, body);
+    assert.notEqual(afterCancel.orderId, first.orderId);
+    assert.equal(afterCancel.reused, false);
   });
 });
