@@ -216,18 +216,22 @@ export function covers(kept: PaymentRow, wish: OrderWish): boolean {
   }
 }
 
-/** The member's kept payment that can pay for `wish`, oldest first, if any. */
-export async function keptPaymentFor(db: Tx, wish: OrderWish): Promise<PaymentRow | undefined> {
-  const candidates = await db
+/** The member's paid payments of the wish's kind and amount that nothing is owed back on. */
+const paidNotOwed = (db: Tx, wish: OrderWish) =>
+  db
     .selectFrom('payments')
     .selectAll()
     .where('user_id', '=', wish.userId)
     .where('type', '=', wish.type)
     .where('status', '=', 'PAID')
     .where('amount', '=', wish.amount)
-    .where('consumed', '=', 0)
     .where('refund_due', '=', 0)
-    .where('refunded_at', 'is', null)
+    .where('refunded_at', 'is', null);
+
+/** The member's kept payment that can pay for `wish`, oldest first, if any. */
+export async function keptPaymentFor(db: Tx, wish: OrderWish): Promise<PaymentRow | undefined> {
+  const candidates = await paidNotOwed(db, wish)
+    .where('consumed', '=', 0)
     .orderBy('paid_at')
     .limit(20)
     .execute();
@@ -264,15 +268,7 @@ function coversKey(c: Covers): string {
 export async function paymentThatBooked(db: Tx, wish: OrderWish): Promise<PaymentRow | undefined> {
   if (wish.type !== 'slot_booking' || !wish.covers.slots?.length) return undefined;
   const wanted = coversKey(wish.covers);
-  const candidates = await db
-    .selectFrom('payments')
-    .selectAll()
-    .where('user_id', '=', wish.userId)
-    .where('type', '=', wish.type)
-    .where('status', '=', 'PAID')
-    .where('amount', '=', wish.amount)
-    .where('refund_due', '=', 0)
-    .where('refunded_at', 'is', null)
+  const candidates = await paidNotOwed(db, wish)
     .where('covers', 'is not', null)
     .where((eb) =>
       eb.exists(
