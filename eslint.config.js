@@ -3,6 +3,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const farClimb = {
+  group: ['../../../*'],
+  message: 'Import from outside this room by its @/… address.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -78,6 +83,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // A file reaches outside its own room by `@/…`; three `../` mean it is already outside.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [farClimb] }] },
+  },
+  {
     // One transport to the club server: the shared axios instance of src/server/clubHttp.ts.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
@@ -95,7 +105,10 @@ module.exports = defineConfig([
       ],
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'axios', message: 'Reach the club server through src/server.' }] },
+        {
+          paths: [{ name: 'axios', message: 'Reach the club server through src/server.' }],
+          patterns: [farClimb],
+        },
       ],
     },
   },
