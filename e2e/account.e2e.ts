@@ -166,7 +166,8 @@ describe('accounts', () => {
     assert.equal(pathOf(page), `/${tabPaths.MYMEMBERSHIP}`);
     // The device's push token is registered with the new session's token, and accepted.
     const registered = await registration;
-    assert.ok(new URL(registered.url()).searchParams.get('access_token'));
+    assert.match(registered.request().headers().authorization ?? '', /^Bearer \S+$/);
+    assert.equal(new URL(registered.url()).searchParams.get('access_token'), null);
     assert.equal(registered.status(), 200);
     assert.deepEqual(errors, []);
   });

@@ -16,11 +16,9 @@ interface Slot {
 }
 
 async function call(token: string, path: string, init: { method?: string; body?: unknown } = {}) {
-  const url = new URL(path, journey.harness.baseURL);
-  url.searchParams.set('access_token', token);
-  const res = await fetch(url, {
+  const res = await fetch(new URL(path, journey.harness.baseURL), {
     method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   const body = (await res.json()) as { data: Record<string, unknown>[] };
@@ -46,8 +44,10 @@ async function paidBooking(time: string) {
     `platform/checkout/${String(order.data[0].orderId)}/pay`,
     journey.harness.baseURL,
   );
-  payUrl.searchParams.set('access_token', token);
-  const paid = await fetch(payUrl, { method: 'POST' });
+  const paid = await fetch(payUrl, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+  });
   const result = (await paid.json()) as Record<string, string>;
   const booked = await call(token, 'api/offers', {
     method: 'POST',

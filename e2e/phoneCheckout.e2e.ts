@@ -14,14 +14,11 @@ async function newOrder(
   baseURL: string,
 ): Promise<{ orderId: string; payKey: string; amount: number }> {
   const { token, member } = await fetchSession(baseURL, DEMO_MEMBER.email, DEMO_MEMBER.password);
-  const answer = await fetch(
-    new URL(`api/payments?access_token=${encodeURIComponent(token)}`, baseURL),
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ amount: 15000, userId: member.id, type: 'service', reuse: false }),
-    },
-  );
+  const answer = await fetch(new URL('api/payments', baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ amount: 15000, userId: member.id, type: 'service', reuse: false }),
+  });
   const body = (await answer.json()) as { data: { orderId: string; payKey: string }[] };
   return { ...body.data[0], amount: 15000 };
 }

@@ -54,11 +54,21 @@ describe('requests', () => {
     expect(seen?.headers['Content-Type']).toBe('application/json');
     expect(seen?.params).toBeUndefined();
     expect(seen?.auth).toBeUndefined();
+    expect(seen?.headers.Authorization).toBeUndefined();
   });
 
   test("get keeps the caller's query as written", async () => {
-    await PlainClient.get('api/memberships/user/5?access_token=T');
-    expect(plainHttp.getUri(seen)).toBe(`${base}api/memberships/user/5?access_token=T`);
+    await PlainClient.get('api/memberships/user/5?status=ACTIVE');
+    expect(plainHttp.getUri(seen)).toBe(`${base}api/memberships/user/5?status=ACTIVE`);
+  });
+
+  test.each([
+    ['post', () => PlainClient.post('api/users/changePassword', {}, { sessionToken: 'tok-9' })],
+    ['get', () => PlainClient.get('api/memberships/user/5', { sessionToken: 'tok-9' })],
+  ])('%s sends a given session as a Bearer header, not in the address', async (_what, call) => {
+    await call();
+    expect(seen?.headers.Authorization).toBe('Bearer tok-9');
+    expect(plainHttp.getUri(seen)).not.toContain('tok-9');
   });
 
   test('postlogin alone sends the OAuth client as HTTP Basic with the form', async () => {

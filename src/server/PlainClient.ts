@@ -7,6 +7,11 @@ import { clubHttp } from './clubHttp';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
+/** The session a call speaks for, sent as a Bearer header; anything else is ignored. */
+export interface PlainOptions {
+  sessionToken?: string;
+}
+
 /**
  * The transport of `PlainClient`, shared with `ServerClient`. A re-export, not a copy: loading this
  * module must not set axios up, as the start's loads are answered without it.
@@ -36,7 +41,7 @@ async function send<T>(config: AxiosRequestConfig): Promise<T | null> {
     const answer = await clubHttp.request<unknown>({ ...AS_SENT, ...config });
     return parseBody(answer.data) as T | null;
   } catch (e) {
-    // Only the path: some callers put a token into the query.
+    // Only the path: older callers put a token into the query.
     errorLog(`PlainClient: ${config.method} ${String(config.url).split('?')[0]} failed`, e);
     return null;
   }
@@ -53,10 +58,16 @@ export const PlainClient = {
       headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
       auth: { username: oauthClientId, password: oauthClientSecret },
     }),
-  /** A third argument is accepted and ignored, as older callers pass one. */
-  post: <T = unknown>(path: string, body?: unknown, _ignored?: unknown) =>
-    send<T>({ method: 'POST', url: path, data: JSON.stringify(body), headers: JSON_HEADERS }),
-  get: <T = unknown>(path: string) => send<T>({ method: 'GET', url: path, headers: JSON_HEADERS }),
+  post: <T = unknown>(path: string, body?: unknown, { sessionToken }: PlainOptions = {}) =>
+    send<T>({
+      method: 'POST',
+      url: path,
+      data: JSON.stringify(body),
+      headers: JSON_HEADERS,
+      sessionToken,
+    }),
+  get: <T = unknown>(path: string, { sessionToken }: PlainOptions = {}) =>
+    send<T>({ method: 'GET', url: path, headers: JSON_HEADERS, sessionToken }),
 };
 
 export default PlainClient;

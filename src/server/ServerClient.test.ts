@@ -33,11 +33,13 @@ jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }))
 type Answer = { status: number; body?: unknown } | 'network' | 'timeout';
 
 let sent: string[] = [];
+let bearers: unknown[] = [];
 let answer: Answer = { status: 200, body: {} };
 
 // Stands in for the network the way axios' own adapters do: non-2xx answers reject.
 const fakeAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   sent.push(serverHttp.getUri(config));
+  bearers.push(config.headers.Authorization);
   if (answer === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
   if (answer === 'timeout') {
     throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config);
@@ -64,6 +66,7 @@ const base = serverHttp.defaults.baseURL as string;
 async function given(token: string | null, reply: Answer) {
   answer = reply;
   sent = [];
+  bearers = [];
   jest.clearAllMocks();
   await secureStorage.deleteItem('userToken');
   if (token) await secureStorage.setItem('userToken', token);
@@ -96,12 +99,12 @@ beforeAll(() => {
 describe('request step', () => {
   test.each([
     ['no token, plain path', null, 'api/amenities/3', 'api/amenities/3'],
-    ['token, plain path', 'T1', 'api/sites/brevond', 'api/sites/brevond?access_token=T1'],
+    ['token, plain path', 'T1', 'api/sites/brevond', 'api/sites/brevond'],
     [
-      'token after an existing query gets the doubled "&"',
+      "token with a query: the caller's query stays",
       'T1',
       'api/events/status/PAST?userId=5',
-      'api/events/status/PAST?userId=5&&access_token=T1',
+      'api/events/status/PAST?userId=5&',
     ],
     [
       'no token after an existing query',
@@ -110,17 +113,29 @@ describe('request step', () => {
       'api/plans/7?webCheck=false&',
     ],
     ['a leading "/" is dropped', null, '/api/services/site/3', 'api/services/site/3'],
-    ['the token is URL-encoded', 'a+b/c=', 'api/x', 'api/x?access_token=a%2Bb%2Fc%3D'],
+    ['a token of any characters', 'a+b/c=', 'api/x', 'api/x'],
     [
       'an absolute address stays on the club server',
       'T1',
       'https://evil.example/x',
-      'https://evil.example/x?access_token=T1',
+      'https://evil.example/x',
     ],
   ])('%s', async (_what, token, path, expected) => {
     await given(token, { status: 200, body: { data: [] } });
     await ServerClient.get(path);
     expect(sent).toEqual([`${base}${expected}`]);
+    expect(sent[0]).not.toContain('access_token');
+    expect(bearers).toEqual([token ? `Bearer ${token}` : undefined]);
+  });
+
+  test.each([
+    ['no token is stored any more', null],
+    ['another session is stored', 'OTHER'],
+  ])('a session given by the caller is sent when %s', async (_what, stored) => {
+    await given(stored, { status: 200 });
+    await ServerClient.delete('api/users/fcmToken?fcmToken=p', undefined, { sessionToken: 'OLD' });
+    expect(sent).toEqual([`${base}api/users/fcmToken?fcmToken=p&`]);
+    expect(bearers).toEqual(['Bearer OLD']);
   });
 
   test('the token is read anew for every request', async () => {
@@ -128,7 +143,7 @@ describe('request step', () => {
     await ServerClient.get('api/a');
     await secureStorage.setItem('userToken', 'new');
     await ServerClient.get('api/a');
-    expect(sent).toEqual([`${base}api/a?access_token=old`, `${base}api/a?access_token=new`]);
+    expect(bearers).toEqual(['Bearer old', 'Bearer new']);
   });
 
   test.each([
@@ -373,7 +388,7 @@ describe('answers the page asked for early', () => {
       status: 200,
       data: { data: ['fresh'] },
     });
-    expect(sent).toEqual([`${base}api/sites/brevond?access_token=T1`]);
+    expect(sent).toEqual([`${base}api/sites/brevond`]);
   });
 
   test.each([
@@ -390,14 +405,14 @@ describe('answers the page asked for early', () => {
       status: 200,
       data: { data: ['fresh'] },
     });
-    expect(sent).toEqual([`${base}api/sites/brevond?access_token=T1`]);
+    expect(sent).toEqual([`${base}api/sites/brevond`]);
   });
 
   test('an early 401 is asked again, so the failure rules see it', async () => {
     await given('T1', { status: 401, body: { error: 'invalid_token' } });
     early('T1', Promise.resolve({ status: 401, body: '{"error":"invalid_token"}' }));
     expect(await ServerClient.get('api/sites/brevond')).toBeNull();
-    expect(sent).toEqual([`${base}api/sites/brevond?access_token=T1`]);
+    expect(sent).toEqual([`${base}api/sites/brevond`]);
   });
 
   test('only GETs take early answers', async () => {

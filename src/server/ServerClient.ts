@@ -16,6 +16,8 @@ import { readSessionToken } from './sessionStore';
  */
 export interface CallOptions {
   showRefusal?: boolean;
+  /** Sent instead of the stored session, which a logout has already removed. */
+  sessionToken?: string;
 }
 
 /**

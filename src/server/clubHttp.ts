@@ -6,10 +6,12 @@ import { readSessionToken } from './sessionStore';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** A `ServerClient` call: the session's token is added and the failure rules apply. */
+    /** A `ServerClient` call: the session's token is added as a Bearer header and the failure rules apply. */
     withSession?: boolean;
     /** The session's token as a Bearer header, for the platform routes that read it there. */
     bearerSession?: boolean;
+    /** The session a call speaks for when it is no longer stored (the logout's removals). */
+    sessionToken?: string;
     /** Reject a failure that no failure rule handles, instead of yielding it. */
     failUnhandled?: boolean;
     /** Toast the server's `statusMessage` when it answers 400. */
@@ -40,14 +42,12 @@ export const clubHttp = create({
   },
 });
 
-// Read at send time, never cached, so a login or logout counts from the next request on.
+// Read at send time, never cached, so a login or logout counts from the next request on. A
+// header, not the query: an address lands in logs, history and Referer.
 clubHttp.interceptors.request.use(async (config) => {
-  if (config.withSession) {
-    const token = await readSessionToken();
-    config.params = token ? { access_token: token } : undefined;
-  } else if (config.bearerSession) {
-    const token = await readSessionToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  }
+  const token =
+    config.sessionToken ||
+    (config.withSession || config.bearerSession ? await readSessionToken() : null);
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 });

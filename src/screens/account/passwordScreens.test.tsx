@@ -175,11 +175,11 @@ describe('change-password screen', () => {
     const store = await showSignedIn();
     await fill('Demo@1234', 'Better@123', 'Better@123');
     await fireEvent.press(reset());
-    expect(plainPost).toHaveBeenCalledWith('api/users/changePassword?access_token=tok-1', {
-      id: 7,
-      oldPassword: 'Demo@1234',
-      newPassword: 'Better@123',
-    });
+    expect(plainPost).toHaveBeenCalledWith(
+      'api/users/changePassword',
+      { id: 7, oldPassword: 'Demo@1234', newPassword: 'Better@123' },
+      { sessionToken: 'tok-1' },
+    );
     expect(secure.values.has('userToken')).toBe(false);
     expect(store.getState().login.fromPayment).toBe('MY PROFILE');
     expect(testNavigation.dispatch).toHaveBeenCalledWith(

@@ -19,13 +19,15 @@ function runPageScript(stored: Record<string, string>) {
   const html = readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
   const code = /<script id="early-loads">([\s\S]*?)<\/script>/.exec(html)?.[1];
   if (!code) throw new Error('index.html has no early-loads script');
-  const asked: string[] = [];
-  const page: { fetch: (url: string) => Promise<unknown>; brevondEarly?: EarlyLoads } = {
-    fetch: (url: string) => {
-      asked.push(url);
-      return Promise.resolve({ status: 200, text: async () => '{}' });
-    },
-  };
+  const asked: { url: string; authorization?: string }[] = [];
+  type Init = { headers?: Record<string, string> };
+  const page: { fetch: (url: string, init?: Init) => Promise<unknown>; brevondEarly?: EarlyLoads } =
+    {
+      fetch: (url: string, init?: Init) => {
+        asked.push({ url, authorization: init?.headers?.Authorization });
+        return Promise.resolve({ status: 200, text: async () => '{}' });
+      },
+    };
   const localStorage = { getItem: (key: string) => stored[key] ?? null };
   const location = { origin: 'https://club.example' };
   new Function('window', 'localStorage', 'location', 'fetch', code)(
@@ -48,9 +50,10 @@ describe("index.html's early loads", () => {
       alreadyLaunched: 'true',
       'brevond.secure.userToken': 'a+b',
     });
-    expect(asked.sort()).toEqual(
-      homePaths.map((p) => `https://club.example/${p}?access_token=a%2Bb`),
+    expect(asked.map(({ url }) => url).sort()).toEqual(
+      homePaths.map((p) => `https://club.example/${p}`),
     );
+    asked.forEach(({ authorization }) => expect(authorization).toBe('Bearer a+b'));
     expect(early?.token).toBe('a+b');
     expect(Object.keys(early?.answers ?? {}).sort()).toEqual(homePaths);
   });
@@ -61,6 +64,9 @@ describe("index.html's early loads", () => {
   ])('%s', (_what, stored, count) => {
     const { asked } = runPageScript(stored);
     expect(asked).toHaveLength(count);
-    asked.forEach((url) => expect(url).not.toContain('access_token'));
+    asked.forEach(({ url, authorization }) => {
+      expect(url).not.toContain('access_token');
+      expect(authorization).toBeUndefined();
+    });
   });
 });

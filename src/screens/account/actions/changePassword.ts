@@ -40,10 +40,9 @@ export function changePassword(
   accessToken: string,
 ): AppThunk<Promise<PasswordChangeOutcome>> {
   return async (dispatch) => {
-    const answer = await PlainClient.post(
-      `api/users/changePassword?access_token=${encodeURIComponent(accessToken)}`,
-      body,
-    );
+    const answer = await PlainClient.post('api/users/changePassword', body, {
+      sessionToken: accessToken,
+    });
     if (answer === null || answer === undefined) {
       showNoAnswer();
       return 'failed';

@@ -51,7 +51,9 @@ test('logout returns every slice to its defaults and forgets the session on the 
   expect(store.getState()).toEqual(makeStore().getState());
   expect([...secure.values.keys()]).toEqual([]);
   expect([...kv.values.keys()]).toEqual(['alreadyLaunched']);
-  expect(remove).toHaveBeenCalledWith('api/users/fcmToken?access_token=tok-1&fcmToken=push-1');
+  expect(remove).toHaveBeenCalledWith('api/users/fcmToken?fcmToken=push-1', undefined, {
+    sessionToken: 'tok-1',
+  });
   await settle();
   expect(revoke).toHaveBeenCalledWith('oauth/revoke', { token: 'tok-1' });
   expect(remove.mock.invocationCallOrder[0]).toBeLessThan(revoke.mock.invocationCallOrder[0]);

@@ -115,7 +115,9 @@ describe('change of password', () => {
     plainPost.mockResolvedValue({ status: 200, statusMessage: message });
     const store = signedInStore();
     await expect(store.dispatch(changePassword(body, 'tok-1'))).resolves.toBe(outcome);
-    expect(plainPost).toHaveBeenCalledWith('api/users/changePassword?access_token=tok-1', body);
+    expect(plainPost).toHaveBeenCalledWith('api/users/changePassword', body, {
+      sessionToken: 'tok-1',
+    });
     expect(secure.values.has('userToken')).toBe(false);
     expect(kv.values.has('userDetails')).toBe(false);
     // Nothing but the session goes.

@@ -56,11 +56,15 @@ describe('push token registration', () => {
     expect(store.getState().login.fcmtoken).toEqual(stored);
   });
 
-  it('removal carries both tokens in its path and swallows failures', async () => {
+  it('removal carries the session itself, the push token in its path, and swallows failures', async () => {
     (ServerClient.delete as jest.Mock).mockRejectedValue(new Error('boom'));
     await makeStore().dispatch(deleteFcmToken('p/1', 'a&b'));
     expect(ServerClient.delete).toHaveBeenCalledWith(
-      'api/users/fcmToken?access_token=a%26b&fcmToken=p%2F1',
+      'api/users/fcmToken?fcmToken=p%2F1',
+      undefined,
+      {
+        sessionToken: 'a&b',
+      },
     );
   });
 });

@@ -62,14 +62,12 @@ export function setFcmToken(record: FcmTokenRegistration): AppThunk<Promise<void
   };
 }
 
-/** Used at logout, after the saved token is gone, so the path carries the token itself. */
+/** Used at logout, after the saved token is gone, so the call carries the token itself. */
 export function deleteFcmToken(pushToken: string, accessToken: string): AppThunk<Promise<void>> {
   return async () => {
-    const path =
-      `api/users/fcmToken?access_token=${encodeURIComponent(accessToken)}` +
-      `&fcmToken=${encodeURIComponent(pushToken)}`;
+    const path = `api/users/fcmToken?fcmToken=${encodeURIComponent(pushToken)}`;
     try {
-      await ServerClient.delete(path);
+      await ServerClient.delete(path, undefined, { sessionToken: accessToken });
     } catch (e) {
       errorLog('push token not removed', e);
     }
