@@ -10,6 +10,7 @@ import {
   seriousA11yViolations,
   signIn,
   harnessPerFile,
+  waitForApp,
 } from './harness';
 import { pushToMember } from './support/push';
 import { stackPaths, tabPaths, type StackRouteKey } from '../src/app/navigation/routePaths';
@@ -48,6 +49,34 @@ describe('start-up', () => {
     await page.getByRole('tab', { name: ScreenNames.HOME }).waitFor();
     await screenshot(page, 'shell-later-launch');
     assert.deepEqual(errors, []);
+  });
+
+  test("a signed-in reload takes the page's early home loads, the session in a header", async () => {
+    const { page, errors } = await homePhone(true);
+    const homeLoads = [
+      '/api/sites/brevond',
+      '/api/events/brevond',
+      '/api/resources/category/brevond',
+    ];
+    const asked: { path: string; search: string; bearer: boolean }[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (!homeLoads.includes(url.pathname)) return;
+      const bearer = /^Bearer \S+$/.test(request.headers().authorization ?? '');
+      asked.push({ path: url.pathname, search: url.search, bearer });
+    });
+    await page.reload();
+    await waitForApp(page);
+    await page.waitForFunction(() => Object.keys(window.brevondEarly?.answers ?? {}).length === 0);
+    await page.getByText('Brevond Indiranagar Arena').first().waitFor();
+    // Asked again by the app, a load would show up twice here.
+    assert.deepEqual(
+      asked.sort((a, b) => a.path.localeCompare(b.path)),
+      [...homeLoads].sort().map((path) => ({ path, search: '', bearer: true })),
+    );
+    assert.deepEqual(errors, []);
+    // Its push stream would take the messages meant for a later test's phone.
+    await page.close();
   });
 });
 
