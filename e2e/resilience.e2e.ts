@@ -222,6 +222,16 @@ type Reached = {
   after?: string;
 };
 
+/** Koramangala's tennis slot screen, opened from the home, with its first day's slots drawn. */
+async function openTennisSlots(page: Page) {
+  await button(page, /^Brevond Koramangala Courts/).click();
+  await page.getByRole('radio', { name: 'Tennis' }).click();
+  await button(page, 'BOOK').click();
+  await visible(page, /^Slot /)
+    .first()
+    .waitFor();
+}
+
 const someResults = (page: Page) => text(page, /^[1-9]\d* results found$/).waitFor();
 
 const reachedByTapping: Reached[] = [
@@ -253,11 +263,7 @@ const reachedByTapping: Reached[] = [
   },
   {
     name: 'slot booking',
-    reach: async (page) => {
-      await button(page, /^Brevond Koramangala Courts/).click();
-      await page.getByRole('radio', { name: 'Tennis' }).click();
-      await button(page, 'BOOK').click();
-    },
+    reach: openTennisSlots,
     shows: (page) =>
       visible(page, /^Slot /)
         .first()
@@ -267,12 +273,7 @@ const reachedByTapping: Reached[] = [
     name: 'slot booking with a day and a slot chosen',
     member: true,
     reach: async (page) => {
-      await button(page, /^Brevond Koramangala Courts/).click();
-      await page.getByRole('radio', { name: 'Tennis' }).click();
-      await button(page, 'BOOK').click();
-      await visible(page, /^Slot /)
-        .first()
-        .waitFor();
+      await openTennisSlots(page);
       await dayTiles(page).nth(4).click();
       await visible(page, /^Slot 07:00 PM/).click();
     },
@@ -288,12 +289,7 @@ const reachedByTapping: Reached[] = [
     name: 'slot booking on a court picked from the list',
     member: true,
     reach: async (page) => {
-      await button(page, /^Brevond Koramangala Courts/).click();
-      await page.getByRole('radio', { name: 'Tennis' }).click();
-      await button(page, 'BOOK').click();
-      await visible(page, /^Slot /)
-        .first()
-        .waitFor();
+      await openTennisSlots(page);
       await button(page, /^Select Court/).click();
       await button(page, 'Tennis Court 2').click();
       await dayTiles(page).nth(5).click();
@@ -309,12 +305,7 @@ const reachedByTapping: Reached[] = [
     name: 'summary',
     member: true,
     reach: async (page) => {
-      await button(page, /^Brevond Koramangala Courts/).click();
-      await page.getByRole('radio', { name: 'Tennis' }).click();
-      await button(page, 'BOOK').click();
-      await visible(page, /^Slot /)
-        .first()
-        .waitFor();
+      await openTennisSlots(page);
       await dayTiles(page).nth(3).click();
       await visible(page, /^Slot 06:00 PM/).click();
       await button(page, 'NEXT').click();

@@ -8,7 +8,7 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** A `ServerClient` call: the session's token is added as a Bearer header and the failure rules apply. */
     withSession?: boolean;
-    /** The session's token as a Bearer header, for the platform routes that read it there. */
+    /** The session's token as a Bearer header, without the failure rules (platform calls). */
     bearerSession?: boolean;
     /** The session a call speaks for when it is no longer stored (the logout's removals). */
     sessionToken?: string;
