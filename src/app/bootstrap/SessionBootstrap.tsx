@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStorage } from '@/platform/secureStorage';
+import { warmHomeCode } from '@/screens/home/warmHomeCode';
 import { useKeptPaymentsCheck } from '@/screens/payments/useKeptPaymentsCheck';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectUserToken } from '@/state/loginSlice';
@@ -32,14 +33,22 @@ export default function SessionBootstrap() {
 
   // Before the first paint, so the saved session is being read while the indicator is drawn.
   useLayoutEffect(() => {
-    const due = startActions.filter((action) => firstRun.current || !action.once);
+    const first = firstRun.current;
+    const due = startActions.filter((action) => first || !action.once);
     firstRun.current = false;
     void runStartSteps({
       dispatch,
       keyValueStore,
       secureStorage,
       startActions: due.map((action) => action.make()),
-    }).then(() => setReady(true));
+    }).then(() => {
+      if (!first) return setReady(true);
+      // The first screen's code is set up in a task of its own, so its render is a shorter task.
+      setTimeout(() => {
+        warmHomeCode();
+        setReady(true);
+      }, 0);
+    });
   }, [dispatch, userToken]);
 
   useEffect(() => {
