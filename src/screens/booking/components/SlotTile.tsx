@@ -33,15 +33,14 @@ function SlotTileView({ slot, state, locked, onPress }: Props) {
       disabled={!look.touchable}
       selected={state === 'selected'}
       accessibilityLabel={`Slot ${label}`}
-      style={[styles.tile, { backgroundColor: look.fill }]}
+      // Looks from the style sheet, not objects made per tile: those are resolved anew each draw.
+      style={[styles.tile, fills[state]]}
       // The time is the tile's own text: a grid of 48 then makes 48 fewer text elements.
       text={locked ? `${time} ` : time}
-      textStyle={[styles.time, { color: look.text }]}
+      textStyle={[styles.time, inks[state]]}
     >
       {locked && (
-        <Text style={[styles.notice, { color: look.text }]}>
-          {ValidationMsg.someoneElseAlsoBooking}
-        </Text>
+        <Text style={[styles.notice, inks[state]]}>{ValidationMsg.someoneElseAlsoBooking}</Text>
       )}
     </TapTarget>
   );
@@ -60,6 +59,17 @@ const sameTile = (a: Props, b: Props) =>
   a.slot.offerRate === b.slot.offerRate;
 
 export const SlotTile = memo(SlotTileView, sameTile);
+
+const fills = StyleSheet.create({
+  unavailable: { backgroundColor: TILE_LOOK.unavailable.fill },
+  free: { backgroundColor: TILE_LOOK.free.fill },
+  selected: { backgroundColor: TILE_LOOK.selected.fill },
+});
+const inks = StyleSheet.create({
+  unavailable: { color: TILE_LOOK.unavailable.text },
+  free: { color: TILE_LOOK.free.text },
+  selected: { color: TILE_LOOK.selected.text },
+});
 
 const styles = StyleSheet.create({
   tile: {
