@@ -10,6 +10,7 @@ import type { LockMap } from '@/state/records';
 
 import { showsLockNotice, tileState } from '../tileState';
 import type { Slot } from '../types';
+import { useTilesDrawn } from '../useTilesDrawn';
 import { SlotTile } from './SlotTile';
 
 interface Props {
@@ -26,6 +27,7 @@ interface Props {
  * by a spinner and building them again costs the member several frames on a slow phone.
  */
 export function SlotGrid({ slots, locks, loading, sportChosen, onPressSlot }: Props) {
+  const drawn = useTilesDrawn(slots.length);
   if (slots.length === 0) {
     if (loading) return <SlotsBusy style={styles.busy} />;
     return (
@@ -42,7 +44,7 @@ export function SlotGrid({ slots, locks, loading, sportChosen, onPressSlot }: Pr
         aria-busy={loading}
         pointerEvents={loading ? 'none' : 'auto'}
       >
-        {slots.map((slot, index) => (
+        {slots.slice(0, drawn).map((slot, index) => (
           <SlotTile
             key={String(slot.id ?? index)}
             slot={slot}
