@@ -18,6 +18,16 @@ function isRecord(value: unknown): value is ServerRecord {
  * unselected with its length. A court without its sport list fails the whole load.
  */
 export function buildCourtEntries(records: readonly unknown[], group: SportGrouper): CourtEntry[] {
+  // A venue's courts mostly list the same sports: each list is grouped once per answer.
+  const grouped = new Map<string, SportRecord[]>();
+  const groupOnce = (sports: string) => {
+    let entries = grouped.get(sports);
+    if (!entries) {
+      entries = group(sports.split(','));
+      grouped.set(sports, entries);
+    }
+    return entries;
+  };
   return records.map((record) => {
     const court = (isRecord(record) ? record : {}) as CourtEntry;
     const sports = court.resource?.sportPlayedFor;
@@ -25,7 +35,7 @@ export function buildCourtEntries(records: readonly unknown[], group: SportGroup
       throw new Error(`court ${String(court.resource?.id)} has no sportPlayedFor`);
     }
     const slots = (Array.isArray(court.slots) ? court.slots : []).filter(isRecord) as Slot[];
-    return { ...court, sportPlayedFor: group(sports.split(',')), slots: slots.map(slotEntry) };
+    return { ...court, sportPlayedFor: groupOnce(sports), slots: slots.map(slotEntry) };
   });
 }
 
