@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Insertable, Selectable } from 'kysely';
+import { sql, type Insertable, type Selectable } from 'kysely';
 
 import type { Db } from './db';
+import { LIVE, liveStatuses } from './liveOffers';
 import { bookingDiscounts, isActive } from './memberships';
 import { BEING_REFUNDED, spendQuery, type PaymentRow, type Tx } from './payments';
 import type { OffersTable } from './schema';
 import { inSharedCommit } from './sharedCommit';
-import { prepared, preparedInsert } from './transaction';
+import { prepared, preparedInsert, preparedInsertIfNew } from './transaction';
 import { inTurn } from './turns';
 import { HttpError } from '../lib/httpError';
 
@@ -30,8 +31,6 @@ export function newOfferNo(): string {
   return `BRV${pool.toString('hex', used - 4, used).toUpperCase()}`;
 }
 
-const LIVE = ['UNAVAILABLE', 'COMPLETED'] as const;
-
 const heldMemberships = prepared((q, p: { userId: number; siteId: number }) =>
   q
     .selectFrom('memberships')
@@ -41,13 +40,13 @@ const heldMemberships = prepared((q, p: { userId: number; siteId: number }) =>
     .orderBy('id'),
 );
 
-const liveOffer = prepared((q, p: { slotId: number; date: string }) =>
+export const liveOffer = prepared((q, p: { slotId: number; date: string }) =>
   q
     .selectFrom('offers')
     .selectAll()
     .where('slot_id', '=', p.slotId)
     .where('start_date', '=', p.date)
-    .where('status', 'in', LIVE),
+    .where('status', 'in', liveStatuses),
 );
 
 type OfferValues = Omit<OfferRow, 'id'>;
@@ -132,23 +131,24 @@ const heldByOther = prepared(
       .where('expires_at', '>', p.now),
 );
 
-const unpaidUpcoming = prepared((q, p: { userId: number; siteId: number; today: string }) =>
+// A member's upcoming bookings are few; the venue's are many. The unary plus keeps the
+// venue's date index out of the choice, so the member's own is read.
+export const unpaidUpcoming = prepared((q, p: { userId: number; siteId: number; today: string }) =>
   q
     .selectFrom('offers')
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where('user_id', '=', p.userId)
-    .where('site_id', '=', p.siteId)
+    .where(sql<number>`+${sql.ref('site_id')}`, '=', p.siteId)
     .where('payment_status', '=', 'UNPAID')
     .where('status', '=', 'UNAVAILABLE')
     .where('start_date', '>=', p.today),
 );
 
-const claimNumber = prepared((q, p: { offerNo: string; userId: number; at: string }) =>
+const claimNumber = preparedInsertIfNew((q, p: { offerNo: string; userId: number; at: string }) =>
   q
     .insertInto('booking_numbers')
     .values({ offer_no: p.offerNo, user_id: p.userId, created_at: p.at })
-    .onConflict((oc) => oc.doNothing())
-    .returning('offer_no'),
+    .onConflict((oc) => oc.doNothing()),
 );
 
 /**

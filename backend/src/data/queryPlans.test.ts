@@ -4,6 +4,8 @@ import { test } from 'node:test';
 import { sql, type Compilable } from 'kysely';
 
 import { embeddedOf, openDatabase } from './db';
+import { liveOffer, unpaidUpcoming } from './offers';
+import type { Db } from './db';
 
 const literal = (v: unknown) =>
   typeof v === 'number' ? String(v) : `'${String(v).replace(/'/g, "''")}'`;
@@ -25,18 +27,6 @@ test('lookups that run on every screen or booking read their index, without a sc
           .limit(20)
           .offset(0),
         index: 'notifications_user_time',
-      },
-      {
-        name: "a member's upcoming unpaid slots at a venue, counted on every booking",
-        query: db
-          .selectFrom('offers')
-          .select((eb) => eb.fn.countAll<number>().as('n'))
-          .where('user_id', '=', 1)
-          .where('site_id', '=', 11)
-          .where('payment_status', '=', 'UNPAID')
-          .where('status', '=', 'UNAVAILABLE')
-          .where('start_date', '>=', '2027-03-01'),
-        index: 'offers_user_site_date',
       },
       {
         name: 'live holds of a venue, read on every hold write',
@@ -114,6 +104,46 @@ test('lookups that run on every screen or booking read their index, without a sc
       assert.match(steps, /USING (COVERING )?INDEX/, `${c.name}: ${steps}`);
       assert.doesNotMatch(steps, /TEMP B-TREE|^SCAN/, `${c.name}: ${steps}`);
       assert.match(steps, new RegExp(`INDEX ${c.index} `), `${c.name}: ${steps}`);
+    }
+  } finally {
+    await db.destroy();
+  }
+});
+
+test('lookups of every booking, with their values bound as they run, read their index', async (t) => {
+  const db = await openDatabase({ file: ':memory:' });
+  try {
+    const embedded = embeddedOf(db);
+    if (!embedded) return t.skip('plans of the embedded database');
+    // A partial index serves a query only when its condition shows in the SQL itself, so
+    // these plans are taken from the statements as prepared, not with values written in.
+    const cases: {
+      name: string;
+      query: { compileFor(db: Db): { query: { sql: string } } };
+      values: unknown[];
+      index: string;
+    }[] = [
+      {
+        name: 'the live offer of a slot and date',
+        query: liveOffer,
+        values: [5, '2027-03-02'],
+        index: 'offers_one_per_slot',
+      },
+      {
+        name: "a member's upcoming unpaid slots at a venue",
+        query: unpaidUpcoming,
+        values: [1, 11, 'UNPAID', 'UNAVAILABLE', '2027-03-01'],
+        index: 'offers_user',
+      },
+    ];
+    for (const c of cases) {
+      const { sql: text } = c.query.compileFor(db).query;
+      const plan = embedded.database.prepare(`explain query plan ${text}`).all(...c.values) as {
+        detail: string;
+      }[];
+      const steps = plan.map((r) => r.detail).join('; ');
+      assert.match(steps, new RegExp(`INDEX ${c.index} `), `${c.name}: ${steps}`);
+      assert.doesNotMatch(steps, /TEMP B-TREE|^SCAN/, `${c.name}: ${steps}`);
     }
   } finally {
     await db.destroy();

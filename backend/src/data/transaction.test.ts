@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { closeDatabase, openDatabase } from './db';
-import { inTransaction, prepared, preparedInsert } from './transaction';
+import { inTransaction, prepared, preparedInsert, preparedInsertIfNew } from './transaction';
 
 const NAMES = ['Asha', 'Bala', 'Chitra', 'Dev'];
 
@@ -105,6 +105,33 @@ test('a prepared insert gives the new row id, and nothing when a conflict skippe
       stored.map((r) => ({ id: r.id })),
     );
     assert.deepEqual(ids.again, []);
+  } finally {
+    await closeDatabase(db);
+  }
+});
+
+const claim = preparedInsertIfNew((q, p: { no: string }) =>
+  q
+    .insertInto('booking_numbers')
+    .values({ offer_no: p.no, user_id: 1, created_at: '2030-01-01T00:00:00.000Z' })
+    .onConflict((oc) => oc.doNothing()),
+);
+
+test('a prepared insert-if-new says whether its row went in', async () => {
+  const db = await openDatabase({ file: ':memory:' });
+  try {
+    const claims = await inTransaction(db, async (run) => [
+      await run(claim, { no: 'BRV1' }),
+      await run(claim, { no: 'BRV2' }),
+      // Taken: a skipped insert after one that went in must not read as inserted.
+      await run(claim, { no: 'BRV1' }),
+    ]);
+    assert.deepEqual(
+      claims.map((rows) => rows.length),
+      [1, 1, 0],
+    );
+    const stored = await db.selectFrom('booking_numbers').select('offer_no').execute();
+    assert.deepEqual(stored.map((r) => r.offer_no).sort(), ['BRV1', 'BRV2']);
   } finally {
     await closeDatabase(db);
   }

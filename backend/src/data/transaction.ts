@@ -26,9 +26,12 @@ interface Compiled<R> {
   /** Per parameter: the name of the value it takes, or the constant it keeps. */
   binding: (Placeholder | unknown)[];
   statement?: SqliteDatabase.Statement;
-  /** The new row's id is the insert's own last row id, not a RETURNING row. */
-  insertId?: boolean;
+  /** What an insert run without RETURNING gives instead of its row (`preparedInsert`). */
+  bare?: BareInsert;
 }
+
+/** The new row's id as the insert's own last row id, or only whether a row went in. */
+type BareInsert = 'id' | 'inserted';
 
 /**
  * A query built and compiled once per database and run with new values each time: building
@@ -42,7 +45,10 @@ export class Prepared<P extends object, R> {
   constructor(
     private readonly build: (q: Kysely<Database>, p: P) => Compilable<R>,
     /** The same insert without RETURNING, run on the embedded database (`preparedInsert`). */
-    private readonly bareInsert?: (q: Kysely<Database>, p: P) => Compilable<unknown>,
+    private readonly bareInsert?: {
+      build: (q: Kysely<Database>, p: P) => Compilable<unknown>;
+      gives: BareInsert;
+    },
   ) {}
 
   /** @internal */
@@ -51,8 +57,8 @@ export class Prepared<P extends object, R> {
     if (!c) {
       const p = placeholders as unknown as P;
       const bare = this.bareInsert && embeddedOf(db) ? this.bareInsert : undefined;
-      const query = (bare ? bare(db, p) : this.build(db, p)).compile() as CompiledQuery<R>;
-      c = { query, binding: [...query.parameters], insertId: bare !== undefined };
+      const query = (bare ? bare.build(db, p) : this.build(db, p)).compile() as CompiledQuery<R>;
+      c = { query, binding: [...query.parameters], bare: bare?.gives };
       this.compiled.set(db, c);
     }
     return c;
@@ -71,7 +77,22 @@ export const prepared = <P extends object, R>(
 export const preparedInsert = <P extends object, TB extends keyof Database>(
   build: (q: Kysely<Database>, p: P) => InsertQueryBuilder<Database, TB, InsertResult>,
 ) =>
-  new Prepared<P, { id: number }>((q, p) => build(q, p).returning(sql<number>`id`.as('id')), build);
+  new Prepared<P, { id: number }>((q, p) => build(q, p).returning(sql<number>`id`.as('id')), {
+    build,
+    gives: 'id',
+  });
+
+/**
+ * A one-row insert whose conflict clause may skip it: one row when it went in, none when it
+ * was skipped. Without RETURNING on SQLite, for the same reason as `preparedInsert`.
+ */
+export const preparedInsertIfNew = <P extends object, TB extends keyof Database>(
+  build: (q: Kysely<Database>, p: P) => InsertQueryBuilder<Database, TB, InsertResult>,
+) =>
+  new Prepared<P, { inserted: number }>(
+    (q, p) => build(q, p).returning(sql<number>`1`.as('inserted')),
+    { build, gives: 'inserted' },
+  );
 
 function bind(binding: readonly unknown[], values: object): unknown[] {
   const args = new Array<unknown>(binding.length);
@@ -137,12 +158,12 @@ export function embeddedRun(db: Db, embedded: Embedded): Run {
   return (<R>(query: Compilable<R> | Prepared<object, R>, values?: object): R[] => {
     let statement: SqliteDatabase.Statement;
     let args: unknown[];
-    let insertId = false;
+    let bare: BareInsert | undefined;
     if (query instanceof Prepared) {
       const c = query.compileFor(db);
       statement = c.statement ??= embedded.prepare(c.query.sql);
       args = bind(c.binding, values ?? {});
-      insertId = c.insertId === true;
+      bare = c.bare;
     } else {
       const { sql, parameters } = query.compile();
       statement = embedded.prepare(sql);
@@ -151,7 +172,8 @@ export function embeddedRun(db: Db, embedded: Embedded): Run {
     if (statement.reader) return statement.all(...args) as R[];
     const done = statement.run(...args);
     // As RETURNING would: no row when a conflict clause skipped the insert.
-    return (insertId && done.changes > 0 ? [{ id: Number(done.lastInsertRowid) }] : []) as R[];
+    if (!bare || done.changes === 0) return [] as R[];
+    return [bare === 'id' ? { id: Number(done.lastInsertRowid) } : { inserted: 1 }] as R[];
   }) as Run;
 }
 

@@ -1,6 +1,7 @@
 import type { Selectable, Transaction } from 'kysely';
 
 import type { Db } from './db';
+import { liveStatuses } from './liveOffers';
 import type { Database, WaitlistTable } from './schema';
 import { transact } from './transaction';
 import { clubInstant, weekdayOf } from '../lib/clock';
@@ -9,7 +10,6 @@ import { HttpError } from '../lib/httpError';
 export type WaitlistRow = Selectable<WaitlistTable>;
 
 const ACTIVE = ['WAITING', 'OFFERED'] as const;
-const LIVE_OFFER = ['UNAVAILABLE', 'COMPLETED'] as const;
 
 const refused = (message: string) => new HttpError(400, message);
 
@@ -42,7 +42,7 @@ const liveOffer = (db: Transaction<Database>, k: SlotKey) =>
     .select(['id', 'user_id'])
     .where('slot_id', '=', k.slotId)
     .where('start_date', '=', k.date)
-    .where('status', 'in', LIVE_OFFER)
+    .where('status', 'in', liveStatuses)
     .executeTakeFirst();
 
 const liveHolds = (db: Transaction<Database>, k: SlotKey, nowIso: string) =>
