@@ -3,9 +3,8 @@ import { test } from 'node:test';
 
 import { sql, type Compilable } from 'kysely';
 
-import { embeddedOf, openDatabase } from './db';
+import { embeddedOf, openDatabase, type Db } from './db';
 import { liveOffer, unpaidUpcoming } from './offers';
-import type { Db } from './db';
 
 const literal = (v: unknown) =>
   typeof v === 'number' ? String(v) : `'${String(v).replace(/'/g, "''")}'`;
