@@ -31,8 +31,10 @@ const PER_MEMBER = 6;
 export function bareBookings(database: SqliteDatabase.Database, req: FloorRequest) {
   const begin = database.prepare('BEGIN IMMEDIATE');
   const commit = database.prepare('COMMIT');
+  // Statuses written in, as the route writes them: its partial index is read only then.
   const live = database.prepare(
-    'select * from "offers" where "slot_id" = ? and "start_date" = ? and "status" in (?, ?)',
+    'select * from "offers" where "slot_id" = ? and "start_date" = ? and ' +
+      "\"status\" in ('UNAVAILABLE', 'COMPLETED')",
   );
   const hasHolds = database
     .prepare("select 1 from sqlite_master where type = 'table' and name = 'slot_holds'")
@@ -47,7 +49,7 @@ export function bareBookings(database: SqliteDatabase.Database, req: FloorReques
     'select * from "memberships" where "user_id" = ? and "site_id" = ? order by "id"',
   );
   const unpaid = database.prepare(
-    'select count(*) as "n" from "offers" where "user_id" = ? and "site_id" = ? and ' +
+    'select count(*) as "n" from "offers" where "user_id" = ? and +"site_id" = ? and ' +
       '"payment_status" = ? and "status" = ? and "start_date" >= ?',
   );
   const hasNumbers = database
@@ -56,7 +58,7 @@ export function bareBookings(database: SqliteDatabase.Database, req: FloorReques
   const claim = hasNumbers
     ? database.prepare(
         'insert into "booking_numbers" ("offer_no", "user_id", "created_at") values (?, ?, ?) ' +
-          'on conflict do nothing returning "offer_no"',
+          'on conflict do nothing',
       )
     : undefined;
   const insert = database.prepare(
@@ -79,11 +81,11 @@ export function bareBookings(database: SqliteDatabase.Database, req: FloorReques
     const now = new Date().toISOString();
     const offerNo = `BRVF${n.toString(16).padStart(8, '0')}`;
     begin.run();
-    live.all(slot.slotId, date, 'UNAVAILABLE', 'COMPLETED');
+    live.all(slot.slotId, date);
     held?.all(req.siteId, slot.slotId, date, member, now);
     memberships.all(member, req.siteId);
     unpaid.all(member, req.siteId, 'UNPAID', 'UNAVAILABLE', now.slice(0, 10));
-    claim?.all(offerNo, member, now);
+    claim?.run(offerNo, member, now);
     // The new id is the statement's last row id, as the route reads it.
     insert.run(
       offerNo,
