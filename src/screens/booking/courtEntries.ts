@@ -6,7 +6,12 @@ import type { Slot } from './types';
 export type SportGrouper = (names: string[]) => SportRecord[];
 
 function slotEntry(slot: Slot): Slot {
-  return { ...slot, isSelected: false, duration: slotDuration(slot.startTime, slot.endTime) };
+  // Not a spread: the build writes that as a helper defining each key, and a day has a
+  // thousand slots.
+  return Object.assign({}, slot, {
+    isSelected: false,
+    duration: slotDuration(slot.startTime, slot.endTime),
+  });
 }
 
 function isRecord(value: unknown): value is ServerRecord {

@@ -13,6 +13,10 @@ import type { Slot } from '../types';
 import { useTilesDrawn } from '../useTilesDrawn';
 import { SlotTile } from './SlotTile';
 
+// Taken when this module loads: a module is set up when first used, and a screen drawn ahead
+// draws no tile, so the first answer would pay for the tile's code and styles in its frame.
+const Tile = SlotTile;
+
 interface Props {
   slots: readonly Slot[];
   locks: LockMap;
@@ -45,7 +49,7 @@ export function SlotGrid({ slots, locks, loading, sportChosen, onPressSlot }: Pr
         pointerEvents={loading ? 'none' : 'auto'}
       >
         {slots.slice(0, drawn).map((slot, index) => (
-          <SlotTile
+          <Tile
             key={String(slot.id ?? index)}
             slot={slot}
             state={tileState(slot)}
