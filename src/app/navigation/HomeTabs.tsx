@@ -14,6 +14,7 @@ import { tabItemInsetShare } from './tabItemInset';
 import TabLabel from './TabLabel';
 import tabRoutes from './tabRoutes';
 import { tabScreenFor } from './tabScreenFor';
+import { useBarButtonsShown } from './useBarButtonsShown';
 
 const Tab = createBottomTabNavigator();
 
@@ -22,13 +23,14 @@ export default function HomeTabs() {
   const userToken = useAppSelector(selectUserToken);
   const settingsState = useAppSelector(selectSettingsState);
   const barStyle = { backgroundColor: colors.primary, height: heightToDp(10), borderTopWidth: 0 };
+  const buttonsShown = useBarButtonsShown();
 
   return (
     <Tab.Navigator
       // A landmark of its own, so a screen reader can jump to the tabs.
       tabBar={(props) => (
         <View role="navigation" aria-label="Tabs">
-          <BottomTabBar {...props} />
+          {buttonsShown ? <BottomTabBar {...props} /> : <View style={barStyle} />}
         </View>
       )}
       screenLayout={ScreenSuspense}
