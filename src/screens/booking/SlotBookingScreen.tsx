@@ -91,7 +91,12 @@ export default function SlotBookingScreen({ navigation, route }: Props) {
           <Sports sports={sports} selected={screen.selectedSport} onSelect={screen.onSelectSport} />
         </TitledSection>
         <TitledSection style={styles.section} title={Content.slotDate}>
-          <DateStrip selected={screen.selectedDate} onSelect={screen.onSelectDay} />
+          <DateStrip
+            selected={screen.selectedDate}
+            onSelect={screen.onSelectDay}
+            whole={screen.wholeMonth}
+            onWantWhole={screen.showWholeMonth}
+          />
         </TitledSection>
         <TitledSection style={styles.section} title={Content.slotTime}>
           <SlotGrid

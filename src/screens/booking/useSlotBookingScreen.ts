@@ -9,6 +9,7 @@ import { proceedFromSlots } from './actions/proceedFromSlots';
 import type { SetSlotParams, SlotRouteParams } from './slotRouteParams';
 import { useAddressSync } from './useAddressSync';
 import { useCourtChoice } from './useCourtChoice';
+import { useIdleOnceShown } from './useIdleOnceShown';
 import { useLinkedVenue } from './useLinkedVenue';
 import { useSelectionComplete } from './useSelectionComplete';
 import { useShown, type ScreenFocus } from './useShown';
@@ -27,6 +28,8 @@ export function useSlotBookingScreen(
   focus?: ScreenFocus,
 ) {
   const shown = useShown(focus);
+  // The day strip's month is most of a hidden screen's elements, each laid out when it shows.
+  const wholeMonth = useIdleOnceShown(shown);
   const dispatch = useAppDispatch();
   const venue = useAppSelector((s) => s.homeVenue.selectedVenue);
   const member = useAppSelector((s) => s.login.data);
@@ -67,6 +70,8 @@ export function useSlotBookingScreen(
     ...courtChoice,
     canProceed: complete && !loading,
     onSelectDay,
+    wholeMonth: wholeMonth.idle,
+    showWholeMonth: wholeMonth.now,
     onPressSlot,
     setPlayerCount,
     onNext: () => void dispatch(proceedFromSlots(playerCount, total)),

@@ -9,11 +9,16 @@ import { fontSize } from '@/common/typeScale';
 import { TapTarget } from '@/controls/TapTarget';
 
 const DAYS_SHOWN = 30;
+/** Days a phone shows of the strip before it is scrolled, and one more. */
+export const FIRST_DAYS = 8;
 
 interface Props {
   /** "YYYY-MM-DD"; today when empty. */
   selected: string;
   onSelect: (day: string) => void;
+  /** False: only the first days (and the chosen one); the month follows when the strip moves. */
+  whole?: boolean;
+  onWantWhole?: () => void;
 }
 
 interface DayLabels {
@@ -64,7 +69,12 @@ const Day = memo(function Day({ day, active, onSelect }: DayProps) {
 });
 
 /** A month of days from today; a chosen day outside it is shown first. */
-export const DateStrip = memo(function DateStrip({ selected, onSelect }: Props) {
+export const DateStrip = memo(function DateStrip({
+  selected,
+  onSelect,
+  whole = true,
+  onWantWhole,
+}: Props) {
   const today = dayjs().format('YYYY-MM-DD');
   const chosen = selected || today;
   const month = useMemo(() => {
@@ -72,14 +82,18 @@ export const DateStrip = memo(function DateStrip({ selected, onSelect }: Props) 
     return Array.from({ length: DAYS_SHOWN }, (_, i) => start.add(i, 'day').format('YYYY-MM-DD'));
   }, [today]);
   const days = month.includes(chosen) ? month : [chosen, ...month];
+  const shown = whole ? days : days.slice(0, Math.max(FIRST_DAYS, days.indexOf(chosen) + 1));
 
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      testID="day-strip"
+      onScroll={whole ? undefined : onWantWhole}
+      scrollEventThrottle={100}
     >
-      {days.map((day) => (
+      {shown.map((day) => (
         <Day key={day} day={day} active={day === chosen} onSelect={onSelect} />
       ))}
     </ScrollView>
