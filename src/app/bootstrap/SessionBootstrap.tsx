@@ -31,24 +31,32 @@ export default function SessionBootstrap() {
   const { onReady, onStateChange } = useRouteChangeHandling();
   useKeptPaymentsCheck();
 
-  // Before the first paint, so the saved session is being read while the indicator is drawn.
+  // Later runs start before the next paint; the first one a task after the root's first render.
   useLayoutEffect(() => {
     const first = firstRun.current;
     const due = startActions.filter((action) => first || !action.once);
     firstRun.current = false;
-    void runStartSteps({
-      dispatch,
-      keyValueStore,
-      secureStorage,
-      startActions: due.map((action) => action.make()),
-    }).then(() => {
-      if (!first) return setReady(true);
-      // The first screen's code is set up in a task of its own, so its render is a shorter task.
-      setTimeout(() => {
-        warmHomeCode();
-        setReady(true);
-      }, 0);
-    });
+    const run = () =>
+      runStartSteps({
+        dispatch,
+        keyValueStore,
+        secureStorage,
+        startActions: due.map((action) => action.make()),
+      }).then(() => {
+        if (!first) return setReady(true);
+        // The first screen's code is set up in a task of its own, so its render is a shorter task.
+        setTimeout(() => {
+          warmHomeCode();
+          setReady(true);
+        }, 0);
+      });
+    if (!first) {
+      void run();
+      return;
+    }
+    // The root's first render and the first run (with the start loads' answers it handles) are
+    // two shorter tasks instead of one long one.
+    setTimeout(() => void run(), 0);
   }, [dispatch, userToken]);
 
   useEffect(() => {
