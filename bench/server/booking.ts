@@ -29,7 +29,12 @@ function booker(variant: string, courts: number[], members: Ready['members']) {
         sportPlayedFor: 'Badminton',
       },
     ]);
-    return { path: `/api/offers?access_token=${member.token}`, body };
+    // As the app sends it: the token in the header, not the query.
+    return {
+      path: '/api/offers',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${member.token}` },
+      body,
+    };
   };
 }
 
@@ -52,7 +57,6 @@ export const bookingBench: ServerBench = {
       clients: 50,
       seconds: ctx.seconds,
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
       next: nextBooking,
     });
     // Right after the load, before a pause lets the log start over by itself.

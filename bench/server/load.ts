@@ -36,8 +36,8 @@ export interface ClosedLoad {
   seconds: number;
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
-  /** A new path (and body) for every request. */
-  next?: () => { path?: string; body?: string };
+  /** A new path (and body, and headers, replacing `headers`) for every request. */
+  next?: () => { path?: string; body?: string; headers?: Record<string, string> };
 }
 
 /**

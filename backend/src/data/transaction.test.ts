@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { closeDatabase, openDatabase } from './db';
-import { inTransaction, prepared, preparedInsert, preparedInsertIfNew } from './transaction';
+import {
+  inTransaction,
+  prepared,
+  preparedInsert,
+  preparedInsertIfNew,
+  runPrepared,
+} from './transaction';
 
 const NAMES = ['Asha', 'Bala', 'Chitra', 'Dev'];
 
@@ -73,6 +79,53 @@ test('a prepared query takes new values on every run and stays in its transactio
       ),
       /name/,
     );
+  } finally {
+    await closeDatabase(db);
+  }
+});
+
+const joinAs = prepared((q, p: { name: string; email: string }) =>
+  q
+    .insertInto('users')
+    .values({
+      first_name: p.name,
+      email: p.email,
+      password_hash: '',
+      city: 'Pune',
+      role: 'MEMBER',
+    }),
+);
+
+test('a lone read never sees an open transaction, and between transactions needs no turn', async () => {
+  const db = await openDatabase({ file: ':memory:' });
+  try {
+    const names = async () =>
+      (await runPrepared(db, byCity, { city: 'Pune', name: '' })).map((r) => r.first_name);
+    let opened = () => {};
+    const open = new Promise<void>((resolve) => (opened = resolve));
+    let finish = () => {};
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    const writing = inTransaction(db, async (run) => {
+      await run(joinAs, { name: 'Esha', email: 'esha@t.test' });
+      opened();
+      await held;
+    });
+    await open;
+    const during = names();
+    let answered = false;
+    void during.then(() => (answered = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.equal(answered, false, 'a read waits while a transaction is open');
+    finish();
+    await writing;
+    assert.deepEqual(await during, ['Esha'], 'it reads once the transaction is over');
+
+    // The connection's queue is busy with a transaction that has not begun yet: a read between
+    // transactions answers at once, before it.
+    const queued = inTransaction(db, async () => undefined);
+    const first = await Promise.race([names().then(() => 'read'), queued.then(() => 'queued')]);
+    await queued;
+    assert.equal(first, 'read');
   } finally {
     await closeDatabase(db);
   }

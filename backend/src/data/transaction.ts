@@ -153,6 +153,11 @@ export async function transact<T>(db: Db, work: (trx: Transaction<Database>) => 
   return retried(() => db.transaction().setIsolationLevel('serializable').execute(work));
 }
 
+function statementOf<P extends object, R>(db: Db, embedded: Embedded, query: Prepared<P, R>) {
+  const c = query.compileFor(db);
+  return (c.statement ??= embedded.prepare(c.query.sql));
+}
+
 /** Runs queries straight on the embedded database's connection, which the caller holds. */
 export function embeddedRun(db: Db, embedded: Embedded): Run {
   return (<R>(query: Compilable<R> | Prepared<object, R>, values?: object): R[] => {
@@ -161,7 +166,7 @@ export function embeddedRun(db: Db, embedded: Embedded): Run {
     let bare: BareInsert | undefined;
     if (query instanceof Prepared) {
       const c = query.compileFor(db);
-      statement = c.statement ??= embedded.prepare(c.query.sql);
+      statement = statementOf(db, embedded, query);
       args = bind(c.binding, values ?? {});
       bare = c.bare;
     } else {
@@ -185,7 +190,13 @@ export async function runPrepared<P extends object, R>(
 ): Promise<R[]> {
   const embedded = embeddedOf(db);
   if (embedded) {
-    // Waits its turn like any other query, so it never reads inside another's transaction.
+    // Between transactions a read needs no turn: the connection is synchronous, so nothing can
+    // interleave with it, and it sees only committed rows. A member's first call (token, venue)
+    // then does not wait behind a batch of bookings.
+    if (!embedded.database.inTransaction && statementOf(db, embedded, query).reader) {
+      return embeddedRun(db, embedded)(query, values) as R[];
+    }
+    // Inside one it waits its turn like any other query, so it never reads that transaction.
     return db
       .getExecutor()
       .provideConnection(async () => embeddedRun(db, embedded)(query, values) as R[]);
