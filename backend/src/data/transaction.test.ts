@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeDatabase, openDatabase } from './db';
+import { closeDatabase, embeddedOf, openDatabase } from './db';
 import {
   inTransaction,
   prepared,
@@ -85,15 +85,13 @@ test('a prepared query takes new values on every run and stays in its transactio
 });
 
 const joinAs = prepared((q, p: { name: string; email: string }) =>
-  q
-    .insertInto('users')
-    .values({
-      first_name: p.name,
-      email: p.email,
-      password_hash: '',
-      city: 'Pune',
-      role: 'MEMBER',
-    }),
+  q.insertInto('users').values({
+    first_name: p.name,
+    email: p.email,
+    password_hash: '',
+    city: 'Pune',
+    role: 'MEMBER',
+  }),
 );
 
 test('a lone read never sees an open transaction, and between transactions needs no turn', async () => {
@@ -120,8 +118,9 @@ test('a lone read never sees an open transaction, and between transactions needs
     await writing;
     assert.deepEqual(await during, ['Esha'], 'it reads once the transaction is over');
 
-    // The connection's queue is busy with a transaction that has not begun yet: a read between
-    // transactions answers at once, before it.
+    // The embedded connection's queue is busy with a transaction that has not begun yet: a read
+    // between transactions answers at once, before it. (PostgreSQL has a pool of them.)
+    if (!embeddedOf(db)) return;
     const queued = inTransaction(db, async () => undefined);
     const first = await Promise.race([names().then(() => 'read'), queued.then(() => 'queued')]);
     await queued;

@@ -38,9 +38,10 @@ export const calendarDate = z
   .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date written YYYY-MM-DD')
   .refine(isCalendarDate, 'is not a real date');
 
-export const clockTime = z
-  .string()
-  .regex(/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/, 'must be a time HH:mm:ss');
+/** A time of day written HH:mm:ss. */
+export const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+export const clockTime = z.string().regex(CLOCK_TIME, 'must be a time HH:mm:ss');
 
 /** A rupee amount as the app sends it (number or numeric text). */
 export const rupeeAmount = z.union([

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { z } from 'zod';
 
 import { assertSelfOrStaff, requireMember } from '../auth';
+import { offerBody, offerBodyValidator, type OfferIn } from './offerBody';
 import type { SiteAggregate } from '../data/catalogue';
 import type { Db } from '../data/db';
 import { bookSlots, type WantedOffer } from '../data/offers';
@@ -12,32 +12,13 @@ import { listAnswer } from '../lib/answerSchemas';
 import { clubInstant, clubTime, weekdayOf } from '../lib/clock';
 import { list } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/httpError';
-import { calendarDate, clockTime, id, ref } from '../lib/schemas';
 import { offerRecord } from '../records/offer';
 import { offerSchema } from '../records/offerSchemas';
-
-const offerIn = z.object({
-  startDate: calendarDate,
-  startTime: clockTime,
-  endTime: clockTime.optional(),
-  payment_status: z.enum(['UNPAID', 'PAID']).default('UNPAID'),
-  site: ref,
-  resource: ref,
-  slotId: id.optional(),
-  sportPlayedFor: z.string().trim().max(100).default(''),
-  userId: id,
-  noOfPlayers: z.coerce.number().int().min(1).max(100).optional(),
-  paymentId: z.string().max(100).optional(),
-  orderId: z.string().max(100).optional(),
-  razorpay_signature: z.string().max(200).optional(),
-});
 
 const isUniqueViolation = (err: unknown) => {
   const code = (err as { code?: string } | null)?.code;
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
 };
-
-type OfferIn = z.infer<typeof offerIn>;
 
 /** The slots asked for, checked against the venue's courts, the clock and its booking window. */
 async function wantedOffers(db: Db, site: SiteAggregate, body: OfferIn[], now: Date) {
@@ -117,8 +98,9 @@ export default async function offers(base: FastifyInstance) {
     '/api/offers',
     {
       onRequest: requireMember,
+      validatorCompiler: offerBodyValidator,
       schema: {
-        body: z.array(offerIn).min(1, 'has no slots').max(48),
+        body: offerBody,
         response: { 200: listAnswer(offerSchema) },
       },
     },
